@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The stand-in of the backend; the app talks to one origin and these paths are proxied to it.
+const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
+const proxy = {
+  '/api': { target: standIn, changeOrigin: true },
+  '/ws': { target: standIn, ws: true, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: 5173, strictPort: true, proxy },
+  preview: { port: 4173, strictPort: true, proxy },
+  build: { target: 'es2022', sourcemap: false },
+});
