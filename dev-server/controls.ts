@@ -1,0 +1,53 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { DEFAULT_USER_ID } from './seed';
+import type { ScriptedReply, Store } from './store';
+
+/**
+ * Test controls, outside "/api/" so the app can never reach them by an operation:
+ * - POST /__control/session {user_id?, ttl_ms?}: mint a session for a seeded user
+ * - POST /__control/expire {access_token?}: expire one access token, or all
+ * - POST /__control/next {path, method?, code?, message?, data?, status?, body?, delayMs?, times?}
+ * - GET  /__control/requests?path=...: the API requests received (oldest first)
+ * - POST /__control/reset: back to the seed data
+ */
+export async function handleControl(
+  store: Store,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  readBody: (req: IncomingMessage) => Promise<string>,
+  sendJson: (res: ServerResponse, status: number, body: unknown) => void,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const raw = method === 'POST' ? await readBody(req) : '';
+  const body = (raw ? JSON.parse(raw) : {}) as Record<string, unknown>;
+  switch (`${method} ${url.pathname}`) {
+    case 'POST /__control/session': {
+      const userId = typeof body.user_id === 'number' ? body.user_id : DEFAULT_USER_ID;
+      const user = store.user(userId);
+      if (!user) return sendJson(res, 404, { error: `no seeded user ${userId}` });
+      const ttl = typeof body.ttl_ms === 'number' ? body.ttl_ms : undefined;
+      return sendJson(res, 200, { token: store.issueTokens(userId, ttl), user_info: user });
+    }
+    case 'POST /__control/expire': {
+      const token = typeof body.access_token === 'string' ? body.access_token : undefined;
+      return sendJson(res, 200, { expired: store.expireAccessTokens(token) });
+    }
+    case 'POST /__control/next': {
+      if (typeof body.path !== 'string') return sendJson(res, 400, { error: 'path required' });
+      store.scripted.push(body as unknown as ScriptedReply);
+      return sendJson(res, 200, { queued: store.scripted.length });
+    }
+    case 'GET /__control/requests': {
+      const path = url.searchParams.get('path');
+      const list = path ? store.requests.filter((r) => r.path === path) : store.requests;
+      return sendJson(res, 200, list);
+    }
+    case 'POST /__control/reset': {
+      store.reset();
+      return sendJson(res, 200, { reset: true });
+    }
+    default:
+      return sendJson(res, 404, { error: 'unknown control' });
+  }
+}

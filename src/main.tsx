@@ -1,0 +1,43 @@
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Pages, Routes } from './config/pages';
+import { GetApp } from './platform/get';
+import { installBackButton } from './platform/get/back_button';
+import { trackWindowSize } from './platform/screen/screen_util';
+import { AppInitializer } from './util/app_initializer';
+import { ToastHost } from './util/toast_host';
+import { UpdatePrompt } from './util/update_prompt';
+
+export function MyApp() {
+  useEffect(() => {
+    const untrack = trackWindowSize();
+    // After the first frame, as the native shell does.
+    const frame = requestAnimationFrame(() => AppInitializer.setSystemUIOverlayStyle());
+    void AppInitializer.checkVersion().then(({ tooOld }) => {
+      if (tooOld) requestAnimationFrame(() => UpdatePrompt.show());
+    });
+    return () => {
+      untrack();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return (
+    <>
+      <GetApp routes={Pages.routes} initialRoute={Routes.navbar} />
+      <ToastHost />
+    </>
+  );
+}
+
+async function main(): Promise<void> {
+  await AppInitializer.initApp();
+  installBackButton();
+  document.title = '澜屿录';
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

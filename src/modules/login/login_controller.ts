@@ -1,0 +1,10 @@
+import { Controller } from '../../platform/get';
+import { type OneTapLogin, webOneTapLogin } from '../../platform/sdk/one_tap_login';
+
+/** The login page's controller. The login flows themselves come with the login page. */
+export class LoginController extends Controller {
+  quickLogin: OneTapLogin = webOneTapLogin;
+
+  /** Starts one-tap login (again). */
+  initQuickLogin(): void {}
+}

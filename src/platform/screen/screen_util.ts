@@ -1,0 +1,39 @@
+import { makeAutoObservable } from 'mobx';
+
+/** The design frame every size of the app is given in. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+/** Below this height (split screen) heights scale as if the screen were this high. */
+const MIN_SCALED_HEIGHT = 700;
+
+class ScreenMetrics {
+  width = DESIGN_WIDTH;
+  height = DESIGN_HEIGHT;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+}
+
+export const screenMetrics = new ScreenMetrics();
+
+/** n design units of width in CSS pixels. */
+export const w = (n: number): number => (n * screenMetrics.width) / DESIGN_WIDTH;
+/** n design units of height in CSS pixels. */
+export const h = (n: number): number =>
+  (n * (screenMetrics.height < MIN_SCALED_HEIGHT ? MIN_SCALED_HEIGHT : screenMetrics.height)) / DESIGN_HEIGHT;
+/** A font size: scales with the width. */
+export const sp = (n: number): number => (n * screenMetrics.width) / DESIGN_WIDTH;
+
+/** Keeps the factors in step with the window; returns the unsubscribe. */
+export function trackWindowSize(): () => void {
+  const apply = () => screenMetrics.setSize(window.innerWidth, window.innerHeight);
+  apply();
+  window.addEventListener('resize', apply);
+  return () => window.removeEventListener('resize', apply);
+}
