@@ -6,8 +6,8 @@ import type { ScriptedReply, Store } from './store';
  * Test controls, outside "/api/" so the app can never reach them by an operation:
  * - POST /__control/session {user_id?, ttl_ms?}: mint a session for a seeded user
  * - POST /__control/expire {access_token?}: expire one access token, or all
- * - POST /__control/next {path, method?, code?, message?, data?, status?, body?, delayMs?, times?}
- * - GET  /__control/requests?path=...: the API requests received (oldest first)
+ * - POST /__control/next {path, method?, code?, message?, data?, status?, body?, delayMs?, times?, forToken?}
+ * - GET  /__control/requests?path=...&token=...: the API requests received (oldest first)
  * - POST /__control/reset: back to the seed data
  */
 export async function handleControl(
@@ -40,7 +40,10 @@ export async function handleControl(
     }
     case 'GET /__control/requests': {
       const path = url.searchParams.get('path');
-      const list = path ? store.requests.filter((r) => r.path === path) : store.requests;
+      const token = url.searchParams.get('token');
+      const list = store.requests.filter(
+        (r) => (!path || r.path === path) && (!token || r.headers.authorization === `Bearer ${token}`),
+      );
       return sendJson(res, 200, list);
     }
     case 'POST /__control/reset': {

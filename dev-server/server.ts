@@ -91,7 +91,9 @@ async function handleApi(
   });
   if (verbose) console.log(`[stand-in] ${method} ${url.pathname}`);
 
-  const scripted = store.takeScripted(method, url.pathname);
+  const auth = req.headers.authorization;
+  const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
+  const scripted = store.takeScripted(method, url.pathname, bearer);
   if (scripted) {
     if (scripted.delayMs) await sleep(scripted.delayMs);
     if (scripted.status !== undefined) {
@@ -118,11 +120,7 @@ async function handleApi(
     sendJson(res, 200, fail(Codes.deviceInfoMissing, `设备信息缺失：${refusal}`));
     return;
   }
-  let userId: number | null = null;
-  const auth = req.headers.authorization;
-  if (typeof auth === 'string' && auth.startsWith('Bearer ')) {
-    userId = store.userOfAccessToken(auth.slice('Bearer '.length));
-  }
+  const userId = bearer === undefined ? null : store.userOfAccessToken(bearer);
   if (route.auth && userId === null) {
     // The real server answers an expired session inside a 200 reply.
     sendJson(res, 200, fail(Codes.tokenExpired, '登录已过期'));

@@ -33,6 +33,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** How many requests this applies to (default 1). */
   times?: number;
+  /** Only requests made with this bearer token (keeps parallel tests apart). */
+  forToken?: string;
 }
 
 /**
@@ -105,8 +107,11 @@ export class Store {
     return n;
   }
 
-  takeScripted(method: string, path: string): ScriptedReply | undefined {
-    const i = this.scripted.findIndex((s) => s.path === path && (!s.method || s.method === method));
+  takeScripted(method: string, path: string, bearer: string | undefined): ScriptedReply | undefined {
+    const i = this.scripted.findIndex(
+      (s) =>
+        s.path === path && (!s.method || s.method === method) && (!s.forToken || s.forToken === bearer),
+    );
     if (i < 0) return undefined;
     const s = this.scripted[i];
     const left = (s.times ?? 1) - 1;

@@ -10,6 +10,8 @@ import { UpdatePrompt } from './util/update_prompt';
 
 export function MyApp() {
   useEffect(() => {
+    // Effects run after the children's: the first route has rendered by now (read by the bench).
+    performance.mark('app-first-route');
     const untrack = trackWindowSize();
     // After the first frame, as the native shell does.
     const frame = requestAnimationFrame(() => AppInitializer.setSystemUIOverlayStyle());
@@ -31,7 +33,10 @@ export function MyApp() {
 
 async function main(): Promise<void> {
   await AppInitializer.initApp();
-  installBackButton();
+  // At the root the hardware back leaves the app, as Android users expect.
+  void installBackButton(() => {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  });
   document.title = '澜屿录';
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

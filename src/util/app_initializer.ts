@@ -30,7 +30,7 @@ export class AppInitializer {
   static async initApp(): Promise<void> {
     SystemBars.showAll();
     LogUtil.init(false);
-    await LocalStorage.init();
+    await LocalStorage.instance.init();
     await DeviceIdUtil.ensureDeviceId();
     Get.put(new AiAvatarStore(), { permanent: true });
     if (ImService.hasAppSession()) {

@@ -1,0 +1,37 @@
+import { expect, snap, storeLogin, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('without a stored login the shell sends the user to the login page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('登录澜屿录')).toBeVisible();
+    await snap(page, 'startup-login');
+  });
+
+  test('with a stored login the tab shell shows', async ({ loggedInPage: page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('navbar-page')).toBeVisible();
+    await snap(page, 'startup-navbar');
+  });
+
+  test('a session the server no longer accepts ends on the login page with its message', async ({
+    page,
+    standIn,
+  }) => {
+    const session = await standIn.mintSession();
+    await standIn.expire(session.token.access_token);
+    // The first request of the app finds the session expired; its refresh token was revoked.
+    await standIn.scriptNext({ path: '/api/v1/trip/get-version', forToken: session.token.access_token, code: 401 });
+    await storeLogin(page, {
+      accessToken: session.token.access_token,
+      refreshToken: 'rt_revoked',
+      userInfo: session.user_info,
+    });
+    await page.goto('/');
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await snap(page, 'startup-session-ended');
+    const refreshes = await standIn.requests({ path: '/api/v1/auth/token_refresh', token: session.token.access_token });
+    expect(refreshes).toHaveLength(1);
+  });
+});

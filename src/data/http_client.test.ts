@@ -1,0 +1,370 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../dev-server/envelope';
+import { type StandIn, startStandIn } from '../../dev-server/server';
+import { LoginController } from '../modules/login/login_controller';
+import { Get } from '../platform/get';
+import { LoadingUtil } from '../util/loading_util';
+import { LocalStorage } from '../util/local_storage';
+import { CancelToken, HttpClient, TOKEN_REFRESH_PATH } from './http_client';
+import { setupHttpForTests, TEST_APP_VERSION, TEST_DEVICE_ID } from './testing/http_test_setup';
+import { WebSocketManager } from './web_socket';
+
+const ECHO = '/api/test/echo';
+const SLOW = '/api/test/slow';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  standIn.router.get(ECHO, ({ query, userId }) => ok({ query: Object.fromEntries(query), userId }));
+  standIn.router.post(ECHO, ({ body, userId }) => ok({ body, userId }));
+  standIn.router.delete(ECHO, ({ body }) => ok({ body }));
+  standIn.router.get(SLOW, async ({ query }) => {
+    await new Promise((r) => setTimeout(r, Number(query.get('ms') ?? 50)));
+    return ok({ slow: true });
+  });
+});
+afterAll(() => standIn.close());
+
+async function login(): Promise<{ access_token: string; refresh_token: string }> {
+  const pair = standIn.store.issueTokens(10001);
+  await setupHttpForTests(standIn.url, { ...pair, user_info: standIn.store.user(10001) });
+  return pair;
+}
+
+const requestsTo = (path: string) => standIn.store.requests.filter((r) => r.path === path);
+
+/** Every change of the overlay's visibility, to count how often it appeared. */
+function watchOverlay(): { shows: () => number } {
+  const spy = vi.spyOn(LoadingUtil, 'showLoading');
+  return { shows: () => spy.mock.calls.length };
+}
+
+beforeEach(async () => {
+  standIn.store.reset();
+  await login();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('what every request carries', () => {
+  it('GET carries the four device fields, the bearer token and repeats list keys', async () => {
+    const reply = await HttpClient.instance.get(ECHO, { queryParameters: { tags: ['海边', '美食'], page: 1 } });
+    expect(reply.code).toBe(0);
+    const [sent] = requestsTo(ECHO);
+    expect(sent.query).toEqual({
+      tags: ['海边', '美食'],
+      page: ['1'],
+      app_version: [TEST_APP_VERSION],
+      device_type: ['android'],
+      device_id: [TEST_DEVICE_ID],
+      platform_type: ['app'],
+    });
+    expect(sent.headers.authorization).toBe(`Bearer ${LocalStorage.instance.getAccessToken()}`);
+    expect(JSON.parse(sent.headers.deviceInfo ?? '')).toEqual({
+      app_version: TEST_APP_VERSION,
+      device_type: 'android',
+      device_id: TEST_DEVICE_ID,
+      platform_type: 'app',
+    });
+  });
+
+  it('the caller\'s query map receives the device fields', async () => {
+    const query: Record<string, unknown> = { device_type: 'ios' };
+    await HttpClient.instance.get(ECHO, { queryParameters: query });
+    expect(query.device_type).toBe('android');
+    expect(query.device_id).toBe(TEST_DEVICE_ID);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['data that is not a map', ['x']],
+  ])('POST with %s sends only "device_info"', async (_name, data) => {
+    await HttpClient.instance.post(ECHO, { data });
+    expect(requestsTo(ECHO)[0].body).toEqual({
+      device_info: {
+        app_version: TEST_APP_VERSION,
+        device_type: 'android',
+        device_id: TEST_DEVICE_ID,
+        platform_type: 'app',
+      },
+    });
+  });
+
+  it('POST copies the caller\'s map and replaces a "device_info" it set', async () => {
+    const data = { title: '厦门三日', device_info: 'mine' };
+    await HttpClient.instance.post(ECHO, { data });
+    const body = requestsTo(ECHO)[0].body as Record<string, unknown>;
+    expect(body.title).toBe('厦门三日');
+    expect(body.device_info).toMatchObject({ device_type: 'android' });
+    expect(data.device_info).toBe('mine');
+  });
+
+  it('DELETE adds "device_info" to the caller\'s map and never shows the overlay', async () => {
+    const overlay = watchOverlay();
+    const data: Record<string, unknown> = { id: 5 };
+    const reply = await HttpClient.instance.delete(ECHO, data);
+    expect(reply.code).toBe(0);
+    expect(data.device_info).toMatchObject({ platform_type: 'app' });
+    expect(overlay.shows()).toBe(0);
+  });
+});
+
+describe('the counted loading overlay', () => {
+  it('two concurrent GETs show one overlay until both have replied', async () => {
+    const overlay = watchOverlay();
+    const first = HttpClient.instance.get(SLOW, { queryParameters: { ms: 40 } });
+    const second = HttpClient.instance.get(SLOW, { queryParameters: { ms: 120 } });
+    await first;
+    expect(LoadingUtil.isOverlayShown).toBe(true);
+    await second;
+    expect(LoadingUtil.hasCurrentOverlay).toBe(false);
+    expect(overlay.shows()).toBe(1);
+    expect(HttpClient.instance.overlayCount).toBe(0);
+  });
+
+  it('a cancelled GET ends its share at once, shows no toast and answers "请求已取消"', async () => {
+    const token = new CancelToken();
+    const pending = HttpClient.instance.get(SLOW, { queryParameters: { ms: 300 }, cancelToken: token });
+    await vi.waitFor(() => expect(requestsTo(SLOW)).toHaveLength(1));
+    expect(HttpClient.instance.overlayCount).toBe(1);
+    token.cancel('searchPoi');
+    expect(HttpClient.instance.overlayCount).toBe(0);
+    expect(LoadingUtil.hasCurrentOverlay).toBe(false);
+    expect(await pending).toEqual({ code: -1, message: '请求已取消' });
+    expect(LoadingUtil.toasts).toEqual([]);
+  });
+
+  it('a request with the overlay off takes no part, and its failure still toasts', async () => {
+    const overlay = watchOverlay();
+    standIn.store.scripted.push({ path: ECHO, code: 2001, message: '行程不存在' });
+    const reply = await HttpClient.instance.post(ECHO, { showLoading: false });
+    expect(reply).toMatchObject({ code: 2001, message: '行程不存在' });
+    expect(overlay.shows()).toBe(0);
+    expect(LoadingUtil.toasts).toEqual(['行程不存在']);
+  });
+});
+
+describe('failures become envelopes', () => {
+  let raw: Server;
+  let rawUrl: string;
+  let nextRaw: { status: number; body?: string; contentType?: string; delayMs?: number };
+
+  beforeAll(async () => {
+    raw = createServer((_req, res) => {
+      const { status, body, contentType, delayMs } = nextRaw;
+      setTimeout(() => {
+        res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
+        res.end(body ?? '');
+      }, delayMs ?? 0);
+    });
+    await new Promise<void>((r) => raw.listen(0, '127.0.0.1', r));
+    rawUrl = `http://127.0.0.1:${(raw.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    raw.closeAllConnections();
+    raw.close();
+  });
+  beforeEach(async () => {
+    await setupHttpForTests(rawUrl, { access_token: 'a', refresh_token: 'r' });
+  });
+
+  it('HTTP 500 with a body message toasts that message and answers code 500', async () => {
+    nextRaw = { status: 500, body: JSON.stringify({ code: 500, message: '服务器开小差了' }) };
+    const reply = await HttpClient.instance.get('/api/x');
+    expect(reply.code).toBe(500);
+    expect(reply.data).toBeUndefined();
+    expect(['Internal Server Error', '服务器响应错误']).toContain(reply.message);
+    expect(LoadingUtil.toasts).toEqual(['服务器开小差了']);
+  });
+
+  it('HTTP 502 without a body toasts the failure\'s own message', async () => {
+    nextRaw = { status: 502 };
+    const reply = await HttpClient.instance.get('/api/x');
+    expect(reply.code).toBe(502);
+    expect(LoadingUtil.toasts).toEqual([reply.message]);
+  });
+
+  it('a time-out with toasts off answers -1 and the time-out text, silently', async () => {
+    nextRaw = { status: 200, body: '{"code":0}', delayMs: 400 };
+    HttpClient.instance.transport.defaults.timeout = 100;
+    const reply = await HttpClient.instance.get('/api/x', { showErrorToast: false });
+    expect(reply).toEqual({ code: -1, message: '网络连接超时，请检查网络后重试' });
+    expect(LoadingUtil.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON list', '[1,2]', 'application/json'],
+    ['an HTML page', '<html>维护中</html>', 'text/html'],
+    ['an empty body', '', 'application/json'],
+  ])('a 2xx reply that is %s answers -1 "服务器响应错误" instead of throwing', async (_name, body, contentType) => {
+    nextRaw = { status: 200, body, contentType };
+    const reply = await HttpClient.instance.get('/api/x');
+    expect(reply).toEqual({ code: -1, message: '服务器响应错误' });
+    expect(LoadingUtil.toasts).toEqual(['服务器响应错误']);
+  });
+
+  it('an unreachable server answers -1 with the network text', async () => {
+    await setupHttpForTests('http://127.0.0.1:1', { access_token: 'a', refresh_token: 'r' });
+    const reply = await HttpClient.instance.get('/api/x');
+    expect(reply).toEqual({ code: -1, message: '网络请求失败，请稍后重试' });
+  });
+
+  it('HTTP 401 (not an envelope code) is an ordinary failure: no refresh', async () => {
+    nextRaw = { status: 401, body: JSON.stringify({ message: '未授权' }) };
+    const reply = await HttpClient.instance.get('/api/x');
+    expect(reply.code).toBe(401);
+    expect(Get.currentRoute).toBe('/navbar');
+  });
+});
+
+describe('business codes', () => {
+  it('a non-zero code with an empty message is handed back without a toast', async () => {
+    standIn.store.scripted.push({ path: ECHO, code: 3005, message: '' });
+    expect(await HttpClient.instance.get(ECHO)).toMatchObject({ code: 3005 });
+    expect(LoadingUtil.toasts).toEqual([]);
+  });
+
+  it.each([4001, 1100])('code %i with a message toasts it, then logs out', async (code) => {
+    standIn.store.scripted.push({ path: ECHO, code, message: '账号已在其他设备登录' });
+    const reply = await HttpClient.instance.get(ECHO);
+    expect(reply.code).toBe(code);
+    expect(LoadingUtil.toasts).toEqual(['账号已在其他设备登录']);
+    expect(Get.currentRoute).toBe('/login');
+    expect(LocalStorage.instance.getAccessToken()).toBeNull();
+  });
+
+  it('code 4001 with no message neither toasts nor logs out', async () => {
+    standIn.store.scripted.push({ path: ECHO, code: 4001 });
+    await HttpClient.instance.get(ECHO);
+    expect(LoadingUtil.toasts).toEqual([]);
+    expect(Get.currentRoute).toBe('/navbar');
+  });
+});
+
+describe('session rules', () => {
+  it('three requests expiring together share one refresh and are each repeated once', async () => {
+    const overlay = watchOverlay();
+    const old = LocalStorage.instance.getAccessToken()!;
+    standIn.store.expireAccessTokens();
+    const replies = await Promise.all([
+      HttpClient.instance.get(ECHO, { queryParameters: { n: 1 } }),
+      HttpClient.instance.get(ECHO, { queryParameters: { n: 2 } }),
+      HttpClient.instance.get(ECHO, { queryParameters: { n: 3 } }),
+    ]);
+    expect(requestsTo(TOKEN_REFRESH_PATH)).toHaveLength(1);
+    expect(requestsTo(ECHO)).toHaveLength(6);
+    const fresh = LocalStorage.instance.getAccessToken()!;
+    expect(fresh).not.toBe(old);
+    for (const [i, reply] of replies.entries()) {
+      expect(reply.code).toBe(0);
+      expect((reply.data as { query: { n: string } }).query.n).toBe(String(i + 1));
+    }
+    const repeats = requestsTo(ECHO).slice(3);
+    expect(repeats.every((r) => r.headers.authorization === `Bearer ${fresh}`)).toBe(true);
+    // The refresh itself is sent bare: no device_info body, no overlay share.
+    expect(requestsTo(TOKEN_REFRESH_PATH)[0].body).toEqual({ refresh_token: expect.any(String) });
+    expect(overlay.shows()).toBe(1);
+    expect(LoadingUtil.hasCurrentOverlay).toBe(false);
+    expect(Get.currentRoute).toBe('/navbar');
+  });
+
+  it('a repeat answered 401 again logs out once to "/login" and removes the login keys', async () => {
+    const storage = LocalStorage.instance;
+    storage.saveHomeWeather({ city: '厦门' });
+    storage.saveSelectedAiAvatar('https://img/a.png', 3, '小澜');
+    const logout = vi.spyOn(storage, 'logoutRemove');
+    standIn.store.scripted.push({ path: ECHO, code: 401, times: 2 });
+    const reply = await HttpClient.instance.get(ECHO);
+    expect(reply.code).toBe(401);
+    expect(requestsTo(ECHO)).toHaveLength(2);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(Get.currentRoute).toBe('/login');
+    expect(Get.routeStack.map((r) => r.name)).toEqual(['/login']);
+    expect(storage.getAccessToken()).toBeNull();
+    expect(storage.getRefreshToken()).toBeNull();
+    expect(storage.getUserInfo()).toBeNull();
+    expect(storage.getHomeWeather()).toBeNull();
+    expect(storage.getSelectedAiAvatar()).toBeNull();
+    expect(storage.getDeviceId()).toBe(TEST_DEVICE_ID);
+    expect(LoadingUtil.toasts).toEqual([]);
+  });
+
+  it('a refresh answered 401 logs out once, and the next refresh after a new login runs normally', async () => {
+    const logout = vi.spyOn(LocalStorage.instance, 'logoutRemove');
+    standIn.store.scripted.push({ path: ECHO, code: 403 });
+    standIn.store.scripted.push({ path: TOKEN_REFRESH_PATH, code: 401 });
+    const reply = await HttpClient.instance.get(ECHO);
+    expect(reply.code).toBe(403);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(Get.currentRoute).toBe('/login');
+
+    const pair = standIn.store.issueTokens(10001);
+    LocalStorage.instance.saveAccessToken(pair.access_token);
+    LocalStorage.instance.saveRefreshToken(pair.refresh_token);
+    standIn.store.expireAccessTokens(pair.access_token);
+    expect((await HttpClient.instance.get(ECHO)).code).toBe(0);
+    expect(requestsTo(TOKEN_REFRESH_PATH)).toHaveLength(2);
+  });
+
+  it('without a refresh token the request is repeated once, and the overlay stays for another request', async () => {
+    LocalStorage.instance.saveRefreshToken('');
+    standIn.store.scripted.push({ path: ECHO, code: 401 });
+    const slow = HttpClient.instance.get(SLOW, { queryParameters: { ms: 250 } });
+    const expired = await HttpClient.instance.get(ECHO);
+    expect(expired.code).toBe(0);
+    expect(requestsTo(TOKEN_REFRESH_PATH)).toHaveLength(0);
+    expect(requestsTo(ECHO)).toHaveLength(2);
+    // The slow request is still counted: its overlay must still be up.
+    expect(HttpClient.instance.overlayCount).toBe(1);
+    expect(LoadingUtil.hasCurrentOverlay).toBe(true);
+    await slow;
+    expect(LoadingUtil.hasCurrentOverlay).toBe(false);
+  });
+
+  it('open trip sockets reconnect, one after the other, before the waiting requests repeat', async () => {
+    const order: string[] = [];
+    const sockets = [WebSocketManager.forTrip(7), WebSocketManager.forTrip(8)];
+    for (const s of sockets) {
+      vi.spyOn(s, 'disconnect').mockImplementation(async () => {
+        order.push(`disconnect ${s.tripId}`);
+      });
+      vi.spyOn(s, 'reconnect').mockImplementation(async () => {
+        order.push(`reconnect ${s.tripId}`);
+        return true;
+      });
+    }
+    standIn.router.get('/api/test/ordered', () => {
+      order.push('repeat');
+      return ok({});
+    });
+    standIn.store.scripted.push({ path: '/api/test/ordered', code: 401 });
+    await HttpClient.instance.get('/api/test/ordered');
+    expect(order).toEqual(['disconnect 7', 'reconnect 7', 'disconnect 8', 'reconnect 8', 'repeat']);
+    await WebSocketManager.disposeAll();
+  });
+
+  it('a one-tap login answered 401 restarts one-tap login instead of refreshing', async () => {
+    const controller = Get.put(new LoginController());
+    const close = vi.spyOn(controller.quickLogin, 'closeLoginPage');
+    const restart = vi.spyOn(controller, 'initQuickLogin');
+    const path = '/api/test/one_click_login';
+    standIn.router.post(path, () => ok({}), { auth: false });
+    standIn.store.scripted.push({ path, code: 401 });
+    let settled = false;
+    void HttpClient.instance.post(path, { showErrorToast: false }).then(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(LoadingUtil.toasts).toEqual(['登录超时，请重新登录']);
+    expect(requestsTo(TOKEN_REFRESH_PATH)).toHaveLength(0);
+    expect(Get.currentRoute).toBe('/navbar');
+    expect(HttpClient.instance.overlayCount).toBe(0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+  });
+});
