@@ -53,7 +53,7 @@ const sendJson = (res: ServerResponse, status: number, body: unknown): void => {
 
 const queryRecord = (query: URLSearchParams): Record<string, string[]> => {
   const out: Record<string, string[]> = {};
-  for (const [k, v] of query) (out[k] ??= []).push(v);
+  for (const key of new Set(query.keys())) out[key] = query.getAll(key);
   return out;
 };
 
@@ -92,7 +92,8 @@ async function handleApi(
   if (verbose) console.log(`[stand-in] ${method} ${url.pathname}`);
 
   const auth = req.headers.authorization;
-  const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
+  const bearer =
+    typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
   const scripted = store.takeScripted(method, url.pathname, bearer);
   if (scripted) {
     if (scripted.delayMs) await sleep(scripted.delayMs);
@@ -157,7 +158,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'));
     });
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,

@@ -88,8 +88,15 @@ export class RequestState {
   retriedAfterRefresh = false;
   counted = false;
   countEnded = false;
+  /** The access token the first attempt was sent with. */
+  sentWithToken: string | null = null;
 
-  constructor(init: { showErrorToast?: boolean; showLoading?: boolean; isStream?: boolean; cancelToken?: CancelToken }) {
+  constructor(init: {
+    showErrorToast?: boolean;
+    showLoading?: boolean;
+    isStream?: boolean;
+    cancelToken?: CancelToken;
+  }) {
     this.showErrorToast = init.showErrorToast ?? true;
     this.showLoading = init.showLoading ?? false;
     this.isStream = init.isStream ?? false;
@@ -192,7 +199,9 @@ export class HttpClient {
 
   async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {
     const deviceInfo = Util.getDeviceInfo();
-    const body = isMap(options.data) ? { ...options.data, device_info: deviceInfo } : { device_info: deviceInfo };
+    const body = isMap(options.data)
+      ? { ...options.data, device_info: deviceInfo }
+      : { device_info: deviceInfo };
     return this._send(
       { method: 'POST', url: path, data: body },
       new RequestState({
@@ -242,7 +251,9 @@ export class HttpClient {
         const status = error.response?.status;
         return {
           code: status ?? -1,
-          message: nonEmptyText(error.response?.statusText) ? error.response.statusText : Messages.badResponse,
+          message: nonEmptyText(error.response?.statusText)
+            ? error.response.statusText
+            : Messages.badResponse,
         };
       }
       case 'cancelled':
@@ -267,6 +278,7 @@ export class HttpClient {
     if (accessToken !== null && accessToken !== undefined) {
       config.headers.set('Authorization', `Bearer ${accessToken}`);
     }
+    if (!state.retriedAfterRefresh) state.sentWithToken = accessToken;
     config.headers.set('Device-Info', Util.getDeviceInfoEncode());
     if (state.showLoading && !state.skipLoadingIncrement) this._loadingRequestStart(state);
     const query = config.params ? `?${serializeQuery(config.params as JsonMap)}` : '';
@@ -339,7 +351,7 @@ export class HttpClient {
     }
     LogUtil.d('Token过期，需要刷新');
     if (path !== TOKEN_REFRESH_PATH && !state.retriedAfterRefresh) {
-      const token = await this.refreshToken();
+      const token = this._tokenRefreshedSince(state) ?? (await this.refreshToken());
       if (token !== null) {
         config.headers.set('Authorization', `Bearer ${token}`);
         state.skipLoadingIncrement = true;
@@ -355,6 +367,17 @@ export class HttpClient {
     this._loadingRequestEndOnce(state);
     await this._logoutOnce();
     return response;
+  }
+
+  /**
+   * A reply that left with an older token can arrive after another request's refresh has
+   * finished; refreshing again would spend the new refresh token for nothing, so it is simply
+   * repeated with the token stored now.
+   */
+  private _tokenRefreshedSince(state: RequestState): string | null {
+    if (this._refreshing) return null;
+    const stored = LocalStorage.instance.getAccessToken();
+    return stored && stored !== state.sentWithToken ? stored : null;
   }
 
   /**

@@ -65,7 +65,8 @@ export class AppInitializer {
     let minimum = '';
     if (reply.code === 0) {
       const data = reply.data;
-      const value = data && typeof data === 'object' ? (data as Record<string, unknown>).AndroidMinVersion : undefined;
+      const value =
+        data && typeof data === 'object' ? (data as Record<string, unknown>).AndroidMinVersion : undefined;
       if (typeof value !== 'string') return { tooOld: false };
       minimum = value;
     }

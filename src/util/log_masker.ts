@@ -56,8 +56,14 @@ const PLAIN_PAIR = new RegExp(
 
 export function maskSecrets(text: string): string {
   return text
-    .replace(JSON_TEXT_PAIR, (_m, q: string, key: string, sep: string) => `${q}"${key}${q}"${sep}${q}"${MASK}${q}"`)
-    .replace(JSON_NUMBER_PAIR, (_m, q: string, key: string, sep: string) => `${q}"${key}${q}"${sep}${q}"${MASK}${q}"`)
+    .replace(
+      JSON_TEXT_PAIR,
+      (_m, q: string, key: string, sep: string) => `${q}"${key}${q}"${sep}${q}"${MASK}${q}"`,
+    )
+    .replace(
+      JSON_NUMBER_PAIR,
+      (_m, q: string, key: string, sep: string) => `${q}"${key}${q}"${sep}${q}"${MASK}${q}"`,
+    )
     .replace(BEARER, (_m, word: string) => `${word} ${MASK}`)
     .replace(PLAIN_PAIR, (_m, lead: string, key: string, sep: string) => `${lead}${key}${sep}${MASK}`);
 }

@@ -31,7 +31,13 @@ function UpdateCard() {
       <button
         type="button"
         onClick={() => void Util.openAppStore()}
-        style={{ height: w(32), padding: `0 ${w(24)}px`, borderRadius: w(16), border: 'none', fontSize: sp(14) }}
+        style={{
+          height: w(32),
+          padding: `0 ${w(24)}px`,
+          borderRadius: w(16),
+          border: 'none',
+          fontSize: sp(14),
+        }}
       >
         去更新
       </button>

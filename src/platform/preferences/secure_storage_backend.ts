@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { type PreferencesBackend, type TextStorePlugin, TextStoreBackend } from './preferences_backend';
+import { type PreferencesBackend, TextStoreBackend, type TextStorePlugin } from './preferences_backend';
 
 /**
  * The Android bridge that keeps its values encrypted with a key of the Android keystore.

@@ -26,7 +26,7 @@ export const screenMetrics = new ScreenMetrics();
 export const w = (n: number): number => (n * screenMetrics.width) / DESIGN_WIDTH;
 /** n design units of height in CSS pixels. */
 export const h = (n: number): number =>
-  (n * (screenMetrics.height < MIN_SCALED_HEIGHT ? MIN_SCALED_HEIGHT : screenMetrics.height)) / DESIGN_HEIGHT;
+  (n * Math.max(screenMetrics.height, MIN_SCALED_HEIGHT)) / DESIGN_HEIGHT;
 /** A font size: scales with the width. */
 export const sp = (n: number): number => (n * screenMetrics.width) / DESIGN_WIDTH;
 

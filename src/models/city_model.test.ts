@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { CityModel } from './city_model';
+import { PopularCityModel } from './popular_city_model';
+
+const json = (text: string): unknown => JSON.parse(text);
+
+describe('CityModel', () => {
+  const full = {
+    id: 110,
+    region_code: '110000',
+    level: 2,
+    name: '北京',
+    full_name: '中国,北京',
+    cover_url: 'c',
+  };
+
+  it.each([
+    ['{"id":"110"}', undefined],
+    ['{"id":110.5}', undefined],
+    ['{"id":110}', 110],
+  ])('reads the id of %s as %s', (text, expected) => {
+    expect(CityModel.fromJson(json(text)).id).toBe(expected);
+  });
+
+  it('reads every field strictly', () => {
+    expect(
+      CityModel.fromJson(
+        json('{"region_code":110000,"level":"2","name":null,"full_name":["x"],"cover_url":1}'),
+      ).toJson(),
+    ).toEqual({ id: null, region_code: null, level: null, name: null, full_name: null, cover_url: null });
+  });
+
+  it('loses nothing through a write and read, and never sets the local flag', () => {
+    const city = CityModel.fromJson(json(JSON.stringify({ ...full, isSuggested: true, is_suggested: true })));
+    expect(city.isSuggested).toBeUndefined();
+    const written = city.toJson();
+    expect(written).toEqual(full);
+    expect(CityModel.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(city);
+  });
+
+  it('keeps the local flag out of JSON', () => {
+    const picked = new CityModel({ id: 1, name: '上海', isSuggested: true });
+    expect(Object.keys(picked.toJson())).toEqual([
+      'id',
+      'region_code',
+      'level',
+      'name',
+      'full_name',
+      'cover_url',
+    ]);
+    expect(CityModel.fromJson(picked.toJson()).isSuggested).toBeUndefined();
+  });
+
+  it('answers to both names of the local flag', () => {
+    const city = new CityModel();
+    city.fromHotList = true;
+    expect(city.isSuggested).toBe(true);
+  });
+});
+
+describe('PopularCityModel', () => {
+  it.each([
+    ['{"latitude":31.23,"longitude":121.47}', undefined, undefined],
+    ['{"latitude":"31.23","longitude":"121.47"}', '31.23', '121.47'],
+  ])('takes coordinates of %s only as texts', (text, latitude, longitude) => {
+    expect(PopularCityModel.fromJson(json(text))).toMatchObject({ latitude, longitude });
+  });
+
+  it('writes its five keys and reads back unchanged', () => {
+    const city = PopularCityModel.fromJson(
+      json('{"city_id":2,"city_name":"上海","cover_url":"c","latitude":"31.2"}'),
+    );
+    const written = city.toJson();
+    expect(written).toEqual({
+      city_id: 2,
+      city_name: '上海',
+      cover_url: 'c',
+      latitude: '31.2',
+      longitude: null,
+    });
+    expect(PopularCityModel.fromJson(written)).toEqual(city);
+  });
+});

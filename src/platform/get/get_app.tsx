@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
+import './get_app.css';
+import { Get } from './get';
+import type { GetPage, GetRoute } from './route';
+import { RouteContext } from './route_context';
+
+/** Length (ms) of a page's slide-in, the usual length of a phone's page transition. */
+export const PAGE_ENTER_MS = 300;
+
+export interface GetAppProps {
+  readonly routes: readonly GetPage[];
+  /** Pushed at start when the stack is empty. */
+  readonly initialRoute: string;
+  readonly unknownRoute?: GetPage;
+}
+
+/**
+ * Draws the whole stack: covered pages stay mounted under the top one, dialogs
+ * over the pages below them, closed dialogs until their exit fade ends.
+ */
+export const GetApp = observer(function GetApp({
+  routes,
+  initialRoute,
+  unknownRoute,
+}: GetAppProps): ReactNode {
+  // A layout effect, so the first route is drawn before the first paint.
+  useLayoutEffect(() => {
+    Get.setRoutes(routes, { unknownRoute });
+    if (Get.routeStack.length === 0) void Get.toNamed(initialRoute);
+  }, [routes, initialRoute, unknownRoute]);
+
+  const navigator = Get._navigator;
+  const stack = navigator.stack;
+  const topIndex = stack.length - 1;
+  const topPageIndex = stack.findLastIndex((route) => route.kind === 'page');
+  // One list, so a dialog moving from the stack to the leaving list keeps its state.
+  const drawn = [...stack, ...navigator.leaving];
+  return (
+    <div className="get-app" style={cssVariables({ '--get-page-enter-ms': `${PAGE_ENTER_MS}ms` })}>
+      {drawn.map((route, index) => (
+        <RouteView key={route.key} route={route} covered={index < topPageIndex} active={index === topIndex} />
+      ))}
+    </div>
+  );
+});
+
+interface RouteViewProps {
+  readonly route: GetRoute;
+  /** Under the top page. */
+  readonly covered: boolean;
+  /** The top route: the only one that takes input. */
+  readonly active: boolean;
+}
+
+const RouteView = observer(function RouteView({ route, covered, active }: RouteViewProps): ReactNode {
+  const content = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
+  const shared = {
+    'data-route': route.name,
+    'aria-hidden': covered || undefined,
+    inert: !active || undefined,
+  };
+  const look = route.dialog;
+  if (!look) {
+    const classes = ['get-route', 'get-page'];
+    if (route.animateIn) classes.push('get-page--enter');
+    if (covered) classes.push('get-route--covered');
+    return (
+      <div className={classes.join(' ')} {...shared}>
+        {content}
+      </div>
+    );
+  }
+  const classes = ['get-route', 'get-dialog'];
+  if (route.isLeaving) classes.push('get-dialog--leaving');
+  if (covered) classes.push('get-route--covered');
+  const onBarrierTap = () => {
+    if (look.barrierDismissible) Get._navigator._dismiss(route);
+  };
+  return (
+    <div
+      className={classes.join(' ')}
+      role="dialog"
+      aria-modal="true"
+      style={cssVariables({ '--get-dialog-ms': `${look.transitionDuration}ms` })}
+      {...shared}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer target only; without a pointer the system back action closes the dialog */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div
+        className="get-dialog__barrier"
+        style={{ backgroundColor: look.barrierColor }}
+        onClick={onBarrierTap}
+      />
+      <div className="get-dialog__body">
+        <div className="get-dialog__content">{content}</div>
+      </div>
+    </div>
+  );
+});
+
+function cssVariables(variables: Record<`--${string}`, string>): CSSProperties {
+  return variables as CSSProperties;
+}

@@ -1,0 +1,19 @@
+export { handleBackButton, installBackButton } from './back_button';
+export { Controller, READY_DELAY_MS } from './controller';
+export { Get } from './get';
+export { GetApp, type GetAppProps, PAGE_ENTER_MS } from './get_app';
+export { GetBuilder, type GetBuilderProps } from './get_builder';
+export {
+  DEFAULT_BARRIER_COLOR,
+  DEFAULT_DIALOG_NAME,
+  DEFAULT_DIALOG_TRANSITION_MS,
+  type DialogOptions,
+  type OffNamedOptions,
+  type RouteTableOptions,
+  type Routing,
+  type RoutingObserver,
+  type ToNamedOptions,
+} from './navigator';
+export type { Constructor, DeleteOptions, LazyPutOptions, PutOptions } from './registry';
+export type { DialogLook, GetPage, GetRoute, RouteKind } from './route';
+export { RouteContext, useRoute } from './route_context';

@@ -1,0 +1,310 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { type DialogLook, type GetPage, GetRoute } from './route';
+import { runInRouteScope, scopedRoute, setTopRouteSource } from './route_scope';
+
+/** What routing observers hear after each push or pop. */
+export interface Routing {
+  /** `currentRoute` after the change: the top page's name. */
+  readonly current: string;
+  /** `currentRoute` before the change; absent when the stack was empty. */
+  readonly previous?: string;
+  /** The change removed the top route (back, until, the system back action). */
+  readonly isBack: boolean;
+  /** The route pushed or removed by the change is a dialog. */
+  readonly isDialog: boolean;
+}
+
+export type RoutingObserver = (routing: Routing) => void;
+
+export interface ToNamedOptions {
+  readonly arguments?: unknown;
+  /** Default true: a push of the page already on top is ignored. */
+  readonly preventDuplicates?: boolean;
+}
+
+export interface OffNamedOptions {
+  readonly arguments?: unknown;
+}
+
+export interface DialogOptions {
+  /** Default true: a tap on the barrier closes the dialog without a result. */
+  readonly barrierDismissible?: boolean;
+  readonly name?: string;
+  readonly barrierColor?: string;
+  /** How long (ms) the dialog stays drawn after it closes, for an exit transition. */
+  readonly transitionDuration?: number;
+}
+
+export interface RouteTableOptions {
+  /** Shown, under its own name, for a name that is not in the table. */
+  readonly unknownRoute?: GetPage;
+}
+
+/** Black at 54 %: dims the page enough to read as modal without hiding it. */
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** A short fade: visible as a transition, too short to delay the next tap. */
+export const DEFAULT_DIALOG_TRANSITION_MS = 150;
+export const DEFAULT_DIALOG_NAME = 'dialog';
+
+/**
+ * The route stack: named pages and dialogs, each completing its opener's
+ * promise when it leaves. The stack is MobX-observable so `GetApp` follows it.
+ */
+export class Navigator {
+  /** Bottom to top. */
+  readonly stack = observable.array<GetRoute>([], { deep: false });
+  /** Closed dialogs still drawn for their exit transition. */
+  readonly leaving = observable.array<GetRoute>([], { deep: false });
+
+  private readonly _routes = new Map<string, GetPage>();
+  private _unknownRoute: GetPage | undefined;
+  private readonly _observers = new Set<RoutingObserver>();
+  private readonly _leavingTimers = new Map<GetRoute, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeObservable<Navigator, '_finishLeaving'>(this, { _finishLeaving: action });
+    setTopRouteSource(() => this.stack.at(-1));
+  }
+
+  /** The table that named pushes look names up in; replaces the previous one. */
+  setRoutes(routes: readonly GetPage[], options: RouteTableOptions = {}): void {
+    this._routes.clear();
+    for (const page of routes) this._routes.set(page.name, page);
+    this._unknownRoute = options.unknownRoute;
+  }
+
+  /** The name of the top page; dialogs over it do not change it. "" before the first push. */
+  get currentRoute(): string {
+    return this._topPage()?.name ?? '';
+  }
+
+  /**
+   * The arguments of the route the code runs for: inside a binding or a lazy
+   * build that route, otherwise the top page.
+   */
+  get arguments(): unknown {
+    return (scopedRoute() ?? this._topPage())?.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.stack.at(-1)?.isDialog === true;
+  }
+
+  toNamed<T>(name: string, options: ToNamedOptions = {}): Promise<T | undefined> {
+    const page = this._lookUp(name);
+    const top = this.stack.at(-1);
+    const duplicatesAllowed = page.allowDuplicates === true || options.preventDuplicates === false;
+    if (!duplicatesAllowed && top?.kind === 'page' && top.name === page.name) {
+      return Promise.resolve(undefined);
+    }
+    const previous = this._previous();
+    const route = runInAction(() => this._pushPage(page, options.arguments));
+    this._notify({ current: this.currentRoute, previous, isBack: false, isDialog: false });
+    return route._result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route (its opener gets no value). */
+  offNamed<T>(name: string, options: OffNamedOptions = {}): Promise<T | undefined> {
+    return this._replace(name, options, 1);
+  }
+
+  /** Clears the stack, releasing every route, then pushes. */
+  offAllNamed<T>(name: string, options: OffNamedOptions = {}): Promise<T | undefined> {
+    return this._replace(name, options, Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * Closes the top route, completing its opener with `result`. The page at the
+   * bottom of the stack is never closed: false then, and nothing happens.
+   */
+  back(result?: unknown): boolean {
+    if (!this._canPop()) return false;
+    const routing = this._popTop(result);
+    this._notify(routing);
+    return true;
+  }
+
+  /** Closes routes from the top until `predicate` holds for the top one or only the bottom page is left. */
+  until(predicate: (route: GetRoute) => boolean): void {
+    const changes: Routing[] = [];
+    while (this._canPop() && !predicate(this.stack.at(-1)!)) {
+      changes.push(this._popTop(undefined));
+    }
+    for (const routing of changes) this._notify(routing);
+  }
+
+  dialog<T>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    const look: DialogLook = {
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      transitionDuration: options.transitionDuration ?? DEFAULT_DIALOG_TRANSITION_MS,
+    };
+    const previous = this._previous();
+    const route = new GetRoute({
+      name: options.name ?? DEFAULT_DIALOG_NAME,
+      kind: 'dialog',
+      arguments: undefined,
+      animateIn: true,
+      dialog: look,
+    });
+    runInAction(() => {
+      this.stack.push(route);
+      this._build(route, builder);
+    });
+    this._notify({ current: this.currentRoute, previous, isBack: false, isDialog: true });
+    return route._result as Promise<T | undefined>;
+  }
+
+  /** @internal Closes `route` if it is the top one; for barrier taps. */
+  _dismiss(route: GetRoute): void {
+    if (this.stack.at(-1) === route) this.back();
+  }
+
+  /** Called after every change; returns the unsubscribe. */
+  addRoutingObserver(observer: RoutingObserver): () => void {
+    this._observers.add(observer);
+    return () => {
+      this._observers.delete(observer);
+    };
+  }
+
+  /** Empties the stack (openers get no value) and forgets table and observers. For tests. */
+  reset(): void {
+    const removed = runInAction(() => {
+      const routes = this.stack.slice();
+      this.stack.clear();
+      this.leaving.clear();
+      return routes;
+    });
+    for (const timer of this._leavingTimers.values()) clearTimeout(timer);
+    this._leavingTimers.clear();
+    for (const route of removed.reverse()) {
+      releaseOwned(route);
+      route._complete(undefined);
+    }
+    this._routes.clear();
+    this._unknownRoute = undefined;
+    this._observers.clear();
+  }
+
+  private _replace<T>(name: string, options: OffNamedOptions, count: number): Promise<T | undefined> {
+    const page = this._lookUp(name);
+    const previous = this._previous();
+    // The old routes go first, so a binding of the same type registers afresh
+    // instead of being ignored and then released with the old route.
+    const route = runInAction(() => {
+      for (let i = 0; i < count && this.stack.length > 0; i++) this._removeTop(undefined);
+      return this._pushPage(page, options.arguments);
+    });
+    this._notify({ current: this.currentRoute, previous, isBack: false, isDialog: false });
+    return route._result as Promise<T | undefined>;
+  }
+
+  private _pushPage(page: GetPage, args: unknown): GetRoute {
+    const route = new GetRoute({
+      name: page.name,
+      kind: 'page',
+      arguments: args,
+      animateIn: this.stack.length > 0,
+      page,
+    });
+    this.stack.push(route);
+    this._build(route, () => {
+      page.binding?.();
+      return page.page();
+    });
+    return route;
+  }
+
+  /** Runs the route's binding and builder; a failure takes the route back off. */
+  private _build(route: GetRoute, build: () => ReactNode): void {
+    try {
+      route.content = runInRouteScope(route, build);
+    } catch (error) {
+      this.stack.remove(route);
+      releaseOwned(route);
+      route._complete(undefined);
+      throw error;
+    }
+  }
+
+  private _popTop(result: unknown): Routing {
+    const previous = this._previous();
+    const removed = runInAction(() => this._removeTop(result));
+    return { current: this.currentRoute, previous, isBack: true, isDialog: removed.isDialog };
+  }
+
+  private _removeTop(result: unknown): GetRoute {
+    const route = this.stack.pop()!;
+    const linger = route.dialog?.transitionDuration ?? 0;
+    if (linger > 0) {
+      route.isLeaving = true;
+      this.leaving.push(route);
+      this._leavingTimers.set(
+        route,
+        setTimeout(() => this._finishLeaving(route), linger),
+      );
+    }
+    releaseOwned(route);
+    route._complete(result);
+    return route;
+  }
+
+  private _finishLeaving(route: GetRoute): void {
+    this._leavingTimers.delete(route);
+    this.leaving.remove(route);
+  }
+
+  private _canPop(): boolean {
+    const top = this.stack.at(-1);
+    if (!top) return false;
+    return top.isDialog || this.stack.length > 1;
+  }
+
+  private _topPage(): GetRoute | undefined {
+    return this.stack.findLast((route) => route.kind === 'page');
+  }
+
+  private _previous(): string | undefined {
+    return this.stack.length > 0 ? this.currentRoute : undefined;
+  }
+
+  private _lookUp(name: string): GetPage {
+    const page = this._routes.get(name) ?? this._unknownRoute;
+    if (!page) throw new Error(`Get.toNamed: no route named "${name}" in the route table`);
+    return page;
+  }
+
+  private _notify(routing: Routing): void {
+    for (const observer of [...this._observers]) {
+      try {
+        observer(routing);
+      } catch (error) {
+        rethrowLater(error);
+      }
+    }
+  }
+}
+
+/**
+ * Deletes what the route registered, newest first. One failing onClose must
+ * not keep the rest registered nor break the navigation that is under way.
+ */
+function releaseOwned(route: GetRoute): void {
+  for (const entry of [...route._owned].reverse()) {
+    try {
+      entry._release();
+    } catch (error) {
+      rethrowLater(error);
+    }
+  }
+  route._owned.clear();
+}
+
+/** Surfaces the error as uncaught (console, error overlay, test failure) without unwinding the caller. */
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}

@@ -1,0 +1,53 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** Opens addresses in other apps. Failures to open are `false`; a broken bridge throws. */
+export interface AppLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+/** The Android bridge, with the calls of Capacitor's app-launcher plugin. */
+interface AppLauncherPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+function nativeAppLauncher(): AppLauncher {
+  const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
+  return {
+    canOpen: async (url) => (await plugin.canOpenUrl({ url })).value,
+    open: async (url) => (await plugin.openUrl({ url })).completed,
+  };
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+const isWebAddress = (url: string): boolean => WEB_SCHEMES.has(new URL(url).protocol);
+
+/** A browser can open web pages in a new tab and nothing else (no app market, no other apps). */
+const webAppLauncher: AppLauncher = {
+  canOpen: async (url) => isWebAddress(url),
+  open: async (url) => {
+    if (!isWebAddress(url)) return false;
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    // The opened page gets no handle back to the app.
+    opened.opener = null;
+    return true;
+  },
+};
+
+let current: AppLauncher = Capacitor.getPlatform() === 'android' ? nativeAppLauncher() : webAppLauncher;
+
+export function appLauncher(): AppLauncher {
+  return current;
+}
+
+/** Replaces the launcher (tests); returns the restore. */
+export function setAppLauncher(launcher: AppLauncher): () => void {
+  const previous = current;
+  current = launcher;
+  return () => {
+    current = previous;
+  };
+}
