@@ -109,8 +109,7 @@ export class Store {
 
   takeScripted(method: string, path: string, bearer: string | undefined): ScriptedReply | undefined {
     const i = this.scripted.findIndex(
-      (s) =>
-        s.path === path && (!s.method || s.method === method) && (!s.forToken || s.forToken === bearer),
+      (s) => s.path === path && (!s.method || s.method === method) && (!s.forToken || s.forToken === bearer),
     );
     if (i < 0) return undefined;
     const s = this.scripted[i];

@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext, type Page, expect } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 
 export const STAND_IN = 'http://127.0.0.1:18787';
 
@@ -12,7 +12,9 @@ export class StandInControl {
   constructor(private readonly _request: APIRequestContext) {}
 
   async mintSession(userId?: number): Promise<Session> {
-    const res = await this._request.post(`${STAND_IN}/__control/session`, { data: userId ? { user_id: userId } : {} });
+    const res = await this._request.post(`${STAND_IN}/__control/session`, {
+      data: userId ? { user_id: userId } : {},
+    });
     expect(res.ok()).toBeTruthy();
     return (await res.json()) as Session;
   }
@@ -50,7 +52,10 @@ export class StandInControl {
 const storedText = (value: string) => `s:${value}`;
 
 /** Puts a login into the app's storage before any of its scripts run. */
-export async function storeLogin(page: Page, session: { accessToken: string; refreshToken: string; userInfo: object }) {
+export async function storeLogin(
+  page: Page,
+  session: { accessToken: string; refreshToken: string; userInfo: object },
+) {
   await page.addInitScript(
     ([access, refresh, user]) => {
       localStorage.setItem('CapacitorStorage.accessToken', access);
@@ -58,7 +63,11 @@ export async function storeLogin(page: Page, session: { accessToken: string; ref
       localStorage.setItem('CapacitorStorage.userInfo', user);
       localStorage.setItem('CapacitorStorage.isFirstOpen', 'b:false');
     },
-    [storedText(session.accessToken), storedText(session.refreshToken), storedText(JSON.stringify(session.userInfo))],
+    [
+      storedText(session.accessToken),
+      storedText(session.refreshToken),
+      storedText(JSON.stringify(session.userInfo)),
+    ],
   );
 }
 

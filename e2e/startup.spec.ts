@@ -21,7 +21,11 @@ test.describe('start-up', () => {
     const session = await standIn.mintSession();
     await standIn.expire(session.token.access_token);
     // The first request of the app finds the session expired; its refresh token was revoked.
-    await standIn.scriptNext({ path: '/api/v1/trip/get-version', forToken: session.token.access_token, code: 401 });
+    await standIn.scriptNext({
+      path: '/api/v1/trip/get-version',
+      forToken: session.token.access_token,
+      code: 401,
+    });
     await storeLogin(page, {
       accessToken: session.token.access_token,
       refreshToken: 'rt_revoked',
@@ -31,7 +35,10 @@ test.describe('start-up', () => {
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await snap(page, 'startup-session-ended');
-    const refreshes = await standIn.requests({ path: '/api/v1/auth/token_refresh', token: session.token.access_token });
+    const refreshes = await standIn.requests({
+      path: '/api/v1/auth/token_refresh',
+      token: session.token.access_token,
+    });
     expect(refreshes).toHaveLength(1);
   });
 });

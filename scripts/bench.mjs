@@ -17,15 +17,34 @@ const build = (args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 build(['--outDir', 'dist']);
-build(['scripts/bench/blank', '--outDir', resolve(root, 'dist-bench-blank'), '--emptyOutDir', '--config', 'vite.config.ts']);
+build([
+  'scripts/bench/blank',
+  '--outDir',
+  resolve(root, 'dist-bench-blank'),
+  '--emptyOutDir',
+  '--config',
+  'vite.config.ts',
+]);
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+};
 function serve(dir, apiTarget) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://x');
     if (apiTarget && url.pathname.startsWith('/api/')) {
-      const upstream = await fetch(apiTarget + url.pathname + url.search, { method: req.method, headers: req.headers });
-      res.writeHead(upstream.status, { 'content-type': upstream.headers.get('content-type') ?? 'application/json' });
+      const upstream = await fetch(apiTarget + url.pathname + url.search, {
+        method: req.method,
+        headers: req.headers,
+      });
+      res.writeHead(upstream.status, {
+        'content-type': upstream.headers.get('content-type') ?? 'application/json',
+      });
       res.end(Buffer.from(await upstream.arrayBuffer()));
       return;
     }
@@ -37,14 +56,22 @@ function serve(dir, apiTarget) {
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
 }
 
-const standIn = spawn('npx', ['tsx', 'dev-server/main.ts'], { cwd: root, env: { ...process.env, STAND_IN_PORT: '18999' }, stdio: 'ignore' });
+const standIn = spawn('npx', ['tsx', 'dev-server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, STAND_IN_PORT: '18999' },
+  stdio: 'ignore',
+});
 await new Promise((r) => setTimeout(r, 1500));
 const app = await serve(resolve(root, 'dist'), 'http://127.0.0.1:18999');
 const blank = await serve(resolve(root, 'dist-bench-blank'));
 const addr = (s) => `http://127.0.0.1:${s.address().port}/`;
 
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const executablePath =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 
 async function measure(url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -56,7 +83,9 @@ async function measure(url) {
     if (response.url().endsWith('.js')) jsGzip += gzipSync(await response.body()).length;
   });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('app-first-route').length > 0, null, { timeout: 30000 });
+  await page.waitForFunction(() => performance.getEntriesByName('app-first-route').length > 0, null, {
+    timeout: 30000,
+  });
   const ms = await page.evaluate(() => performance.getEntriesByName('app-first-route')[0].startTime);
   await page.waitForLoadState('networkidle');
   await context.close();
@@ -76,7 +105,9 @@ console.log(`first rendered route (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slowe
 console.log(`  app:   ${appMs.toFixed(1)} ms`);
 console.log(`  blank: ${blankMs.toFixed(1)} ms`);
 console.log(`  ratio: ${(appMs / blankMs).toFixed(2)}`);
-console.log(`first-screen JavaScript, gzipped: app ${(appRuns[0].jsGzip / 1024).toFixed(1)} KiB, blank ${(blankRuns[0].jsGzip / 1024).toFixed(1)} KiB`);
+console.log(
+  `first-screen JavaScript, gzipped: app ${(appRuns[0].jsGzip / 1024).toFixed(1)} KiB, blank ${(blankRuns[0].jsGzip / 1024).toFixed(1)} KiB`,
+);
 
 await browser.close();
 app.close();

@@ -29,7 +29,9 @@ run('npx', ['vite', '--host', '127.0.0.1'], { STAND_IN_URL: `http://127.0.0.1:${
 const chromium =
   process.env.CHROMIUM_PATH ??
   ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ??
-  spawnSync('sh', ['-c', 'command -v chromium || command -v google-chrome'], { encoding: 'utf8' }).stdout.trim();
+  spawnSync('sh', ['-c', 'command -v chromium || command -v google-chrome'], {
+    encoding: 'utf8',
+  }).stdout.trim();
 
 async function waitForApp() {
   for (let i = 0; i < 60; i++) {

@@ -52,7 +52,9 @@ afterEach(() => {
 
 describe('what every request carries', () => {
   it('GET carries the four device fields, the bearer token and repeats list keys', async () => {
-    const reply = await HttpClient.instance.get(ECHO, { queryParameters: { tags: ['海边', '美食'], page: 1 } });
+    const reply = await HttpClient.instance.get(ECHO, {
+      queryParameters: { tags: ['海边', '美食'], page: 1 },
+    });
     expect(reply.code).toBe(0);
     const [sent] = requestsTo(ECHO);
     expect(sent.query).toEqual({
@@ -72,7 +74,7 @@ describe('what every request carries', () => {
     });
   });
 
-  it('the caller\'s query map receives the device fields', async () => {
+  it("the caller's query map receives the device fields", async () => {
     const query: Record<string, unknown> = { device_type: 'ios' };
     await HttpClient.instance.get(ECHO, { queryParameters: query });
     expect(query.device_type).toBe('android');
@@ -181,7 +183,7 @@ describe('failures become envelopes', () => {
     expect(LoadingUtil.toasts).toEqual(['服务器开小差了']);
   });
 
-  it('HTTP 502 without a body toasts the failure\'s own message', async () => {
+  it("HTTP 502 without a body toasts the failure's own message", async () => {
     nextRaw = { status: 502 };
     const reply = await HttpClient.instance.get('/api/x');
     expect(reply.code).toBe(502);
@@ -200,12 +202,15 @@ describe('failures become envelopes', () => {
     ['a JSON list', '[1,2]', 'application/json'],
     ['an HTML page', '<html>维护中</html>', 'text/html'],
     ['an empty body', '', 'application/json'],
-  ])('a 2xx reply that is %s answers -1 "服务器响应错误" instead of throwing', async (_name, body, contentType) => {
-    nextRaw = { status: 200, body, contentType };
-    const reply = await HttpClient.instance.get('/api/x');
-    expect(reply).toEqual({ code: -1, message: '服务器响应错误' });
-    expect(LoadingUtil.toasts).toEqual(['服务器响应错误']);
-  });
+  ])(
+    'a 2xx reply that is %s answers -1 "服务器响应错误" instead of throwing',
+    async (_name, body, contentType) => {
+      nextRaw = { status: 200, body, contentType };
+      const reply = await HttpClient.instance.get('/api/x');
+      expect(reply).toEqual({ code: -1, message: '服务器响应错误' });
+      expect(LoadingUtil.toasts).toEqual(['服务器响应错误']);
+    },
+  );
 
   it('an unreachable server answers -1 with the network text', async () => {
     await setupHttpForTests('http://127.0.0.1:1', { access_token: 'a', refresh_token: 'r' });

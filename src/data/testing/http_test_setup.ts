@@ -25,7 +25,8 @@ export async function setupHttpForTests(
   if (session) {
     storage.saveAccessToken(session.access_token);
     storage.saveRefreshToken(session.refresh_token);
-    if (session.user_info) await storage.saveUserInfo(session.user_info as Parameters<typeof storage.saveUserInfo>[0]);
+    if (session.user_info)
+      await storage.saveUserInfo(session.user_info as Parameters<typeof storage.saveUserInfo>[0]);
   }
   Get.reset();
   Get.setRoutes([
