@@ -1,5 +1,4 @@
 import { AppConfig } from '../config/app_config';
-import { Api } from '../data/api_service';
 import { AiAvatarStore } from '../modules/ai/ai_avatar_store';
 import { ImService } from '../modules/mine/chat/im_service';
 import { Get } from '../platform/get';
@@ -61,6 +60,8 @@ export class AppInitializer {
   /** Whether the server's minimum version is above the installed one; errors never prompt. */
   static async checkVersion(): Promise<VersionCheckResult> {
     LogUtil.i('main checkVersion');
+    // Loaded here: the first screen does not wait for the server catalogue.
+    const { Api } = await import('../data/api_service');
     const reply = await Api.getMiniVersion({ showErrorToast: false });
     let minimum = '';
     if (reply.code === 0) {

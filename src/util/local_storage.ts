@@ -87,7 +87,8 @@ export class LocalStorage {
   private _writes: Promise<unknown> = Promise.resolve();
 
   /** Opens the device store (or the given one) and reads it into memory. */
-  async init(backend: PreferencesBackend = createPreferencesBackend()): Promise<void> {
+  async init(store?: PreferencesBackend): Promise<void> {
+    const backend = store ?? (await createPreferencesBackend());
     const values = await backend.loadAll();
     this._backend = backend;
     this._values = values;

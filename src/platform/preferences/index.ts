@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorPreferencesBackend } from './capacitor_preferences_backend';
 import { KeyRoutedBackend } from './key_routed_backend';
-import type { PreferencesBackend } from './preferences_backend';
+import { type PreferencesBackend, TextStoreBackend } from './preferences_backend';
 import { createSecureStorageBackend, SECURE_KEYS } from './secure_storage_backend';
+import { createWebStoragePlugin } from './web_storage_plugin';
 
 export { MemoryPreferencesBackend } from './memory_preferences_backend';
 export type { PreferencesBackend, PreferenceValue } from './preferences_backend';
@@ -12,7 +12,9 @@ export type { PreferencesBackend, PreferenceValue } from './preferences_backend'
  * the preferences file; the browser build has no secure store, so everything stays in the
  * page's storage.
  */
-export function createPreferencesBackend(): PreferencesBackend {
+export async function createPreferencesBackend(): Promise<PreferencesBackend> {
+  if (!Capacitor.isNativePlatform()) return new TextStoreBackend(createWebStoragePlugin());
+  const { createCapacitorPreferencesBackend } = await import('./capacitor_preferences_backend');
   const preferences = createCapacitorPreferencesBackend();
   if (Capacitor.getPlatform() !== 'android') return preferences;
   return new KeyRoutedBackend(SECURE_KEYS, createSecureStorageBackend(), preferences);
