@@ -18,6 +18,8 @@ export const AppConfig = {
   /** WeChat platform app id and the app's universal link on the service's web host. */
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.example.invalid/app/'),
+  /** The app's page in the Android app market. */
+  appMarketUrl: read('VITE_APP_MARKET_URL', 'market://details?id=com.lanyulu.client'),
   /** Whether this is a release build: release builds log nothing. */
   isRelease: Boolean(env.PROD) && env.MODE !== 'test',
 };

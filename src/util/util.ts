@@ -1,3 +1,4 @@
+import { AppConfig } from '../config/app_config';
 import { Get } from '../platform/get';
 import { appLauncher } from '../platform/native/app_launcher';
 import { LoadingUtil } from './loading_util';
@@ -12,8 +13,6 @@ export interface DeviceInfo {
   platform_type: 'app';
 }
 
-/** The app's page in the Android app market. */
-const APP_MARKET_URL = 'market://details?id=com.lanyulu.client';
 /** Longest request id the assistant accepts. */
 const REQUEST_ID_MAX_LENGTH = 128;
 /** Frames `unfocusAndBack` waits at most for the keyboard to go down (about a third of a second). */
@@ -151,7 +150,7 @@ export class Util {
 
   /** The app's page in the app market, or a toast when no market can be opened. */
   static async openAppStore(): Promise<void> {
-    const url = APP_MARKET_URL;
+    const url = AppConfig.appMarketUrl;
     try {
       const launcher = appLauncher();
       if ((await launcher.canOpen(url)) && (await launcher.open(url))) return;
