@@ -115,6 +115,35 @@ describe('what every request carries', () => {
   });
 });
 
+describe('traces', () => {
+  it('never carry the access or refresh token, also across a refresh', async () => {
+    const lines: string[] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+    const { LogUtil } = await import('../util/log_util');
+    LogUtil.init(true);
+    const before = {
+      access: LocalStorage.instance.getAccessToken()!,
+      refresh: LocalStorage.instance.getRefreshToken()!,
+    };
+    standIn.store.expireAccessTokens();
+    await HttpClient.instance.post(ECHO, { data: { access_token: before.access } });
+    const after = {
+      access: LocalStorage.instance.getAccessToken()!,
+      refresh: LocalStorage.instance.getRefreshToken()!,
+    };
+    LogUtil.init(false);
+    expect(lines.length).toBeGreaterThan(5);
+    const all = lines.join('\n');
+    for (const secret of [before.access, before.refresh, after.access, after.refresh]) {
+      expect(all).not.toContain(secret);
+    }
+  });
+});
+
 describe('the counted loading overlay', () => {
   it('two concurrent GETs show one overlay until both have replied', async () => {
     const overlay = watchOverlay();
