@@ -49,21 +49,25 @@ export class Router {
     this._add('DELETE', pattern, handler, options);
   }
 
+  /** The matching route; a literal segment beats a ':name' one, so registration order never matters. */
   match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
     const segments = path.split('/');
+    let best: { route: Route; params: Record<string, string>; literals: number } | null = null;
     for (const route of this.routes) {
       if (route.method !== method || route._segments.length !== segments.length) continue;
       const params: Record<string, string> = {};
+      let literals = 0;
       const hit = route._segments.every((seg, i) => {
         if (seg.startsWith(':')) {
           params[seg.slice(1)] = decodeURIComponent(segments[i]);
           return segments[i] !== '';
         }
+        literals++;
         return seg === segments[i];
       });
-      if (hit) return { route, params };
+      if (hit && (!best || literals > best.literals)) best = { route, params, literals };
     }
-    return null;
+    return best && { route: best.route, params: best.params };
   }
 
   private _add(method: Method, pattern: string, handler: Handler, options: RouteOptions): void {

@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StandIn, startStandIn } from '../server';
+
+// The stand-in's own rules that the app's flows and browser tests lean on: sessions from
+// the login operations, refusals as business codes, and state that later reads reflect.
+
+const DEVICE = {
+  app_version: '1.0.0',
+  device_type: 'android',
+  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
+  platform_type: 'app',
+};
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.store.reset());
+
+interface Envelope {
+  code: number;
+  data?: unknown;
+  message?: string;
+}
+
+async function call(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  params: Record<string, unknown> = {},
+  userId: number | null = 10001,
+): Promise<{ status: number; envelope: Envelope }> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'Device-Info': JSON.stringify(DEVICE),
+  };
+  if (userId !== null) headers.Authorization = `Bearer ${standIn.store.issueTokens(userId).access_token}`;
+  let url = `${standIn.url}${path}`;
+  let body: string | undefined;
+  if (method === 'GET') {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries({ ...params, ...DEVICE })) q.append(k, String(v));
+    url += `?${q}`;
+  } else {
+    body = JSON.stringify({ ...params, device_info: DEVICE });
+  }
+  const res = await fetch(url, { method, headers, body });
+  return { status: res.status, envelope: (await res.json()) as Envelope };
+}
+
+const data = (e: Envelope) => e.data as Record<string, unknown>;
+
+describe('refusals', () => {
+  it.each([
+    ['a viewer deleting a trip', 'POST', '/api/v1/trip/delete-trip', { trip_id: 503 }, 10003],
+    ['a non-member reading a plan', 'GET', '/api/v2/trip/detail', { trip_id: 504 }, 10001],
+    [
+      'an editor changing roles',
+      'POST',
+      '/api/v1/trip/update-member-role',
+      { trip_id: 501, target_user_id: 10001, role: 3 },
+      10002,
+    ],
+    ['the creator leaving their trip', 'POST', '/api/v1/trip/exit-trip', { trip_id: 501 }, 10001],
+    [
+      'deleting another user’s paper plane',
+      'DELETE',
+      '/api/v1/user/quick-note',
+      { quick_notes_id: 802 },
+      10001,
+    ],
+  ] as const)(
+    '%s is a business code in a 200 reply, never 401 or 403',
+    async (_, method, path, params, user) => {
+      const { status, envelope } = await call(method, path, params, user);
+      expect(status).toBe(200);
+      expect(envelope.code).not.toBe(0);
+      expect([401, 403]).not.toContain(envelope.code);
+      expect(envelope.message).toBeTruthy();
+    },
+  );
+});
+
+describe('logins', () => {
+  it('an SMS login answers a login reply whose token opens the session', async () => {
+    const { envelope } = await call(
+      'POST',
+      '/api/v1/user/login',
+      { phone: '13800000002', sms_code: '123456' },
+      null,
+    );
+    expect(envelope.code).toBe(0);
+    const reply = data(envelope);
+    expect(reply.user_info).toMatchObject({ user_id: 10002, nick_name: '周游' });
+    const token = (reply.token as { access_token: string }).access_token;
+    expect(standIn.store.userOfAccessToken(token)).toBe(10002);
+  });
+
+  it('a wrong SMS code is refused', async () => {
+    const { envelope } = await call(
+      'POST',
+      '/api/v1/user/login',
+      { phone: '13800000002', sms_code: '000000' },
+      null,
+    );
+    expect(envelope.code).not.toBe(0);
+  });
+
+  it('a bound WeChat account logs in at once; a new one must be bound to a phone first', async () => {
+    const bound = data(
+      (await call('POST', '/api/v1/user/wechat_info', { code: 'wx_code_bound' }, null)).envelope,
+    );
+    expect(bound).toMatchObject({ is_bind: true, user_info: { user_id: 10002 } });
+
+    const fresh = data((await call('POST', '/api/v1/user/wechat_info', { code: 'wx_new' }, null)).envelope);
+    expect(fresh.is_bind).toBe(false);
+    const unionId = (fresh.wechat_info as { union_id: string }).union_id;
+    const login = await call(
+      'POST',
+      '/api/v1/user/wechat_login',
+      { union_id: unionId, phone: '13800000003', sms_code: '123456' },
+      null,
+    );
+    expect(data(login.envelope)).toMatchObject({
+      user_info: { user_id: 10003 },
+      wechat_info: { union_id: unionId },
+    });
+    const again = data((await call('POST', '/api/v1/user/wechat_info', { code: 'wx_new' }, null)).envelope);
+    expect(again).toMatchObject({ is_bind: true, user_info: { user_id: 10003 } });
+  });
+});
+
+describe('state', () => {
+  it('a created trip heads the list with its days, and deleting it removes it', async () => {
+    const created = await call('POST', '/api/v1/trip/create', {
+      city_id: 330100,
+      days: 2,
+      tags: [2],
+      record: 1,
+    });
+    const tripId = data(created.envelope).trip_id;
+    const list = data((await call('GET', '/api/v1/trip/list', { page: 1, size: 10 })).envelope);
+    const cards = list.trip_list as Array<Record<string, unknown>>;
+    // Pinned trips stay first; the new trip leads the others.
+    expect(cards.map((c) => c.trip_id)).toEqual([502, tripId, 503, 501]);
+    const plan = data((await call('GET', '/api/v2/trip/detail', { trip_id: tripId })).envelope);
+    expect((plan.collections as unknown[]).length).toBe(2);
+    await call('POST', '/api/v1/trip/delete-trip', { trip_id: tripId });
+    const after = data((await call('GET', '/api/v1/trip/list', { page: 1, size: 10 })).envelope);
+    expect((after.trip_list as Array<Record<string, unknown>>).map((c) => c.trip_id)).not.toContain(tripId);
+  });
+
+  it('moving a place to another day shows in the plan', async () => {
+    const moved = await call('POST', '/api/v2/trip/collections/items/sort', {
+      trip_id: 501,
+      collection_id: 9001,
+      collection_items_id: [70001, 70004, 70005],
+      move_item_id: 70001,
+      target_collection_id: 9002,
+    });
+    expect(moved.envelope.code).toBe(0);
+    const plan = data((await call('GET', '/api/v2/trip/detail', { trip_id: 501 })).envelope);
+    const days = plan.collections as Array<{ id: number; collection_items: Array<{ id: number }> }>;
+    expect(days.find((d) => d.id === 9001)!.collection_items.map((p) => p.id)).toEqual([70002, 70003]);
+    expect(days.find((d) => d.id === 9002)!.collection_items.map((p) => p.id)).toEqual([70001, 70004, 70005]);
+  });
+
+  it('the collection toggle shows in the collections of that kind', async () => {
+    await call('POST', '/api/v2/search/collection/toggle', {
+      target_type: 'trip',
+      target_id: '504',
+      action: 'collect',
+      source: 'search-result-trip',
+    });
+    const list = data(
+      (await call('GET', '/api/v1/trip/collection-trip', { page: 1, page_size: 10 })).envelope,
+    );
+    expect((list.trip_list as Array<Record<string, unknown>>).map((t) => t.trip_id)).toEqual([503, 504]);
+  });
+
+  it('a recorded team expense moves the settlement', async () => {
+    await call('POST', '/api/v1/trip/spend-stat/create', {
+      trip_id: 501,
+      total_amount: '100',
+      remark: '门票',
+      payer_id: 10001,
+      is_team_expense: true,
+      expense_type: 'poi',
+      expense_time: '2025/05/02 09:00',
+      calculation_method: 1,
+      allocations: [
+        { user_id: 10001, allocated_amount: '50' },
+        { user_id: 10002, allocated_amount: '50' },
+      ],
+    });
+    const settlement = data((await call('GET', '/api/v1/trip/settlement/all', { trip_id: 501 })).envelope);
+    // 10001 paid 368 + 100 and owes 184 + 50 + 50; 10002 paid 100 and owes the same 284.
+    expect(settlement.list).toEqual([
+      expect.objectContaining({ from_user_id: 10002, to_user_id: 10001, amount: '184' }),
+    ]);
+  });
+});
