@@ -9,5 +9,8 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     pool: 'threads',
+    // The HTTP client's request traces are for developers; they only bury test output.
+    onConsoleLog: (log, type) =>
+      !(type === 'stdout' && /^(请求(URL|参数|headers|错误)|\S* 响应数据|错误类型)/.test(log)),
   },
 });

@@ -1946,7 +1946,7 @@ const operations = Object.getOwnPropertyNames(Api).filter(
   (name) => typeof (Api as unknown as Record<string, unknown>)[name] === 'function',
 );
 const STREAMED = 'aiChatStream';
-const NOT_OPERATIONS = ['createCancelToken', 'cancelExample'];
+const NOT_OPERATIONS = ['createCancelToken', 'cancelExample', '_formatLocationUpdatedAt'];
 
 describe('the operation catalogue', () => {
   it('has 178 REST operations and the streamed chat, each covered by a contract case', () => {

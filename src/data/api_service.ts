@@ -227,6 +227,7 @@ export class Api {
 
   // AI travel assistant
   static readonly aiChatStream = assistant.aiChatStream;
+  static readonly _formatLocationUpdatedAt = assistant.formatLocationUpdatedAt;
   static readonly getAiOpeningDialog = assistant.getAiOpeningDialog;
   static readonly getAiAvatarList = assistant.getAiAvatarList;
   static readonly getAiAvatarDetail = assistant.getAiAvatarDetail;
