@@ -234,7 +234,6 @@ export class HttpClient {
 
   /** Replies that are not JSON objects are a server fault, not something for callers to parse. */
   private _asEnvelope(body: unknown, state: RequestState): ApiResponse {
-    if (isMap(body) && typeof body.code === 'number') return body as ApiResponse;
     if (isMap(body)) return body as ApiResponse;
     if (state.showErrorToast) LoadingUtil.showToast(Messages.badResponse);
     return { code: -1, message: Messages.badResponse };
