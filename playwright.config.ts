@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { APP_PORT, STAND_IN_PORT } from './e2e/ports';
 
 /** Debian's Chromium, or the one a setting names; Playwright's own download is not used. */
 function chromiumPath(): string {
@@ -14,9 +15,6 @@ function chromiumPath(): string {
     throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
   }
 }
-
-export const STAND_IN_PORT = 18787;
-const APP_PORT = 14173;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,8 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import type { ScriptedReply } from '../dev-server/store';
+import { STAND_IN_PORT } from './ports';
 
-export const STAND_IN = 'http://127.0.0.1:18787';
+export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 
 export interface Session {
   token: { access_token: string; refresh_token: string };
@@ -24,18 +26,7 @@ export class StandInControl {
   }
 
   /** The next reply of `path` for requests made with `forToken`. */
-  async scriptNext(reply: {
-    path: string;
-    forToken?: string;
-    method?: string;
-    code?: number;
-    message?: string;
-    data?: unknown;
-    status?: number;
-    body?: unknown;
-    delayMs?: number;
-    times?: number;
-  }): Promise<void> {
+  async scriptNext(reply: ScriptedReply): Promise<void> {
     await this._request.post(`${STAND_IN}/__control/next`, { data: reply });
   }
 

@@ -28,5 +28,3 @@ export async function forcedLogout(options: ForcedLogoutOptions): Promise<void> 
     _running = false;
   }
 }
-
-export const isForcedLogoutRunning = (): boolean => _running;
