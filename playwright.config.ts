@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-import { APP_PORT, STAND_IN_PORT } from './e2e/ports';
+import { APP_PORT, OUT_DIR, STAND_IN_PORT } from './e2e/ports';
 
 /** Debian's Chromium, or the one a setting names; Playwright's own download is not used. */
 function chromiumPath(): string {
@@ -18,7 +18,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -57,7 +57,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${OUT_DIR}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: { STAND_IN_URL: `http://127.0.0.1:${STAND_IN_PORT}` },
       reuseExistingServer: false,
