@@ -1,5 +1,7 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import type { ScriptedReply } from '../dev-server/store';
+import { type PreferenceValue, TextStoreBackend } from '../src/platform/preferences/preferences_backend';
+import { createWebStoragePlugin } from '../src/platform/preferences/web_storage_plugin';
 import { STAND_IN_PORT } from './ports';
 
 export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
@@ -39,27 +41,52 @@ export class StandInControl {
   }
 }
 
-/** Stored the way the app's preferences layer writes them in the browser build. */
-const storedText = (value: string) => `s:${value}`;
+/** A page storage that only records what is written into it. */
+class RecordingStorage implements Storage {
+  [name: string]: unknown;
+  readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+/** The page-storage entries the browser build's own preferences layer writes for these values. */
+async function storedEntries(values: Record<string, PreferenceValue>): Promise<Array<[string, string]>> {
+  const storage = new RecordingStorage();
+  const backend = new TextStoreBackend(createWebStoragePlugin(storage));
+  for (const [key, value] of Object.entries(values)) await backend.set(key, value);
+  return [...storage.items];
+}
 
 /** Puts a login into the app's storage before any of its scripts run. */
 export async function storeLogin(
   page: Page,
   session: { accessToken: string; refreshToken: string; userInfo: object },
 ) {
-  await page.addInitScript(
-    ([access, refresh, user]) => {
-      localStorage.setItem('CapacitorStorage.accessToken', access);
-      localStorage.setItem('CapacitorStorage.refreshToken', refresh);
-      localStorage.setItem('CapacitorStorage.userInfo', user);
-      localStorage.setItem('CapacitorStorage.isFirstOpen', 'b:false');
-    },
-    [
-      storedText(session.accessToken),
-      storedText(session.refreshToken),
-      storedText(JSON.stringify(session.userInfo)),
-    ],
-  );
+  const entries = await storedEntries({
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    userInfo: JSON.stringify(session.userInfo),
+    isFirstOpen: false,
+  });
+  await page.addInitScript((items) => {
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  }, entries);
 }
 
 /** Saves a screenshot under test-results/ for review. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../util/guards';
 import { CityModel } from './city_model';
-import type { JsonMap, JsonValue } from './json_reader';
+import type { JsonValue } from './json_reader';
 import { LoginModel, Token, UserInfo, WechatInfo } from './login_model';
 import { PaperItemModel } from './paper_item_model';
 import { PlaceItemModel } from './place_item_model';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   asJsonMap,
+  parseIntText,
+  parseRealText,
   readFlag,
   readInt,
   readIntFromTextForm,
@@ -176,6 +178,73 @@ describe('lenient real', () => {
     ['[1.5]', undefined],
   ])('readLenientReal(%s) is %s', (text, expected) => {
     expect(readLenientReal(json(text))).toBe(expected);
+  });
+});
+
+describe('number texts', () => {
+  // The pattern real texts were checked with before it was made linear; every verdict must stay.
+  const REFERENCE_REAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+  const referenceReal = (text: string): number | undefined => {
+    const trimmed = text.trim();
+    return REFERENCE_REAL_TEXT.test(trimmed) ? readReal(Number(trimmed)) : undefined;
+  };
+
+  /** Every text of up to `length` characters drawn from `alphabet`. */
+  function* allTexts(alphabet: string, length: number): Generator<string> {
+    let level = [''];
+    for (let n = 1; n <= length; n++) {
+      const next: string[] = [];
+      for (const prefix of level) for (const c of alphabet) next.push(prefix + c);
+      yield* next;
+      level = next;
+    }
+  }
+
+  it('gives the same verdict and value as before for every short text', () => {
+    let accepted = 0;
+    for (const text of allTexts('019.eE+- x', 5)) {
+      const expected = referenceReal(text);
+      if (expected !== undefined) accepted++;
+      if (parseRealText(text) !== expected)
+        expect({ text, got: parseRealText(text) }).toEqual({ text, got: expected });
+    }
+    expect(accepted).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['1.', 1],
+    ['1.e5', 100000],
+    ['+.5e-1', 0.05],
+    ['00012.3400', 12.34],
+    ['\t-7 ', -7],
+    ['.', undefined],
+    ['1e', undefined],
+    ['1.2.3', undefined],
+    ['e5', undefined],
+    ['1_000', undefined],
+  ])('parseRealText(%j) is %s', (text, expected) => {
+    expect(parseRealText(text)).toBe(expected);
+  });
+
+  // Texts that took the old pattern seconds. The bound only catches a return of quadratic work.
+  const HOSTILE_BOUND_MS = 1000;
+  const KB_100 = 100_000;
+  it.each([
+    ['digits then a letter', `${'1'.repeat(KB_100)}x`],
+    ['digits, a point, digits, then a letter', `${'1'.repeat(KB_100 / 2)}.${'1'.repeat(KB_100 / 2)}x`],
+    ['an exponent of digits then a letter', `1e${'1'.repeat(KB_100)}x`],
+    ['blanks around digits then a letter', ` ${'9'.repeat(KB_100)}- `],
+  ])('refuses 100 KB of %s', (_name, text) => {
+    const started = performance.now();
+    expect(parseRealText(text)).toBeUndefined();
+    expect(parseIntText(text)).toBeUndefined();
+    expect(readLenientReal(text)).toBeUndefined();
+    expect(performance.now() - started).toBeLessThan(HOSTILE_BOUND_MS);
+  });
+
+  it('refuses 100 KB of digits as out of range but reads a 100 KB fraction', () => {
+    expect(parseRealText('1'.repeat(KB_100))).toBeUndefined();
+    expect(parseRealText(`0.${'1'.repeat(KB_100)}`)).toBeCloseTo(0.1111111111);
   });
 });
 

@@ -14,17 +14,21 @@
  *   record says which of its fields read leniently.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+import { isJsonMap, type JsonMap } from '../util/guards';
 
-export type JsonMap = { [key: string]: JsonValue };
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 const _EMPTY_MAP: JsonMap = Object.freeze({}) as JsonMap;
 
 /** Optional sign, then decimal digits or hexadecimal digits after "0x". */
 const _INT_TEXT = /^([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))$/;
 
-/** A decimal floating-point literal: optional sign, digits with an optional point, optional exponent. */
-const _REAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+/**
+ * A decimal floating-point literal: optional sign, digits with an optional point, optional exponent.
+ * Each run of digits has one way to match (the point is required before a second run), so a long
+ * text that fails is refused in linear time instead of trying every split of its digits.
+ */
+const _REAL_TEXT = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
 // -0 would otherwise survive into ids and be written back as 0 anyway; keep values plain.
 function _plainZero(value: number): number {
@@ -55,10 +59,6 @@ export function readFlag(value: unknown): boolean | undefined {
 
 export function readList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function readMap(value: unknown): JsonMap | undefined {

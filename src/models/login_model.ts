@@ -1,4 +1,5 @@
-import { asJsonMap, type JsonMap, readInt, readMap, readText } from './json_reader';
+import type { JsonMap } from '../util/guards';
+import { asJsonMap, readInt, readMap, readText } from './json_reader';
 
 // The session stores UserInfo and WechatInfo as JSON text and reads them back
 // with fromJson, so reader and writer must use the same keys and types.

@@ -42,6 +42,17 @@ describe('PaperItemModel ordinary reader', () => {
     expect(plane(`{"latitude":${value}}`).latitude).toBe(expected);
   });
 
+  it('reads a plane whose coordinates are 80 KB of digits without stalling', () => {
+    // The bound only catches a return of backtracking, which took tens of seconds here.
+    const boundMs = 1000;
+    const digits = `${'1'.repeat(80_000)}x`;
+    const started = performance.now();
+    const model = plane(JSON.stringify({ id: 1, latitude: digits, longitude: digits }));
+    expect(performance.now() - started).toBeLessThan(boundMs);
+    expect(model.latitude).toBeUndefined();
+    expect(model.longitude).toBeUndefined();
+  });
+
   it('reads integers leniently', () => {
     const model = plane(
       '{"trip_day_id":"4","trip_destination_id":5.9,"album_id":"0x10","poi_id":" 8 ","trip_id":"x",' +

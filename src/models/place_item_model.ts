@@ -1,11 +1,5 @@
-import {
-  asJsonMap,
-  type JsonMap,
-  type JsonValue,
-  readLenientInt,
-  readLenientText,
-  readMapList,
-} from './json_reader';
+import type { JsonMap } from '../util/guards';
+import { asJsonMap, type JsonValue, readLenientInt, readLenientText, readMapList } from './json_reader';
 
 export interface PlaceItemModelFields {
   poiCollectionId?: number;
@@ -61,7 +55,8 @@ export class PlaceItemModel {
     const isCollected = map.is_collected;
     return new PlaceItemModel({
       poiCollectionId,
-      poiId: map.poi_id ?? 0,
+      // Kept raw as the server sent it; record input always comes from JSON.parse.
+      poiId: (map.poi_id as JsonValue | undefined) ?? 0,
       poiName: readLenientText(map.poi_name),
       address: readLenientText(map.address),
       coverUrl: readLenientText(map.cover_url),

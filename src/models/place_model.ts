@@ -1,6 +1,6 @@
+import type { JsonMap } from '../util/guards';
 import {
   asJsonMap,
-  type JsonMap,
   readInt,
   readIntFromTextForm,
   readLenientText,

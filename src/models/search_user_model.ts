@@ -1,4 +1,5 @@
-import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
+import type { JsonMap } from '../util/guards';
+import { asJsonMap, readInt, readText } from './json_reader';
 
 export interface UserModelFields {
   userId?: number;

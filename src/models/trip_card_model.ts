@@ -1,12 +1,5 @@
-import {
-  asJsonMap,
-  type JsonMap,
-  readLenientFlag,
-  readLenientInt,
-  readMap,
-  readMapList,
-  readText,
-} from './json_reader';
+import type { JsonMap } from '../util/guards';
+import { asJsonMap, readLenientFlag, readLenientInt, readMap, readMapList, readText } from './json_reader';
 
 export interface CityFields {
   id?: number;

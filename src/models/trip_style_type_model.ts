@@ -1,4 +1,5 @@
-import { asJsonMap, type JsonMap, readInt, readMapList, readText } from './json_reader';
+import type { JsonMap } from '../util/guards';
+import { asJsonMap, readInt, readMapList, readText } from './json_reader';
 
 export interface TripStyleTypeModelFields {
   id?: number;

@@ -1,4 +1,3 @@
-import type { JsonMap } from '../models/json_reader';
 import { UserInfo, WechatInfo } from '../models/login_model';
 import { AiAvatarStore } from '../modules/ai/ai_avatar_store';
 import { ImService } from '../modules/mine/chat/im_service';
@@ -9,6 +8,7 @@ import {
   type PreferenceValue,
 } from '../platform/preferences';
 import type { LatLng } from './coord_util';
+import type { JsonMap } from './guards';
 import { LogUtil } from './log_util';
 
 const Keys = {

@@ -1,4 +1,5 @@
-import { type ApiResponse, getJson, type JsonMap, NO_OVERLAY, postJson } from './request';
+import { isNonEmptyText, type JsonMap } from '../../util/guards';
+import { type ApiResponse, getJson, NO_OVERLAY, postJson } from './request';
 
 // The signed-in user's account and profile: the three logins, SMS codes, WeChat,
 // phone, deactivation, logout, profile fields, themes, version and upload credentials.
@@ -25,8 +26,6 @@ export const getPhoneCode = (args: { phone: string; method: string }): Promise<A
 export const wechatInfo = (code: string): Promise<ApiResponse> =>
   postJson('/api/v1/user/wechat_info', { code });
 
-const given = (text: string | undefined | null): text is string => typeof text === 'string' && text !== '';
-
 /**
  * Logs a WeChat account in while binding it to a phone: by phone and SMS code when a
  * phone is given (it wins over one-tap values), else by both one-tap values.
@@ -39,14 +38,14 @@ export const wechatLogin = (args: {
   ydToken?: string;
   accessToken?: string;
 }): Promise<ApiResponse> => {
-  if (given(args.phone)) {
+  if (isNonEmptyText(args.phone)) {
     return postJson('/api/v1/user/wechat_login', {
       union_id: args.unionId,
       phone: args.phone,
       sms_code: args.smsCode ?? null,
     });
   }
-  if (given(args.ydToken) && given(args.accessToken)) {
+  if (isNonEmptyText(args.ydToken) && isNonEmptyText(args.accessToken)) {
     return postJson('/api/v1/user/wechat_login', {
       union_id: args.unionId,
       token: args.ydToken,

@@ -1,4 +1,5 @@
-import { type ApiResponse, getJson, type JsonMap, postJson } from './request';
+import type { JsonMap } from '../../util/guards';
+import { type ApiResponse, getJson, postJson } from './request';
 
 // A trip's money: budget and its allocation, settlement, the budget card's pictures,
 // shared and personal expenses, and suggested remarks. Amounts travel as decimal texts.

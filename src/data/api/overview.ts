@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../util/guards';
 import type { CancelToken } from '../http_client';
-import { type ApiResponse, deleteJson, getJson, type JsonMap, postJson } from './request';
+import { type ApiResponse, deleteJson, getJson, postJson } from './request';
 
 // A trip's overview: base data, shown sections, wish places and things, custom items,
 // the overview budget, and the album, photos and popular places.

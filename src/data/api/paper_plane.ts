@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../util/guards';
 import type { CancelToken } from '../http_client';
-import { type ApiResponse, deleteJson, getJson, type JsonMap, NO_OVERLAY, postJson } from './request';
+import { type ApiResponse, deleteJson, getJson, NO_OVERLAY, postJson } from './request';
 
 // Paper planes: the two discover feeds, composing one with suggested topics, one plane,
 // a trip's planes, deleting and hiding one, and the address of a position.

@@ -1,6 +1,7 @@
+import type { JsonMap } from '../../util/guards';
 import { LocalStorage } from '../../util/local_storage';
 import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, type JsonMap, NO_OVERLAY, postJson } from './request';
+import { type ApiResponse, getJson, NO_OVERLAY, postJson } from './request';
 
 // The day-by-day plan: days (the server calls them collections), their places
 // (collection items), order, notes, travel legs and the plan editor's place lists.

@@ -1,4 +1,5 @@
-import { type ApiResponse, type CancelToken, HttpClient, type JsonMap } from '../http_client';
+import type { JsonMap } from '../../util/guards';
+import { type ApiResponse, type CancelToken, HttpClient } from '../http_client';
 
 export type { ApiResponse, JsonMap };
 

@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../util/guards';
 import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, type JsonMap, postJson } from './request';
+import { type ApiResponse, getJson, postJson } from './request';
 
 // Between users: following, friends, user search, other users' pages, reports, online
 // status, system messages, points and badges, and the user's collections.

@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../util/guards';
 import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, type JsonMap, NO_OVERLAY, postJson } from './request';
+import { type ApiResponse, getJson, NO_OVERLAY, postJson } from './request';
 
 // A trip's toolbox (checklists and memo) and notice board (news nearby, places
 // around a position, forecasts and safety reminders, city search).

@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../util/guards';
 import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, type JsonMap, NO_OVERLAY, postJson } from './request';
+import { type ApiResponse, getJson, NO_OVERLAY, postJson } from './request';
 
 // Trips as a whole: the home list and cards, membership, sharing, roles and the
 // lists that trip creation offers.
