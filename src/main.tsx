@@ -1,6 +1,7 @@
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Pages, Routes } from './config/pages';
+import { registerSessionHooks } from './modules/session_hooks';
 import { GetApp } from './platform/get';
 import { installBackButton } from './platform/get/back_button';
 import { trackWindowSize } from './platform/screen/screen_util';
@@ -15,7 +16,8 @@ export function MyApp() {
     const untrack = trackWindowSize();
     // After the first frame, as the native shell does.
     const frame = requestAnimationFrame(() => AppInitializer.setSystemUIOverlayStyle());
-    void AppInitializer.checkVersion().then(({ tooOld }) => {
+    // Once per run, though StrictMode runs this effect twice in development.
+    void AppInitializer.checkVersionAtStart().then(({ tooOld }) => {
       if (tooOld) requestAnimationFrame(() => UpdatePrompt.show());
     });
     return () => {
@@ -32,6 +34,7 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
+  registerSessionHooks();
   await AppInitializer.initApp();
   // At the root the hardware back leaves the app, as Android users expect.
   void installBackButton(() => {

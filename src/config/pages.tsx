@@ -6,11 +6,9 @@ import { NavBarController } from '../modules/nav/nav_bar_controller';
 import { NavBarPage } from '../modules/nav/nav_bar_page';
 import { Get, type GetPage } from '../platform/get';
 import { LocalStorage } from '../util/local_storage';
+import { Routes } from './routes';
 
-export const Routes = {
-  navbar: '/navbar',
-  login: '/login',
-} as const;
+export { Routes };
 
 /** Without a stored token the shell sends the user to the login page, replacing the whole stack. */
 function NavBarGuard() {

@@ -1,8 +1,8 @@
+import { Routes } from '../config/routes';
 import { Get } from '../platform/get';
 import { LocalStorage } from '../util/local_storage';
 import { WebViewHelper } from '../util/web_view_helper';
-
-export const LOGIN_ROUTE = '/login';
+import { RequestOverlay } from './request_overlay';
 
 let _running = false;
 
@@ -20,11 +20,17 @@ export async function forcedLogout(options: ForcedLogoutOptions): Promise<void> 
   if (_running) return;
   _running = true;
   try {
-    if (options.skipOnLoginRoute && Get.currentRoute === LOGIN_ROUTE) return;
+    if (options.skipOnLoginRoute && Get.currentRoute === Routes.login) return;
     await WebViewHelper.clearWebCache();
     await LocalStorage.instance.logoutRemove();
-    Get.offAllNamed(LOGIN_ROUTE);
+    Get.offAllNamed(Routes.login);
   } finally {
     _running = false;
   }
+}
+
+/** The HTTP side's forced logout (expired session, failed refresh): the overlay count restarts too. */
+export async function logoutOnce(): Promise<void> {
+  RequestOverlay.reset();
+  await forcedLogout({ skipOnLoginRoute: true });
 }

@@ -1,15 +1,16 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../dev-server/envelope';
 import { type StandIn, startStandIn } from '../../dev-server/server';
-import { LoginController } from '../modules/login/login_controller';
 import { Get } from '../platform/get';
 import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
-import { CancelToken, HttpClient, TOKEN_REFRESH_PATH } from './http_client';
+import { CancelToken, HttpClient, readEnvelope, TOKEN_REFRESH_PATH } from './http_client';
+import { SessionEvents } from './session_events';
 import { setupHttpForTests, TEST_APP_VERSION, TEST_DEVICE_ID } from './testing/http_test_setup';
-import { WebSocketManager } from './web_socket';
+import { reconnectSocketsAfterTokenRefresh, WebSocketManager } from './web_socket';
 
 const ECHO = '/api/test/echo';
 const SLOW = '/api/test/slow';
@@ -182,10 +183,18 @@ describe('the counted loading overlay', () => {
 describe('failures become envelopes', () => {
   let raw: Server;
   let rawUrl: string;
-  let nextRaw: { status: number; body?: string; contentType?: string; delayMs?: number };
+  let nextRaw: {
+    status: number;
+    body?: string;
+    contentType?: string;
+    delayMs?: number;
+    /** Writes the whole reply itself (broken connections). */
+    write?: (res: ServerResponse, req: IncomingMessage) => void;
+  };
 
   beforeAll(async () => {
-    raw = createServer((_req, res) => {
+    raw = createServer((req, res) => {
+      if (nextRaw.write) return nextRaw.write(res, req);
       const { status, body, contentType, delayMs } = nextRaw;
       setTimeout(() => {
         res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
@@ -208,7 +217,8 @@ describe('failures become envelopes', () => {
     const reply = await HttpClient.instance.get('/api/x');
     expect(reply.code).toBe(500);
     expect(reply.data).toBeUndefined();
-    expect(['Internal Server Error', '服务器响应错误']).toContain(reply.message);
+    // The reply's own status text; the body's message is toasted, not copied.
+    expect(reply.message).toBe('Internal Server Error');
     expect(LoadingUtil.toasts).toEqual(['服务器开小差了']);
   });
 
@@ -241,6 +251,116 @@ describe('failures become envelopes', () => {
     },
   );
 
+  it.each<[string, (res: ServerResponse) => void]>([
+    [
+      'a connection reset in the middle of the body',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"code":0,"data":');
+        setTimeout(() => res.socket?.destroy(), 20);
+      },
+    ],
+    [
+      'a broken gzip body',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+        res.end('this is no gzip');
+      },
+    ],
+  ])('%s answers -1 with the network text, not the status line', async (_name, write) => {
+    nextRaw = { status: 200, write };
+    const reply = await HttpClient.instance.get('/api/x');
+    expect(reply).toEqual({ code: -1, message: '网络请求失败，请稍后重试' });
+    expect(LoadingUtil.toasts).toEqual(['网络请求失败，请稍后重试']);
+    expect(HttpClient.instance.overlayCount).toBe(0);
+  });
+
+  it('a reply that drips one byte at a time still times out after the whole time-out', async () => {
+    const DRIP_MS = 100;
+    const timers: Array<ReturnType<typeof setInterval>> = [];
+    nextRaw = {
+      status: 200,
+      write: (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const body = [...'{"code":0,"data":{"padding":"................"}}'];
+        const timer = setInterval(() => {
+          const next = body.shift();
+          if (next === undefined || res.destroyed) {
+            clearInterval(timer);
+            res.end();
+          } else res.write(next);
+        }, DRIP_MS);
+        timers.push(timer);
+      },
+    };
+    // Each byte comes sooner than the time-out, so only a timer over the whole request can end it.
+    HttpClient.instance.transport.defaults.timeout = 3 * DRIP_MS;
+    const started = Date.now();
+    const reply = await HttpClient.instance.get('/api/x', { showErrorToast: false });
+    expect(reply).toEqual({ code: -1, message: '网络连接超时，请检查网络后重试' });
+    expect(Date.now() - started).toBeLessThan(20 * DRIP_MS);
+    for (const timer of timers) clearInterval(timer);
+  });
+
+  it('a bad-response failure that carries no reply is told as a bad response', () => {
+    const failure = new AxiosError('stream has been aborted', AxiosError.ERR_BAD_RESPONSE);
+    expect(HttpClient.instance._handleError(failure)).toEqual({ code: -1, message: '服务器响应错误' });
+  });
+
+  it.each<[string, unknown, object, string[]]>([
+    ['"0" reaches the caller as 0', { code: '0', data: { trip: 1 } }, { code: 0, data: { trip: 1 } }, []],
+    [
+      '"2001" is toasted and reaches the caller as 2001',
+      { code: '2001', message: '行程不存在' },
+      { code: 2001, message: '行程不存在' },
+      ['行程不存在'],
+    ],
+    [
+      'a null code is a server fault',
+      { code: null, message: '?' },
+      { code: -1, message: '服务器响应错误' },
+      ['服务器响应错误'],
+    ],
+    [
+      'an object code is a server fault',
+      { code: {} },
+      { code: -1, message: '服务器响应错误' },
+      ['服务器响应错误'],
+    ],
+    [
+      'a missing code is a server fault',
+      { data: {} },
+      { code: -1, message: '服务器响应错误' },
+      ['服务器响应错误'],
+    ],
+  ])('an envelope with %s', async (_name, envelope, want, toasts) => {
+    nextRaw = { status: 200, body: JSON.stringify(envelope) };
+    expect(await HttpClient.instance.get('/api/x')).toEqual(want);
+    expect(LoadingUtil.toasts).toEqual(toasts);
+  });
+
+  it('an envelope code "401" in digits takes the session rules: one refresh, one repeat', async () => {
+    const seen: string[] = [];
+    nextRaw = {
+      status: 200,
+      write: (res, req) => {
+        const path = new URL(req.url ?? '', rawUrl).pathname;
+        seen.push(path);
+        const body =
+          path === TOKEN_REFRESH_PATH
+            ? { code: 0, data: { access_token: 'a2', refresh_token: 'r2' } }
+            : seen.length === 1
+              ? { code: '401' }
+              : { code: 0, data: { again: true } };
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(body));
+      },
+    };
+    expect(await HttpClient.instance.get('/api/x')).toEqual({ code: 0, data: { again: true } });
+    expect(seen).toEqual(['/api/x', TOKEN_REFRESH_PATH, '/api/x']);
+    expect(LocalStorage.instance.getAccessToken()).toBe('a2');
+  });
+
   it('an unreachable server answers -1 with the network text', async () => {
     await setupHttpForTests('http://127.0.0.1:1', { access_token: 'a', refresh_token: 'r' });
     const reply = await HttpClient.instance.get('/api/x');
@@ -252,6 +372,30 @@ describe('failures become envelopes', () => {
     const reply = await HttpClient.instance.get('/api/x');
     expect(reply.code).toBe(401);
     expect(Get.currentRoute).toBe('/navbar');
+  });
+});
+
+describe('the envelope is read, not trusted', () => {
+  it.each<[string, unknown, ReturnType<typeof readEnvelope>]>([
+    [
+      'an integer code',
+      { code: 0, data: { a: 1 }, message: 'ok' },
+      { code: 0, data: { a: 1 }, message: 'ok' },
+    ],
+    ['a code written as digits', { code: '0', data: [1] }, { code: 0, data: [1] }],
+    ['"401" in digits', { code: '401' }, { code: 401 }],
+    ['a negative code in digits', { code: '-1' }, { code: -1 }],
+    ['a message that is no text, dropped', { code: 2001, message: 5 }, { code: 2001 }],
+    ['a missing code', { data: {} }, undefined],
+    ['a null code', { code: null }, undefined],
+    ['an object code', { code: { value: 0 } }, undefined],
+    ['a code of words', { code: 'ok' }, undefined],
+    ['a code with blanks', { code: ' 0' }, undefined],
+    ['a fractional code', { code: 0.5 }, undefined],
+    ['a code past the safe integers', { code: '99999999999999999999' }, undefined],
+    ['a list', [0], undefined],
+  ])('%s', (_name, body, want) => {
+    expect(readEnvelope(body)).toEqual(want);
   });
 });
 
@@ -360,6 +504,7 @@ describe('session rules', () => {
   });
 
   it('open trip sockets reconnect, one after the other, before the waiting requests repeat', async () => {
+    const unregister = SessionEvents.onTokensRefreshed(() => reconnectSocketsAfterTokenRefresh());
     const order: string[] = [];
     const sockets = [WebSocketManager.forTrip(7), WebSocketManager.forTrip(8)];
     for (const s of sockets) {
@@ -378,13 +523,14 @@ describe('session rules', () => {
     standIn.store.scripted.push({ path: '/api/test/ordered', code: 401 });
     await HttpClient.instance.get('/api/test/ordered');
     expect(order).toEqual(['disconnect 7', 'reconnect 7', 'disconnect 8', 'reconnect 8', 'repeat']);
+    unregister();
+    vi.restoreAllMocks();
     await WebSocketManager.disposeAll();
   });
 
   it('a one-tap login answered 401 restarts one-tap login instead of refreshing', async () => {
-    const controller = Get.put(new LoginController());
-    const close = vi.spyOn(controller.quickLogin, 'closeLoginPage');
-    const restart = vi.spyOn(controller, 'initQuickLogin');
+    const restart = vi.fn();
+    const unregister = SessionEvents.onOneTapExpired(restart);
     const path = '/api/test/one_click_login';
     standIn.router.post(path, () => ok({}), { auth: false });
     standIn.store.scripted.push({ path, code: 401 });
@@ -393,12 +539,12 @@ describe('session rules', () => {
       settled = true;
     });
     await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
-    expect(close).toHaveBeenCalledTimes(1);
     expect(LoadingUtil.toasts).toEqual(['登录超时，请重新登录']);
     expect(requestsTo(TOKEN_REFRESH_PATH)).toHaveLength(0);
     expect(Get.currentRoute).toBe('/navbar');
     expect(HttpClient.instance.overlayCount).toBe(0);
     await new Promise((r) => setTimeout(r, 50));
     expect(settled).toBe(false);
+    unregister();
   });
 });

@@ -8,24 +8,20 @@ import axios, {
   isCancel,
 } from 'axios';
 import { AppConfig } from '../config/app_config';
-import { LoginController } from '../modules/login/login_controller';
-import { Get } from '../platform/get';
+import { isJsonMap, isNonEmptyText, type JsonMap } from '../util/guards';
 import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
 import { LogUtil } from '../util/log_util';
 import { Util } from '../util/util';
-import { forcedLogout } from './forced_logout';
-import { WebSocketManager } from './web_socket';
+import { type ApiResponse, readEnvelope } from './envelope';
+import { forcedLogout, logoutOnce } from './forced_logout';
+import { type OverlayShare, RequestOverlay } from './request_overlay';
+import { SessionEvents } from './session_events';
+import { streamSse } from './stream/sse_stream';
+import { TOKEN_REFRESH_PATH, TokenRefresh } from './token_refresh';
 
-export type JsonMap = Record<string, unknown>;
-
-/** The server's reply envelope. Transport failures come back as one too (no `data`). */
-export interface ApiResponse {
-  code: number;
-  data?: unknown;
-  message?: string;
-  [key: string]: unknown;
-}
+export type { ApiResponse, JsonMap };
+export { readEnvelope, TOKEN_REFRESH_PATH };
 
 export interface GetOptions {
   queryParameters?: JsonMap;
@@ -58,13 +54,23 @@ export class CancelToken {
   }
 }
 
-/** Connect, send and receive time-out of every request (ms). */
+/**
+ * Time-out of every request (ms). Besides the transport's own, a timer over the whole attempt
+ * enforces it: under Node the transport's time-out only measures silence, so a reply that
+ * drips one byte at a time would never end.
+ */
 export const REQUEST_TIMEOUT_MS = 10_000;
-/** How long the counted overlay may stay before it ends by itself (ms). */
-const OVERLAY_DURATION_MS = 10_000;
 
-export const TOKEN_REFRESH_PATH = '/api/v1/auth/token_refresh';
 const ONE_TAP_LOGIN_MARK = 'one_click_login';
+
+/** The transport's failure codes that decide how a failure is told. */
+const AxiosErrorCode = {
+  cancelled: 'ERR_CANCELED',
+  timedOut: 'ETIMEDOUT',
+  aborted: 'ECONNABORTED',
+  badResponse: 'ERR_BAD_RESPONSE',
+  badRequest: 'ERR_BAD_REQUEST',
+} as const;
 
 export const Messages = {
   timeout: '网络连接超时，请检查网络后重试',
@@ -79,7 +85,7 @@ export const Messages = {
  * repeat after a token refresh (axios copies plain objects when it merges configs, not instances),
  * so the overlay share is taken back exactly once whichever attempt ends it.
  */
-export class RequestState {
+export class RequestState implements OverlayShare {
   showErrorToast: boolean;
   showLoading: boolean;
   isStream: boolean;
@@ -90,6 +96,10 @@ export class RequestState {
   countEnded = false;
   /** The access token the first attempt was sent with. */
   sentWithToken: string | null = null;
+  /** The running attempt's whole-request timer; `timedOut` once it fired. */
+  attemptTimer: ReturnType<typeof setTimeout> | undefined;
+  unlinkCancel: (() => void) | undefined;
+  timedOut = false;
 
   constructor(init: {
     showErrorToast?: boolean;
@@ -110,9 +120,23 @@ declare module 'axios' {
   }
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** How a transport failure is told to the user. */
+export type FailureKind = 'timeout' | 'badResponse' | 'cancelled' | 'network';
 
-const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+/** A failure of a transport that answers with a stream instead of an envelope. */
+export class TransportFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly status?: number,
+    readonly data?: unknown,
+  ) {
+    super(message);
+    this.name = 'TransportFailure';
+  }
+}
+
+const isValidStatus = (status: number): boolean => status >= 200 && status < 300;
 
 const encodeForLog = (value: unknown): string => {
   try {
@@ -155,9 +179,6 @@ export class HttpClient {
 
   readonly transport: AxiosInstance;
   private readonly _clientCancelToken = new CancelToken();
-  private _refreshing = false;
-  private _refreshWaiters: Array<(token: string | null) => void> = [];
-  private _overlayCount = 0;
 
   private constructor() {
     this.transport = axios.create({
@@ -169,7 +190,7 @@ export class HttpClient {
         'Device-Info': Util.getDeviceInfoEncode(),
       },
       responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
+      validateStatus: isValidStatus,
       paramsSerializer: { serialize: serializeQuery },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     });
@@ -181,7 +202,7 @@ export class HttpClient {
   }
 
   get overlayCount(): number {
-    return this._overlayCount;
+    return RequestOverlay.count;
   }
 
   async get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
@@ -199,7 +220,7 @@ export class HttpClient {
 
   async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {
     const deviceInfo = Util.getDeviceInfo();
-    const body = isMap(options.data)
+    const body = isJsonMap(options.data)
       ? { ...options.data, device_info: deviceInfo }
       : { device_info: deviceInfo };
     return this._send(
@@ -222,7 +243,6 @@ export class HttpClient {
 
   private async _send(config: AxiosRequestConfig, state: RequestState): Promise<ApiResponse> {
     config.requestState = state;
-    if (state.cancelToken) config.signal = state.cancelToken.signal;
     try {
       const response = await this.transport.request(config);
       return this._asEnvelope(response.data, state);
@@ -232,11 +252,28 @@ export class HttpClient {
     }
   }
 
-  /** Replies that are not JSON objects are a server fault, not something for callers to parse. */
+  /**
+   * Replies that are not envelopes (no JSON object, or a code that is no integer) are a server
+   * fault, not something for callers to parse.
+   */
   private _asEnvelope(body: unknown, state: RequestState): ApiResponse {
-    if (isMap(body)) return body as ApiResponse;
+    const envelope = readEnvelope(body);
+    if (envelope !== undefined) return envelope;
     if (state.showErrorToast) LoadingUtil.showToast(Messages.badResponse);
     return { code: -1, message: Messages.badResponse };
+  }
+
+  /**
+   * The assistant's event stream: one text per "data:" payload. Failures (the transport's, a JSON
+   * reply instead of events) end the stream as `TransportFailure`s; nothing is shown here.
+   */
+  streamRequestSimple(cancelToken: CancelToken | undefined, data: JsonMap): AsyncIterable<string> {
+    return streamSse({
+      data,
+      cancelToken,
+      messages: Messages,
+      fail: (kind, message, status, body) => new TransportFailure(kind, message, status, body),
+    });
   }
 
   _handleError(error: AxiosError): ApiResponse {
@@ -250,7 +287,7 @@ export class HttpClient {
         const status = error.response?.status;
         return {
           code: status ?? -1,
-          message: nonEmptyText(error.response?.statusText)
+          message: isNonEmptyText(error.response?.statusText)
             ? error.response.statusText
             : Messages.badResponse,
         };
@@ -262,10 +299,19 @@ export class HttpClient {
     }
   }
 
-  private static _kindOf(error: AxiosError): 'timeout' | 'badResponse' | 'cancelled' | 'network' {
-    if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
-    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return 'timeout';
-    if (error.response) return 'badResponse';
+  /**
+   * The kind is read from the transport's own failure code. A failure that carries a reply
+   * with a valid status broke while its body arrived (a reset connection, a broken gzip): that
+   * is a connection failure, as the browser reports it, not a bad response.
+   */
+  private static _kindOf(error: AxiosError): FailureKind {
+    if (error.config?.requestState?.timedOut) return 'timeout';
+    if (isCancel(error) || error.code === AxiosErrorCode.cancelled) return 'cancelled';
+    if (error.code === AxiosErrorCode.timedOut || error.code === AxiosErrorCode.aborted) return 'timeout';
+    const status = error.response?.status;
+    const statusRefused =
+      error.code === AxiosErrorCode.badResponse || error.code === AxiosErrorCode.badRequest;
+    if (statusRefused && !(status !== undefined && isValidStatus(status))) return 'badResponse';
     return 'network';
   }
 
@@ -273,13 +319,14 @@ export class HttpClient {
 
   private _onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const state = stateOf(config);
+    if (!state.isStream) HttpClient._startAttemptTimer(config, state);
     const accessToken = LocalStorage.instance.getAccessToken();
     if (accessToken !== null && accessToken !== undefined) {
       config.headers.set('Authorization', `Bearer ${accessToken}`);
     }
     if (!state.retriedAfterRefresh) state.sentWithToken = accessToken;
     config.headers.set('Device-Info', Util.getDeviceInfoEncode());
-    if (state.showLoading && !state.skipLoadingIncrement) this._loadingRequestStart(state);
+    if (state.showLoading && !state.skipLoadingIncrement) RequestOverlay.start(state);
     const query = config.params ? `?${serializeQuery(config.params as JsonMap)}` : '';
     LogUtil.longMessage(`请求URL: ${config.baseURL ?? ''}${config.url ?? ''}${query}`);
     LogUtil.longMessage(`请求参数: ${encodeForLog(config.data ?? config.params)}`);
@@ -287,17 +334,48 @@ export class HttpClient {
     return config;
   }
 
+  /**
+   * One timer over the whole attempt; the caller's cancel token still cancels it too (linked by
+   * hand: older WebViews have no `AbortSignal.any`).
+   */
+  private static _startAttemptTimer(config: InternalAxiosRequestConfig, state: RequestState): void {
+    HttpClient._stopAttemptTimer(state);
+    state.timedOut = false;
+    const attempt = new AbortController();
+    config.signal = attempt.signal;
+    const cancel = state.cancelToken?.signal;
+    if (cancel?.aborted) attempt.abort(cancel.reason);
+    else if (cancel) {
+      const follow = () => attempt.abort(cancel.reason);
+      cancel.addEventListener('abort', follow, { once: true });
+      state.unlinkCancel = () => cancel.removeEventListener('abort', follow);
+    }
+    const ms = config.timeout || REQUEST_TIMEOUT_MS;
+    state.attemptTimer = setTimeout(() => {
+      state.timedOut = true;
+      attempt.abort();
+    }, ms);
+  }
+
+  private static _stopAttemptTimer(state: RequestState): void {
+    if (state.attemptTimer !== undefined) clearTimeout(state.attemptTimer);
+    state.attemptTimer = undefined;
+    state.unlinkCancel?.();
+    state.unlinkCancel = undefined;
+  }
+
   private async _onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const state = stateOf(response.config);
-    if (state.showLoading && !this._willRetryAfterTokenRefresh(response)) this._loadingRequestEndOnce(state);
+    HttpClient._stopAttemptTimer(state);
+    if (state.showLoading && !this._willRetryAfterTokenRefresh(response)) RequestOverlay.endOnce(state);
     if (state.isStream) return response;
     const path = response.config.url ?? '';
     LogUtil.longMessage(`${path} 响应数据: ${encodeForLog(response.data)}`);
-    const body = response.data;
-    if (!isMap(body) || body.code === 0) return response;
+    const body = readEnvelope(response.data);
+    if (body === undefined || body.code === 0) return response;
     if (body.code === 401 || body.code === 403) return this._onSessionExpired(response);
-    if (nonEmptyText(body.message) && state.showErrorToast) LoadingUtil.showToast(body.message);
-    if ((body.code === 4001 || body.code === 1100) && nonEmptyText(body.message)) {
+    if (isNonEmptyText(body.message) && state.showErrorToast) LoadingUtil.showToast(body.message);
+    if ((body.code === 4001 || body.code === 1100) && isNonEmptyText(body.message)) {
       await forcedLogout({ skipOnLoginRoute: true });
     }
     return response;
@@ -306,14 +384,15 @@ export class HttpClient {
   private async _onError(error: unknown): Promise<never> {
     if (!isAxiosError(error)) throw error;
     const state = stateOf(error.config ?? {});
-    if (state.showLoading) this._loadingRequestEndOnce(state);
+    HttpClient._stopAttemptTimer(state);
+    if (state.showLoading) RequestOverlay.endOnce(state);
     LogUtil.d(`请求错误: ${HttpClient._kindOf(error)}`);
     LogUtil.d(`请求错误: ${error.message}`);
     if (HttpClient._kindOf(error) === 'cancelled') throw error;
     if (state.showErrorToast && !state.isStream) {
       const body: unknown = error.response?.data;
-      if (isMap(body) && nonEmptyText(body.message)) LoadingUtil.showToast(body.message);
-      else if (nonEmptyText(error.message)) LoadingUtil.showToast(this._handleError(error).message ?? '');
+      if (isJsonMap(body) && isNonEmptyText(body.message)) LoadingUtil.showToast(body.message);
+      else if (isNonEmptyText(error.message)) LoadingUtil.showToast(this._handleError(error).message ?? '');
     }
     throw error;
   }
@@ -322,12 +401,11 @@ export class HttpClient {
 
   _willRetryAfterTokenRefresh(response: AxiosResponse): boolean {
     const state = stateOf(response.config);
-    const body = response.data;
+    const code = readEnvelope(response.data)?.code;
     return (
       state.showLoading &&
       !state.isStream &&
-      isMap(body) &&
-      (body.code === 401 || body.code === 403) &&
+      (code === 401 || code === 403) &&
       response.config.url !== TOKEN_REFRESH_PATH
     );
   }
@@ -338,19 +416,15 @@ export class HttpClient {
     const path = config.url ?? '';
     LogUtil.d(`response.requestOptions.path: ${path}`);
     if (path.includes(ONE_TAP_LOGIN_MARK)) {
-      this._loadingRequestEndOnce(state);
+      RequestOverlay.endOnce(state);
       LoadingUtil.showToast(Messages.oneTapExpired);
-      const login = Get.findOrNull(LoginController);
-      if (login) {
-        void login.quickLogin.closeLoginPage();
-        login.initQuickLogin();
-      }
+      void SessionEvents.oneTapExpired();
       // One-tap login starts over; the earlier attempt is left without a result on purpose.
       return new Promise<never>(() => {});
     }
     LogUtil.d('Token过期，需要刷新');
     if (path !== TOKEN_REFRESH_PATH && !state.retriedAfterRefresh) {
-      const token = this._tokenRefreshedSince(state) ?? (await this.refreshToken());
+      const token = await TokenRefresh.renewAfterExpiry(state.sentWithToken);
       if (token !== null) {
         config.headers.set('Authorization', `Bearer ${token}`);
         state.skipLoadingIncrement = true;
@@ -358,130 +432,37 @@ export class HttpClient {
         try {
           return await this.transport.request(config);
         } catch (error) {
-          this._loadingRequestEndOnce(state);
+          RequestOverlay.endOnce(state);
           throw error;
         }
       }
     }
-    this._loadingRequestEndOnce(state);
+    RequestOverlay.endOnce(state);
     await this._logoutOnce();
     return response;
   }
 
-  /**
-   * A reply that left with an older token can arrive after another request's refresh has
-   * finished; refreshing again would spend the new refresh token for nothing, so it is simply
-   * repeated with the token stored now.
-   */
-  private _tokenRefreshedSince(state: RequestState): string | null {
-    if (this._refreshing) return null;
-    const stored = LocalStorage.instance.getAccessToken();
-    return stored && stored !== state.sentWithToken ? stored : null;
-  }
-
-  /**
-   * The new access token; null when the refresh failed (the user has been logged out); the
-   * empty text when no refresh token is stored, so the caller repeats once and a second
-   * expiry logs out.
-   */
-  async refreshToken(): Promise<string | null> {
-    if (this._refreshing) return new Promise((resolve) => this._refreshWaiters.push(resolve));
-    this._refreshing = true;
-    const refresh = LocalStorage.instance.getRefreshToken();
-    if (refresh === null || refresh === undefined || refresh === '') {
-      // The counted share of the waiting request stays until its repeat ends; lowering the
-      // count here as well would drop the overlay while another counted request still runs.
-      this._refreshing = false;
-      this._completeRefresh(null);
-      return '';
-    }
-    let result: string | null = null;
-    try {
-      LogUtil.d('开始刷新token');
-      const response = await this.transport.post(
-        TOKEN_REFRESH_PATH,
-        { refresh_token: refresh },
-        { requestState: new RequestState({ showErrorToast: true, showLoading: false }) },
-      );
-      const body: unknown = response.data;
-      if (response.status === 200 && isMap(body) && body.code === 0) {
-        LogUtil.d(`refreshToken response: ${encodeForLog(body)}`);
-        const data = isMap(body.data) ? body.data : {};
-        const access = typeof data.access_token === 'string' ? data.access_token : null;
-        const nextRefresh = typeof data.refresh_token === 'string' ? data.refresh_token : '';
-        LocalStorage.instance.saveAccessToken(access ?? '');
-        LocalStorage.instance.saveRefreshToken(nextRefresh);
-        LogUtil.d('Token刷新成功');
-        await this._reconnectSockets();
-        result = access;
-      } else {
-        LogUtil.d(`Token刷新失败: ${encodeForLog(body)}`);
-        await this._logoutOnce();
-      }
-    } catch (error) {
-      LogUtil.e('刷新token请求异常: ', error);
-      try {
-        await this._logoutOnce();
-      } finally {
-        result = null;
-      }
-    } finally {
-      this._refreshing = false;
-      this._completeRefresh(result);
-    }
-    return result;
-  }
-
-  private async _reconnectSockets(): Promise<void> {
-    for (const socket of WebSocketManager.activeConnections) {
-      try {
-        LogUtil.d(`Token刷新后准备重连 WebSocket[trip:${socket.tripId}]，当前状态: ${socket.status}`);
-        await socket.disconnect({ manual: false });
-        if (socket.status === 'disconnected') {
-          const ok = await socket.reconnect();
-          LogUtil.d(`Token刷新后 WebSocket[trip:${socket.tripId}] 重连结果: ${ok}`);
-        }
-      } catch (error) {
-        LogUtil.e(`Token刷新后 WebSocket[trip:${socket.tripId}] 重连异常: `, error);
-      }
-    }
-  }
-
-  _completeRefresh(token: string | null): void {
-    const waiters = this._refreshWaiters;
-    this._refreshWaiters = [];
-    for (const resolve of waiters) resolve(token);
+  /** The one refresh every transport shares (see `TokenRefresh`). */
+  refreshToken(): Promise<string | null> {
+    return TokenRefresh.refresh();
   }
 
   /** The HTTP side's forced logout: the overlay count restarts, the shared guard does the rest. */
-  async _logoutOnce(): Promise<void> {
-    this._overlayCount = 0;
-    await forcedLogout({ skipOnLoginRoute: true });
+  _logoutOnce(): Promise<void> {
+    return logoutOnce();
   }
 
-  // ---- the counted loading overlay ----------------------------------------------------------
-
-  _loadingRequestStart(state: RequestState): void {
-    if (!state.showLoading || state.counted || state.skipLoadingIncrement) return;
-    state.counted = true;
-    // A count left over from an overlay that ended by itself is stale.
-    this._overlayCount = LoadingUtil.hasCurrentOverlay ? this._overlayCount + 1 : 1;
-    if (this._overlayCount === 1) LoadingUtil.showLoading({ duration: OVERLAY_DURATION_MS });
-    const token = state.cancelToken;
-    if (token) {
-      if (token.isCancelled) this._loadingRequestEndOnce(state);
-      else token.signal.addEventListener('abort', () => this._loadingRequestEndOnce(state), { once: true });
-    }
+  /** The refresh request: on the transport directly, so no device_info and no overlay share. */
+  private async _sendRefresh(refreshToken: string): Promise<{ status: number; body: unknown }> {
+    const response = await this.transport.post(
+      TOKEN_REFRESH_PATH,
+      { refresh_token: refreshToken },
+      { requestState: new RequestState({ showErrorToast: true, showLoading: false }) },
+    );
+    return { status: response.status, body: response.data };
   }
 
-  _loadingRequestEndOnce(state: RequestState): void {
-    if (!state.showLoading || !(state.counted || state.skipLoadingIncrement) || state.countEnded) return;
-    state.countEnded = true;
-    this._loadingRequestEnd();
-  }
-
-  _loadingRequestEnd(): void {
-    if (this._overlayCount > 0) this._overlayCount -= 1;
-    if (this._overlayCount === 0) LoadingUtil.hide();
+  static {
+    TokenRefresh.installSender((refreshToken) => HttpClient.instance._sendRefresh(refreshToken));
   }
 }

@@ -53,3 +53,19 @@ export class WebSocketManager {
     WebSocketManager._registry.delete(this.tripId);
   }
 }
+
+/**
+ * The sockets' step after each successful token refresh (registered on the session's
+ * tokens-refreshed hook): every open trip socket reconnects with the new token, before the
+ * requests waiting for the refresh are repeated.
+ */
+export async function reconnectSocketsAfterTokenRefresh(): Promise<void> {
+  for (const socket of WebSocketManager.activeConnections) {
+    try {
+      await socket.disconnect({ manual: false });
+      if (socket.status === WebSocketStatus.disconnected) await socket.reconnect();
+    } catch {
+      // One socket failing to reconnect must not keep the others or the waiting requests back.
+    }
+  }
+}

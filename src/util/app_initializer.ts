@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/app_config';
-import { AiAvatarStore } from '../modules/ai/ai_avatar_store';
-import { ImService } from '../modules/mine/chat/im_service';
-import { Get } from '../platform/get';
+import { apiResult } from '../data/api/result';
+import { SessionEvents } from '../data/session_events';
+import { asJsonMap, readText } from '../models/json_reader';
 import { packageVersion } from '../platform/native/app_info';
 import { type SystemBarStyle, SystemBars } from '../platform/native/system_bars';
 import { wechatSdk } from '../platform/sdk/wechat';
@@ -31,14 +31,8 @@ export class AppInitializer {
     LogUtil.init(false);
     await LocalStorage.instance.init();
     await DeviceIdUtil.ensureDeviceId();
-    Get.put(new AiAvatarStore(), { permanent: true });
-    if (ImService.hasAppSession()) {
-      try {
-        ImService.register();
-      } catch (error) {
-        LogUtil.e('ImService.register failed', error);
-      }
-    }
+    // The features' own steps: the assistant's avatar store, then messaging when logged in.
+    await SessionEvents.runAppStart();
     const storage = LocalStorage.instance;
     if (storage.getIsFirstOpen() === null) storage.saveIsFirstOpen(true);
     else AppInitializer.initWechat();
@@ -62,15 +56,26 @@ export class AppInitializer {
     LogUtil.i('main checkVersion');
     // Loaded here: the first screen does not wait for the server catalogue.
     const { Api } = await import('../data/api_service');
-    const reply = await Api.getMiniVersion({ showErrorToast: false });
-    let minimum = '';
-    if (reply.code === 0) {
-      const data = reply.data;
-      const value =
-        data && typeof data === 'object' ? (data as Record<string, unknown>).AndroidMinVersion : undefined;
-      if (typeof value !== 'string') return { tooOld: false };
-      minimum = value;
-    }
-    return { tooOld: Util.isVersionLessThan(LocalStorage.instance.getAppVersion(), minimum) };
+    const result = apiResult(await Api.getMiniVersion({ showErrorToast: false }), (data) =>
+      readText(asJsonMap(data).AndroidMinVersion),
+    );
+    if (!result.ok || result.value === undefined) return { tooOld: false };
+    return { tooOld: Util.isVersionLessThan(LocalStorage.instance.getAppVersion(), result.value) };
+  }
+
+  private static _startCheck: Promise<VersionCheckResult> | undefined;
+
+  /**
+   * The root's version check: once per run, however often the root's first-frame effect runs
+   * (React runs it twice in development).
+   */
+  static checkVersionAtStart(): Promise<VersionCheckResult> {
+    AppInitializer._startCheck ??= AppInitializer.checkVersion();
+    return AppInitializer._startCheck;
+  }
+
+  /** Forgets the start's check (tests). */
+  static _resetStartCheck(): void {
+    AppInitializer._startCheck = undefined;
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AiAvatarStore } from '../modules/ai/ai_avatar_store';
-import { ImService } from '../modules/mine/chat/im_service';
+import { SessionEvents } from '../data/session_events';
 import { Get } from '../platform/get';
 import { MemoryPreferencesBackend, type PreferenceValue } from '../platform/preferences';
 import { LocalStorage } from './local_storage';
@@ -13,9 +12,37 @@ async function openWith(initial: Record<string, PreferenceValue> = {}) {
   return { storage: LocalStorage.instance, backend };
 }
 
+/** A store whose n-th call answers after `delaysMs[n]`, recording the order calls take effect. */
+class SlowerFirstBackend extends MemoryPreferencesBackend {
+  readonly landed: string[] = [];
+  private _calls = 0;
+
+  constructor(private readonly _delaysMs: readonly number[]) {
+    super();
+  }
+
+  override async set(key: string, value: PreferenceValue): Promise<void> {
+    await this._wait();
+    this.landed.push(`set ${key}`);
+    await super.set(key, value);
+  }
+
+  override async remove(key: string): Promise<boolean> {
+    await this._wait();
+    this.landed.push(`remove ${key}`);
+    return super.remove(key);
+  }
+
+  private _wait(): Promise<void> {
+    const delayMs = this._delaysMs[this._calls++] ?? 0;
+    return new Promise((resolve) => setTimeout(resolve, delayMs));
+  }
+}
+
 beforeEach(() => Get.reset());
 afterEach(() => {
   Get.reset();
+  SessionEvents._reset();
   LocalStorage._reset();
 });
 
@@ -41,13 +68,27 @@ describe('LocalStorage', () => {
   });
 
   it('returns a written value at once and writes it out in order', async () => {
-    const { storage, backend } = await openWith();
+    // Each call takes less time than the one before, as a busy device store may answer: writes
+    // sent without waiting for the earlier ones would land last-first.
+    LocalStorage._reset();
+    const backend = new SlowerFirstBackend([40, 30, 20, 10]);
+    await LocalStorage.instance.init(backend);
+    const storage = LocalStorage.instance;
     storage.saveAccessToken('a1');
     storage.saveAccessToken('a2');
     storage.saveIsFirstOpen(true);
+    const removed = storage.remove();
     expect(storage.getAccessToken()).toBe('a2');
+    expect(storage.getIsFirstOpen()).toBeNull();
+    await expect(removed).resolves.toBe(true);
     await storage._pendingWrites();
-    expect(Object.fromEntries(backend.values)).toStrictEqual({ accessToken: 'a2', isFirstOpen: true });
+    expect(backend.landed).toEqual([
+      'set accessToken',
+      'set accessToken',
+      'set isFirstOpen',
+      'remove isFirstOpen',
+    ]);
+    expect(Object.fromEntries(backend.values)).toStrictEqual({ accessToken: 'a2' });
   });
 
   it.each([
@@ -220,7 +261,7 @@ describe('LocalStorage', () => {
       ]);
     });
 
-    it('logs messaging out first, then removes in order, then forgets the avatar', async () => {
+    it("runs the features' first steps, then removes in order, then their last steps", async () => {
       const steps: string[] = [];
       const { storage, backend } = await openWith(everything);
       const removeFromDevice = backend.remove.bind(backend);
@@ -228,25 +269,15 @@ describe('LocalStorage', () => {
         steps.push(key);
         return removeFromDevice(key);
       });
-      ImService.register();
-      const im = Get.find(ImService);
-      im.loggedIn = true;
-      im.userId = '1';
-      im.totalUnreadCount = 5;
-      const logout = im.logout.bind(im);
-      vi.spyOn(im, 'logout').mockImplementation(async () => {
-        await Promise.resolve();
-        steps.push('im');
-        return logout();
-      });
-      const avatar = Get.put(new AiAvatarStore(), { permanent: true });
-      avatar.iconUrl = 'x';
-      avatar.name = 'n';
-      avatar.id = 3;
-      vi.spyOn(avatar, 'clearInMemory').mockImplementation(function (this: AiAvatarStore) {
-        steps.push('avatar');
-        AiAvatarStore.prototype.clearInMemory.call(this);
-      });
+      SessionEvents.onLogout('avatar', () => void steps.push('avatar'), 'last');
+      SessionEvents.onLogout(
+        'im',
+        async () => {
+          await new Promise((r) => setTimeout(r, 5));
+          steps.push('im');
+        },
+        'first',
+      );
 
       await storage.logoutRemove();
 
@@ -260,8 +291,6 @@ describe('LocalStorage', () => {
         'selectedAiAvatar',
         'avatar',
       ]);
-      expect([im.loggedIn, im.userId, im.totalUnreadCount]).toEqual([false, undefined, 0]);
-      expect([avatar.iconUrl, avatar.name, avatar.id]).toEqual(['', '', undefined]);
     });
 
     it('works with neither messaging nor the avatar store registered', async () => {
@@ -269,26 +298,5 @@ describe('LocalStorage', () => {
       await expect(storage.logoutRemove()).resolves.toBeUndefined();
       expect(storage.getAccessToken()).toBeNull();
     });
-  });
-});
-
-describe('ImService.hasAppSession', () => {
-  it.each([
-    ['token and user id', { accessToken: 't', userInfo: '{"user_id":5}' }, true],
-    ['an empty token', { accessToken: '', userInfo: '{"user_id":5}' }, false],
-    ['no user', { accessToken: 't' }, false],
-    ['a user without id', { accessToken: 't', userInfo: '{"user_id":"5"}' }, false],
-    ['a corrupt user', { accessToken: 't', userInfo: '[' }, false],
-  ])('%s', async (_name, stored, expected) => {
-    vi.spyOn(LogUtil, 'w').mockImplementation(() => {});
-    await openWith(stored);
-    expect(ImService.hasAppSession()).toBe(expected);
-  });
-
-  it('registers one permanent service however often it is asked', () => {
-    ImService.register();
-    const first = Get.find(ImService);
-    ImService.register();
-    expect(Get.find(ImService)).toBe(first);
   });
 });

@@ -1,14 +1,12 @@
+import { SessionEvents } from '../data/session_events';
 import { UserInfo, WechatInfo } from '../models/login_model';
-import { AiAvatarStore } from '../modules/ai/ai_avatar_store';
-import { ImService } from '../modules/mine/chat/im_service';
-import { Get } from '../platform/get';
 import {
   createPreferencesBackend,
   type PreferencesBackend,
   type PreferenceValue,
 } from '../platform/preferences';
 import type { LatLng } from './coord_util';
-import type { JsonMap } from './guards';
+import { isJsonMap, type JsonMap } from './guards';
 import { LogUtil } from './log_util';
 
 const Keys = {
@@ -37,14 +35,11 @@ const LOGOUT_KEYS = [
   Keys.selectedAiAvatar,
 ] as const;
 
-const isJsonObject = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The decoded object of a JSON text, or null for anything else (also text that is no JSON). */
 function decodeObject(text: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : null;
+    return isJsonMap(value) ? value : null;
   } catch {
     return null;
   }
@@ -212,12 +207,15 @@ export class LocalStorage {
     return this._removeNow(Keys.isFirstOpen);
   }
 
-  /** The store's part of a logout: messaging first, then the login keys, then the avatar in memory. */
+  /**
+   * The store's part of a logout: the features' first steps (messaging signs out), then the
+   * login keys, then their last steps (the assistant's avatar in memory).
+   */
   async logoutRemove(): Promise<void> {
     this._open();
-    await ImService.onAppLogout();
+    await SessionEvents.runLogout('first');
     for (const key of LOGOUT_KEYS) await this._removeNow(key);
-    if (Get.isRegistered(AiAvatarStore)) Get.find(AiAvatarStore).clearInMemory();
+    await SessionEvents.runLogout('last');
   }
 
   private _open(): PreferencesBackend {

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../util/guards';
 import { Api } from '../api_service';
-import { CancelToken, HttpClient, type JsonMap } from '../http_client';
+import { CancelToken, HttpClient, TransportFailure } from '../http_client';
 import { setupHttpForTests } from '../testing/http_test_setup';
 import { type AiChatStreamArgs, buildAiChatBody, formatLocationUpdatedAt } from './assistant';
 
@@ -132,12 +133,9 @@ describe('Api.aiChatStream', () => {
     async function* chunks() {
       yield '{"delta":"好"}';
     }
-    Object.defineProperty(HttpClient.instance, 'streamRequestSimple', {
-      configurable: true,
-      value: (token: CancelToken | undefined, data: JsonMap) => {
-        calls.push([token, data]);
-        return chunks();
-      },
+    vi.spyOn(HttpClient.prototype, 'streamRequestSimple').mockImplementation((token, data) => {
+      calls.push([token, data]);
+      return chunks();
     });
     const token = new CancelToken();
     const received: string[] = [];
@@ -153,5 +151,17 @@ describe('Api.aiChatStream', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toBe(token);
     expect(calls[0][1]).toEqual({ request_id: 'req-1', message_type: 'image' });
+  });
+
+  it('without a stream transport ends with a connection failure the chat can show, not a TypeError', async () => {
+    const read = async () => {
+      for await (const _ of Api.aiChatStream(base)) throw new Error('no item expected');
+    };
+    const failure = await read().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failure).toMatchObject({ kind: 'network', message: '网络请求失败，请稍后重试' });
   });
 });

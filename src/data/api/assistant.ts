@@ -1,12 +1,8 @@
+import { isNonEmptyText } from '../../util/guards';
 import { type CancelToken, HttpClient } from '../http_client';
 import { type ApiResponse, getJson, type JsonMap, postJson } from './request';
 
 // The AI travel assistant: the streamed chat, its opening dialog and its avatars.
-
-/** The chat's transport: the HTTP client's event-stream request, one text per event payload. */
-interface ChatStreamTransport {
-  streamRequestSimple(cancelToken: CancelToken | undefined, data: JsonMap): AsyncIterable<string>;
-}
 
 const MESSAGE_TYPE_IMAGE = 'image';
 
@@ -32,8 +28,6 @@ export interface AiChatStreamArgs {
   imageUrl?: string;
 }
 
-const present = (text: string | undefined | null): text is string => typeof text === 'string' && text !== '';
-
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /**
@@ -54,7 +48,7 @@ export function formatLocationUpdatedAt(date: Date, offsetMinutes = -date.getTim
 /** The chat body, keys in the order the server reads them; absent parts are left out. */
 export function buildAiChatBody(args: AiChatStreamArgs, now: Date = new Date()): JsonMap {
   const body: JsonMap = {};
-  if (present(args.content)) body.content = args.content;
+  if (isNonEmptyText(args.content)) body.content = args.content;
   body.request_id = args.requestId;
   if (args.messageType !== MESSAGE_TYPE_IMAGE) {
     body.location = {
@@ -72,23 +66,20 @@ export function buildAiChatBody(args: AiChatStreamArgs, now: Date = new Date()):
     if (args.tagIds !== undefined && args.tagIds.length > 0) pageContext.tag_ids = args.tagIds;
     body.page_context = pageContext;
   }
-  if (present(args.sessionId)) body.session_id = args.sessionId;
-  if (present(args.actionId) && present(args.actionToken)) {
+  if (isNonEmptyText(args.sessionId)) body.session_id = args.sessionId;
+  if (isNonEmptyText(args.actionId) && isNonEmptyText(args.actionToken)) {
     const action: JsonMap = { action_id: args.actionId, action_token: args.actionToken };
-    if (present(args.idempotencyKey)) action.idempotency_key = args.idempotencyKey;
+    if (isNonEmptyText(args.idempotencyKey)) action.idempotency_key = args.idempotencyKey;
     body.action = action;
   }
   body.message_type = args.messageType;
-  if (present(args.imageUrl)) body.image_url = args.imageUrl;
+  if (isNonEmptyText(args.imageUrl)) body.image_url = args.imageUrl;
   return body;
 }
 
 /** The streamed chat: the body above over the client's event stream; failures arrive through the stream. */
 export const aiChatStream = (args: AiChatStreamArgs): AsyncIterable<string> =>
-  (HttpClient.instance as unknown as ChatStreamTransport).streamRequestSimple(
-    args.cancelToken,
-    buildAiChatBody(args),
-  );
+  HttpClient.instance.streamRequestSimple(args.cancelToken, buildAiChatBody(args));
 
 export const getAiOpeningDialog = (args: {
   latitude: string;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/get';
+import { Controller, Get } from '../../platform/get';
 
 /** The assistant avatar the user chose, for every screen that shows the assistant. */
 export class AiAvatarStore extends Controller {
@@ -17,6 +17,16 @@ export class AiAvatarStore extends Controller {
       syncing: observable,
       clearInMemory: action,
     });
+  }
+
+  /** Registered once at start-up, permanent: every screen that shows the assistant reads it. */
+  static register(): void {
+    Get.put(new AiAvatarStore(), { permanent: true });
+  }
+
+  /** The logout's last step: the registered store forgets its choice. */
+  static onAppLogout(): void {
+    Get.findOrNull(AiAvatarStore)?.clearInMemory();
   }
 
   /** Forgets the avatar in memory; what is stored stays. */
