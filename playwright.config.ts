@@ -57,7 +57,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${OUT_DIR}`,
+      command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock --outDir ${OUT_DIR}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: { STAND_IN_URL: `http://127.0.0.1:${STAND_IN_PORT}` },
       reuseExistingServer: false,

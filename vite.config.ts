@@ -11,6 +11,10 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 const proxy = {
   '/api': { target: standIn, changeOrigin: true },
   '/ws': { target: standIn, ws: true, changeOrigin: true },
+  // The service's web pages (notes, agreements, brand story), served by the stand-in.
+  '/pages': { target: standIn, changeOrigin: true },
+  // Pictures: the stand-in's object storage, addressed path-style by bucket.
+  [`/${process.env.VITE_OSS_BUCKET || 'test-upload-lyl'}/`]: { target: standIn, changeOrigin: true },
 };
 
 export default defineConfig({

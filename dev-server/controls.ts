@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleSocketControl } from './domains/trip_socket';
 import { DEFAULT_USER_ID } from './seed';
 import type { ScriptedReply, Store } from './store';
 
@@ -9,6 +10,7 @@ import type { ScriptedReply, Store } from './store';
  * - POST /__control/next {path, method?, code?, message?, data?, status?, body?, delayMs?, times?, forToken?}
  * - GET  /__control/requests?path=...&token=...: the API requests received (oldest first)
  * - POST /__control/reset: back to the seed data
+ * - /__control/socket/...: the trip socket's controls (domains/trip_socket.ts)
  */
 export async function handleControl(
   store: Store,
@@ -51,6 +53,7 @@ export async function handleControl(
       return sendJson(res, 200, { reset: true });
     }
     default:
+      if (handleSocketControl(store, method, url.pathname, body, res, sendJson)) return;
       return sendJson(res, 404, { error: 'unknown control' });
   }
 }

@@ -2,7 +2,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { handleControl } from './controls';
 import { checkDeviceFields } from './device_fields';
+import { AI_STREAM_PATH, handleAiStream } from './domains/ai_stream';
 import { registerAllDomains } from './domains/index';
+import { OBJECTS_CONTROL_PATH, ObjectStorage } from './domains/oss';
+import { attachTripSocket } from './domains/trip_socket';
+import { serveWebPage } from './domains/web_pages';
 import { Codes, type Envelope, fail } from './envelope';
 import { type JsonMap, type Method, Router } from './router';
 import { Store } from './store';
@@ -144,20 +148,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const store = new Store();
   const router = new Router();
   registerAllDomains(router);
+  const objectStorage = new ObjectStorage();
   const verbose = options.verbose ?? false;
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const task = url.pathname.startsWith('/__control/')
-      ? handleControl(store, req, res, url, readBody, sendJson)
-      : url.pathname.startsWith('/api/')
-        ? handleApi(router, store, req, res, url, verbose)
-        : Promise.resolve(sendJson(res, 404, fail(Codes.notFound, 'not found')));
+    if (req.method === 'GET' && serveWebPage(url.pathname, res)) return;
+    const task =
+      url.pathname === OBJECTS_CONTROL_PATH
+        ? objectStorage.handle(req, res, url)
+        : url.pathname.startsWith('/__control/')
+          ? handleControl(store, req, res, url, readBody, sendJson)
+          : url.pathname === AI_STREAM_PATH && req.method === 'POST'
+            ? handleAiStream(store, req, res, readBody)
+            : url.pathname.startsWith('/api/')
+              ? handleApi(router, store, req, res, url, verbose)
+              : ObjectStorage.owns(url.pathname)
+                ? objectStorage.handle(req, res, url)
+                : Promise.resolve(sendJson(res, 404, fail(Codes.notFound, 'not found')));
     task.catch((err: unknown) => {
       console.error('[stand-in] handler failed', err);
       if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'));
     });
   });
+  const tripSockets = attachTripSocket(server, store);
   await new Promise<void>((resolve) =>
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
   );
@@ -170,6 +184,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        tripSockets.terminateAll();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -1,116 +1,289 @@
-// Start-up benchmark: time from navigation to the first rendered route of the built app, beside a
-// blank React page built the same way, in headless Chromium with the CPU slowed 4x; and the gzipped
-// size of the JavaScript the first screen loads.
-import { spawn, spawnSync } from 'node:child_process';
+// What a person waits for, in headless Chromium on a phone-sized screen with the CPU slowed 4x,
+// each figure printed as min / median / max over its runs:
+//
+// - start-up: from the navigation to the first painted frame showing the first route's content
+//   (no stored login, so the login page), for the built app and for a blank React page built the
+//   same way and timed the same way (see bench/in_page.js for "painted");
+// - first-screen JavaScript: the gzipped size of every script the first screen loaded, counted from
+//   the browser's own responses once the network has been idle for 500 ms (the version check's
+//   chunk included), in each run;
+// - tap to dialog: from the tap on a button to the first painted frame of the `Get.dialog` it
+//   opens (the developer page "/__bench").
+//
+// Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
+// (and optional notes, printed once each); add a figure by adding one.
+//
+// Settings: BENCH_RUNS (7), BENCH_STAND_IN_PORT (18999), BENCH_APP_PORT and BENCH_BLANK_PORT
+// (0: any free port), BENCH_OUT_DIR (dist-bench; the blank page goes to <it>-blank), CHROMIUM_PATH.
+// A taken port ends the bench with an error before anything starts; it stops what it started.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
+import { assertPortFree, spawnGroup, stopAll, stopOnSignals, waitForUrl } from './lib/processes.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
+const HOST = '127.0.0.1';
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 18999);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 0);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 0);
+const OUT_DIR = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-bench');
+const BLANK_OUT_DIR = `${OUT_DIR}-blank`;
+/** A mid-range phone is roughly four times slower than a development machine. */
+const CPU_SLOWDOWN = 4;
+/** Longest wait (ms) for one page or one dialog; past it the bench fails rather than hangs. */
+const STEP_TIMEOUT_MS = 30_000;
+/** Without a stored login the first screen is the login page. */
+const APP_FIRST_SCREEN = '[data-testid="login-page"]';
+const BLANK_FIRST_SCREEN = 'main';
+const BENCH_ROUTE = '/#/__bench';
+const IN_PAGE = readFileSync(resolve(import.meta.dirname, 'bench/in_page.js'), 'utf8');
 
-const build = (args) => {
-  const r = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-};
-build(['--outDir', 'dist']);
-build([
-  'scripts/bench/blank',
-  '--outDir',
-  resolve(root, 'dist-bench-blank'),
-  '--emptyOutDir',
-  '--config',
-  'vite.config.ts',
-]);
+const stop = stopOnSignals();
 
-const types = {
+function fail(message) {
+  console.error(`npm run bench: ${message}`);
+  stop(1);
+  return new Promise(() => {});
+}
+
+/** Vite lets one build of a project run at a time; another's (a browser-test build) is waited for. */
+const BUILD_LOCK_WAIT_MS = 180_000;
+const BUILD_LOCK_POLL_MS = 2000;
+
+async function build(args, env = {}) {
+  const deadline = Date.now() + BUILD_LOCK_WAIT_MS;
+  for (;;) {
+    const result = spawnSync('npx', ['vite', 'build', ...args], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+    });
+    if (result.status === 0) return;
+    const output = result.stdout + result.stderr;
+    if (output.includes('Found another Vite build process') && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, BUILD_LOCK_POLL_MS));
+      continue;
+    }
+    process.stderr.write(output);
+    throw new Error(`vite build ${args.join(' ')} failed`);
+  }
+}
+
+const CONTENT_TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
 };
-function serve(dir, apiTarget) {
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return chunks.length > 0 ? Buffer.concat(chunks) : undefined;
+}
+
+/** Serves a build; "/api/" goes to the stand-in, as the preview server does. */
+function serve(dir, port, apiTarget) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://x');
     if (apiTarget && url.pathname.startsWith('/api/')) {
-      const upstream = await fetch(apiTarget + url.pathname + url.search, {
-        method: req.method,
-        headers: req.headers,
-      });
-      res.writeHead(upstream.status, {
-        'content-type': upstream.headers.get('content-type') ?? 'application/json',
-      });
-      res.end(Buffer.from(await upstream.arrayBuffer()));
+      try {
+        const headers = { ...req.headers };
+        delete headers.host;
+        delete headers.connection;
+        const upstream = await fetch(apiTarget + url.pathname + url.search, {
+          method: req.method,
+          headers,
+          body: await readBody(req),
+        });
+        res.writeHead(upstream.status, {
+          'content-type': upstream.headers.get('content-type') ?? 'application/json',
+        });
+        res.end(Buffer.from(await upstream.arrayBuffer()));
+      } catch (error) {
+        res.writeHead(502).end(String(error));
+      }
       return;
     }
-    let file = join(dir, url.pathname);
-    if (!existsSync(file) || url.pathname === '/') file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    let file = resolve(join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || url.pathname === '/')
+      file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
+  return new Promise((resolveListen, reject) => {
+    server.once('error', (error) =>
+      reject(new Error(`cannot serve ${dir} on port ${port}: ${error.message}`)),
+    );
+    server.listen(port, HOST, () => resolveListen(server));
+  });
 }
 
-const standIn = spawn('npx', ['tsx', 'dev-server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, STAND_IN_PORT: '18999' },
-  stdio: 'ignore',
-});
-await new Promise((r) => setTimeout(r, 1500));
-const app = await serve(resolve(root, 'dist'), 'http://127.0.0.1:18999');
-const blank = await serve(resolve(root, 'dist-bench-blank'));
-const addr = (s) => `http://127.0.0.1:${s.address().port}/`;
+const address = (server) => `http://${HOST}:${server.address().port}`;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
-
-async function measure(url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+/** A phone: the viewport, touch and density of the browser tests, with the CPU slowed. */
+async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(IN_PAGE);
   const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  let jsGzip = 0;
-  page.on('response', async (response) => {
-    if (response.url().endsWith('.js')) jsGzip += gzipSync(await response.body()).length;
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('app-first-route').length > 0, null, {
-    timeout: 30000,
-  });
-  const ms = await page.evaluate(() => performance.getEntriesByName('app-first-route')[0].startTime);
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return { ms, jsGzip };
+  return { context, page };
 }
 
-const appRuns = [];
-const blankRuns = [];
-for (let i = 0; i < RUNS; i++) {
-  appRuns.push(await measure(addr(app)));
-  blankRuns.push(await measure(addr(blank)));
+/** Start-up and first-screen JavaScript of one page, in one fresh browser context. */
+async function startUp(browser, url, selector) {
+  const { context, page } = await phonePage(browser);
+  try {
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const paintedMs = await page.evaluate((s) => window.__bench.painted(s), selector);
+    await page.waitForLoadState('networkidle');
+    const bodies = await Promise.all(scripts.map((response) => response.body()));
+    const gzipBytes = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+    const names = scripts.map((response) => new URL(response.url()).pathname.split('/').at(-1));
+    return { paintedMs, gzipKiB: gzipBytes / 1024, scriptCount: scripts.length, names };
+  } finally {
+    await context.close();
+  }
 }
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const appMs = median(appRuns.map((r) => r.ms));
-const blankMs = median(blankRuns.map((r) => r.ms));
-console.log(`first rendered route (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower):`);
-console.log(`  app:   ${appMs.toFixed(1)} ms`);
-console.log(`  blank: ${blankMs.toFixed(1)} ms`);
-console.log(`  ratio: ${(appMs / blankMs).toFixed(2)}`);
-console.log(
-  `first-screen JavaScript, gzipped: app ${(appRuns[0].jsGzip / 1024).toFixed(1)} KiB, blank ${(blankRuns[0].jsGzip / 1024).toFixed(1)} KiB`,
-);
+
+/** A figure: a name, how it is taken, and one run giving a sample of each of its measures. */
+const FIGURES = [
+  {
+    name: 'start-up: navigation to the first painted frame of the first route',
+    async run({ browser, appUrl, blankUrl }) {
+      const app = await startUp(browser, `${appUrl}/`, APP_FIRST_SCREEN);
+      const blank = await startUp(browser, `${blankUrl}/`, BLANK_FIRST_SCREEN);
+      return [
+        { measure: 'app (ms)', value: app.paintedMs },
+        { measure: 'blank React page (ms)', value: blank.paintedMs },
+        { measure: 'app / blank', value: app.paintedMs / blank.paintedMs, digits: 2 },
+        { measure: 'first-screen JavaScript, app (KiB gzipped)', value: app.gzipKiB },
+        { measure: 'first-screen scripts, app (files)', value: app.scriptCount, digits: 0 },
+        { measure: 'first-screen JavaScript, blank (KiB gzipped)', value: blank.gzipKiB },
+        { note: `app scripts: ${app.names.join(', ')}` },
+      ];
+    },
+  },
+  {
+    name: 'tap to dialog: tap on a button to the first painted frame of the Get.dialog it opens',
+    async run({ browser, appUrl }) {
+      const { context, page } = await phonePage(browser);
+      try {
+        await page.goto(`${appUrl}${BENCH_ROUTE}`);
+        await page.evaluate(() => window.__bench.painted('[data-testid="bench-open-dialog"]'));
+        // The version check and the page's chunk have landed: the tap meets a quiet page.
+        await page.waitForLoadState('networkidle');
+        await page.evaluate(() => window.__bench.watchTap('[data-testid="bench-dialog"]'));
+        await page.tap('[data-testid="bench-open-dialog"]');
+        const ms = await page.evaluate(() => window.__bench.tapToPainted());
+        return [{ measure: 'tap to dialog (ms)', value: ms }];
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  sheetOpenFigure({ phonePage }),
+];
+
+function summary(values, digits) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return [sorted[0], median, sorted.at(-1)].map((v) => v.toFixed(digits)).join(' / ');
+}
+
+/** Prints each measure's min / median / max, then the notes of the runs (each different one once). */
+function report(figure, allRuns) {
+  console.log(`\n${figure.name}`);
+  const notes = new Set(allRuns.flat().flatMap((sample) => (sample.note ? [sample.note] : [])));
+  const runs = allRuns.map((samples) => samples.filter((sample) => sample.measure));
+  const measures = runs[0].map((sample) => sample.measure);
+  const width = Math.max(...measures.map((m) => m.length));
+  for (const [index, measure] of measures.entries()) {
+    const values = runs.map((samples) => samples[index].value);
+    const digits = runs[0][index].digits ?? 1;
+    console.log(`  ${measure.padEnd(width)}  ${summary(values, digits)}`);
+  }
+  for (const note of notes) console.log(`  ${note}`);
+}
+
+let browser;
+const servers = [];
+try {
+  if (!Number.isInteger(RUNS) || RUNS < 1)
+    throw new Error(`BENCH_RUNS must be a whole number above 0, not ${RUNS}`);
+  // Before building: a taken port is reported at once, and never silently reused.
+  await assertPortFree(STAND_IN_PORT, HOST, 'stand-in (BENCH_STAND_IN_PORT)');
+  if (APP_PORT) await assertPortFree(APP_PORT, HOST, 'app (BENCH_APP_PORT)');
+  if (BLANK_PORT) await assertPortFree(BLANK_PORT, HOST, 'blank page (BENCH_BLANK_PORT)');
+
+  console.log('building the app (with developer pages) and the blank page …');
+  await build(['--outDir', OUT_DIR, '--emptyOutDir'], { VITE_DEV_PAGES: '1' });
+  await build([
+    'scripts/bench/blank',
+    '--outDir',
+    BLANK_OUT_DIR,
+    '--emptyOutDir',
+    '--config',
+    'vite.config.ts',
+  ]);
+
+  const standIn = spawnGroup('npx', ['tsx', 'dev-server/main.ts'], {
+    cwd: root,
+    env: { STAND_IN_PORT: String(STAND_IN_PORT) },
+    output: 'ignore',
+  });
+  const standInUrl = `http://${HOST}:${STAND_IN_PORT}`;
+  await waitForUrl(`${standInUrl}/__control/requests`, { child: standIn, what: 'the stand-in' });
+
+  const app = await serve(OUT_DIR, APP_PORT, standInUrl);
+  servers.push(app);
+  const blank = await serve(BLANK_OUT_DIR, BLANK_PORT);
+  servers.push(blank);
+
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+
+  const context = { browser, appUrl: address(app), blankUrl: address(blank) };
+  console.log(`${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 375 x 812 at 2x; min / median / max`);
+  for (const figure of FIGURES) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await figure.run(context));
+    report(figure, runs);
+  }
+} catch (error) {
+  await browser?.close().catch(() => {});
+  for (const server of servers) server.close();
+  await fail(error instanceof Error ? error.message : String(error));
+}
 
 await browser.close();
-app.close();
-blank.close();
-standIn.kill();
+for (const server of servers) server.close();
+await stopAll();
 process.exit(0);

@@ -13,13 +13,43 @@ const read = (key: string, fallback: string): string => {
 export const AppConfig = {
   /** Base address of the API. Empty: the page's own origin, proxied to the stand-in. */
   apiHost: read('VITE_API_HOST', ''),
-  /** Host of the service's web pages (agreements, brand story, notes). */
-  webHost: read('VITE_WEB_HOST', 'https://h5.example.invalid'),
+  /**
+   * Base address of the service's web pages (agreements, brand story, notes). Empty: the page's
+   * own origin, proxied to the stand-in. Only pages of this origin are shown in the app's web
+   * views and spoken to.
+   */
+  webHost: read('VITE_WEB_HOST', ''),
+  /** The bridge channel on which the service's pages talk to the app. */
+  webBridgeChannel: read('VITE_WEB_BRIDGE_CHANNEL', 'LanyuluApp'),
+  /** The pages' function that receives the login hand-over. */
+  webLoginFunction: read('VITE_WEB_LOGIN_FUNCTION', 'receiveAppLogin'),
   /** WeChat platform app id and the app's universal link on the service's web host. */
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.example.invalid/app/'),
   /** The app's page in the Android app market. */
   appMarketUrl: read('VITE_APP_MARKET_URL', 'market://details?id=com.lanyulu.client'),
+  /**
+   * Object storage of uploaded pictures. An empty endpoint means the development stand-in behind
+   * this page's own origin (path-style addresses); otherwise the region's host name.
+   */
+  ossBucket: read('VITE_OSS_BUCKET', 'test-upload-lyl'),
+  ossRegion: read('VITE_OSS_REGION', 'oss-cn-hangzhou'),
+  ossEndpoint: read('VITE_OSS_ENDPOINT', ''),
+  /** Map library keys (32 lowercase hex digits each). */
+  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY', '00000000000000000000000000000000'),
+  amapIosKey: read('VITE_AMAP_IOS_KEY', '00000000000000000000000000000000'),
+  /** Analytics app keys (24 lowercase hex digits each). */
+  umengAndroidKey: read('VITE_UMENG_ANDROID_KEY', '000000000000000000000000'),
+  umengIosKey: read('VITE_UMENG_IOS_KEY', '000000000000000000000000'),
+  /** The one-tap login service's business id (32 lowercase hex digits). */
+  oneTapBusinessId: read('VITE_ONE_TAP_BUSINESS_ID', '00000000000000000000000000000000'),
+  /**
+   * Developer pages (e.g. "/__media") and the browser tests' fakes of the native-only services;
+   * store builds set VITE_DEV_PAGES=0.
+   */
+  devPages: read('VITE_DEV_PAGES', '1') === '1',
+  /** Where users write about their personal data; shown at the end of the privacy consent text. */
+  privacyContact: read('VITE_PRIVACY_CONTACT', 'privacy@example.invalid'),
   /** Whether this is a release build: release builds log nothing. */
   isRelease: Boolean(env.PROD) && env.MODE !== 'test',
 };

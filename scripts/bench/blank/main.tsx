@@ -1,10 +1,8 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+// The bench times this page exactly as it times the app: until the first frame showing <main>.
 function Blank() {
-  useEffect(() => {
-    performance.mark('app-first-route');
-  }, []);
   return <main>blank</main>;
 }
 

@@ -1,10 +1,86 @@
-import { sp } from '../../platform/screen/screen_util';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect } from 'react';
+import { BasePage } from '../../common/base/base_page';
+import { Get, GetBuilder } from '../../platform/get';
+import { DeepLinkPendingHandler } from '../../util/deep_link_pending_handler';
+import { HomePage } from '../home/home_page';
+import { FirstLoginWidget } from './first_login_widget';
+import {
+  DISCOVER_TAB,
+  HOME_TAB,
+  MINE_TAB,
+  type NavBarController,
+  NavBarController as NavBarControllerType,
+} from './nav_bar_controller';
+import { NavGlassBottomBar } from './nav_glass_bottom_bar';
 
-/** The tab shell. Its tabs arrive with the home, discover and Mine features. */
-export function NavBarPage() {
+// The discover and Mine tabs load with their first selection, not with the shell.
+const DiscoverPage = lazy(() =>
+  import('../discover/discover_page').then((module) => ({ default: module.DiscoverPage })),
+);
+const MinePage = lazy(() =>
+  import('../mine/mine/mine_page').then((module) => ({ default: module.MinePage })),
+);
+
+/** The three tabs side by side; the pager shows one, and the user cannot swipe between them. */
+const TabPager = observer(function TabPager({ controller }: { controller: NavBarController }) {
+  const pager = controller.pageController;
+  useEffect(() => {
+    pager.attached = true;
+    return () => {
+      pager.attached = false;
+    };
+  }, [pager]);
+  const pages = [
+    <HomePage key={HOME_TAB} />,
+    controller.discoverReady ? <DiscoverPage key={DISCOVER_TAB} /> : null,
+    controller.mineReady ? <MinePage key={MINE_TAB} /> : null,
+  ];
   return (
-    <main className="page" data-testid="navbar-page">
-      <h1 style={{ fontSize: sp(18), textAlign: 'center', marginTop: sp(60) }}>澜屿录</h1>
-    </main>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {pages.map((page, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the three slots are fixed
+          key={index}
+          data-testid={`nav-tab-page-${index}`}
+          aria-hidden={index !== pager.page || undefined}
+          inert={index !== pager.page || undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(${(index - pager.page) * 100}%)`,
+            visibility: index === pager.page ? 'visible' : 'hidden',
+          }}
+        >
+          <Suspense fallback={null}>{page}</Suspense>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function NavDefinedWidget({ controller }: { controller: NavBarController }) {
+  return (
+    <>
+      <TabPager controller={controller} />
+      <NavGlassBottomBar controller={controller} />
+    </>
+  );
+}
+
+/** "/navbar": the first-launch page once, then the tab shell. */
+export function NavBarPage() {
+  const controller = Get.find(NavBarControllerType);
+  return (
+    <DeepLinkPendingHandler>
+      <BasePage
+        data-testid="navbar-page"
+        body={
+          <GetBuilder controller={controller}>
+            {(c) => (c.isFirstOpen ? <FirstLoginWidget /> : <NavDefinedWidget controller={c} />)}
+          </GetBuilder>
+        }
+      />
+    </DeepLinkPendingHandler>
   );
 }

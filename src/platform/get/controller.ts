@@ -9,6 +9,9 @@ export const READY_DELAY_MS = 0;
 
 type Listener = () => void;
 
+/** What `autoDispose` accepts: a MobX reaction's disposer, an unsubscribe, anything undone by a call. */
+export type Disposer = () => void;
+
 /**
  * Base of every registry-managed controller. The registry drives the
  * lifecycle; subclasses override the hooks and keep their state in MobX
@@ -21,6 +24,8 @@ export class Controller {
   private _allRevision = 0;
   private readonly _idRevisions = new Map<string, number>();
   private readonly _listeners = new Map<string | undefined, Set<Listener>>();
+  private readonly _abort = new AbortController();
+  private _disposers: Disposer[] = [];
 
   /** Runs once, when the instance is registered or its lazy factory builds it. */
   onInit(): void {}
@@ -33,6 +38,59 @@ export class Controller {
 
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /**
+   * Aborted when the controller closes: hand it to requests (`{ signal }`) and to
+   * `addEventListener(type, fn, { signal })`, and they end with it.
+   */
+  get abortSignal(): AbortSignal {
+    return this._abort.signal;
+  }
+
+  /** Runs `disposer` when the controller closes (newest first, after `onClose`); at once if closed already. */
+  addDisposer(disposer: Disposer): void {
+    if (this._closed) {
+      disposer();
+      return;
+    }
+    this._disposers.push(disposer);
+  }
+
+  /** `addDisposer` that hands the disposer back: `this.autoDispose(reaction(...))`. */
+  autoDispose<D extends Disposer>(disposer: D): D {
+    this.addDisposer(disposer);
+    return disposer;
+  }
+
+  /** A `setTimeout` that is cleared when the controller closes. */
+  setTimer(callback: () => void, delayMs: number): void {
+    if (this._closed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const clear = () => clearTimeout(timer);
+    timer = setTimeout(() => {
+      // A timer that has fired needs no clearing: forget it, so a long-lived controller does not pile them up.
+      this._disposers = this._disposers.filter((disposer) => disposer !== clear);
+      callback();
+    }, delayMs);
+    this._disposers.push(clear);
+  }
+
+  /**
+   * Settles like `promise` while the controller is open; once it has closed, never settles, so the
+   * code after `await this.guard(...)` (and its catch) does not run on a closed controller.
+   */
+  guard<T>(promise: PromiseLike<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => {
+          if (!this._closed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this._closed) reject(error);
+        },
+      );
+    });
   }
 
   /**
@@ -62,11 +120,28 @@ export class Controller {
     }, READY_DELAY_MS);
   }
 
-  /** @internal Called by the registry; idempotent. */
+  /**
+   * @internal Called by the registry; idempotent. The signal aborts first, so requests stop before
+   * anything is torn down; a failing `onClose` or disposer does not keep the others from running,
+   * and the first failure is rethrown at the end.
+   */
   _close(): void {
     if (this._closed) return;
     this._closed = true;
-    this.onClose();
+    const failures: unknown[] = [];
+    const attempt = (work: () => void) => {
+      try {
+        work();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    attempt(() => this._abort.abort(new DOMException('The controller was closed', 'AbortError')));
+    attempt(() => this.onClose());
+    const disposers = this._disposers.reverse();
+    this._disposers = [];
+    for (const disposer of disposers) attempt(disposer);
+    if (failures.length > 0) throw failures[0];
   }
 
   /** @internal Subscription for `GetBuilder`; returns the unsubscribe. */

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import {
+  type DialogHandle,
   type DialogOptions,
   Navigator,
-  type OffNamedOptions,
   type RouteTableOptions,
   type RoutingObserver,
-  type ToNamedOptions,
 } from './navigator';
 import {
   type Constructor,
@@ -15,6 +14,7 @@ import {
   Registry,
 } from './registry';
 import type { GetPage, GetRoute } from './route';
+import type { OffNamedParams, RouteArgsOf, RouteResultOf, ToNamedParams } from './typed_routes';
 
 const registry = new Registry();
 const navigator = new Navigator();
@@ -60,17 +60,30 @@ export class Get {
     navigator.setRoutes(routes, options);
   }
 
-  /** Resolves with the value the route is closed with; undefined when removed without one or ignored as a duplicate. */
-  static toNamed<T = unknown>(name: string, options?: ToNamedOptions): Promise<T | undefined> {
-    return navigator.toNamed<T>(name, options);
+  /**
+   * Resolves with the value the route is closed with; undefined when removed without one or ignored
+   * as a duplicate. For a route declared in `RouteArgs` / `RouteResults` the arguments are checked
+   * (and required when the route needs them) and the result is typed.
+   */
+  static toNamed<N extends string>(
+    name: N,
+    ...options: ToNamedParams<N>
+  ): Promise<RouteResultOf<N> | undefined> {
+    return navigator.toNamed<RouteResultOf<N>>(name, options[0]);
   }
 
-  static offNamed<T = unknown>(name: string, options?: OffNamedOptions): Promise<T | undefined> {
-    return navigator.offNamed<T>(name, options);
+  static offNamed<N extends string>(
+    name: N,
+    ...options: OffNamedParams<N>
+  ): Promise<RouteResultOf<N> | undefined> {
+    return navigator.offNamed<RouteResultOf<N>>(name, options[0]);
   }
 
-  static offAllNamed<T = unknown>(name: string, options?: OffNamedOptions): Promise<T | undefined> {
-    return navigator.offAllNamed<T>(name, options);
+  static offAllNamed<N extends string>(
+    name: N,
+    ...options: OffNamedParams<N>
+  ): Promise<RouteResultOf<N> | undefined> {
+    return navigator.offAllNamed<RouteResultOf<N>>(name, options[0]);
   }
 
   /** Closes the top route (page or dialog) with `result`; false at the bottom page. */
@@ -82,7 +95,15 @@ export class Get {
     navigator.until(predicate);
   }
 
-  static dialog<T = unknown>(builder: () => ReactNode, options?: DialogOptions): Promise<T | undefined> {
+  /**
+   * Opens a dialog; resolves with what its content closed it with, or undefined when it was
+   * dismissed (barrier, back) or closed by other navigation. The builder gets the dialog's handle,
+   * whose `close(result)` only takes a `T`.
+   */
+  static dialog<T = unknown>(
+    builder: (dialog: DialogHandle<T>) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
     return navigator.dialog<T>(builder, options);
   }
 
@@ -96,6 +117,14 @@ export class Get {
 
   static get arguments(): unknown {
     return navigator.arguments;
+  }
+
+  /**
+   * `arguments`, typed by the route's declaration, for a binding or a controller: throws unless the
+   * code runs for the route named `name` (see `arguments`). Pages read theirs with `useRouteArgs`.
+   */
+  static argumentsOf<N extends string>(name: N): RouteArgsOf<N> {
+    return navigator.argumentsOf(name) as RouteArgsOf<N>;
   }
 
   static get isDialogOpen(): boolean {

@@ -1,5 +1,5 @@
 export { handleBackButton, installBackButton } from './back_button';
-export { Controller, READY_DELAY_MS } from './controller';
+export { Controller, type Disposer, READY_DELAY_MS } from './controller';
 export { Get } from './get';
 export { GetApp, type GetAppProps, PAGE_ENTER_MS } from './get_app';
 export { GetBuilder, type GetBuilderProps } from './get_builder';
@@ -7,6 +7,7 @@ export {
   DEFAULT_BARRIER_COLOR,
   DEFAULT_DIALOG_NAME,
   DEFAULT_DIALOG_TRANSITION_MS,
+  type DialogHandle,
   type DialogOptions,
   type OffNamedOptions,
   type RouteTableOptions,
@@ -17,3 +18,10 @@ export {
 export type { Constructor, DeleteOptions, LazyPutOptions, PutOptions } from './registry';
 export type { DialogLook, GetPage, GetRoute, RouteKind } from './route';
 export { RouteContext, useRoute } from './route_context';
+export {
+  type DeclaredRoute,
+  type RouteArgsOf,
+  type RouteResultOf,
+  type ToNamedParams,
+  useRouteArgs,
+} from './typed_routes';

@@ -255,7 +255,7 @@ describe('duplicates', () => {
 
 describe('navigation', () => {
   it('toNamed resolves with the value back closes the route with', async () => {
-    const opened = Get.toNamed<number>('/a');
+    const opened = Get.toNamed('/a');
     Get.back(42);
     await expect(opened).resolves.toBe(42);
   });

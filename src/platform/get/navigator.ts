@@ -17,14 +17,25 @@ export interface Routing {
 
 export type RoutingObserver = (routing: Routing) => void;
 
-export interface ToNamedOptions {
-  readonly arguments?: unknown;
+export interface ToNamedOptions<A = unknown> {
+  readonly arguments?: A;
   /** Default true: a push of the page already on top is ignored. */
   readonly preventDuplicates?: boolean;
 }
 
-export interface OffNamedOptions {
-  readonly arguments?: unknown;
+export interface OffNamedOptions<A = unknown> {
+  readonly arguments?: A;
+}
+
+/** Handed to a dialog's builder: the one way its content closes it with a value of the opener's type. */
+export interface DialogHandle<T> {
+  /**
+   * Closes this dialog, completing the opener with `result`. Only while the dialog is the top route:
+   * false (and nothing happens) once it has closed or when another route covers it.
+   */
+  close(result?: T): boolean;
+  /** Whether the dialog is still on the stack. */
+  readonly isOpen: boolean;
 }
 
 export interface DialogOptions {
@@ -87,6 +98,18 @@ export class Navigator {
     return (scopedRoute() ?? this._topPage())?.arguments;
   }
 
+  /**
+   * The arguments of the route the code runs for, checked to be the route named `name`: reading
+   * another route's arguments is a mistake that would otherwise pass silently.
+   */
+  argumentsOf(name: string): unknown {
+    const route = scopedRoute() ?? this._topPage();
+    if (route?.name !== name) {
+      throw new Error(`Get.argumentsOf: code runs for "${route?.name ?? 'no route'}", not for "${name}"`);
+    }
+    return route.arguments;
+  }
+
   get isDialogOpen(): boolean {
     return this.stack.at(-1)?.isDialog === true;
   }
@@ -134,7 +157,10 @@ export class Navigator {
     for (const routing of changes) this._notify(routing);
   }
 
-  dialog<T>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  dialog<T>(
+    builder: (dialog: DialogHandle<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     const look: DialogLook = {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
@@ -148,9 +174,19 @@ export class Navigator {
       animateIn: true,
       dialog: look,
     });
+    const stack = this.stack;
+    const handle: DialogHandle<T> = {
+      close: (result) => {
+        if (stack.at(-1) !== route) return false;
+        return this.back(result);
+      },
+      get isOpen() {
+        return stack.includes(route);
+      },
+    };
     runInAction(() => {
       this.stack.push(route);
-      this._build(route, builder);
+      this._build(route, () => builder(handle));
     });
     this._notify({ current: this.currentRoute, previous, isBack: false, isDialog: true });
     return route._result as Promise<T | undefined>;

@@ -1,22 +1,24 @@
-/**
- * The WeChat platform. Android builds register the native SDK through a plugin; the web build
- * has no WeChat and says so.
- */
-export interface WechatSdk {
-  register(options: { appId: string; universalLink: string }): void;
-  readonly isRegistered: boolean;
-}
+import { Capacitor } from '@capacitor/core';
+import { exposeFake, sdkFakeScripts } from './test_fakes';
+import { FakeWechat } from './wechat_fake';
+import { NativeWechat, WebWechat, type WechatSdk } from './wechat_sdk';
 
-class WebWechat implements WechatSdk {
-  isRegistered = false;
-  register(): void {
-    this.isRegistered = true;
+export type { WechatAuthRequest, WechatListener, WechatResponse, WechatSdk } from './wechat_sdk';
+
+function initialWechat(): WechatSdk {
+  const script = sdkFakeScripts()?.wechat;
+  if (script) {
+    const fake = new FakeWechat(script);
+    exposeFake('wechat', fake);
+    return fake;
   }
+  return Capacitor.getPlatform() === 'android' ? new NativeWechat() : new WebWechat();
 }
 
-export let wechatSdk: WechatSdk = new WebWechat();
+/** The app's one WeChat platform entry. */
+export let wechatSdk: WechatSdk = initialWechat();
 
-/** Tests and the Android build install their own form. */
+/** Tests install their own form. */
 export function setWechatSdk(sdk: WechatSdk): void {
   wechatSdk = sdk;
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, Get } from '../../../platform/get';
 import { LocalStorage } from '../../../util/local_storage';
 
@@ -27,6 +27,26 @@ export class ImService extends Controller {
 
   static register(): void {
     if (!Get.isRegistered(ImService)) Get.put(new ImService(), { permanent: true });
+  }
+
+  /** After a login: the one service, signed in as the stored user; the caller does not read the answer. */
+  static async onAppLoginSuccess(): Promise<boolean> {
+    ImService.register();
+    return Get.find(ImService).ensureLogin();
+  }
+
+  /**
+   * Signed in as the stored user. The messaging library arrives with the messaging feature; until
+   * then signing in is knowing who the user is.
+   */
+  async ensureLogin(): Promise<boolean> {
+    const id = LocalStorage.instance.getUserInfo()?.userId;
+    if (id === undefined) return false;
+    runInAction(() => {
+      this.loggedIn = true;
+      this.userId = String(id);
+    });
+    return true;
   }
 
   static async onAppLogout(): Promise<void> {

@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseButton, PRESS_RESET_MS } from './base_button';
+
+const scale = () => screen.getByRole('button').getAttribute('data-scale');
+const down = (x = 10, y = 10) =>
+  fireEvent.pointerDown(screen.getByRole('button'), { pointerId: 1, clientX: x, clientY: y });
+const up = (x = 10, y = 10) =>
+  fireEvent.pointerUp(screen.getByRole('button'), { pointerId: 1, clientX: x, clientY: y });
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('BaseButton press feedback', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('grows while pressed, runs the action on release and shrinks back 100 ms later', () => {
+    const onPressed = vi.fn();
+    render(<BaseButton onPressed={onPressed}>去更新</BaseButton>);
+    down();
+    expect(scale()).toBe('1.1');
+    advance(5_000);
+    expect(scale()).toBe('1.1');
+    up();
+    expect(onPressed).toHaveBeenCalledOnce();
+    advance(PRESS_RESET_MS - 1);
+    expect(scale()).toBe('1.1');
+    advance(1);
+    expect(scale()).toBe('1');
+  });
+
+  it('a finger that slides away cancels: no action, back to 100 % after 100 ms', () => {
+    const onPressed = vi.fn();
+    render(<BaseButton onPressed={onPressed}>x</BaseButton>);
+    down();
+    fireEvent.pointerMove(screen.getByRole('button'), { pointerId: 1, clientX: 60, clientY: 10 });
+    up(60, 10);
+    expect(onPressed).not.toHaveBeenCalled();
+    advance(PRESS_RESET_MS);
+    expect(scale()).toBe('1');
+  });
+
+  it('a system cancel (a scroll took the touch) resets the same way', () => {
+    render(<BaseButton>x</BaseButton>);
+    down();
+    fireEvent.pointerCancel(screen.getByRole('button'), { pointerId: 1 });
+    expect(scale()).toBe('1.1');
+    advance(PRESS_RESET_MS);
+    expect(scale()).toBe('1');
+  });
+
+  it('a new press does not cancel a pending reset, and the last release always ends at 100 %', () => {
+    render(<BaseButton>x</BaseButton>);
+    down();
+    up();
+    advance(50);
+    down();
+    expect(scale()).toBe('1.1');
+    // The first release's reset lands while the finger is down again.
+    advance(50);
+    expect(scale()).toBe('1');
+    up();
+    advance(PRESS_RESET_MS);
+    expect(scale()).toBe('1');
+  });
+
+  it('gives feedback without an action too', () => {
+    render(<BaseButton>x</BaseButton>);
+    down();
+    expect(scale()).toBe('1.1');
+  });
+
+  it('an inner button takes the tap; the outer one neither runs nor stays grown', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      <BaseButton onPressed={outer} aria-label="outer">
+        <BaseButton onPressed={inner} aria-label="inner">
+          x
+        </BaseButton>
+      </BaseButton>,
+    );
+    const innerEl = screen.getByRole('button', { name: 'inner' });
+    fireEvent.pointerDown(innerEl, { pointerId: 1 });
+    fireEvent.pointerUp(innerEl, { pointerId: 1 });
+    expect(inner).toHaveBeenCalledOnce();
+    expect(outer).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'outer' }).getAttribute('data-scale')).toBe('1');
+  });
+});

@@ -1,0 +1,127 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import type { Color } from '../../config/colors';
+import { w } from '../../platform/screen/screen_util';
+import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
+
+/** Scale of the content while the finger is down. */
+export const PRESSED_SCALE = 1.1;
+/** The delay before the content shrinks back, and the length of each scale change. */
+export const PRESS_RESET_MS = 100;
+/** A finger that moves further than this (CSS px) is no longer a tap (the toolkit's touch slop). */
+export const TAP_SLOP_PX = 18;
+/** Corner radius of the background, in design units. */
+const DEFAULT_RADIUS = 20;
+
+/** Pointer events an inner button has taken: the buttons around it only give their feedback back. */
+const _takenEvents = new WeakSet<Event>();
+
+/** Whether a button took this pointer-down (so the page under it must not treat it as its own tap). */
+export function isTakenByButton(event: Event): boolean {
+  return _takenEvents.has(event);
+}
+
+export interface BaseButtonProps {
+  children?: ReactNode;
+  /** Background; transparent by default. */
+  color?: Color;
+  onPressed?: () => void;
+  padding?: EdgeInsets;
+  /** Corner radius of the background in design units. */
+  radius?: number;
+  /** Extra layout of the outer surface (size, flex); the scaled content is unaffected. */
+  style?: CSSProperties;
+  className?: string;
+  'data-testid'?: string;
+  'aria-label'?: string;
+}
+
+/**
+ * The app's one tappable: instead of an ink ripple the content grows to 110 % while pressed and
+ * shrinks back 100 ms after release or cancel. Only the content scales; the coloured background stays put.
+ */
+export function BaseButton({
+  children,
+  color,
+  onPressed,
+  padding,
+  radius = DEFAULT_RADIUS,
+  style,
+  className,
+  ...rest
+}: BaseButtonProps) {
+  // The scale belongs to this instance; a reset pending from an earlier press still runs (by design
+  // a new press does not cancel it).
+  const [scale, setScale] = useState(1);
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
+
+  const scheduleReset = () => {
+    setTimeout(() => setScale(1), PRESS_RESET_MS);
+  };
+  const cancel = () => {
+    if (press.current === null) return;
+    press.current = null;
+    scheduleReset();
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.button !== 0 && e.pointerType === 'mouse') return;
+    if (_takenEvents.has(e.nativeEvent)) return;
+    _takenEvents.add(e.nativeEvent);
+    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    setScale(PRESSED_SCALE);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (p === null || p.id !== e.pointerId) return;
+    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX) cancel();
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const p = press.current;
+    if (p === null || p.id !== e.pointerId) return;
+    press.current = null;
+    onPressed?.();
+    scheduleReset();
+  };
+
+  return (
+    <div
+      className={className}
+      data-testid={rest['data-testid']}
+      style={{
+        background: color?.css ?? 'transparent',
+        borderRadius: w(radius),
+        ...style,
+      }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: rows and cards are buttons too, and a <button> may not hold the interactive content they do */}
+      <div
+        role="button"
+        tabIndex={-1}
+        aria-label={rest['aria-label']}
+        data-scale={scale}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={cancel}
+        onContextMenu={(e) => e.preventDefault()}
+        style={{
+          transform: `scale(${scale})`,
+          transition: `transform ${PRESS_RESET_MS}ms linear`,
+          padding: edgeInsetsCss(padding),
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+          touchAction: 'manipulation',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

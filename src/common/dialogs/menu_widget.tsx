@@ -1,0 +1,271 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { Color, LYColors } from '../../config/colors';
+import { sp, w } from '../../platform/screen/screen_util';
+import { assetUrl } from '../base/asset';
+import { BaseButton } from '../base/base_button';
+import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
+import { commonGlassSettings, glassStyle } from '../styles/glass';
+
+/** Corner radius (design units) of icon circles and text pills: round at every size in use. */
+const BUTTON_RADIUS = 24;
+/** Space (design units) around an icon circle inside its tappable area. */
+const ICON_ITEM_MARGIN = 5;
+/** Default space (design units) inside the glass bar, left and right. */
+const GLASS_SIDE_PADDING = 8;
+/** Defaults (design units) of a text pill: space around it and beside its label. */
+const TEXT_ITEM_MARGIN = 5;
+const TEXT_ITEM_SIDE_PADDING = 16;
+
+type KindName = 'cancel' | 'share' | 'edit' | 'confirm' | 'add' | 'photo' | 'delete';
+
+/** The kinds of menu icon; the icon path decides the look. */
+export class MenuIconsItem {
+  static readonly cancel = new MenuIconsItem('cancel', 'assets/images/text_color_icon/close.png', 16, true);
+  static readonly share = new MenuIconsItem('share', 'assets/images/text_color_icon/share.png', 18, false);
+  static readonly edit = new MenuIconsItem('edit', 'assets/images/text_color_icon/edit.png', 20, false);
+  static readonly confirm = new MenuIconsItem(
+    'confirm',
+    'assets/images/text_color_icon/confirm.png',
+    20,
+    false,
+  );
+  static readonly add = new MenuIconsItem('add', 'assets/images/text_color_icon/add.png', 18, false);
+  static readonly photo = new MenuIconsItem('photo', 'assets/images/text_color_icon/photo.png', 24, false);
+  static readonly delete = new MenuIconsItem('delete', 'assets/images/text_color_icon/delete.png', 24, false);
+
+  static readonly values: readonly MenuIconsItem[] = [
+    MenuIconsItem.cancel,
+    MenuIconsItem.share,
+    MenuIconsItem.edit,
+    MenuIconsItem.confirm,
+    MenuIconsItem.add,
+    MenuIconsItem.photo,
+    MenuIconsItem.delete,
+  ];
+
+  private constructor(
+    readonly name: KindName,
+    readonly icon: string,
+    private readonly _imageWidth: number,
+    /** Light circle with a dark icon (in the light palettes); every other kind is the reverse. */
+    private readonly _light: boolean,
+  ) {}
+
+  static byIcon(icon: string): MenuIconsItem | undefined {
+    return MenuIconsItem.values.find((kind) => kind.icon === icon);
+  }
+
+  /** Icon width in CSS px. */
+  get imageWidth(): number {
+    return w(this._imageWidth);
+  }
+
+  get bgColor(): Color {
+    return this._light ? LYColors.currentTheme.background : LYColors.textColor;
+  }
+
+  get imageColor(): Color {
+    return this._light ? LYColors.textColor : LYColors.currentTheme.background;
+  }
+
+  toString(): string {
+    return `MenuIconsItem.${this.name}`;
+  }
+}
+
+/** Each of red, green and blue becomes 255 minus itself; alpha unchanged. */
+export function invertColor(color: Color): Color {
+  return Color.fromARGB(color.alpha, 255 - color.red, 255 - color.green, 255 - color.blue);
+}
+
+/** A monochrome asset drawn in `color` (the asset's alpha is the shape). */
+export function TintedIcon({ icon, width, color }: { icon: string; width: number; color: Color }) {
+  const url = `url("${assetUrl(icon)}")`;
+  const style: CSSProperties = {
+    width,
+    height: width,
+    flex: 'none',
+    backgroundColor: color.css,
+    maskImage: url,
+    WebkitMaskImage: url,
+    maskSize: 'cover',
+    WebkitMaskSize: 'cover',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+  };
+  return <span aria-hidden="true" data-icon={icon} style={style} />;
+}
+
+export interface MenuWidgetProps {
+  /** true: the glass bar of sheets; false: the plain bar of cards. */
+  glass: boolean;
+  items: readonly ReactNode[];
+  /** Bar height in design units. */
+  height: number;
+  /** Space inside the glass bar; 8 w left and right when absent. */
+  padding?: EdgeInsets;
+}
+
+/** One horizontal bar of menu buttons, centred in the space it is given. */
+export const MenuWidget = observer(function MenuWidget({ glass, items, height, padding }: MenuWidgetProps) {
+  const radius = w(height / 2);
+  const row = (
+    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional, left to right
+        <Slot key={index}>{item}</Slot>
+      ))}
+    </div>
+  );
+  const bar = glass ? (
+    <div
+      data-testid="menu-bar"
+      data-glass="true"
+      style={{
+        ...glassStyle(commonGlassSettings(), radius),
+        height: w(height),
+        borderRadius: radius,
+        padding: edgeInsetsCss(padding ?? { left: w(GLASS_SIDE_PADDING), right: w(GLASS_SIDE_PADDING) }),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {row}
+    </div>
+  ) : (
+    <div data-testid="menu-bar" style={{ borderRadius: radius, background: 'transparent' }}>
+      {row}
+    </div>
+  );
+  return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{bar}</div>;
+});
+
+function Slot({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export interface MenuIconItemProps {
+  onTap?: () => void;
+  /** The asset path of one of the `MenuIconsItem` kinds. */
+  icon: string;
+  inverted?: boolean;
+  /** Circle diameter in design units: 32 in sheets, 48 in cards. */
+  size: number;
+  'aria-label'?: string;
+  'data-testid'?: string;
+}
+
+/** A round icon button whose colours follow its kind and the current palette. */
+export const MenuIconItem = observer(function MenuIconItem({
+  onTap,
+  icon,
+  inverted = false,
+  size,
+  ...rest
+}: MenuIconItemProps) {
+  const kind = MenuIconsItem.byIcon(icon);
+  // Reads the palette so a switch recolours the button.
+  void LYColors.currentTheme;
+  if (!kind) return null;
+  const fill = inverted ? kind.imageColor : kind.bgColor;
+  const tint = inverted ? invertColor(kind.imageColor) : kind.imageColor;
+  return (
+    <BaseButton
+      onPressed={onTap}
+      padding={{
+        top: w(ICON_ITEM_MARGIN),
+        right: w(ICON_ITEM_MARGIN),
+        bottom: w(ICON_ITEM_MARGIN),
+        left: w(ICON_ITEM_MARGIN),
+      }}
+      radius={0}
+      aria-label={rest['aria-label'] ?? kind.name}
+      data-testid={rest['data-testid'] ?? `menu-icon-${kind.name}`}
+    >
+      <div
+        data-kind={kind.toString()}
+        style={{
+          width: w(size),
+          height: w(size),
+          borderRadius: w(BUTTON_RADIUS),
+          background: fill.css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TintedIcon icon={kind.icon} width={kind.imageWidth} color={tint} />
+      </div>
+    </BaseButton>
+  );
+});
+
+export interface MenuTextItemProps {
+  onTap?: () => void;
+  text: string;
+  /** Pill height in design units: 32 in cards and bars. */
+  height: number;
+  /** true: palette background with a text-coloured label; false: the reverse. */
+  light?: boolean;
+  /** Space around the pill; 5 w on every side when absent. */
+  margin?: EdgeInsets;
+  /** Space beside the label; 16 w left and right when absent. */
+  padding?: EdgeInsets;
+  'data-testid'?: string;
+}
+
+/** A pill-shaped text button. */
+export const MenuTextItem = observer(function MenuTextItem({
+  onTap,
+  text,
+  height,
+  light = false,
+  margin,
+  padding,
+  ...rest
+}: MenuTextItemProps) {
+  const background = LYColors.currentTheme.background;
+  const textColor = LYColors.textColor;
+  return (
+    <BaseButton
+      onPressed={onTap}
+      padding={
+        margin ?? {
+          top: w(TEXT_ITEM_MARGIN),
+          right: w(TEXT_ITEM_MARGIN),
+          bottom: w(TEXT_ITEM_MARGIN),
+          left: w(TEXT_ITEM_MARGIN),
+        }
+      }
+      radius={0}
+      data-testid={rest['data-testid']}
+      aria-label={text}
+    >
+      <div
+        style={{
+          height: w(height),
+          borderRadius: w(BUTTON_RADIUS),
+          background: (light ? background : textColor).css,
+          color: (light ? textColor : background).css,
+          padding: edgeInsetsCss(
+            padding ?? { left: w(TEXT_ITEM_SIDE_PADDING), right: w(TEXT_ITEM_SIDE_PADDING) },
+          ),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(14),
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </div>
+    </BaseButton>
+  );
+});

@@ -1,0 +1,58 @@
+import type { CSSProperties } from 'react';
+import type { Color } from '../../config/colors';
+import { assetUrl } from '../base/asset';
+
+export interface AssetImageProps {
+  asset: string;
+  /** CSS px (already scaled). */
+  width?: number;
+  height?: number;
+  /** Draws the picture's shape in this colour (its own colours are replaced, its alpha kept). */
+  color?: Color;
+  fit?: 'contain' | 'cover' | 'fill';
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/** One of our own pictures, optionally tinted like an icon. */
+export function AssetImage({
+  asset,
+  width,
+  height,
+  color,
+  fit = 'contain',
+  style,
+  alt = '',
+}: AssetImageProps) {
+  const url = assetUrl(asset);
+  if (color) {
+    const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+    return (
+      <span
+        role="img"
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        data-asset={asset}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          width,
+          height: height ?? width,
+          backgroundColor: color.css,
+          WebkitMask: mask,
+          mask,
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={alt}
+      data-asset={asset}
+      draggable={false}
+      style={{ display: 'block', flex: 'none', width, height, objectFit: fit, ...style }}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { recolorSvg, type SvgColorMapper } from '../../platform/svg/svg_color';
+import { assetUrl } from '../base/asset';
+
+const _sources = new Map<string, Promise<string | null>>();
+const _drawings = new Map<string, string>();
+
+function loadSource(asset: string): Promise<string | null> {
+  let source = _sources.get(asset);
+  if (!source) {
+    source = fetch(assetUrl(asset))
+      .then((r) => (r.ok ? r.text() : null))
+      .catch(() => null);
+    _sources.set(asset, source);
+  }
+  return source;
+}
+
+/** The drawing as a data URL; drawn through `<img>`, so nothing in the file can run. */
+async function drawing(asset: string, mapper: SvgColorMapper): Promise<string | null> {
+  const key = `${asset}|${mapper.cacheKey}`;
+  const cached = _drawings.get(key);
+  if (cached) return cached;
+  const source = await loadSource(asset);
+  if (source === null) return null;
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(recolorSvg(source, mapper))}`;
+  _drawings.set(key, url);
+  return url;
+}
+
+export interface SvgPictureProps {
+  asset: string;
+  width?: number;
+  height?: number;
+  /** Substitutes colours of the drawing; equal mappers share one drawing. */
+  colorMapper?: SvgColorMapper;
+  style?: CSSProperties;
+}
+
+/** One of our SVG assets, with its colours optionally replaced (a whole-icon tint is `AssetImage` with a colour). */
+export function SvgPicture({ asset, width, height, colorMapper, style }: SvgPictureProps) {
+  const key = colorMapper ? `${asset}|${colorMapper.cacheKey}` : asset;
+  const [url, setUrl] = useState<string | null>(() =>
+    colorMapper ? (_drawings.get(key) ?? null) : assetUrl(asset),
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a mapper is a new object each render; its key says what it changes
+  useEffect(() => {
+    if (!colorMapper) {
+      setUrl(assetUrl(asset));
+      return;
+    }
+    let live = true;
+    void drawing(asset, colorMapper).then((u) => {
+      if (live) setUrl(u);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return (
+    <span style={{ display: 'inline-block', flex: 'none', width, height, ...style }} data-asset={asset}>
+      {url && (
+        <img src={url} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,71 @@
+import { lazy, Suspense } from 'react';
+import type { GetPage } from '../../platform/get';
+
+/** Developer pages, reached by address ("…/#/__bench"), never from the app's own screens. */
+export const DevRoutes = {
+  bench: '/__bench',
+  media: '/__media',
+  gallery: '/gallery',
+  webView: '/__webview',
+  tripSocket: '/__socket',
+} as const;
+
+// A chunk of its own: the developer pages add nothing to what the first screen loads.
+const BenchPage = lazy(() => import('./bench_page').then((module) => ({ default: module.BenchPage })));
+const GalleryPage = lazy(() => import('./gallery_page').then((module) => ({ default: module.GalleryPage })));
+const MediaPage = lazy(() => import('./media_page').then((module) => ({ default: module.MediaPage })));
+const TripSocketDevPage = lazy(() =>
+  import('./trip_socket_dev_page').then((module) => ({ default: module.TripSocketDevPage })),
+);
+const WebViewDevPage = lazy(() =>
+  import('./web_view_dev_page').then((module) => ({ default: module.WebViewDevPage })),
+);
+
+export const devPages: readonly GetPage[] = [
+  {
+    name: DevRoutes.bench,
+    page: () => (
+      <Suspense fallback={null}>
+        <BenchPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: DevRoutes.media,
+    page: () => (
+      <Suspense fallback={null}>
+        <MediaPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: DevRoutes.tripSocket,
+    page: () => (
+      <Suspense fallback={null}>
+        <TripSocketDevPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: DevRoutes.webView,
+    page: () => (
+      <Suspense fallback={null}>
+        <WebViewDevPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: DevRoutes.gallery,
+    page: () => (
+      <Suspense fallback={null}>
+        <GalleryPage />
+      </Suspense>
+    ),
+  },
+];
+
+/** The developer page the address's fragment names ("#/__bench"), if it is one. */
+export function devRouteFromLocation(hash: string = globalThis.location?.hash ?? ''): string | undefined {
+  const name = hash.startsWith('#') ? hash.slice(1) : hash;
+  return devPages.some((page) => page.name === name) ? name : undefined;
+}

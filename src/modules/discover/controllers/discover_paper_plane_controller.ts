@@ -1,0 +1,4 @@
+import { Controller } from '../../../platform/get';
+
+/** The controller of "/discoverPaperPlane". */
+export class DiscoverPaperPlaneController extends Controller {}

@@ -1,0 +1,39 @@
+import { Get } from '../../../../platform/get';
+import { LoadingUtil } from '../../../../util/loading_util';
+import { ImService } from '../im_service';
+import type { FriendChoice } from '../select_friend_dialog';
+
+export interface SharePaperPlaneArgs {
+  description: string;
+  friend: FriendChoice;
+  pictureUrls: readonly string[];
+  paperPlaneId: number;
+  coverUrl: string;
+  poiId?: number;
+  placeName: string;
+  authorAvatar: string;
+  authorName: string;
+}
+
+/** Sends cards to a friend through instant messaging. */
+export class ChatShareService {
+  private constructor() {}
+
+  static async sharePaperPlaneToFriend(args: SharePaperPlaneArgs): Promise<boolean> {
+    if (args.friend.userId === undefined) {
+      LoadingUtil.showToast('旅伴信息异常');
+      return false;
+    }
+    if (!(args.paperPlaneId > 0)) {
+      LoadingUtil.showToast('纸飞机信息不完整，无法分享');
+      return false;
+    }
+    if (Get.findOrNull(ImService)?.loggedIn !== true) {
+      LoadingUtil.showToast('IM 未连接，请稍后重试');
+      return false;
+    }
+    // The message itself goes out once the messaging session can send custom messages.
+    LoadingUtil.showToast('发送失败，请重试');
+    return false;
+  }
+}

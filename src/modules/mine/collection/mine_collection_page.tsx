@@ -1,0 +1,6 @@
+import { RoutePlaceholderPage } from '../../nav/route_placeholder_page';
+
+/** The page of "/mineCollection"; its content arrives with its feature. */
+export function MineCollectionPage() {
+  return <RoutePlaceholderPage title="我的收藏" />;
+}

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../platform/get';
+
+/** The controller of "/mineEditNickname". */
+export class MineEditNicknameController extends Controller {}

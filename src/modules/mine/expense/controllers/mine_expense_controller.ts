@@ -1,0 +1,4 @@
+import { Controller } from '../../../../platform/get';
+
+/** The controller of "/mineExpense". */
+export class MineExpenseController extends Controller {}

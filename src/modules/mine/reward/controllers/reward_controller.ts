@@ -1,0 +1,4 @@
+import { Controller } from '../../../../platform/get';
+
+/** The controller of "/reward". */
+export class RewardController extends Controller {}

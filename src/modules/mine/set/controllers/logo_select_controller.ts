@@ -1,0 +1,4 @@
+import { Controller } from '../../../../platform/get';
+
+/** The controller of "/logoSelect". */
+export class LogoSelectController extends Controller {}

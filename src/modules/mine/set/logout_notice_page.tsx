@@ -1,0 +1,6 @@
+import { RoutePlaceholderPage } from '../../nav/route_placeholder_page';
+
+/** The page of "/logoutNotice"; its content arrives with its feature. */
+export function LogoutNoticePage() {
+  return <RoutePlaceholderPage title="注销账号" />;
+}

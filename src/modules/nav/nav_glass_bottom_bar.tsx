@@ -1,0 +1,211 @@
+import { observer } from 'mobx-react-lite';
+import { animate } from 'motion';
+import { type PointerEvent, useEffect, useRef } from 'react';
+import { BaseButton } from '../../common/base/base_button';
+import { DEFAULT_GLASS_SETTINGS, type GlassSettings, glassStyle } from '../../common/styles/glass';
+import { AssetImage } from '../../common/widgets/asset_image';
+import { LYColors } from '../../config/colors';
+import { w } from '../../platform/screen/screen_util';
+import { effectiveBottomInset } from '../../util/safe_area_util';
+import { showHomeAddMenuDialog } from './home_add_menu_dialog';
+import type { NavBarController } from './nav_bar_controller';
+
+/** Design units of the bar's layout. */
+const BAR_SIDE_INSET_W = 30;
+const BAR_BOTTOM_GAP_W = 20;
+const BAR_HEIGHT_W = 56;
+const BAR_PADDING_H_W = 20;
+const BAR_PADDING_V_W = 12;
+const PILL_BUTTON_GAP_W = 8;
+const TAB_WIDTH_W = 72;
+const ADD_BUTTON_W = 56;
+const TAB_ICON_W = 36;
+const ADD_ICON_W = 15;
+/** The add menu grows from this far right of and below the add button's top-left corner. */
+const ANCHOR_OFFSET_W = 10;
+/** The selection indicator's spring, ms. */
+const INDICATOR_SPRING_MS = 300;
+
+const TAB_ICONS = [
+  'assets/svgs/text_color_icons/nav_home.svg',
+  'assets/svgs/text_color_icons/nav_find.svg',
+  'assets/svgs/text_color_icons/nav_mine.svg',
+] as const;
+const TAB_LABELS = ['首页', '发现', '我的'] as const;
+
+function glassSettings(): GlassSettings {
+  return {
+    ...DEFAULT_GLASS_SETTINGS,
+    tint: LYColors.currentTheme.background.withOpacity(0.2),
+    thickness: 10,
+    blur: 2,
+    lightIntensity: 0.5,
+    ambientStrength: 0,
+    glowIntensity: 0.75,
+    specularSharpness: 'medium',
+  };
+}
+
+/** How far above the bottom edge the bar floats: the system's bottom inset (or its fallback) and a gap. */
+export function bottomOffset(): number {
+  return effectiveBottomInset() + w(BAR_BOTTOM_GAP_W);
+}
+
+/** The add menu's anchor in screen coordinates, or undefined while the bar has no size. */
+export function addMenuAnchor(bar: HTMLElement | null): { x: number; y: number } | undefined {
+  const box = bar?.getBoundingClientRect();
+  if (!box || box.width === 0 || box.height === 0) return undefined;
+  return {
+    x: box.left + box.width - w(BAR_PADDING_H_W) - w(ADD_BUTTON_W) + w(ANCHOR_OFFSET_W),
+    y: box.top + w(BAR_PADDING_V_W) + w(ANCHOR_OFFSET_W),
+  };
+}
+
+/** The floating glass bar: the three tabs on a pill, and the add button. */
+export const NavGlassBottomBar = observer(function NavGlassBottomBar({
+  controller,
+}: {
+  controller: NavBarController;
+}) {
+  const pill = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLDivElement>(null);
+  const downIndex = useRef<number | undefined>(undefined);
+  const selected = controller.currentIndex;
+
+  useEffect(() => {
+    const element = indicator.current;
+    if (!element) return;
+    const controls = animate(
+      element,
+      { x: `${selected * 100}%` },
+      { type: 'spring', duration: INDICATOR_SPRING_MS / 1000, bounce: 0.2 },
+    );
+    return () => controls.stop();
+  }, [selected]);
+
+  const indexAt = (clientX: number): number | undefined => {
+    const box = pill.current?.getBoundingClientRect();
+    if (!box || box.width === 0) return undefined;
+    const index = Math.floor(((clientX - box.left) / box.width) * TAB_ICONS.length);
+    return Math.min(TAB_ICONS.length - 1, Math.max(0, index));
+  };
+  // A touch selects at once (also the tab shown); a drag across the pill selects where it ends.
+  const onPointerDown = (event: PointerEvent) => {
+    const index = indexAt(event.clientX);
+    downIndex.current = index;
+    if (index !== undefined) controller.onTabSelected(index);
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const index = indexAt(event.clientX);
+    if (index !== undefined && downIndex.current !== undefined && index !== downIndex.current) {
+      controller.onTabSelected(index);
+    }
+    downIndex.current = undefined;
+  };
+
+  const glass = glassSettings();
+  const pillWidth = `min(${w(TAB_WIDTH_W * TAB_ICONS.length)}px, calc(100% - ${w(ADD_BUTTON_W + PILL_BUTTON_GAP_W)}px))`;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: w(BAR_SIDE_INSET_W),
+        right: w(BAR_SIDE_INSET_W),
+        bottom: bottomOffset(),
+        zIndex: 2,
+      }}
+    >
+      <div
+        ref={controller.barKey}
+        data-testid="nav-glass-bottom-bar"
+        style={{
+          padding: `${w(BAR_PADDING_V_W)}px ${w(BAR_PADDING_H_W)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: w(PILL_BUTTON_GAP_W),
+        }}
+      >
+        <div
+          ref={pill}
+          role="tablist"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => {
+            downIndex.current = undefined;
+          }}
+          style={{
+            ...glassStyle(glass, w(BAR_HEIGHT_W) / 2),
+            position: 'relative',
+            width: pillWidth,
+            height: w(BAR_HEIGHT_W),
+            display: 'flex',
+            touchAction: 'none',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            ref={indicator}
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: 0,
+              width: `${100 / TAB_ICONS.length}%`,
+              borderRadius: w(BAR_HEIGHT_W) / 2,
+              background: LYColors.textColor_5.css,
+            }}
+          />
+          {TAB_ICONS.map((icon, index) => (
+            <div
+              key={icon}
+              role="tab"
+              aria-selected={index === selected}
+              aria-label={TAB_LABELS[index]}
+              data-testid={`nav-tab-${index}`}
+              style={{
+                position: 'relative',
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AssetImage
+                asset={icon}
+                width={w(TAB_ICON_W)}
+                color={index === selected ? LYColors.primaryColor : LYColors.textColor}
+              />
+            </div>
+          ))}
+        </div>
+        <BaseButton
+          aria-label="添加"
+          data-testid="nav-add-button"
+          onPressed={() => {
+            const anchor = addMenuAnchor(controller.barKey.current);
+            if (anchor) void showHomeAddMenuDialog(anchor);
+          }}
+        >
+          <div
+            style={{
+              ...glassStyle(glass, w(ADD_BUTTON_W) / 2),
+              width: w(ADD_BUTTON_W),
+              height: w(BAR_HEIGHT_W),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AssetImage
+              asset="assets/images/text_color_icon/add_bold.png"
+              width={w(ADD_ICON_W)}
+              color={LYColors.textColor}
+            />
+          </div>
+        </BaseButton>
+      </div>
+    </div>
+  );
+});

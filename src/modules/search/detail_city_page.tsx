@@ -1,0 +1,6 @@
+import { RoutePlaceholderPage } from '../nav/route_placeholder_page';
+
+/** The page of "/detailCity"; its content arrives with its feature. */
+export function DetailCityPage() {
+  return <RoutePlaceholderPage title="城市详情" />;
+}

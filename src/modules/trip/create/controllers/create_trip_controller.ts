@@ -1,0 +1,168 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { TextEditingController } from '../../../../common/base/text_editing_controller';
+import { Routes } from '../../../../config/routes';
+import { Api } from '../../../../data/api_service';
+import { CityModel } from '../../../../models/city_model';
+import { readInt, readIntFromTextForm, readList, readMap, readText } from '../../../../models/json_reader';
+import { TripStyleTypeModel } from '../../../../models/trip_style_type_model';
+import { Controller, Get } from '../../../../platform/get';
+import { LoadingUtil } from '../../../../util/loading_util';
+import { LogUtil } from '../../../../util/log_util';
+import { UmengEvents, UmengUtil } from '../../../../util/umeng_util';
+import { openTripDetailPage, TripDetailNavMode } from '../../detail/trip_detail_nav';
+import { showSelectCityDialog } from '../../dialogs/select_city_dialog';
+
+/** The destination's text rebuilds under this id. */
+export const SELECTED_CITY_UPDATE_ID = 'selectedCity';
+
+/**
+ * A day text the server gets as a number. Digits only reach here (the field filters them); a
+ * count beyond what a JSON number carries exactly is refused rather than sent rounded.
+ */
+export function parseDayText(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The form of "/createTrip": destination, day count and trip styles, then create or hand over. */
+export class CreateTripController extends Controller {
+  readonly dayController = new TextEditingController();
+  readonly styleTypes = observable.array<TripStyleTypeModel>([], { deep: false });
+  readonly selectedStyles = observable.array<TripStyleTypeModel>([], { deep: false });
+  selectedCity: CityModel | undefined = undefined;
+  /** A create request is on its way. */
+  creating = false;
+  /** The server made a trip from this form: the form never sends it again. */
+  created = false;
+
+  constructor() {
+    super();
+    makeObservable<CreateTripController, '_setStyleTypes' | '_setCreating' | '_setCreated'>(this, {
+      creating: observable,
+      created: observable,
+      canCreate: computed,
+      toggleStyleType: action,
+      _setStyleTypes: action,
+      _setCreating: action,
+      _setCreated: action,
+    });
+  }
+
+  /** Whether "创建行程" takes a tap: not while a request runs, never after a trip was made. */
+  get canCreate(): boolean {
+    return !this.creating && !this.created;
+  }
+
+  override onInit(): void {
+    void UmengUtil.trackEvent(UmengEvents.tripToCreate);
+    const args = readMap(Get.arguments);
+    const cityId = readInt(args?.cityId);
+    const cityName = readText(args?.cityName);
+    if (cityId !== undefined && cityName !== undefined) {
+      this.selectedCity = new CityModel({ id: cityId, name: cityName, isSuggested: true });
+      this.update([SELECTED_CITY_UPDATE_ID]);
+    }
+    void this._loadStyleTypes();
+  }
+
+  async _loadStyleTypes(): Promise<void> {
+    const reply = await this.guard(Api.createTripTag());
+    if (reply.code !== 0) return;
+    const items = readList(readMap(reply.data)?.items);
+    if (items === undefined) return;
+    this._setStyleTypes(TripStyleTypeModel.fromList(items));
+  }
+
+  private _setStyleTypes(styles: TripStyleTypeModel[]): void {
+    this.styleTypes.replace(styles);
+  }
+
+  toggleStyleType(style: TripStyleTypeModel): void {
+    const index = this.selectedStyles.findIndex((s) => s.id === style.id);
+    if (index < 0) this.selectedStyles.push(style);
+    else this.selectedStyles.splice(index, 1);
+  }
+
+  isStyleSelected(style: TripStyleTypeModel): boolean {
+    return this.selectedStyles.some((s) => s.id === style.id);
+  }
+
+  async pickCity(): Promise<void> {
+    LogUtil.i('点击了想去哪?');
+    const city = await this.guard(showSelectCityDialog({ selectedCity: this.selectedCity }));
+    if (!city) return;
+    this.selectedCity = city;
+    this.update([SELECTED_CITY_UPDATE_ID]);
+  }
+
+  async createTrip(): Promise<void> {
+    if (!this.canCreate) return;
+    const city = this.selectedCity;
+    if (!city) {
+      LoadingUtil.showToast('请选择城市');
+      return;
+    }
+    const dayText = this.dayController.text;
+    if (dayText === '') {
+      LoadingUtil.showToast('请输入天数');
+      return;
+    }
+    const days = parseDayText(dayText);
+    if (days === undefined) {
+      LoadingUtil.showToast('请输入正确的天数');
+      return;
+    }
+    this._setCreating(true);
+    let reply: Awaited<ReturnType<typeof Api.createTrip>>;
+    try {
+      reply = await this.guard(
+        Api.createTrip({
+          body: {
+            city_id: city.id ?? null,
+            days,
+            tags: this.selectedStyles.map((s) => s.id ?? null),
+          },
+          record: city.isSuggested === true ? 1 : 0,
+        }),
+      );
+    } finally {
+      this._setCreating(false);
+    }
+    if (reply.code !== 0) return;
+    this._setCreated();
+    LoadingUtil.showToast('创建成功');
+    void UmengUtil.trackEvent(UmengEvents.tripCreate, {
+      city_id: city.id,
+      city_name: city.name,
+      days,
+    });
+    const tripId = readIntFromTextForm(readMap(reply.data)?.trip_id) ?? 0;
+    await openTripDetailPage(tripId, { mode: TripDetailNavMode.offUntilNavbar });
+  }
+
+  /** "智能规划": the same choices go to the assistant; nothing is created. */
+  smartPlan(): void {
+    const city = this.selectedCity;
+    const dayText = this.dayController.text;
+    if (!city || dayText === '') {
+      LoadingUtil.showToast('城市和天数不能为空');
+      return;
+    }
+    void Get.toNamed(Routes.aiChat, {
+      arguments: {
+        cityId: city.id ?? 0,
+        days: dayText,
+        tags: this.selectedStyles.flatMap((s) => (s.id === undefined ? [] : [s.id])),
+      },
+    });
+  }
+
+  private _setCreating(value: boolean): void {
+    this.creating = value;
+  }
+
+  private _setCreated(): void {
+    this.created = true;
+  }
+}

@@ -1,0 +1,130 @@
+import { AppConfig } from '../../../../config/app_config';
+import { TokenRefresh } from '../../../../data/token_refresh';
+import { WebSocketManager, WebSocketStatus } from '../../../../data/web_socket';
+import { readLenientInt } from '../../../../models/json_reader';
+import {
+  capacitorDeviceEvents,
+  type DeviceEvents,
+  type Unsubscribe,
+} from '../../../../platform/native/device_events';
+import { isJsonMap, isNonEmptyText } from '../../../../util/guards';
+import { LoadingUtil } from '../../../../util/loading_util';
+import { LogUtil } from '../../../../util/log_util';
+
+// The plan controller's side of its trip socket: what it hands the socket and how it keeps it
+// alive. How a change is applied to the plan belongs to the plan controller itself.
+
+export const TRIP_SOCKET_PATH = '/ws/v1/trip/day';
+
+/** What the socket delivers to: every frame that is not a heartbeat reply, as received. */
+export interface TripSocketListener {
+  onWebSocketMessage(frame: string): void;
+}
+
+/**
+ * The trip's socket address on the API host. A secure API host gives "wss://"; the development
+ * stand-in is plain HTTP, so it gives "ws://". With no API host configured (the app's own
+ * origin, proxied to the stand-in) the page's own host is used.
+ */
+export function tripSocketUrl(tripId: number, apiHost: string = AppConfig.apiHost): string {
+  const base = apiHost !== '' ? apiHost : (globalThis.location?.origin ?? '');
+  const host = new URL(base);
+  const scheme = host.protocol === 'http:' ? 'ws' : 'wss';
+  return `${scheme}://${host.host}${TRIP_SOCKET_PATH}?trip_id=${tripId}`;
+}
+
+/** A trip frame after the listener's first look. */
+export type RoutedTripFrame =
+  | { kind: 'invalid' }
+  /** For another trip: ignored. */
+  | { kind: 'otherTrip'; tripId: unknown }
+  /** A message for the user: shown, nothing applied. */
+  | { kind: 'toast'; message: string }
+  /** The server's greeting after joining: ignored. */
+  | { kind: 'joined' }
+  /** A change of the plan, named by `msg_type` (and `action` for "trip_edit"). */
+  | { kind: 'change'; msgType: string; frame: Record<string, unknown> };
+
+/** The first steps of every trip frame: unwrap `payload`, check the trip, then toast or change. */
+export function routeTripFrame(text: string, tripId: number): RoutedTripFrame {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { kind: 'invalid' };
+  }
+  if (!isJsonMap(value)) return { kind: 'invalid' };
+  const frame = isJsonMap(value.payload) ? value.payload : value;
+  // The server writes the id as a number or as its text.
+  if (frame.trip_id !== undefined && frame.trip_id !== null && readLenientInt(frame.trip_id) !== tripId) {
+    LogUtil.d(`忽略非当前行程 socket 消息: msg_trip_id=${String(frame.trip_id)}, current=${tripId}`);
+    return { kind: 'otherTrip', tripId: frame.trip_id };
+  }
+  if (isNonEmptyText(frame.message)) return { kind: 'toast', message: frame.message };
+  if (frame.msg_type === 'trip_join_success') return { kind: 'joined' };
+  if (typeof frame.msg_type !== 'string') return { kind: 'invalid' };
+  return { kind: 'change', msgType: frame.msg_type, frame };
+}
+
+/** Shows a routed toast; the plan controller calls this from its listener. */
+export function showTripFrameToast(routed: RoutedTripFrame): boolean {
+  if (routed.kind !== 'toast') return false;
+  LoadingUtil.showToast(routed.message);
+  return true;
+}
+
+/**
+ * A member's trip socket from the plan controller's start to its close: connected with the
+ * trip's address, its frames to the listener, reconnected when the network returns or the app
+ * comes back while it is down, released at the close.
+ */
+export class TripPlanSocket {
+  readonly tripId: number;
+  private readonly _listener: TripSocketListener;
+  private readonly _events: DeviceEvents;
+  private _manager: WebSocketManager | undefined;
+  private _subscriptions: Unsubscribe[] = [];
+
+  constructor(tripId: number, listener: TripSocketListener, events: DeviceEvents = capacitorDeviceEvents) {
+    this.tripId = tripId;
+    this._listener = listener;
+    this._events = events;
+  }
+
+  get manager(): WebSocketManager | undefined {
+    return this._manager;
+  }
+
+  start(url: string = tripSocketUrl(this.tripId)): Promise<boolean> {
+    const manager = WebSocketManager.forTrip(this.tripId);
+    this._manager = manager;
+    manager.setAutoReconnect();
+    manager.onMessage = (frame) => this._listener.onWebSocketMessage(frame);
+    // The app's one refresh; a token another caller has already renewed is taken as it is.
+    manager.onTokenRefresh = (sentWithToken) => TokenRefresh.renewAfterExpiry(sentWithToken);
+    const connected = manager.connect(url);
+    this._subscriptions = [
+      this._events.onConnectivityChange((kinds) => {
+        if (kinds.length > 0) this._reviveIfDown('JourneyController 网络恢复，socket 未连接，重新连接');
+      }),
+      this._events.onResume(() => this._reviveIfDown('JourneyController 回到前台，socket 未连接，重新连接')),
+    ];
+    return connected;
+  }
+
+  async close(): Promise<void> {
+    for (const unsubscribe of this._subscriptions) unsubscribe();
+    this._subscriptions = [];
+    const manager = this._manager;
+    this._manager = undefined;
+    await manager?.release();
+  }
+
+  private _reviveIfDown(log: string): void {
+    const manager = this._manager;
+    if (!manager || manager.status !== WebSocketStatus.disconnected) return;
+    LogUtil.d(log);
+    manager.setAutoReconnect();
+    void manager.reconnect();
+  }
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholderPage } from '../../nav/route_placeholder_page';
+
+/** The page of "/tripLocationDetail"; its content arrives with its feature. */
+export function LocationDetailPage() {
+  return <RoutePlaceholderPage title="地点详情" />;
+}

@@ -1,0 +1,34 @@
+import { AppConfig } from '../../config/app_config';
+import type { OneTapScript } from './one_tap_login_fake';
+import type { WechatScript } from './wechat_fake';
+
+/**
+ * Scripts for the fakes of the native-only services, put on `window.__lySdkFakes` by a browser test
+ * before the app's scripts run. Read only by builds with developer pages: a store build
+ * (VITE_DEV_PAGES=0) never looks, so nothing outside the app can swap its services.
+ */
+export interface SdkFakeScripts {
+  oneTap?: OneTapScript;
+  wechat?: WechatScript;
+  /** Filled by the app: the fakes it made, for the test to drive. */
+  instances?: { oneTap?: unknown; wechat?: unknown };
+}
+
+declare global {
+  interface Window {
+    __lySdkFakes?: SdkFakeScripts;
+  }
+}
+
+export function sdkFakeScripts(): SdkFakeScripts | undefined {
+  if (!AppConfig.devPages || typeof window === 'undefined') return undefined;
+  return window.__lySdkFakes;
+}
+
+/** Hands a made fake to the test. */
+export function exposeFake(name: 'oneTap' | 'wechat', fake: unknown): void {
+  const scripts = sdkFakeScripts();
+  if (!scripts) return;
+  scripts.instances ??= {};
+  scripts.instances[name] = fake;
+}

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WidgetToImageUtil } from './widget_to_image_util';
+
+const originalRender = WidgetToImageUtil._render;
+
+function mountApp() {
+  const root = document.createElement('div');
+  root.id = 'root';
+  root.appendChild(document.createElement('main'));
+  document.body.appendChild(root);
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+});
+afterEach(() => {
+  WidgetToImageUtil._render = originalRender;
+  document.body.innerHTML = '';
+});
+
+describe('WidgetToImageUtil.capture', () => {
+  it('gives none before any page is shown', async () => {
+    const render = vi.fn();
+    WidgetToImageUtil._render = render;
+    expect(await WidgetToImageUtil.capture(<b>pin</b>, { width: 20, height: 20 })).toBeNull();
+    expect(render).not.toHaveBeenCalled();
+  });
+
+  it('renders the view off screen at its size and the held pixel ratio, then removes it', async () => {
+    mountApp();
+    vi.stubGlobal('devicePixelRatio', 6);
+    let seen: { html: string; width: number; scale: number; left: string } | null = null;
+    WidgetToImageUtil._render = async (node, size, scale) => {
+      seen = {
+        html: node.innerHTML,
+        width: size.width,
+        scale,
+        left: (node.parentElement as HTMLElement).style.left,
+      };
+      return { arrayBuffer: async () => new Uint8Array([137, 80, 78, 71]).buffer } as Blob;
+    };
+    const bytes = await WidgetToImageUtil.capture(<b>pin</b>, { width: 30, height: 40 });
+    expect(bytes).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(seen).toEqual({ html: '<b>pin</b>', width: 30, scale: 4, left: '-60px' });
+    expect(document.body.children).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
+  it('removes its off-screen entry also when rendering fails', async () => {
+    mountApp();
+    WidgetToImageUtil._render = async () => {
+      throw new Error('tainted canvas');
+    };
+    expect(await WidgetToImageUtil.capture(<b>pin</b>, { width: 30, height: 40 })).toBeNull();
+    expect(document.body.children).toHaveLength(1);
+  });
+});

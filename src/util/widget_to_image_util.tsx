@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { LogUtil } from './log_util';
+
+/** Element the app is mounted in (index.html); nothing is captured before the app shows. */
+const APP_ROOT_ID = 'root';
+/** Device pixel ratios outside this range give pictures too coarse or too large. */
+const MIN_PIXEL_RATIO = 1;
+const MAX_PIXEL_RATIO = 4;
+
+export interface LogicalSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Renders a view off screen into PNG bytes (the trip map's marker icons). */
+export class WidgetToImageUtil {
+  private constructor() {}
+
+  /** Seam for tests: the DOM-to-PNG renderer. */
+  static _render = async (node: HTMLElement, size: LogicalSize, scale: number): Promise<Blob> => {
+    const { domToBlob } = await import('modern-screenshot');
+    return domToBlob(node, { width: size.width, height: size.height, scale, type: 'image/png' });
+  };
+
+  static async capture(view: ReactNode, size: LogicalSize): Promise<Uint8Array | null> {
+    const appRoot = typeof document === 'undefined' ? null : document.getElementById(APP_ROOT_ID);
+    if (appRoot === null || !appRoot.hasChildNodes()) {
+      LogUtil.e('WidgetToImageUtil: 无可用 Context');
+      return null;
+    }
+    const ratio = Math.min(MAX_PIXEL_RATIO, Math.max(MIN_PIXEL_RATIO, window.devicePixelRatio || 1));
+    const host = document.createElement('div');
+    host.setAttribute('aria-hidden', 'true');
+    Object.assign(host.style, {
+      position: 'fixed',
+      left: `${-2 * size.width}px`,
+      top: `${-2 * size.height}px`,
+      pointerEvents: 'none',
+      direction: 'ltr',
+      background: 'transparent',
+    });
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    try {
+      flushSync(() =>
+        root.render(
+          <div data-capture-boundary style={{ width: size.width, height: size.height, overflow: 'hidden' }}>
+            {view}
+          </div>,
+        ),
+      );
+      await nextTurn();
+      await nextFrame();
+      const boundary = host.querySelector<HTMLElement>('[data-capture-boundary]');
+      if (boundary === null) {
+        LogUtil.e('WidgetToImageUtil: 无法获取 RenderRepaintBoundary');
+        return null;
+      }
+      const blob = await WidgetToImageUtil._render(boundary, size, ratio);
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      return bytes.length === 0 ? null : bytes;
+    } catch (error) {
+      LogUtil.e(`WidgetToImageUtil capture error: ${String(error)}`);
+      return null;
+    } finally {
+      root.unmount();
+      host.remove();
+    }
+  }
+}
