@@ -1,7 +1,7 @@
 import { Routes } from '../config/routes';
 import { Get } from '../platform/get';
+import { WebCache } from '../platform/webview/web_cache';
 import { LocalStorage } from '../util/local_storage';
-import { WebViewHelper } from '../util/web_view_helper';
 import { RequestOverlay } from './request_overlay';
 
 let _running = false;
@@ -21,7 +21,7 @@ export async function forcedLogout(options: ForcedLogoutOptions): Promise<void> 
   _running = true;
   try {
     if (options.skipOnLoginRoute && Get.currentRoute === Routes.login) return;
-    await WebViewHelper.clearWebCache();
+    await WebCache.clear();
     await LocalStorage.instance.logoutRemove();
     Get.offAllNamed(Routes.login);
   } finally {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
+import { forcedLogout } from '../data/forced_logout';
 import { setupHttpForTests } from '../data/testing/http_test_setup';
 import { Get } from '../platform/get';
 import { WebViewController } from '../platform/webview/web_view_controller';
@@ -97,6 +98,18 @@ describe('page messages in a view made with a handler', () => {
       expect(Get.currentRoute).toBe('/login');
     },
   );
+
+  it('a page logout while an expired request is logging out ends in one logout', async () => {
+    const logoutRemove = vi.spyOn(LocalStorage.instance, 'logoutRemove');
+    const fromRequest = forcedLogout({ skipOnLoginRoute: true });
+    await WebViewHelper._onPageMessage(
+      withHandler([]),
+      JSON.stringify({ type: 'logout', data: { msg: '请重新登录' } }),
+    );
+    await fromRequest;
+    expect(logoutRemove).toHaveBeenCalledTimes(1);
+    expect(Get.currentRoute).toBe('/login');
+  });
 
   it('"logout" without a text msg does not log out', async () => {
     const received: unknown[] = [];

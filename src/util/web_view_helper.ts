@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/app_config';
-import { Routes } from '../config/routes';
-import { Get } from '../platform/get';
+import { forcedLogout } from '../data/forced_logout';
+import { WebCache } from '../platform/webview/web_cache';
 import { WebViewController } from '../platform/webview/web_view_controller';
 import { isJsonMap, isNonEmptyText } from './guards';
 import { LoadingUtil } from './loading_util';
@@ -59,19 +59,17 @@ const textField = (data: Record<string, unknown>, key: string): string => {
  * views' part of every logout.
  */
 export class WebViewHelper {
-  static _storageClearPending = false;
-
-  /** Platform hook that clears the web views' cookies; the Android build installs its own. */
-  static clearCookies: () => Promise<void> = async () => {};
+  static get _storageClearPending(): boolean {
+    return WebCache.storageClearPending;
+  }
+  static set _storageClearPending(value: boolean) {
+    WebCache.storageClearPending = value;
+  }
 
   static async clearWebCache(): Promise<void> {
-    try {
-      await WebViewHelper.clearCookies();
-      WebViewHelper._storageClearPending = true;
+    await WebCache.clear((error) => LogUtil.d(`WebViewHelper.clearWebCache error: ${String(error)}`));
+    if (WebCache.storageClearPending)
       LogUtil.d('WebViewHelper: cookies cleared, localStorage clear scheduled');
-    } catch (error) {
-      LogUtil.d(`WebViewHelper.clearWebCache error: ${String(error)}`);
-    }
   }
 
   static createController(url: string, { config }: { config?: WebViewConfig } = {}): WebViewController {
@@ -172,9 +170,8 @@ export class WebViewHelper {
         if (!isJsonMap(data)) throw new Error('data 不是对象');
         const msg = textField(data, 'msg');
         if (isNonEmptyText(msg)) LoadingUtil.showToast(msg);
-        await WebViewHelper.clearWebCache();
-        await LocalStorage.instance.logoutRemove();
-        Get.offAllNamed(Routes.login);
+        // Through the one guard, so a page and an expired request logging out together end in one logout.
+        await forcedLogout({ skipOnLoginRoute: false });
         return;
       }
       default:
