@@ -659,11 +659,9 @@ export class TripPlanModel {
       paperAirplaneCount: readInt(body.paper_airplane_count),
       budgetsCount: readAmount(body.budgets_count) ?? readAmount(body.total_amount),
       expensesCount: readAmount(body.expenses_count),
-      collections:
-        days &&
-        days.flatMap((entry, sortOrder) =>
-          isJsonMap(entry) ? [TripPlanCollection.fromJson(entry, { sortOrder })] : [],
-        ),
+      collections: days?.flatMap((entry, sortOrder) =>
+        isJsonMap(entry) ? [TripPlanCollection.fromJson(entry, { sortOrder })] : [],
+      ),
       users: readMapList(body.users)?.map((user) => TripPlanUser.fromJson(user)),
       coverUrl: readText(body.cover_url),
       markType: readInt(body.mark_type),

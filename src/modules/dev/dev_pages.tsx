@@ -8,6 +8,7 @@ export const DevRoutes = {
   gallery: '/gallery',
   webView: '/__webview',
   tripSocket: '/__socket',
+  trips: '/__trips',
 } as const;
 
 // A chunk of its own: the developer pages add nothing to what the first screen loads.
@@ -16,6 +17,9 @@ const GalleryPage = lazy(() => import('./gallery_page').then((module) => ({ defa
 const MediaPage = lazy(() => import('./media_page').then((module) => ({ default: module.MediaPage })));
 const TripSocketDevPage = lazy(() =>
   import('./trip_socket_dev_page').then((module) => ({ default: module.TripSocketDevPage })),
+);
+const TripsDevPage = lazy(() =>
+  import('./trips_dev_page').then((module) => ({ default: module.TripsDevPage })),
 );
 const WebViewDevPage = lazy(() =>
   import('./web_view_dev_page').then((module) => ({ default: module.WebViewDevPage })),
@@ -51,6 +55,14 @@ export const devPages: readonly GetPage[] = [
     page: () => (
       <Suspense fallback={null}>
         <WebViewDevPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: DevRoutes.trips,
+    page: () => (
+      <Suspense fallback={null}>
+        <TripsDevPage />
       </Suspense>
     ),
   },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { type Constructor, type Controller, Get, GetBuilder } from '../../../platform/get';
 
@@ -71,6 +72,11 @@ export class TripControllerFind {
     const tag = TripControllerScope.current;
     return tag !== undefined ? Get.isRegistered(type, tag) : Get.isRegistered(type);
   }
+
+  /** Forgets every opened trip (tests). */
+  static _reset(): void {
+    TripControllerScope._reset();
+  }
 }
 
 export const findTrip = TripControllerFind.findTrip;
@@ -97,6 +103,20 @@ function useTripTag(): string | undefined {
 export function useTripScopedController<T extends object>(type: Constructor<T>): T {
   return findUnder(type, useTripTag());
 }
+
+/** The base of trip page views: renders `children` with the view's trip controller of `type`. */
+export const TripScopedGetView = observer(function TripScopedGetView<T extends object>({
+  type,
+  children,
+}: {
+  type: Constructor<T>;
+  children: (controller: T) => ReactNode;
+}) {
+  return <>{children(useTripScopedController(type))}</>;
+}) as <T extends object>(props: {
+  type: Constructor<T>;
+  children: (controller: T) => ReactNode;
+}) => ReactNode;
 
 export interface TripGetBuilderProps<T extends Controller> {
   type: Constructor<T>;

@@ -1,55 +1,104 @@
+import { Routes } from '../../../config/routes';
 import { Api } from '../../../data/api_service';
 import { readLenientInt } from '../../../models/json_reader';
 import { Get } from '../../../platform/get';
+import { isJsonMap } from '../../../util/guards';
 import { LoadingUtil } from '../../../util/loading_util';
-import { LogUtil } from '../../../util/log_util';
+import { TripDetailController } from './controllers/trip_detail_controller';
+import { TripControllerFind } from './trip_controller_scope';
 
-export const TRIP_DETAIL_ROUTE = '/tripDetail';
-const NAVBAR_ROUTE = '/navbar';
+export const TRIP_DETAIL_ROUTE = Routes.tripDetail;
 
+/** The arguments "/tripDetail" is always opened with. */
+export interface TripDetailArgs {
+  tripId: number;
+  /** A past trip: its sub-modules withhold editing. */
+  isHistory: boolean;
+  /** A member: the live plan; otherwise the read-only plan. */
+  inTrip: boolean;
+  /** 1 administrator, 2 editor, 3 viewer, 0 none. */
+  role: number;
+  /** The trip's status code; accepted, not used by the trip screen. */
+  status: number;
+}
+
+declare module '../../../config/routes' {
+  interface RouteArgs {
+    '/tripDetail': TripDetailArgs;
+  }
+}
+
+/** How the trip route joins the stack. */
 export enum TripDetailNavMode {
+  /** On top of the current stack. */
   to = 'to',
+  /** Above the nearest "/navbar" (the whole stack replaced when there is none): back lands on the tab shell. */
   offUntilNavbar = 'offUntilNavbar',
+  /** Replacing every other route. */
   offAll = 'offAll',
 }
 
-/** `is_in_trip` as the server writes it: a flag, a number, or "true" / "1". */
-function readInTrip(value: unknown): boolean {
+/** An integer unchanged, another number truncated toward zero, an integer text parsed; anything else nothing. */
+export const _readInt = readLenientInt;
+
+/** A flag; a number other than 0; the texts "true" and "1" in any case. Anything else is false. */
+export function _readBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
-  return value === 'true' || value === '1';
+  if (typeof value === 'string') {
+    const text = value.toLowerCase();
+    return text === 'true' || text === '1';
+  }
+  return false;
 }
 
-/** Whether a trip page is on the stack, so a trip opened from inside it replaces the stack. */
-export function isTripPageOpen(): boolean {
-  return Get.routeStack.some((r) => r.name === TRIP_DETAIL_ROUTE);
-}
-
-/** The one way into a trip: asks whether the user is a member, then opens the trip page. */
-export async function openTripDetailPage(
-  tripId: number,
-  { mode = TripDetailNavMode.to }: { mode?: TripDetailNavMode } = {},
-): Promise<unknown> {
-  if (tripId === 0) return undefined;
-  LoadingUtil.showLoading();
-  const reply = await Api.checkInTrip(tripId);
-  LoadingUtil.hide();
-  if (reply?.code !== 0) return undefined;
-  const data = (reply.data ?? {}) as Record<string, unknown>;
-  const args = {
+/** The route's arguments from the membership reply's `data` (an empty object when it is none). */
+export function tripDetailArgs(tripId: number, data: unknown): TripDetailArgs {
+  const reply = isJsonMap(data) ? data : {};
+  return {
     tripId,
     isHistory: false,
-    inTrip: readInTrip(data.is_in_trip),
-    role: readLenientInt(data.role) ?? 0,
-    status: readLenientInt(data.status) ?? 0,
+    inTrip: _readBool(reply.is_in_trip),
+    role: _readInt(reply.role) ?? 0,
+    status: _readInt(reply.status) ?? 0,
   };
+}
+
+/** Whether a trip is open, so that a trip opened from inside it replaces the stack. */
+export function isTripPageOpen(): boolean {
+  return TripControllerFind.isTripRegistered(TripDetailController);
+}
+
+/**
+ * The one way into a trip: under the loading overlay, asks whether the user is a member, then opens
+ * "/tripDetail" with the answer. A non-member is let in to the read-only plan; only a failed check
+ * keeps the trip closed, and the HTTP layer has already toasted its message. Completes with the
+ * route's result once it is closed, or with nothing when it was not opened.
+ */
+export async function openTripDetailPage<T = unknown>(
+  tripId: number,
+  { mode = TripDetailNavMode.to }: { mode?: TripDetailNavMode } = {},
+): Promise<T | undefined> {
+  if (tripId === 0) return undefined;
+  LoadingUtil.showLoading();
+  let reply: Awaited<ReturnType<typeof Api.checkInTrip>>;
   try {
-    if (mode === TripDetailNavMode.offAll)
-      return await Get.offAllNamed(TRIP_DETAIL_ROUTE, { arguments: args });
-    if (mode === TripDetailNavMode.offUntilNavbar) Get.until((r) => r.name === NAVBAR_ROUTE);
-    return await Get.toNamed(TRIP_DETAIL_ROUTE, { arguments: args });
-  } catch (error) {
-    LogUtil.e(`openTripDetailPage: ${error}`);
-    return undefined;
+    reply = await Api.checkInTrip(tripId);
+  } finally {
+    LoadingUtil.hide();
+  }
+  if (reply?.code !== 0) return undefined;
+  const options = { arguments: tripDetailArgs(tripId, reply.data) };
+  switch (mode) {
+    case TripDetailNavMode.offAll:
+      return (await Get.offAllNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;
+    case TripDetailNavMode.offUntilNavbar:
+      if (!Get.routeStack.some((route) => route.kind === 'page' && route.name === Routes.navbar)) {
+        return (await Get.offAllNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;
+      }
+      Get.until((route) => route.name === Routes.navbar);
+      return (await Get.toNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;
+    default:
+      return (await Get.toNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;
   }
 }

@@ -75,6 +75,22 @@ const TRIP_CONTROLLER_TYPES = [
   TripMapController,
 ];
 
+/**
+ * A trip opened again while it is still open below: the route shares the open trip's controllers
+ * and holds a second entry on the stack of trips, which its leaving takes off again.
+ */
+class TripReopening extends Controller {
+  constructor(readonly tripTag: string) {
+    super();
+  }
+
+  override onClose(): void {
+    TripControllerScope.pop(this.tripTag);
+  }
+}
+
+let _reopenings = 0;
+
 /** The only roles that may change the plan. */
 const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
 
@@ -113,6 +129,22 @@ export class TripDetailController extends Controller {
       showMapModeHint: observable,
       _resetMapPullState: action,
     });
+  }
+
+  /**
+   * The binding of "/tripDetail": the root controller at once, under the trip's tag. When that trip
+   * is already open below, the new route shares its controllers (routes leave from the top, so the
+   * lower one never releases them first) and the trip becomes current again.
+   */
+  static binding(): void {
+    const tag = tripDetailTag(Get.arguments);
+    if (!Get.isRegistered(TripDetailController, tag)) {
+      Get.put(new TripDetailController(), { tag });
+      return;
+    }
+    TripControllerScope.push(tag);
+    _reopenings += 1;
+    Get.put(new TripReopening(tag), { tag: `${tag}#${_reopenings}` });
   }
 
   /** This trip's registry tag. */
@@ -174,8 +206,8 @@ export class TripDetailController extends Controller {
   }
 
   get isOnMapPage(): boolean {
-    const pager = this.tripPageController;
-    return pager !== undefined && pager.hasClients && Math.round(pager.page) === MAP_PAGE;
+    const pager: TripPageController | undefined = this.tripPageController;
+    return pager?.hasClients === true && Math.round(pager.page) === MAP_PAGE;
   }
 
   async switchToMapPage(): Promise<void> {

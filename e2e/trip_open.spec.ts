@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, type Session, type StandInControl, snap, test } from './fixtures';
+
+const CHECK_PATH = '/api/v2/trip/check-user-in-trip';
+/** A trip of the seeded user, on the developer page's list. */
+const TRIP_ID = 501;
+/** A public trip of another user. */
+const OTHERS_TRIP_ID = 504;
+/** Long enough to see the overlay that covers the membership check. */
+const SLOW_CHECK_MS = 800;
+
+async function openTripList(page: Page) {
+  await page.goto('/#/__trips');
+  await expect(page.getByTestId('trips-dev-page')).toBeVisible();
+  await expect(page.getByTestId(`open-trip-${TRIP_ID}`)).toBeVisible();
+}
+
+async function checksOf(standIn: StandInControl, session: Session) {
+  return standIn.requests({ path: CHECK_PATH, token: session.token.access_token });
+}
+
+test.describe('opening a trip', () => {
+  test('a tap asks whether the user is a member under the overlay, then opens the trip; back returns', async ({
+    loggedInPage: page,
+    standIn,
+    session,
+  }) => {
+    await openTripList(page);
+    await standIn.scriptNext({
+      path: CHECK_PATH,
+      delayMs: SLOW_CHECK_MS,
+      forToken: session.token.access_token,
+    });
+
+    await page.getByTestId(`open-trip-${TRIP_ID}`).tap();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await snap(page, 'trip-open-checking');
+
+    const trip = page.getByTestId('page-tripDetail');
+    await expect(trip).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    const list = trip.getByTestId('trip-list-slot');
+    await expect(list).toHaveAttribute('data-trip-id', String(TRIP_ID));
+    await expect(list).toHaveAttribute('data-mode', 'member');
+    await expect(trip.getByTestId('trip-title')).toBeVisible();
+    await snap(page, 'trip-open-detail');
+
+    const checks = await checksOf(standIn, session);
+    expect(checks).toHaveLength(1);
+    expect(checks[0].query).toMatchObject({ trip_id: [String(TRIP_ID)] });
+
+    await trip.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('trips-dev-page')).toBeVisible();
+    await expect(page.getByTestId('page-tripDetail')).toHaveCount(0);
+    await snap(page, 'trip-open-back');
+  });
+
+  test('a refused check toasts the server message and stays where it was', async ({
+    loggedInPage: page,
+    standIn,
+    session,
+  }) => {
+    await openTripList(page);
+    await standIn.scriptNext({
+      path: CHECK_PATH,
+      code: 10001,
+      message: '你无权查看该行程',
+      forToken: session.token.access_token,
+    });
+
+    await page.getByTestId(`open-trip-${TRIP_ID}`).tap();
+    await expect(page.getByText('你无权查看该行程')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(page.getByTestId('page-tripDetail')).toHaveCount(0);
+    await expect(page.getByTestId('trips-dev-page')).toBeVisible();
+    await snap(page, 'trip-open-refused');
+    expect(await checksOf(standIn, session)).toHaveLength(1);
+  });
+
+  test('a trip link opened over the tab shell opens the trip, and back returns to the shell', async ({
+    loggedInPage: page,
+    standIn,
+    session,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('navbar-page')).toBeVisible();
+
+    await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${TRIP_ID}`);
+    const trip = page.getByTestId('page-tripDetail');
+    await expect(trip).toBeVisible();
+    await expect(trip.getByTestId('trip-list-slot')).toHaveAttribute('data-trip-id', String(TRIP_ID));
+    expect(await checksOf(standIn, session)).toHaveLength(1);
+    expect(await page.evaluate(() => window.__lyDev?.stack())).toEqual(['/navbar', '/tripDetail']);
+
+    await trip.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('navbar-page')).toBeVisible();
+    await expect(page.getByTestId('page-tripDetail')).toHaveCount(0);
+    await snap(page, 'trip-open-link-back');
+  });
+
+  test('a trip the user is not a member of opens on the read-only plan', async ({ loggedInPage: page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('navbar-page')).toBeVisible();
+    await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${OTHERS_TRIP_ID}`);
+    const list = page.getByTestId('page-tripDetail').getByTestId('trip-list-slot');
+    await expect(list).toHaveAttribute('data-trip-id', String(OTHERS_TRIP_ID));
+    await expect(list).toHaveAttribute('data-mode', 'readonly');
+  });
+});
