@@ -4,7 +4,8 @@ test.describe('start-up', () => {
   test('without a stored login the shell sends the user to the login page', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await expect(page.getByText('登录澜屿录')).toBeVisible();
+    // A fresh profile is a first launch: the login page asks for the privacy consent first.
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
     await snap(page, 'startup-login');
   });
 

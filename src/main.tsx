@@ -1,11 +1,17 @@
+import { observer } from 'mobx-react-lite';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppConfig } from './config/app_config';
+import { LYColors } from './config/colors';
 import { Pages, Routes } from './config/pages';
+import { installDevHooks } from './modules/dev/dev_hooks';
+import { installRootRoutingCallback } from './modules/nav/root_routing_callback';
 import { registerSessionHooks } from './modules/session_hooks';
 import { GetApp } from './platform/get';
 import { installBackButton } from './platform/get/back_button';
 import { trackWindowSize } from './platform/screen/screen_util';
 import { AppInitializer } from './util/app_initializer';
+import { DeepLinkHelper } from './util/deep_link_helper';
 import { ToastHost } from './util/toast_host';
 import { UpdatePrompt } from './util/update_prompt';
 
@@ -14,8 +20,8 @@ export function MyApp() {
     // Effects run after the children's: the first route has rendered by now (read by the bench).
     performance.mark('app-first-route');
     const untrack = trackWindowSize();
-    // After the first frame, as the native shell does.
-    const frame = requestAnimationFrame(() => AppInitializer.setSystemUIOverlayStyle());
+    // After the first frame: map keys and analytics (not on a first launch), the system bars.
+    const frame = requestAnimationFrame(() => AppInitializer.initAfterFirstFrame());
     // Once per run, though StrictMode runs this effect twice in development.
     void AppInitializer.checkVersionAtStart().then(({ tooOld }) => {
       if (tooOld) requestAnimationFrame(() => UpdatePrompt.show());
@@ -27,15 +33,31 @@ export function MyApp() {
   }, []);
   return (
     <>
+      <TextSelectionTheme />
       <GetApp routes={Pages.routes} initialRoute={Routes.navbar} />
       <ToastHost />
     </>
   );
 }
 
+/** Cursor and selection handles in the palette's text colour, the selection at 30 % of it. */
+const TextSelectionTheme = observer(function TextSelectionTheme() {
+  const text = LYColors.textColor;
+  return (
+    <style>{`:root { caret-color: ${text.css}; } ::selection { background: ${text.withOpacity(0.3).css}; }`}</style>
+  );
+});
+
 async function main(): Promise<void> {
   registerSessionHooks();
+  if (AppConfig.devPages) installDevHooks();
+  // The trip feature loads with the first link it opens, not with the shell.
+  DeepLinkHelper.setTripOpener((tripId) =>
+    import('./modules/trip/detail/trip_detail_nav').then((module) => module.openTripDetailPage(tripId)),
+  );
   await AppInitializer.initApp();
+  DeepLinkHelper._registerRouteObserver();
+  installRootRoutingCallback();
   // At the root the hardware back leaves the app, as Android users expect.
   void installBackButton(() => {
     void import('@capacitor/app').then(({ App }) => App.exitApp());

@@ -60,7 +60,6 @@ import { OtherTripDetailController } from '../modules/trip/detail/controllers/ot
 import { TripDetailController } from '../modules/trip/detail/controllers/trip_detail_controller';
 import { TripPlanController } from '../modules/trip/detail/controllers/trip_plan_controller';
 import { TripControllerFind } from '../modules/trip/detail/trip_controller_scope';
-import { tripDetailTag } from '../modules/trip/detail/trip_detail_tag';
 import { LocationDetailController } from '../modules/trip/location_detail/controllers/location_detail_controller';
 import { OverviewController } from '../modules/trip/overview/controllers/overview_controller';
 import { Get, type GetPage } from '../platform/get';
@@ -295,9 +294,7 @@ export class Pages {
         name: Routes.tripDetail,
         page: () => suspended(<TripDetailPage />),
         // At once, so the trip's other controllers find it under the trip id while the page builds.
-        binding: () => {
-          Get.put(new TripDetailController(), { tag: tripDetailTag(Get.arguments) });
-        },
+        binding: () => TripDetailController.binding(),
       },
       {
         name: Routes.otherTripDetail,

@@ -4,10 +4,15 @@ import { SessionEvents } from '../data/session_events';
 import { asJsonMap, readText } from '../models/json_reader';
 import { packageVersion } from '../platform/native/app_info';
 import { type SystemBarStyle, SystemBars } from '../platform/native/system_bars';
+import { initMapKeys } from '../platform/sdk/map_keys';
 import { wechatSdk } from '../platform/sdk/wechat';
+import { DeepLinkHelper } from './deep_link_helper';
 import { DeviceIdUtil } from './device_id_util';
+import { afterNextFrame } from './frames';
 import { LocalStorage } from './local_storage';
 import { LogUtil } from './log_util';
+import { installRefreshDefaults } from './refresh_defaults';
+import { UmengEvents, UmengUtil } from './umeng_util';
 import { Util } from './util';
 
 export const SYSTEM_BAR_STYLE: SystemBarStyle = {
@@ -37,6 +42,45 @@ export class AppInitializer {
     if (storage.getIsFirstOpen() === null) storage.saveIsFirstOpen(true);
     else AppInitializer.initWechat();
     storage.saveAppVersion(await packageVersion());
+    // A link that started the app waits for the tab shell; later links are listened for.
+    await DeepLinkHelper.init();
+    installRefreshDefaults();
+    // The system photo picker and the glass controls need no set-up in the WebView.
+  }
+
+  /** Hands the map library its keys; every map view made afterwards uses them. */
+  static initAmap(): void {
+    LogUtil.i('main initAmap');
+    initMapKeys();
+  }
+
+  /** After the next frame: the analytics start, and the launch event unless a deep link started the app. */
+  static async initUmeng(): Promise<void> {
+    try {
+      afterNextFrame(() => void AppInitializer._startAnalytics());
+    } catch (error) {
+      LogUtil.i(`main initUmeng 异常: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
+    }
+  }
+
+  private static async _startAnalytics(): Promise<void> {
+    await UmengUtil.init();
+    if (DeepLinkHelper.hasPending) return;
+    LogUtil.i('main UmengUtil.trackEvent');
+    await UmengUtil.trackEvent(UmengEvents.accountLaunchDesktop);
+  }
+
+  /**
+   * After the root's first frame: map keys and analytics, except while a first launch has not
+   * finished its consent (the login page starts them then); the system-bar style always.
+   */
+  static initAfterFirstFrame(): void {
+    if (LocalStorage.instance.getIsFirstOpen() !== true) {
+      AppInitializer.initAmap();
+      LogUtil.d('main initUmeng');
+      void AppInitializer.initUmeng();
+    }
+    AppInitializer.setSystemUIOverlayStyle();
   }
 
   static initWechat(): void {

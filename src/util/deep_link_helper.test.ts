@@ -85,7 +85,8 @@ describe('the route observer', () => {
   it('takes an accepted request and follows it a frame later, whatever screen shows', async () => {
     vi.useFakeTimers();
     const opened: number[] = [];
-    await DeepLinkHelper.init({ openTrip: (id) => opened.push(id), source: new ScriptedAppLinkSource() });
+    DeepLinkHelper.setTripOpener((id) => opened.push(id));
+    await DeepLinkHelper.init({ source: new ScriptedAppLinkSource() });
     DeepLinkHelper._registerRouteObserver();
     expect(DeepLinkHelper.didPushRouteInformation('lanyulu:///mine')).toBe(false);
     expect(DeepLinkHelper.didPushRouteInformation('lanyulu:///open/trip/31')).toBe(true);
@@ -99,10 +100,8 @@ describe('following links', () => {
   it('keeps the starting link pending and opens it once, after the delay', async () => {
     vi.useFakeTimers();
     const opened: number[] = [];
-    await DeepLinkHelper.init({
-      openTrip: (id) => opened.push(id),
-      source: new ScriptedAppLinkSource('lanyulu://open/trip/123'),
-    });
+    DeepLinkHelper.setTripOpener((id) => opened.push(id));
+    await DeepLinkHelper.init({ source: new ScriptedAppLinkSource('lanyulu://open/trip/123') });
     expect(DeepLinkHelper.hasPending).toBe(true);
     DeepLinkHelper.handlePending();
     DeepLinkHelper.handlePending();
@@ -116,10 +115,8 @@ describe('following links', () => {
     vi.useFakeTimers();
     await storage(false);
     const opened: number[] = [];
-    await DeepLinkHelper.init({
-      openTrip: (id) => opened.push(id),
-      source: new ScriptedAppLinkSource('lanyulu://open/trip/5'),
-    });
+    DeepLinkHelper.setTripOpener((id) => opened.push(id));
+    await DeepLinkHelper.init({ source: new ScriptedAppLinkSource('lanyulu://open/trip/5') });
     expect(DeepLinkHelper.canFollowPending).toBe(false);
     DeepLinkHelper.handlePending();
     await vi.advanceTimersByTimeAsync(DEEP_LINK_OPEN_DELAY_MS * 2);
@@ -135,7 +132,8 @@ describe('following links', () => {
     vi.useFakeTimers();
     const opened: number[] = [];
     const source = new ScriptedAppLinkSource();
-    await DeepLinkHelper.init({ openTrip: (id) => opened.push(id), source });
+    DeepLinkHelper.setTripOpener((id) => opened.push(id));
+    await DeepLinkHelper.init({ source });
     Get.setRoutes([
       { name: '/navbar', page: () => null },
       { name: '/login', page: () => null },
@@ -158,10 +156,8 @@ describe('following links', () => {
   it('drops a pending link without a target, and a trip id 0 opens nothing', async () => {
     vi.useFakeTimers();
     const opened: number[] = [];
-    await DeepLinkHelper.init({
-      openTrip: (id) => opened.push(id),
-      source: new ScriptedAppLinkSource('lanyulu:///open/trip/abc'),
-    });
+    DeepLinkHelper.setTripOpener((id) => opened.push(id));
+    await DeepLinkHelper.init({ source: new ScriptedAppLinkSource('lanyulu:///open/trip/abc') });
     DeepLinkHelper.handlePending();
     expect(DeepLinkHelper.hasPending).toBe(false);
     DeepLinkHelper._navigateByTarget({ route: '/tripDetail', tripId: 0 });
@@ -174,12 +170,10 @@ describe('following links', () => {
       launchLink: () => Promise.reject(new Error('no plugin')),
       listen: () => Promise.reject(new Error('no plugin')),
     };
-    await expect(DeepLinkHelper.init({ openTrip: () => {}, source: failing })).resolves.toBeUndefined();
+    await expect(DeepLinkHelper.init({ source: failing })).resolves.toBeUndefined();
     DeepLinkHelper._reset();
-    await DeepLinkHelper.init({
-      openTrip: () => Promise.reject(new Error('offline')),
-      source: new ScriptedAppLinkSource(),
-    });
+    DeepLinkHelper.setTripOpener(() => Promise.reject(new Error('offline')));
+    await DeepLinkHelper.init({ source: new ScriptedAppLinkSource() });
     expect(() => DeepLinkHelper._navigateByTarget({ route: '/tripDetail', tripId: 9 })).not.toThrow();
   });
 });

@@ -102,14 +102,7 @@ export class DeepLinkHelper {
    * Takes the starting link as the pending link and listens for later links. Errors leave the app
    * without deep links, never without a start.
    */
-  static async init({
-    openTrip,
-    source = appLinkSource(),
-  }: {
-    openTrip: TripOpener;
-    source?: AppLinkSource;
-  }): Promise<void> {
-    DeepLinkHelper._openTrip = openTrip;
+  static async init({ source = appLinkSource() }: { source?: AppLinkSource } = {}): Promise<void> {
     try {
       const launch = await source.launchLink();
       if (launch) {
@@ -121,6 +114,11 @@ export class DeepLinkHelper {
     } catch (error) {
       LogUtil.d(`DeepLinkHelper.init error: ${String(error)}`);
     }
+  }
+
+  /** The trip feature's opener (the util layer cannot reach into the features itself). */
+  static setTripOpener(openTrip: TripOpener): void {
+    DeepLinkHelper._openTrip = openTrip;
   }
 
   /** Adds the observer that answers the system's route requests for our links. */

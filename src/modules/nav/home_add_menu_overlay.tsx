@@ -107,6 +107,8 @@ export function HomeAddMenuOverlay({ dialog }: { dialog: DialogHandle<HomeAddMen
         overflow: 'visible',
       }}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the buttons; the back key closes the menu too */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
         data-testid="home-add-menu-background"
         style={{ position: 'absolute', inset: 0 }}

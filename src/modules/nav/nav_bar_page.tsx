@@ -5,13 +5,7 @@ import { Get, GetBuilder } from '../../platform/get';
 import { DeepLinkPendingHandler } from '../../util/deep_link_pending_handler';
 import { HomePage } from '../home/home_page';
 import { FirstLoginWidget } from './first_login_widget';
-import {
-  DISCOVER_TAB,
-  HOME_TAB,
-  MINE_TAB,
-  type NavBarController,
-  NavBarController as NavBarControllerType,
-} from './nav_bar_controller';
+import { DISCOVER_TAB, HOME_TAB, MINE_TAB, NavBarController } from './nav_bar_controller';
 import { NavGlassBottomBar } from './nav_glass_bottom_bar';
 
 // The discover and Mine tabs load with their first selection, not with the shell.
@@ -70,7 +64,7 @@ function NavDefinedWidget({ controller }: { controller: NavBarController }) {
 
 /** "/navbar": the first-launch page once, then the tab shell. */
 export function NavBarPage() {
-  const controller = Get.find(NavBarControllerType);
+  const controller = Get.find(NavBarController);
   return (
     <DeepLinkPendingHandler>
       <BasePage

@@ -164,6 +164,10 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
               aria-selected={index === selected}
               aria-label={TAB_LABELS[index]}
               data-testid={`nav-tab-${index}`}
+              tabIndex={index === selected ? 0 : -1}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') controller.onTabSelected(index);
+              }}
               style={{
                 position: 'relative',
                 flex: 1,
