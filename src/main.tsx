@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { UpdatePrompt } from './common/dialogs/update_prompt';
 import { AppConfig } from './config/app_config';
 import { LYColors } from './config/colors';
 import { Pages, Routes } from './config/pages';
@@ -13,7 +14,6 @@ import { trackWindowSize } from './platform/screen/screen_util';
 import { AppInitializer } from './util/app_initializer';
 import { DeepLinkHelper } from './util/deep_link_helper';
 import { ToastHost } from './util/toast_host';
-import { UpdatePrompt } from './util/update_prompt';
 
 export function MyApp() {
   useEffect(() => {

@@ -101,7 +101,9 @@ describe('showPrivacyDialog', () => {
       promise = showPrivacyDialog();
     });
     act(() => {
-      fireEvent.click(document.querySelectorAll('.get-dialog__barrier')[0]);
+      const barrier = document.querySelectorAll('.get-dialog__barrier')[0];
+      fireEvent.pointerDown(barrier);
+      fireEvent.click(barrier);
     });
     await act(async () => {
       handleBackButton(() => {});

@@ -7,10 +7,10 @@ import { showCenterDialog } from '../../common/dialogs/center_dialog';
 import { MenuIconItem, MenuIconsItem, MenuTextItem, MenuWidget } from '../../common/dialogs/menu_widget';
 import { showPrivacyDialog } from '../../common/dialogs/privacy_dialog';
 import { showToastDialog, toastCancelConfirmMenuItems } from '../../common/dialogs/toast_dialog';
+import { UpdatePrompt } from '../../common/dialogs/update_prompt';
 import { LYColors } from '../../config/colors';
 import { Get, handleBackButton } from '../../platform/get';
 import { h, sp, w } from '../../platform/screen/screen_util';
-import { UpdatePrompt } from '../../util/update_prompt';
 
 const TRAVEL_MODES = [
   '飞机',

@@ -81,6 +81,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A real tap: the press and the click on the same element. */
+function tapOn(element: Element): void {
+  fireEvent.pointerDown(element);
+  fireEvent.click(element);
+}
+
 describe('GetApp pages', () => {
   it('draws the initial route without a slide and pushed routes with one', () => {
     const { container } = renderApp();
@@ -174,8 +180,18 @@ describe('GetApp dialogs', () => {
   ])('with barrierDismissible %s a barrier tap leaves %i dialogs open', (barrierDismissible, left) => {
     const { container } = renderApp();
     act(() => void Get.dialog(() => <p>card</p>, { barrierDismissible, transitionDuration: 0 }));
-    fireEvent.click(container.querySelector('.get-dialog__barrier')!);
+    tapOn(container.querySelector('.get-dialog__barrier')!);
     expect(screen.queryAllByRole('dialog').length).toBe(left);
+  });
+
+  it('ignores the click that ends the tap which opened the dialog', () => {
+    const { container } = renderApp();
+    // The opener acted on pointer up; the browser's click then lands on the new barrier.
+    act(() => void Get.dialog(() => <p>card</p>, { transitionDuration: 0 }));
+    fireEvent.click(container.querySelector('.get-dialog__barrier')!);
+    expect(screen.queryAllByRole('dialog').length).toBe(1);
+    tapOn(container.querySelector('.get-dialog__barrier')!);
+    expect(screen.queryAllByRole('dialog').length).toBe(0);
   });
 
   it('closes only the top dialog on a barrier tap, even when a lower barrier is hit', () => {
@@ -183,9 +199,9 @@ describe('GetApp dialogs', () => {
     act(() => void Get.dialog(() => <p>lower</p>, { transitionDuration: 0 }));
     act(() => void Get.dialog(() => <p>upper</p>, { transitionDuration: 0 }));
     const [lowerBarrier, upperBarrier] = container.querySelectorAll('.get-dialog__barrier');
-    fireEvent.click(lowerBarrier);
+    tapOn(lowerBarrier);
     expect(screen.queryAllByRole('dialog').length).toBe(2);
-    fireEvent.click(upperBarrier);
+    tapOn(upperBarrier);
     expect(screen.getByRole('dialog').textContent).toBe('lower');
   });
 

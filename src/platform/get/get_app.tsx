@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import './get_app.css';
 import { Get } from './get';
 import type { GetPage, GetRoute } from './route';
@@ -54,6 +54,9 @@ interface RouteViewProps {
 }
 
 const RouteView = observer(function RouteView({ route, covered, active }: RouteViewProps): ReactNode {
+  // A tap that opened the dialog ends with a click on the new barrier (the opener acted on pointer
+  // up): only a press that began on the barrier closes it.
+  const pressedBarrier = useRef(false);
   const content = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
   const shared = {
     'data-route': route.name,
@@ -75,7 +78,9 @@ const RouteView = observer(function RouteView({ route, covered, active }: RouteV
   if (route.isLeaving) classes.push('get-dialog--leaving');
   if (covered) classes.push('get-route--covered');
   const onBarrierTap = () => {
-    if (look.barrierDismissible) Get._navigator._dismiss(route);
+    const pressed = pressedBarrier.current;
+    pressedBarrier.current = false;
+    if (pressed && look.barrierDismissible) Get._navigator._dismiss(route);
   };
   return (
     <div
@@ -90,6 +95,9 @@ const RouteView = observer(function RouteView({ route, covered, active }: RouteV
       <div
         className="get-dialog__barrier"
         style={{ backgroundColor: look.barrierColor }}
+        onPointerDown={() => {
+          pressedBarrier.current = true;
+        }}
         onClick={onBarrierTap}
       />
       <div className="get-dialog__body">

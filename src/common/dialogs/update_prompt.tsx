@@ -1,6 +1,6 @@
-import { MenuTextItem } from '../common/dialogs/menu_widget';
-import { showToastDialog } from '../common/dialogs/toast_dialog';
-import { Util } from './util';
+import { Util } from '../../util/util';
+import { MenuTextItem } from './menu_widget';
+import { showToastDialog } from './toast_dialog';
 
 /** The card that asks for an update; a tap outside does not close it. */
 export const UpdatePrompt = {
