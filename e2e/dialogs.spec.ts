@@ -213,6 +213,15 @@ test.describe('cards', () => {
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('privacy-result')).toHaveText('…');
+
+    // An agreement opens over the dialog; back from it, the dialog is as it was.
+    await page.getByTestId('privacy-link-userAgreement').tap();
+    await expect(page.getByTestId('page-userPrivate')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.evaluate(() => window.__lySystemBack?.());
+    await expect(page.getByTestId('page-userPrivate')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('privacy-result')).toHaveText('…');
     await page.getByTestId('privacy-agree').tap();
     await expect(page.getByTestId('privacy-result')).toHaveText('true');
     await expect(dialog).toHaveCount(0);

@@ -22,6 +22,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { assertPortFree, spawnGroup, stopAll, stopOnSignals, waitForUrl } from './lib/processes.mjs';
 
@@ -204,6 +205,7 @@ const FIGURES = [
     },
   },
   sheetOpenFigure({ phonePage }),
+  longListFlingFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

@@ -1,29 +1,42 @@
-// Tap to sheet open: from the tap on the gallery's "底部弹窗" button to the first painted frame
-// showing the bottom sheet it opens (its panel, at the start of the slide-in). Goal: 100 ms or less.
+// Tap to sheet open: from the tap on a button to the first painted frame showing the bottom sheet
+// (`showBaseDialog`) it opens, its panel at the start of the slide-in. Goal: 100 ms or less.
+// Taken on the light developer page "/__bench" (beside the plain dialog of "tap to dialog"), and on
+// the gallery, a long page with endless animations, which costs every change of the screen more.
 
-const GALLERY_ROUTE = '/#/gallery';
-const OPENER = process.env.H9B_OPENER ?? '[data-testid="open-sheet"]';
-const SHEET_PANEL = process.env.H9B_TARGET ?? '[data-testid="base-dialog-panel"]';
+const PLACES = [
+  { where: 'bench page', route: '/#/__bench', opener: '[data-testid="bench-open-sheet"]' },
+  { where: 'gallery', route: '/#/gallery', opener: '[data-testid="open-sheet"]' },
+];
+const SHEET_PANEL = '[data-testid="base-dialog-panel"]';
+
+async function tapToSheet(phonePage, browser, url, opener) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(url);
+    await page.evaluate((s) => window.__bench.painted(s), opener);
+    // The version check and the page's chunk have landed: the tap meets a quiet page.
+    await page.waitForLoadState('networkidle');
+    // Scrolled into view before the watch starts, so the tap is only a tap.
+    await page.locator(opener).scrollIntoViewIfNeeded();
+    await page.evaluate((s) => window.__bench.watchTap(s), SHEET_PANEL);
+    await page.tap(opener);
+    return await page.evaluate(() => window.__bench.tapToPainted());
+  } finally {
+    await context.close();
+  }
+}
 
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
 export function sheetOpenFigure({ phonePage }) {
   return {
-    name: 'tap to sheet open: tap on a button to the first painted frame of the showBaseDialog sheet it opens',
+    name: 'tap to sheet open: tap on a button to the first painted frame of the showBaseDialog sheet it opens (goal ≤ 100 ms)',
     async run({ browser, appUrl }) {
-      const { context, page } = await phonePage(browser);
-      try {
-        await page.goto(`${appUrl}${GALLERY_ROUTE}`);
-        await page.evaluate((s) => window.__bench.painted(s), OPENER);
-        await page.waitForLoadState('networkidle');
-        // Scrolled into view before the watch starts, so the tap is only a tap.
-        await page.locator(OPENER).scrollIntoViewIfNeeded();
-        await page.evaluate((s) => window.__bench.watchTap(s), SHEET_PANEL);
-        await page.tap(OPENER);
-        const ms = await page.evaluate(() => window.__bench.tapToPainted());
-        return [{ measure: 'tap to sheet open (ms; goal ≤ 100)', value: ms }];
-      } finally {
-        await context.close();
+      const samples = [];
+      for (const { where, route, opener } of PLACES) {
+        const value = await tapToSheet(phonePage, browser, `${appUrl}${route}`, opener);
+        samples.push({ measure: `from the ${where} (ms)`, value });
       }
+      return samples;
     },
   };
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { LYColors } from '../../config/colors';
+import { Routes } from '../../config/routes';
 import { Get } from '../../platform/get';
 import { sp, w } from '../../platform/screen/screen_util';
 import { LogUtil } from '../../util/log_util';
@@ -9,8 +10,6 @@ import { BaseButton } from '../base/base_button';
 import './privacy_dialog.css';
 import { useDialogRouteFade } from './route_transition';
 
-/** The agreement web page the three links open. */
-const USER_PRIVATE_ROUTE = '/userPrivate';
 const CARD_SIZE_W = 320;
 const CARD_RADIUS_W = 16;
 const BUTTON_ROW_H_W = 50;
@@ -38,7 +37,7 @@ export async function showPrivacyDialog(): Promise<boolean> {
 
 function openAgreement(type: AgreementType): void {
   try {
-    void Get.toNamed(USER_PRIVATE_ROUTE, { arguments: { type } });
+    void Get.toNamed(Routes.userPrivate, { arguments: { type } });
   } catch (error) {
     LogUtil.d(`agreement page unavailable: ${error}`);
   }
@@ -70,10 +69,7 @@ export const PrivacyWidget = observer(function PrivacyWidget({ reopened = false 
     Get.back(value);
   };
   return (
-    <div
-      className={`privacy-dialog${reopened ? ' privacy-dialog--reopened' : ''}`}
-      data-testid="privacy-dialog"
-    >
+    <div ref={rootRef} className="privacy-dialog" data-testid="privacy-dialog">
       <div
         className="privacy-dialog__card"
         style={{

@@ -1,5 +1,6 @@
 import { Get } from '../../platform/get';
 import { sp } from '../../platform/screen/screen_util';
+import { BenchSheetButton } from './bench_sheet_button';
 
 /** The small dialog whose tap-to-open time `npm run bench` measures. */
 function BenchDialog({ onClose }: { onClose: () => void }) {
@@ -31,6 +32,7 @@ export function BenchPage() {
       <button type="button" data-testid="bench-open-dialog" onClick={open} style={{ fontSize: sp(17) }}>
         打开对话框
       </button>
+      <BenchSheetButton />
     </main>
   );
 }
