@@ -8,13 +8,22 @@ import { forbidden, intList, intParam, listParam, missing, pageOf, pic, textPara
 // The signed-in user's account and profile.
 //
 // Test rules of the stand-in:
-// - every SMS code is STAND_IN_SMS_CODE; a phone number that no seeded user has signs up a new user;
-// - one-tap login signs in the default user with any non-empty pair of tokens;
+// - every SMS code is STAND_IN_SMS_CODE (set STAND_IN_SMS_CODE in the environment to change it), and
+//   each code request prints it to the stand-in's log; a phone number that no seeded user has signs
+//   up a new user;
+// - one-tap login signs in the default user with any non-empty pair of tokens (the app's scripted
+//   one-tap library hands out "fake_one_tap_token" and "fake_operator_access_token");
 // - a WeChat authorisation code names its account: "wx_code_bound" is the account already bound
-//   to 周游 (10002); any other code is a new account that must be bound to a phone.
+//   to 周游 (10002); any other code (the scripted WeChat's "wx_code_unbound", say) is a new account
+//   that must be bound to a phone, and stays bound once it is.
 
-export const STAND_IN_SMS_CODE = '123456';
+/** The development SMS code, fixed so that tests and developers can log in. */
+export const STAND_IN_SMS_CODE = process.env.STAND_IN_SMS_CODE || '123456';
 export const BOUND_WECHAT_CODE = 'wx_code_bound';
+export const UNBOUND_WECHAT_CODE = 'wx_code_unbound';
+
+/** The phone as the log shows it: the middle digits hidden. */
+const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
 const PHONE = /^1\d{10}$/;
 const NEW_USER_ID_BASE = 20001;
@@ -176,6 +185,8 @@ export function register(r: Router): void {
       if (!phone || !PHONE.test(phone)) return fail(Codes.badRequest, '手机号格式不正确');
       if (method !== 'login' && method !== 'change_phone' && method !== 'verify_phone')
         return missing('method');
+      // The development stand-in's way of "sending" the code: whoever runs it reads it here.
+      console.log(`[stand-in] SMS code for ${maskedPhone(phone)} (${method}): ${STAND_IN_SMS_CODE}`);
       return ok({ retry_after: 60 });
     },
     open,

@@ -56,7 +56,7 @@ function frame(f) {
   return px;
 }
 
-function lzw(indices, minCodeSize) {
+export function lzw(indices, minCodeSize) {
   const clear = 1 << minCodeSize;
   const end = clear + 1;
   const bytes = [];

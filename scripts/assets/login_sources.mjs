@@ -13,11 +13,13 @@ export const LOGIN_PICTURES = {
   'assets/images/primary_color_icon/logo_login.png': svg(
     72,
     72,
-    `<rect x="2" y="2" width="68" height="68" rx="20" fill="${INK}"/>
-     <circle cx="46" cy="24" r="7" fill="#fff"/>
-     <path d="M14 44c6-12 13-18 20-18 7 0 12 6 18 18z" fill="#fff"/>
-     <path d="M12 51c5-3.5 10-3.5 15 0s10 3.5 15 0 10-3.5 15 0" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round"/>
-     <path d="M20 59c4-2.6 8-2.6 12 0s8 2.6 12 0" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="2.6" stroke-linecap="round"/>`,
+    `<mask id="cut"><rect width="72" height="72" fill="#fff"/>
+       <circle cx="46" cy="24" r="7" fill="#000"/>
+       <path d="M14 44c6-12 13-18 20-18 7 0 12 6 18 18z" fill="#000"/>
+       <path d="M12 51c5-3.5 10-3.5 15 0s10 3.5 15 0 10-3.5 15 0" fill="none" stroke="#000" stroke-width="3.2" stroke-linecap="round"/>
+       <path d="M20 59c4-2.6 8-2.6 12 0s8 2.6 12 0" fill="none" stroke="#000" stroke-width="2.6" stroke-linecap="round"/>
+     </mask>
+     <rect x="2" y="2" width="68" height="68" rx="20" fill="${INK}" mask="url(#cut)"/>`,
   ),
   'assets/images/text_color_icon/app_name_login.png': svg(
     96,
@@ -28,7 +30,7 @@ export const LOGIN_PICTURES = {
     220,
     40,
     `<text x="110" y="16" text-anchor="middle" font-family="${FONT}" font-size="12" letter-spacing="2" fill="#9AA0AA">和旅伴一起，规划每一段旅程</text>
-     <path d="M62 30h96" stroke="#C9CED8" stroke-width="1" stroke-linecap="round"/>
+     <path d="M80 24h60" stroke="#D5D9E0" stroke-width="0.8" stroke-linecap="round"/>
      <text x="110" y="37" text-anchor="middle" font-family="${FONT}" font-size="7" letter-spacing="3" fill="#B9BEC7">LANYULU · TRAVEL PLANNER</text>`,
   ),
   'assets/images/text_color_icon/select.png': svg(

@@ -9,7 +9,6 @@ import { asJsonMap, readText } from '../../models/json_reader';
 import { LoginModel, WechatInfo } from '../../models/login_model';
 import { Controller, Get } from '../../platform/get';
 import { exitApp } from '../../platform/native/app_exit';
-import { initMapKeys } from '../../platform/sdk/map_keys';
 import { oneTapLogin } from '../../platform/sdk/one_tap';
 import type { OneTapLogin } from '../../platform/sdk/one_tap_login';
 import {
@@ -45,9 +44,6 @@ export const LOGIN_BIND_PAGE_CONFIG = 'assets/config/android-light-bind-config.j
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 /** Random bytes in each WeChat request's state: a reply must carry them back to count. */
 const WECHAT_STATE_BYTES = 16;
-
-/** The agreement web page. */
-export const USER_PRIVATE_ROUTE = '/userPrivate';
 
 export const LoginTexts = {
   agreeFirst: '请阅读并同意条款',
@@ -206,7 +202,7 @@ export class LoginController extends Controller {
       await delay(AMAP_RETRY_DELAY_MS);
       this._tryInitAmap();
     }
-    await UmengUtil.init();
+    await AppInitializer.initUmeng();
   }
 
   private _tryInitAmap(): boolean {
@@ -215,8 +211,7 @@ export class LoginController extends Controller {
       return false;
     }
     try {
-      LogUtil.i('main initAmap');
-      initMapKeys();
+      AppInitializer.initAmap();
       return true;
     } catch (error) {
       LogUtil.e(`LoginController initAmap error: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
@@ -560,12 +555,10 @@ function withoutRefreshToken(info: WechatInfo): WechatInfo {
 }
 
 /** Opens an agreement page and resolves when the user is back; a missing page is only logged. */
-async function openAgreement(type: AgreementType): Promise<void> {
+export async function openAgreement(type: AgreementType): Promise<void> {
   try {
-    await Get.toNamed(USER_PRIVATE_ROUTE, { arguments: { type } });
+    await Get.toNamed(Routes.userPrivate, { arguments: { type } });
   } catch (error) {
     LogUtil.w(`agreement page unavailable: ${String(error)}`);
   }
 }
-
-export { openAgreement };

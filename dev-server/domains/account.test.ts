@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type StandIn, startStandIn } from '../server';
+import { STAND_IN_SMS_CODE } from './account';
+
+const DEVICE = {
+  app_version: '1.0.0',
+  device_type: 'android',
+  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
+  platform_type: 'app',
+};
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+async function post(path: string, body: Record<string, unknown>) {
+  const res = await fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'device-info': JSON.stringify(DEVICE) },
+    body: JSON.stringify({ ...body, device_info: DEVICE }),
+  });
+  return (await res.json()) as { code: number; message?: string; data?: Record<string, unknown> };
+}
+
+describe('the stand-in login operations', () => {
+  it('a code request prints the development code to the log, with the phone partly hidden', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await post('/api/v1/auth/sms_request', { phone: '13812345678', method: 'login' })).code).toBe(0);
+    const line = log.mock.calls.map((c) => String(c[0])).find((l) => l.includes('SMS code'));
+    expect(line).toBe(`[stand-in] SMS code for 138****5678 (login): ${STAND_IN_SMS_CODE}`);
+  });
+
+  it("one-tap login with the fake library's tokens answers with a whole login reply (no WeChat account)", async () => {
+    const reply = await post('/api/v1/user/one_click_login', {
+      token: 'fake_one_tap_token',
+      access_token: 'fake_operator_access_token',
+    });
+    expect(reply.code).toBe(0);
+    expect(Object.keys(reply.data ?? {}).sort()).toEqual(['retry_after', 'token', 'user_info']);
+  });
+
+  it('an unbound WeChat account asks to be bound, then logs in bound to the phone', async () => {
+    const code = 'wx_code_unbound_test';
+    const first = await post('/api/v1/user/wechat_info', { code });
+    expect(first.data).toMatchObject({ is_bind: false, wechat_info: { union_id: `oUnion_${code}` } });
+    const bind = await post('/api/v1/user/wechat_login', {
+      union_id: `oUnion_${code}`,
+      phone: '13912340000',
+      sms_code: STAND_IN_SMS_CODE,
+    });
+    expect(bind.data).toMatchObject({
+      user_info: { phone: '13912340000' },
+      wechat_info: { union_id: `oUnion_${code}` },
+    });
+    expect((await post('/api/v1/user/wechat_info', { code })).data).toMatchObject({ is_bind: true });
+  });
+});
