@@ -164,6 +164,7 @@ const CalendarWidget = observer(function CalendarWidget({ onChoose }: { onChoose
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>
         {cells.map((day, i) => {
+          // biome-ignore lint/suspicious/noArrayIndexKey: the empty cells before the 1st are alike
           if (!day) return <span key={`lead${i}`} style={cell} />;
           const inRange = day >= first && day <= last;
           const isSelected = selected !== null && sameDay(day, selected);
@@ -404,13 +405,18 @@ function PickerWheel({
         }}
       >
         <div style={{ height: pad }} />
-        {Array.from({ length: count }, (_, i) => (
-          <div
-            key={i}
+        {Array.from({ length: count }, (_, i) => DateUtil.getTwoDigits(i)).map((label, i) => (
+          <button
+            type="button"
+            key={label}
             data-testid={`${testId}-row-${i}`}
             onClick={() => ref.current?.scrollTo({ top: i * WHEEL_ROW, behavior: 'smooth' })}
-            onKeyDown={undefined}
             style={{
+              width: '100%',
+              border: 'none',
+              background: 'transparent',
+              fontFamily: 'inherit',
+              padding: 0,
               height: WHEEL_ROW,
               display: 'flex',
               alignItems: 'center',
@@ -420,8 +426,8 @@ function PickerWheel({
               scrollSnapAlign: 'center',
             }}
           >
-            {DateUtil.getTwoDigits(i)}
-          </div>
+            {label}
+          </button>
         ))}
         <div style={{ height: pad }} />
       </div>

@@ -83,6 +83,7 @@ export const FloatingInputWidget = observer(function FloatingInputWidget({
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only watches the field's focus, takes no input itself
     <div
       ref={hostRef}
       data-testid="floating-input"

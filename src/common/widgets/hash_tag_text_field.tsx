@@ -53,7 +53,7 @@ export interface HashTagTextFieldProps {
   'data-testid'?: string;
 }
 
-const valueOf = (el: HTMLTextAreaElement): TextEditingValue => ({
+const readValue = (el: HTMLTextAreaElement): TextEditingValue => ({
   text: el.value,
   selection: { base: el.selectionStart ?? el.value.length, extent: el.selectionEnd ?? el.value.length },
 });
@@ -110,7 +110,7 @@ export const HashTagTextField = observer(function HashTagTextField(props: HashTa
     const onBeforeInput = (e: InputEvent) => {
       // An input method's work in progress is never a deletion, whatever it does to the length.
       if (e.isComposing || e.inputType.includes('Composition')) return;
-      const current = valueOf(el);
+      const current = readValue(el);
       let next: TextEditingValue | undefined;
       const direction = DELETE_TYPES[e.inputType];
       const ranged = current.selection.base !== current.selection.extent;
@@ -126,7 +126,7 @@ export const HashTagTextField = observer(function HashTagTextField(props: HashTa
     };
     const onInput = (e: Event) => {
       const composing = (e as InputEvent).isComposing;
-      const proposed = valueOf(el);
+      const proposed = readValue(el);
       if (composing) {
         // Writing into the element now would break the composition; only the controller follows.
         propsRef.current.controller.setValue(proposed);
@@ -134,7 +134,7 @@ export const HashTagTextField = observer(function HashTagTextField(props: HashTa
       }
       commit(proposed);
     };
-    const onCompositionEnd = () => commit(valueOf(el));
+    const onCompositionEnd = () => commit(readValue(el));
     const onScroll = () => {
       if (backdropRef.current) backdropRef.current.scrollTop = el.scrollTop;
     };

@@ -240,7 +240,12 @@ function ImagePage({ src, active, widthPercent, onScale, onPinching, onLongPress
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
   };
-  useEffect(() => endPress, []);
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
 
   const onPointerDown = (e: PointerEvent) => {
     endPress();
@@ -260,6 +265,7 @@ function ImagePage({ src, active, widthPercent, onScale, onPinching, onLongPress
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a long press on the picture; the sheet's own buttons take the keyboard
     <div
       data-testid={active ? 'image-viewer-page-active' : 'image-viewer-page'}
       data-scale={scale.toFixed(2)}

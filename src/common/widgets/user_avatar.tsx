@@ -144,9 +144,13 @@ export const UserAvatarWidget = observer(function UserAvatarWidget({
   );
   if (!onTap) return <div style={{ pointerEvents: 'none', flex: 'none' }}>{whole}</div>;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a pointer target; the row around it is the keyboard target
-    <div role="button" tabIndex={-1} onClick={onTap} style={{ cursor: 'pointer', flex: 'none' }}>
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label="头像"
+      style={{ all: 'unset', display: 'block', cursor: 'pointer', flex: 'none' }}
+    >
       {whole}
-    </div>
+    </button>
   );
 });

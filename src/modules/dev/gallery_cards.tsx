@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { FocusNode, TextEditingController } from '../../common/base/text_editing_controller';
 import { showDateTimeDialog } from '../../common/dialogs/date_time_dialog';
@@ -362,6 +362,9 @@ export const GalleryCards = observer(function GalleryCards() {
   );
 });
 
+/** One function for every row, so a scroll re-renders no card whose record is unchanged. */
+const noop = (): void => {};
+
 function openLongTripList(): void {
   void Get.dialog(() => <LongTripList />, { barrierColor: 'transparent', name: 'long-trip-list' });
 }
@@ -378,11 +381,16 @@ const LongTripList = observer(function LongTripList() {
     });
   }, []);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Stable options: the virtualizer then keeps its row measurements between scroll events.
+  const getScrollElement = useCallback(() => scrollRef.current, []);
+  const estimateSize = useCallback(() => w(TRIP_ROW_HEIGHT), []);
   const virtualizer = useVirtualizer({
     count: models.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => w(TRIP_ROW_HEIGHT),
+    getScrollElement,
+    estimateSize,
     overscan: 3,
+    // Rows follow the scroll in React's own batches instead of one synchronous render per event.
+    useFlushSync: false,
   });
   return (
     <div
@@ -393,6 +401,8 @@ const LongTripList = observer(function LongTripList() {
         inset: 0,
         overflowY: 'auto',
         background: LYColors.currentTheme.background.css,
+        // What changes inside the list is laid out and painted inside it alone.
+        contain: 'strict',
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
@@ -404,15 +414,17 @@ const LongTripList = observer(function LongTripList() {
               top: 0,
               left: 0,
               right: 0,
+              height: row.size,
               transform: `translateY(${row.start}px)`,
+              contain: 'strict',
             }}
           >
             <TripCardListItem
               model={models[row.index]}
               enableDoubleTap
               showHint={row.index % 7 === 0}
-              onPinTop={() => {}}
-              onDelete={() => {}}
+              onPinTop={noop}
+              onDelete={noop}
             />
           </div>
         ))}
