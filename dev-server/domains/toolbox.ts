@@ -15,7 +15,15 @@ import {
   textOf,
   textParam,
 } from './shared';
-import { isTrip, ROLE_EDITOR, ROLE_VIEWER, type Trip, tripForRole } from './trip_state';
+import {
+  findTrip,
+  isTrip,
+  ROLE_EDITOR,
+  ROLE_VIEWER,
+  type Trip,
+  tripForRole,
+  VISIBILITY_PUBLIC,
+} from './trip_state';
 
 // A trip's toolbox (private and public checklists, the user's common items, the memo) and
 // its notice board (news, nearby places, forecasts, safety reminders, city search).
@@ -203,6 +211,11 @@ const forecast = (
 export function register(r: Router): void {
   const readable = (ctx: RequestCtx) =>
     tripForRole(ctx.store, intParam(ctx, 'trip_id'), ctx.userId, ROLE_VIEWER);
+  /** The notice board of a public trip is open to visitors too (the page of another user's trip). */
+  const boardReadable = (ctx: RequestCtx) => {
+    const trip = findTrip(ctx.store, intParam(ctx, 'trip_id'));
+    return trip?.visibility === VISIBILITY_PUBLIC ? trip : readable(ctx);
+  };
 
   r.get('/api/v1/checklist/all', (ctx) => {
     const trip = readable(ctx);
@@ -357,7 +370,7 @@ export function register(r: Router): void {
   });
 
   r.get('/api/v1/news/all-latest', (ctx) => {
-    const trip = readable(ctx);
+    const trip = boardReadable(ctx);
     return isTrip(trip) ? ok({ posts: toolbox(ctx.store).news.slice(-3).reverse() }) : trip;
   });
 
@@ -423,7 +436,7 @@ export function register(r: Router): void {
   });
 
   r.post('/api/v1/weather/activity-reminders', (ctx) => {
-    const trip = readable(ctx);
+    const trip = boardReadable(ctx);
     if (!isTrip(trip)) return trip;
     return ok({
       precautions: [

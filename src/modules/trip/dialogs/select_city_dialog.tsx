@@ -21,7 +21,8 @@ const CARD_HEIGHT = 129;
 
 /**
  * The city picker: the server's hot cities as chips, the further ones as picture cards. Resolves to
- * the tapped city (marked as a hot pick), or null when the sheet is closed without a choice.
+ * the tapped city (marked as a hot pick), or null when the sheet is closed without a choice. The
+ * city search is not offered yet; it arrives with the picker's full feature.
  */
 export async function showSelectCityDialog({
   selectedCity,
