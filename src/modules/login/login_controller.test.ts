@@ -430,6 +430,14 @@ describe('SMS code and the phone form', () => {
     expect(controller.countdown).toBe(0);
   });
 
+  it('two quick taps while the code request runs send one message', async () => {
+    const { controller } = await formShown();
+    controller.setPhone('13800001234');
+    controller.setAgree(true);
+    await Promise.all([controller.sendMessageCode(), controller.sendMessageCode()]);
+    expect(standIn.store.requests.filter((r) => r.path === '/api/v1/auth/sms_request')).toHaveLength(1);
+  });
+
   it('a refused code request leaves the button ready for another at once', async () => {
     const { controller } = await formShown();
     controller.setPhone('12345');

@@ -99,6 +99,7 @@ export class LoginController extends Controller {
 
   private readonly _loadAsset: (path: string) => Promise<string>;
   private _countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private _sendingCode = false;
   private _retried = false;
   /** The state of the WeChat request still waiting for its reply. */
   private _wechatState: string | undefined;
@@ -457,10 +458,16 @@ export class LoginController extends Controller {
       LoadingUtil.showToast(LoginTexts.agreeFirst);
       return;
     }
-    if (!this.canSendCode) return;
-    const reply = await this.guard(AccountApi.getPhoneCode({ phone: this.phone, method: 'login' }));
-    LogUtil.d(`LoginController sendMessageCode result: ${JSON.stringify(reply)}`);
-    if (reply.code === 0) this._startCountdown();
+    // A second tap while the request runs would send a second message.
+    if (!this.canSendCode || this._sendingCode) return;
+    this._sendingCode = true;
+    try {
+      const reply = await this.guard(AccountApi.getPhoneCode({ phone: this.phone, method: 'login' }));
+      LogUtil.d(`LoginController sendMessageCode result: ${JSON.stringify(reply)}`);
+      if (reply.code === 0) this._startCountdown();
+    } finally {
+      this._sendingCode = false;
+    }
   }
 
   private _startCountdown(): void {
