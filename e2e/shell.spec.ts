@@ -136,6 +136,8 @@ test.describe('app shell', () => {
       }
       await devPush(page, name, argsOf[name]);
       await expect(topPage(page, name), name).toBeVisible();
+      // The page itself, not only its frame: a route's code loads with its first push.
+      await expect(topPage(page, name).locator(':scope > *').first(), name).toBeAttached();
       await expect
         .poll(() => page.evaluate(() => window.__lyDev?.currentRoute()), { message: name })
         .toBe(name);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { ImService } from '../modules/mine/chat/im_service';
 import { MineController } from '../modules/mine/mine/controllers/mine_controller';
@@ -86,6 +86,11 @@ const TRIP_ARGS = { tripId: 5, isHistory: false, inTrip: true, role: 1, status: 
 const stackNames = () => Get.routeStack.map((route) => route.name);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// Once a route's group has loaded its pushes bind and build at once, as the cases below expect.
+beforeAll(async () => {
+  await Promise.all(Pages.routes.map((page) => page.load?.()));
+});
+
 beforeEach(async () => {
   await start({ accessToken: 'at_1', isFirstOpen: false });
 });
@@ -105,6 +110,13 @@ describe('the route table', () => {
     expect(Pages.routes.filter((page) => page.allowDuplicates).map((page) => page.name)).toEqual([
       '/detailScenic',
     ]);
+  });
+
+  it('loads only the first screens with the shell; every other route brings its own code', () => {
+    const eager = Pages.routes.slice(0, 56).filter((page) => page.load === undefined);
+    expect(eager.map((page) => page.name)).toEqual([Routes.navbar, Routes.login, Routes.home]);
+    // Loaded by now, so every push binds at once.
+    expect(Pages.routes.every((page) => page.load?.() === undefined)).toBe(true);
   });
 
   it('registers a lazy controller that is built at its first lookup and released with its route', async () => {

@@ -18,6 +18,7 @@ export {
 export type { Constructor, DeleteOptions, LazyPutOptions, PutOptions } from './registry';
 export type { DialogLook, GetPage, GetRoute, RouteKind } from './route';
 export { RouteContext, useRoute } from './route_context';
+export { type GroupPage, type RouteGroup, routeGroup } from './route_group';
 export {
   type DeclaredRoute,
   type RouteArgsOf,

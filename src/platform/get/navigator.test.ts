@@ -372,6 +372,27 @@ describe('dialogs', () => {
     expect(navigator.leaving.length).toBe(0);
   });
 
+  it('with a pop guard stay on back until the guard allows it; until does not ask', async () => {
+    let allow = false;
+    const asked: string[] = [];
+    const guarded = Get.dialog(() => 'flip', {
+      willPop: () => {
+        asked.push('asked');
+        return allow;
+      },
+    });
+    expect(Get.back()).toBe(true);
+    expect(Get.isDialogOpen).toBe(true);
+    allow = true;
+    Get.back('done');
+    await expect(guarded).resolves.toBe('done');
+    expect(asked).toEqual(['asked', 'asked']);
+
+    const forced = Get.dialog(() => 'flip', { willPop: () => false });
+    Get.until((route) => !route.isDialog);
+    await expect(forced).resolves.toBeUndefined();
+  });
+
   it('take their defaults when no options are given', () => {
     void Get.dialog(() => 'd');
     const top = Get.routeStack.at(-1)!;

@@ -45,6 +45,12 @@ export interface DialogOptions {
   readonly barrierColor?: string;
   /** How long (ms) the dialog stays drawn after it closes, for an exit transition. */
   readonly transitionDuration?: number;
+  /**
+   * Asked before `back` (the system back action, the handle's `close`) pops this dialog: false
+   * keeps it, and the dialog handles the back itself (e.g. animates out, then allows the pop).
+   * `until` and replacements do not ask.
+   */
+  readonly willPop?: () => boolean;
 }
 
 export interface RouteTableOptions {
@@ -72,6 +78,7 @@ export class Navigator {
   private _unknownRoute: GetPage | undefined;
   private readonly _observers = new Set<RoutingObserver>();
   private readonly _leavingTimers = new Map<GetRoute, ReturnType<typeof setTimeout>>();
+  private readonly _popGuards = new WeakMap<GetRoute, () => boolean>();
 
   constructor() {
     makeObservable<Navigator, '_finishLeaving'>(this, { _finishLeaving: action });
@@ -143,6 +150,8 @@ export class Navigator {
    */
   back(result?: unknown): boolean {
     if (!this._canPop()) return false;
+    const guard = this._popGuards.get(this.stack.at(-1)!);
+    if (guard && !guard()) return true;
     const routing = this._popTop(result);
     this._notify(routing);
     return true;
@@ -184,6 +193,7 @@ export class Navigator {
         return stack.includes(route);
       },
     };
+    if (options.willPop) this._popGuards.set(route, options.willPop);
     runInAction(() => {
       this.stack.push(route);
       this._build(route, () => builder(handle));
@@ -247,10 +257,41 @@ export class Navigator {
     });
     this.stack.push(route);
     this._build(route, () => {
-      page.binding?.();
-      return page.page();
+      const loading = page.load?.();
+      if (loading === undefined) return bindAndBuild(page);
+      void loading.then(
+        () => this._buildLoaded(route, page),
+        (error: unknown) => this._dropUnbuilt(route, error),
+      );
+      return null;
     });
     return route;
+  }
+
+  /** The route's code has arrived: bind and build now, unless the route has left meanwhile. */
+  private _buildLoaded(route: GetRoute, page: GetPage): void {
+    if (!this.stack.includes(route)) return;
+    try {
+      runInAction(() => {
+        route.content = runInRouteScope(route, () => bindAndBuild(page));
+      });
+    } catch (error) {
+      this._dropUnbuilt(route, error);
+    }
+  }
+
+  /**
+   * A push whose code failed to load, or whose binding or page threw once it had: like a failing
+   * binding the route goes back off, and as the push has returned, its opener's promise rejects.
+   */
+  private _dropUnbuilt(route: GetRoute, error: unknown): void {
+    if (!this.stack.includes(route)) return;
+    const previous = this._previous();
+    runInAction(() => this.stack.remove(route));
+    releaseOwned(route);
+    route._fail(error);
+    // The push was announced, so its removal is too.
+    this._notify({ current: this.currentRoute, previous, isBack: true, isDialog: false });
   }
 
   /** Runs the route's binding and builder; a failure takes the route back off. */
@@ -321,6 +362,11 @@ export class Navigator {
       }
     }
   }
+}
+
+function bindAndBuild(page: GetPage): ReactNode {
+  page.binding?.();
+  return page.page();
 }
 
 /**

@@ -12,6 +12,12 @@ export interface GetPage {
   readonly page: () => ReactNode;
   /** Runs at every push, before the page is built; what it registers belongs to the route. */
   readonly binding?: () => void;
+  /**
+   * Fetches the route's code (a dynamic import) before binding and page run; undefined once it is
+   * there, so later pushes bind and build at once. Meanwhile the route is on the stack with an empty
+   * page frame. See `routeGroup`.
+   */
+  readonly load?: () => Promise<unknown> | undefined;
   /** Lets the route be pushed over itself. */
   readonly allowDuplicates?: boolean;
 }
@@ -44,7 +50,7 @@ let nextRouteKey = 1;
 /** One route on the navigator's stack: a page or a dialog. */
 export class GetRoute {
   readonly key = nextRouteKey++;
-  /** The element built at push; shown by `GetApp`. */
+  /** The element built at push (once its code has loaded); observable, shown by `GetApp`. */
   content: ReactNode = null;
   /** True while a closed dialog is still drawn for its exit transition; observable (read it in an `observer`). */
   isLeaving = false;
@@ -53,6 +59,7 @@ export class GetRoute {
   /** @internal The promise handed to the opener. */
   readonly _result: Promise<unknown>;
   private _settle: ((value: unknown) => void) | undefined;
+  private _reject: ((error: unknown) => void) | undefined;
 
   readonly name: string;
   readonly kind: RouteKind;
@@ -69,10 +76,11 @@ export class GetRoute {
     this.page = init.page;
     this.dialog = init.dialog;
     this._arguments = init.arguments;
-    this._result = new Promise((resolve) => {
+    this._result = new Promise((resolve, reject) => {
       this._settle = resolve;
+      this._reject = reject;
     });
-    makeObservable(this, { isLeaving: observable });
+    makeObservable(this, { isLeaving: observable, content: observable.ref });
   }
 
   /** The value handed with the push (any value, also none). */
@@ -87,7 +95,19 @@ export class GetRoute {
   /** @internal Completes the opener's promise; only the first call counts. */
   _complete(result: unknown): void {
     const settle = this._settle;
-    this._settle = undefined;
+    this._forgetOpener();
     settle?.(result);
+  }
+
+  /** @internal Rejects the opener's promise; only the first of `_complete` / `_fail` counts. */
+  _fail(error: unknown): void {
+    const reject = this._reject;
+    this._forgetOpener();
+    reject?.(error);
+  }
+
+  private _forgetOpener(): void {
+    this._settle = undefined;
+    this._reject = undefined;
   }
 }

@@ -4,8 +4,7 @@ import { readLenientInt } from '../../../models/json_reader';
 import { Get } from '../../../platform/get';
 import { isJsonMap } from '../../../util/guards';
 import { LoadingUtil } from '../../../util/loading_util';
-import { TripDetailController } from './controllers/trip_detail_controller';
-import { TripControllerFind } from './trip_controller_scope';
+import { TripControllerScope } from './trip_controller_scope';
 
 export const TRIP_DETAIL_ROUTE = Routes.tripDetail;
 
@@ -66,7 +65,9 @@ export function tripDetailArgs(tripId: number, data: unknown): TripDetailArgs {
 
 /** Whether a trip is open, so that a trip opened from inside it replaces the stack. */
 export function isTripPageOpen(): boolean {
-  return TripControllerFind.isTripRegistered(TripDetailController);
+  // By the stack of opened trips, not the trip's controller class: this module is on the start
+  // screen, and the trip's code loads with its route.
+  return TripControllerScope.current !== undefined;
 }
 
 /**

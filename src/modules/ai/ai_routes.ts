@@ -1,0 +1,5 @@
+// Pages and controllers of the assistant: one chunk, loaded with the first of these routes.
+export { AiChatPage } from './ai_chat_page';
+export { AiSetPage } from './ai_set_page';
+export { AiChatController } from './controllers/ai_chat_controller';
+export { AiSetController } from './controllers/ai_set_controller';

@@ -1,0 +1,5 @@
+// Pages and controllers of trip expenses: one chunk, loaded with the first of these routes.
+export { BatchChangePage } from './batch_change_page';
+export { BatchChangeController } from './controllers/batch_change_controller';
+export { ExpenseDetailController } from './controllers/expense_detail_controller';
+export { ExpenseDetailPage } from './expense_detail_page';

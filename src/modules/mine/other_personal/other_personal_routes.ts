@@ -1,0 +1,5 @@
+// Pages and controllers of another user's page and reporting: one chunk, loaded with the first of these routes.
+export { OtherPersonalController } from './controllers/other_personal_controller';
+export { ReportController } from './controllers/report_controller';
+export { OtherPersonalPage } from './other_personal_page';
+export { ReportPage } from './report_page';

@@ -1,0 +1,5 @@
+// Pages and controllers of rewards and achievements: one chunk, loaded with the first of these routes.
+export { MineAchievementController } from './controllers/mine_achievement_controller';
+export { RewardController } from './controllers/reward_controller';
+export { MineAchievementPage } from './mine_achievement_page';
+export { RewardPage } from './reward_page';
