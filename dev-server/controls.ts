@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleTripControl } from './domains/trip_home_seed';
 import { handleSocketControl } from './domains/trip_socket';
 import { DEFAULT_USER_ID } from './seed';
 import type { ScriptedReply, Store } from './store';
@@ -11,6 +12,7 @@ import type { ScriptedReply, Store } from './store';
  * - GET  /__control/requests?path=...&token=...: the API requests received (oldest first)
  * - POST /__control/reset: back to the seed data
  * - /__control/socket/...: the trip socket's controls (domains/trip_socket.ts)
+ * - POST /__control/trip/home-user: a fresh user with pages of trips (domains/trip_home_seed.ts)
  */
 export async function handleControl(
   store: Store,
@@ -54,6 +56,7 @@ export async function handleControl(
     }
     default:
       if (handleSocketControl(store, method, url.pathname, body, res, sendJson)) return;
+      if (handleTripControl(store, method, url.pathname, body, res, sendJson)) return;
       return sendJson(res, 404, { error: 'unknown control' });
   }
 }

@@ -2,6 +2,7 @@ import { ok } from '../envelope';
 import type { JsonMap, RequestCtx, Router } from '../router';
 import { CITIES, cityById, poiById, TAGS, TRIP_STYLES } from './catalogue';
 import { forbidden, intList, intParam, listParam, missing, notFound, pageOf, pic, textParam } from './shared';
+import { listsWithoutPagination } from './trip_home_seed';
 import {
   createTripRecord,
   findTrip,
@@ -101,7 +102,7 @@ export function register(r: Router): void {
     return ok({
       trip_list: page.items.map((t) => tripCard(ctx.store, t, ctx.userId)),
       total: trips.length,
-      pagination: page.pagination,
+      ...(listsWithoutPagination(ctx.store, ctx.userId) ? {} : { pagination: page.pagination }),
     });
   });
 

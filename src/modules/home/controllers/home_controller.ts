@@ -1,37 +1,281 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../platform/get';
+import { showToastDialog, toastCancelConfirmMenuItems } from '../../../common/dialogs/toast_dialog';
+import { RefreshController } from '../../../common/widgets/refresh_controller';
+import { decimalText } from '../../../data/api/request';
+import { Api, type ApiResponse } from '../../../data/api_service';
+import { readInt, readList, readMap } from '../../../models/json_reader';
+import { TripCardModel } from '../../../models/trip_card_model';
+import { Controller, Get } from '../../../platform/get';
+import { afterNextFrame } from '../../../util/frames';
+import { isJsonMap, type JsonMap } from '../../../util/guards';
+import { LoadingUtil } from '../../../util/loading_util';
+import { LocalStorage } from '../../../util/local_storage';
+import { LocationUtil } from '../../../util/location_util';
+import { UmengEvents, UmengUtil } from '../../../util/umeng_util';
+import { HomeHeaderModel, UserInfo } from '../models/home_header_model';
+
+/** A reply without pagination is taken to have more when it brought a full page. */
+export const HOME_TRIP_PAGE_SIZE = 10;
+export const DELETE_TRIP_CONFIRM = '确定要删除该行程吗？';
 
 /**
- * The home tab's controller. Until the home feature arrives it only requests the page of the trip
- * list that its counter names and keeps how many trips the server has.
+ * Whether a page after `page` exists. Without a pagination object a full page promises more;
+ * with one, its `total_page` decides (anything but an integer above `page` says no).
+ */
+export function hasMorePages(pagination: unknown, cardCount: number, page: number): boolean {
+  if (pagination === undefined || pagination === null) return cardCount >= HOME_TRIP_PAGE_SIZE;
+  const totalPage = readInt(readMap(pagination)?.total_page);
+  return totalPage !== undefined && totalPage > page;
+}
+
+/** The cards and total of a trip-list reply, or undefined when its data is not what it should be. */
+export function readTripPage(data: unknown): { cards: TripCardModel[]; total: number } | undefined {
+  const map = readMap(data);
+  if (!map) return undefined;
+  const total = readInt(map.total);
+  const list = map.trip_list === undefined || map.trip_list === null ? [] : readList(map.trip_list);
+  if (total === undefined || list === undefined || !list.every(isJsonMap)) return undefined;
+  return { cards: list.map((json) => TripCardModel.fromJson(json)), total };
+}
+
+/** What a card action shows and records when the server took it. */
+export interface CardActionOutcome {
+  toast: string;
+  event?: string;
+}
+
+/**
+ * The home tab: the user's trips page by page, the header with the local weather, and the server
+ * actions of a trip card. One instance lives while the tab shell is up.
  */
 export class HomeController extends Controller {
-  /** The page the next request asks for; 1 at first. */
+  planTripList: TripCardModel[] = [];
+  /** True until a load says the list is empty: the list, not the empty state, shows before the first reply. */
+  hasPlanData = true;
+  /** The page the next request asks for. */
   page = 1;
-  total = 0;
-  /** How many list requests were made (the shell's re-select rules are observable by it). */
-  requestCount = 0;
+  planTripTotal = 0;
+  readonly refreshController = new RefreshController();
+
+  homeHeaderModel = new HomeHeaderModel();
+  nowTemp = '';
+  cityName = '';
+  weatherText = '';
+  weatherIconUrl = '';
+  locationSuccess = true;
+  showDoubleTapHint = true;
+
+  /**
+   * Every list request takes a ticket and only the newest one's reply applies: a refresh and a
+   * load-more (or the shell's re-request) that overlap would otherwise mix pages into a wrong list.
+   */
+  private _listTicket = 0;
+  private _deleting = false;
 
   constructor() {
     super();
-    makeObservable(this, { total: observable, requestCount: observable, _applyList: action });
+    makeObservable<HomeController, '_applyPage' | '_setLocationFailed'>(this, {
+      planTripList: observable.shallow,
+      hasPlanData: observable,
+      planTripTotal: observable,
+      homeHeaderModel: observable.ref,
+      nowTemp: observable,
+      cityName: observable,
+      weatherText: observable,
+      weatherIconUrl: observable,
+      locationSuccess: observable,
+      showDoubleTapHint: observable,
+      _applyPage: action,
+      _applyHomeHeader: action,
+      _setLocationFailed: action,
+      refreshUserProfileFromLocal: action,
+      requestWeather: action,
+    });
   }
 
+  override onInit(): void {
+    this.showDoubleTapHint = !LocalStorage.instance.getTripCardDoubleTapHintDismissed();
+    void this.requestPlanTripList();
+    void this.requestWeather();
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  async refreshPlan(): Promise<void> {
+    this.page = 1;
+    await this.requestPlanTripList();
+  }
+
+  loadMorePlan(): Promise<void> {
+    return this.requestPlanTripList();
+  }
+
+  /** Loads the page that `page` names: page 1 replaces the list, later pages append. */
   async requestPlanTripList(): Promise<void> {
-    this._applyList(undefined);
-    // The server catalogue loads after the first frame, not with the shell.
-    const { Api } = await this.guard(import('../../../data/api_service'));
-    const reply = await this.guard(Api.tripList(this.page));
-    if (reply.code !== 0) return;
-    const data = reply.data;
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      const total = (data as Record<string, unknown>).total;
-      if (typeof total === 'number' && Number.isSafeInteger(total)) this._applyList(total);
+    const ticket = ++this._listTicket;
+    const page = this.page;
+    const reply = await this.guard(Api.tripList(page));
+    if (ticket !== this._listTicket || reply?.code !== 0) return;
+    const read = readTripPage(reply.data);
+    if (!read) return;
+    const more = hasMorePages(readMap(reply.data)?.pagination, read.cards.length, page);
+    this._applyPage(page, read.cards, read.total, more);
+    // The indicators hear the outcome once the new cards are on screen.
+    await this.guard(new Promise<void>((resolve) => afterNextFrame(resolve)));
+    if (ticket !== this._listTicket) return;
+    if (more) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+    this.refreshController.refreshCompleted();
+  }
+
+  private _applyPage(page: number, cards: TripCardModel[], total: number, more: boolean): void {
+    this.planTripTotal = total;
+    this.planTripList = page === 1 ? cards : [...this.planTripList, ...cards];
+    this.hasPlanData = this.planTripList.length > 0;
+    // The counter moves with the list, not a frame later, so a request made in between cannot
+    // fetch the page just shown a second time.
+    if (more) this.page = page + 1;
+  }
+
+  /** The header from the cache or the stored user at once, then the server's for the current position. */
+  async requestWeather(): Promise<void> {
+    const cached = LocalStorage.instance.getHomeWeather();
+    if (cached) {
+      this._applyHomeHeader(HomeHeaderModel.fromJson(cached));
+    } else {
+      const stored = LocalStorage.instance.getUserInfo();
+      if (stored) {
+        this.homeHeaderModel = new HomeHeaderModel({
+          weather: this.homeHeaderModel.weather,
+          userInfo: new UserInfo({
+            userId: stored.userId,
+            nickName: stored.nickName,
+            avatarUrl: stored.avatarUrl,
+            prompt: this.homeHeaderModel.userInfo?.prompt,
+          }),
+        });
+      }
+    }
+    const position = await this.guard(LocationUtil.getCurrentLocation());
+    if (!position) {
+      this._setLocationFailed();
+      return;
+    }
+    const reply = await this.guard(
+      Api.getWeather({
+        latitude: decimalText(position.latitude),
+        longitude: decimalText(position.longitude),
+      }),
+    );
+    const header = reply?.code === 0 ? readMap(readMap(reply.data)?.data) : undefined;
+    if (!header) return;
+    LocalStorage.instance.saveHomeWeather({ ...header });
+    this._applyHomeHeader(HomeHeaderModel.fromJson(header));
+  }
+
+  private _setLocationFailed(): void {
+    this.locationSuccess = false;
+  }
+
+  _applyHomeHeader(model: HomeHeaderModel): void {
+    this.homeHeaderModel = model;
+    const weather = model.weather;
+    this.nowTemp = weather?.nowTemp ?? '';
+    this.weatherIconUrl = weather?.url ?? '';
+    this.weatherText = weather?.weather ?? '';
+    this.cityName = weather?.cityName ?? '';
+  }
+
+  /** After the profile was saved: the stored user's line goes into the header and its cache. */
+  refreshUserProfileFromLocal(): void {
+    const stored = LocalStorage.instance.getUserInfo();
+    if (!stored) return;
+    const current = this.homeHeaderModel.userInfo;
+    this.homeHeaderModel = new HomeHeaderModel({
+      weather: this.homeHeaderModel.weather,
+      userInfo: new UserInfo({
+        userId: stored.userId ?? current?.userId,
+        nickName: stored.nickName ?? current?.nickName,
+        avatarUrl: stored.avatarUrl ?? current?.avatarUrl,
+        prompt: current?.prompt,
+      }),
+    });
+    const cache = LocalStorage.instance.getHomeWeather();
+    if (!cache) return;
+    const user: JsonMap = isJsonMap(cache.user_info) ? { ...cache.user_info } : {};
+    if (stored.userId !== undefined) user.user_id = stored.userId;
+    if (stored.nickName !== undefined) user.nick_name = stored.nickName;
+    if (stored.avatarUrl !== undefined) user.avatar_url = stored.avatarUrl;
+    if (current?.prompt !== undefined) user.prompt = current.prompt;
+    LocalStorage.instance.saveHomeWeather({ ...cache, user_info: user });
+  }
+
+  /**
+   * Closes the card flip menu when one is open and waits for it; with none open it settles after
+   * one turn of the event loop. The flip menu replaces this with its own close.
+   */
+  closeFlipMenuDialog(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  updateTripVisibility(tripId: number, isPublic: boolean): Promise<void> {
+    return this._cardAction(() => Api.updateTripVisibility({ tripId, isPublic }), {
+      toast: isPublic ? '公开行程成功' : '私密行程成功',
+    });
+  }
+
+  logoutTrip(tripId: number): Promise<void> {
+    return this._cardAction(() => Api.logoutTrip(tripId), {
+      toast: '退出行程成功',
+      event: UmengEvents.tripLogout,
+    });
+  }
+
+  copyTrip(tripId: number): Promise<void> {
+    return this._cardAction(() => Api.copyTrip(tripId), { toast: '复制成功, 请在计划中查看' });
+  }
+
+  /** Pinning and unpinning are one request; `nowIsTop` only chooses the toast. */
+  topTripCard(tripId: number, { nowIsTop = false }: { nowIsTop?: boolean } = {}): Promise<void> {
+    return this._cardAction(() => Api.topTripCard(tripId), {
+      toast: nowIsTop ? '取消置顶成功' : '置顶成功',
+    });
+  }
+
+  /** Asks first; returns once the confirmation card shows. */
+  async deleteTrip(tripId: number): Promise<void> {
+    await this.guard(this.closeFlipMenuDialog());
+    showToastDialog(
+      DELETE_TRIP_CONFIRM,
+      toastCancelConfirmMenuItems(() => void this._confirmDelete(tripId)),
+    );
+  }
+
+  private async _confirmDelete(tripId: number): Promise<void> {
+    // A second tap while the first request runs would send the delete twice.
+    if (this._deleting) return;
+    this._deleting = true;
+    try {
+      const reply = await this.guard(Api.deleteTrip(tripId));
+      if (reply?.code !== 0) return;
+      Get.back();
+      this._succeeded({ toast: '删除行程成功', event: UmengEvents.tripDelete });
+    } finally {
+      this._deleting = false;
     }
   }
 
-  _applyList(total: number | undefined): void {
-    if (total === undefined) this.requestCount += 1;
-    else this.total = total;
+  private async _cardAction(send: () => Promise<ApiResponse>, outcome: CardActionOutcome): Promise<void> {
+    await this.guard(this.closeFlipMenuDialog());
+    const reply = await this.guard(send());
+    if (reply?.code === 0) this._succeeded(outcome);
+  }
+
+  private _succeeded({ toast, event }: CardActionOutcome): void {
+    LoadingUtil.showToast(toast);
+    if (event) void UmengUtil.trackEvent(event);
+    void this.refreshPlan();
   }
 }

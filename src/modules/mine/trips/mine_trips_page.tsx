@@ -7,6 +7,8 @@ import { RoutePlaceholderPage } from '../../nav/route_placeholder_page';
 export const MineTripsPage = observer(function MineTripsPage() {
   const home = Get.findOrNull(HomeController);
   return (
-    <RoutePlaceholderPage title="我的行程">{home ? `共 ${home.total} 个行程` : ''}</RoutePlaceholderPage>
+    <RoutePlaceholderPage title="我的行程">
+      {home ? `共 ${home.planTripTotal} 个行程` : ''}
+    </RoutePlaceholderPage>
   );
 });

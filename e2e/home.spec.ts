@@ -1,0 +1,300 @@
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type Session, STAND_IN, type StandInControl, snap, storeLogin, test } from './fixtures';
+
+const TRIP_LIST = '/api/v1/trip/list';
+const WEATHER = '/api/v1/city/temperature';
+/** The stand-in's picture host; the browser is answered with drawn pictures instead. */
+const PICTURE_HOST = 'https://img.stand-in.invalid/**';
+/** A fresh home user's trips: pages of 10, 10 and 4. */
+const HOME_TRIPS = 24;
+/** Long enough to look at the cached header while the weather reply is on its way. */
+const SLOW_WEATHER_MS = 2_500;
+/** The home page reads this position; it is where the stand-in's weather says 成都. */
+const CHENGDU = { latitude: 30.5729, longitude: 104.0661 };
+/** Trips of a fresh home user on its first page, by the user's role in them. */
+const OWN_TRIP = '喜洲古镇扎染体验·第2次';
+const LAST_OWN_TRIP = '都江堰青城山两日·第2次';
+const EDITOR_TRIP = '宽窄巷子慢时光·第2次';
+const VIEWER_TRIP = '回民街美食打卡·第2次';
+
+const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576', '#6d597a', '#e9c46a'];
+const CLOUD_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <path d="M14 38a9 9 0 0 1-1-18 12 12 0 0 1 23 3 7.5 7.5 0 0 1-1 15z" fill="#000"/></svg>`;
+
+test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
+
+/** A picture for every address of the picture host: covers as gradients, the weather as a cloud. */
+async function drawPictures(page: Page): Promise<void> {
+  await page.route(PICTURE_HOST, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith('/weather/'))
+      return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: CLOUD_ICON });
+    let hash = 0;
+    for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const a = PALETTE[hash % PALETTE.length];
+    const b = PALETTE[(hash >>> 3) % PALETTE.length];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+      <rect width="600" height="400" fill="url(#g)"/>
+      <path d="M0 300 L150 170 L260 260 L380 120 L600 320 L600 400 L0 400 Z" fill="rgba(255,255,255,0.35)"/>
+      <circle cx="480" cy="90" r="40" fill="rgba(255,255,255,0.6)"/></svg>`;
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+  });
+}
+
+/** A user of this test alone, with pages of trips (see the stand-in's home-user control). */
+async function homeUser(
+  request: APIRequestContext,
+  options: { paginate?: boolean; trips?: number } = {},
+): Promise<Session> {
+  const res = await request.post(`${STAND_IN}/__control/trip/home-user`, { data: options });
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()) as Session;
+}
+
+/** The app signed in as `session`'s user, on the home tab once its first cards (or none) show. */
+async function openHome(page: Page, session: Session, { empty = false } = {}): Promise<Locator> {
+  await drawPictures(page);
+  await storeLogin(page, {
+    accessToken: session.token.access_token,
+    refreshToken: session.token.refresh_token,
+    userInfo: session.user_info,
+  });
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await expect(empty ? home.getByTestId('home-empty') : home.getByTestId('trip-card').first()).toBeVisible();
+  return home;
+}
+
+async function listPages(standIn: StandInControl, session: Session): Promise<number[]> {
+  const requests = await standIn.requests({ path: TRIP_LIST, token: session.token.access_token });
+  return requests.map((r) => Number((r.query as Record<string, string[]>).page[0]));
+}
+
+/** One finger dragged `dy` px from `at` (negative: up), through the browser's own touch pipeline. */
+async function swipe(cdp: CDPSession, at: [number, number], dy: number, steps = 12): Promise<void> {
+  const send = (type: 'touchStart' | 'touchMove', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: at[0], y, id: 0 }] });
+  await send('touchStart', at[1]);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', at[1] + (dy * i) / steps);
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Swipes up, as someone reading down the list, until `done` holds (or the swipes run out). */
+async function swipeUpUntil(cdp: CDPSession, done: () => Promise<boolean>, maxSwipes = 16): Promise<void> {
+  for (let i = 0; i < maxSwipes && !(await done()); i++) await swipe(cdp, [187, 560], -420);
+}
+
+/** Reads down the list: page 2 arrives, then page 3, then the footer says the end is reached. */
+async function readToTheEnd(cdp: CDPSession, home: Locator): Promise<void> {
+  const cards = home.getByTestId('trip-card');
+  for (const count of [20, HOME_TRIPS]) {
+    await swipeUpUntil(cdp, async () => (await cards.count()) >= count);
+    await expect(cards).toHaveCount(count);
+  }
+  const footer = home.getByTestId('refresh-footer');
+  await swipeUpUntil(cdp, async () => (await footer.textContent()) === '到底了~');
+  await expect(footer).toHaveText('到底了~');
+}
+
+const titles = (home: Locator) => home.getByTestId('trip-card-title').allTextContents();
+const cardOf = (home: Locator, title: string) =>
+  home.getByTestId('trip-card').filter({ has: home.page().getByText(title, { exact: true }) });
+
+async function chooseFromMenu(page: Page, card: Locator, label: string): Promise<void> {
+  await card.getByTestId('trip-card-menu').tap();
+  const menu = page.getByTestId('trip-card-menu-panel');
+  await expect(menu).toBeVisible();
+  await menu.getByText(label, { exact: true }).tap();
+}
+
+test.describe('home tab', () => {
+  test('shows the header, the total and the first page; scrolling loads pages 2 and 3 and then stops', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const session = await homeUser(request);
+    const home = await openHome(page, session);
+    await expect(home.getByTestId('home-header-nick')).toHaveText('苏小满');
+    await expect(home.getByTestId('home-weather-city')).toHaveText('成都');
+    await expect(home.getByTestId('home-weather-temp')).toHaveText('21℃');
+    await expect(home.getByTestId('home-weather-text')).toHaveText('多云');
+    await expect(home.getByTestId('home-trip-total')).toHaveText(String(HOME_TRIPS));
+    await expect(home.getByTestId('trip-card')).toHaveCount(10);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await snap(page, 'home-tab');
+
+    const cdp = await page.context().newCDPSession(page);
+    await readToTheEnd(cdp, home);
+    const list = home.getByTestId('home-trip-list');
+    const atEnd = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2);
+    await swipeUpUntil(cdp, atEnd);
+    await page.waitForTimeout(300);
+    await snap(page, 'home-tab-end');
+    await swipe(cdp, [187, 560], -420);
+    await page.waitForTimeout(300);
+    await expect(home.getByTestId('trip-card')).toHaveCount(HOME_TRIPS);
+    expect(await listPages(standIn, session)).toEqual([1, 2, 3]);
+
+    // Back at the top, a pull reloads the first page in place of the three.
+    while ((await list.evaluate((el) => el.scrollTop)) > 0) await swipe(cdp, [187, 300], 420);
+    await swipe(cdp, [187, 300], 260, 16);
+    await expect(home.getByTestId('refresh-header').locator('img')).toBeVisible();
+    await snap(page, 'home-tab-refreshing');
+    await expect(home.getByTestId('trip-card')).toHaveCount(10);
+    await expect(home.getByTestId('refresh-footer')).toHaveCount(0);
+    await expect.poll(() => listPages(standIn, session)).toEqual([1, 2, 3, 1]);
+  });
+
+  test('a server without pagination: a full page offers the next, a short page ends the list', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const session = await homeUser(request, { paginate: false });
+    const home = await openHome(page, session);
+    await readToTheEnd(await page.context().newCDPSession(page), home);
+    expect(await listPages(standIn, session)).toEqual([1, 2, 3]);
+  });
+
+  test('pinning moves a trip to the top with "置顶成功"; the badge unpins it', async ({ page, request }) => {
+    const session = await homeUser(request);
+    const home = await openHome(page, session);
+    // The two oldest trips are pinned and come first; the newest unpinned one follows them.
+    await expect(home.getByTestId('trip-card').nth(1).getByTestId('trip-card-pinned')).toBeVisible();
+    await expect(home.getByTestId('trip-card').nth(2).getByTestId('trip-card-pinned')).toHaveCount(0);
+    const target = LAST_OWN_TRIP;
+    expect((await titles(home)).at(-1)).toBe(target);
+
+    await chooseFromMenu(page, cardOf(home, target), '置顶');
+    await expect(page.getByText('置顶成功')).toBeVisible();
+    await expect.poll(() => titles(home).then((t) => t[0])).toBe(target);
+    await expect(cardOf(home, target).getByTestId('trip-card-pinned')).toBeVisible();
+    await snap(page, 'home-tab-pinned');
+
+    await cardOf(home, target).getByTestId('trip-card-pinned').tap();
+    await expect(page.getByText('取消置顶成功')).toBeVisible();
+    await expect(cardOf(home, target).getByTestId('trip-card-pinned')).toHaveCount(0);
+  });
+
+  test('deleting as creator asks first, then removes the trip; leaving as a member removes it', async ({
+    page,
+    request,
+  }) => {
+    const session = await homeUser(request);
+    const home = await openHome(page, session);
+    const total = home.getByTestId('home-trip-total');
+
+    // A creator's card offers "删除" and never "退出".
+    const own = OWN_TRIP;
+    await cardOf(home, own).getByTestId('trip-card-menu').tap();
+    await expect(page.getByTestId('trip-card-menu-panel').getByText('退出', { exact: true })).toHaveCount(0);
+    await page.getByTestId('trip-card-menu-panel').getByText('删除', { exact: true }).tap();
+    const confirm = page.getByTestId('toast-dialog');
+    await expect(confirm.getByText('确定要删除该行程吗？')).toBeVisible();
+    await snap(page, 'home-tab-delete-confirm');
+    await confirm.getByTestId('menu-icon-cancel').tap();
+    await expect(confirm).toHaveCount(0);
+    await expect(cardOf(home, own)).toHaveCount(1);
+
+    await chooseFromMenu(page, cardOf(home, own), '删除');
+    await page.getByTestId('toast-dialog').getByTestId('menu-icon-confirm').tap();
+    await expect(page.getByText('删除行程成功')).toBeVisible();
+    await expect(page.getByTestId('toast-dialog')).toHaveCount(0);
+    await expect(cardOf(home, own)).toHaveCount(0);
+    await expect(total).toHaveText(String(HOME_TRIPS - 1));
+
+    // A trip another traveller invited the user to: "退出" instead of "删除", and no confirmation.
+    await cardOf(home, VIEWER_TRIP).getByTestId('trip-card-menu').tap();
+    const menu = page.getByTestId('trip-card-menu-panel');
+    await expect(menu.getByText('删除', { exact: true })).toHaveCount(0);
+    await snap(page, 'home-tab-member-menu');
+    await menu.getByText('退出', { exact: true }).tap();
+    await expect(page.getByText('退出行程成功')).toBeVisible();
+    await expect(page.getByTestId('toast-dialog')).toHaveCount(0);
+    await expect(cardOf(home, VIEWER_TRIP)).toHaveCount(0);
+    await expect(total).toHaveText(String(HOME_TRIPS - 2));
+  });
+
+  test('sharing offers co-editing to the creator and an editor, not to a viewer', async ({
+    page,
+    request,
+  }) => {
+    const session = await homeUser(request);
+    const home = await openHome(page, session);
+    const sheet = page.getByTestId('trip-share-sheet');
+    for (const [title, coEdit] of [
+      [OWN_TRIP, true],
+      [EDITOR_TRIP, true],
+      [VIEWER_TRIP, false],
+    ] as const) {
+      await chooseFromMenu(page, cardOf(home, title), '分享');
+      await expect(sheet.getByTestId('trip-share-trip')).toContainText(title);
+      await expect(sheet.getByTestId('trip-share-co-edit')).toHaveCount(coEdit ? 1 : 0);
+      if (!coEdit) await snap(page, 'home-tab-share-viewer');
+      await page.touchscreen.tap(187, 50);
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
+  test('on reload the cached header shows before the slow weather reply', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const session = await homeUser(request);
+    const home = await openHome(page, session);
+    await expect(home.getByTestId('home-weather-city')).toHaveText('成都');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+
+    await standIn.scriptNext({
+      path: WEATHER,
+      delayMs: SLOW_WEATHER_MS,
+      code: 0,
+      data: {
+        data: {
+          weather: { cityName: '都江堰', nowTemp: '18℃', weather: '小雨', url: '' },
+          user_info: {
+            user_id: session.user_info.user_id,
+            nick_name: '苏小满',
+            avatar_url: '',
+            prompt: '雨天也要出发',
+          },
+        },
+      },
+      forToken: session.token.access_token,
+    });
+    await page.reload();
+    await expect(home.getByTestId('home-weather-city')).toHaveText('成都');
+    await expect(home.getByTestId('home-weather-temp')).toHaveText('21℃');
+    await expect(home.getByTestId('home-header-prompt')).toHaveText('今天适合出门走走');
+    await snap(page, 'home-tab-cached-header');
+    await expect(home.getByTestId('home-weather-city')).toHaveText('都江堰', {
+      timeout: SLOW_WEATHER_MS + 5_000,
+    });
+    await expect(home.getByTestId('home-weather-temp')).toHaveText('18℃');
+    await expect(home.getByTestId('home-weather-icon')).toHaveCount(0);
+    await expect(home.getByTestId('home-header-prompt')).toHaveText('雨天也要出发');
+
+    // The chip beside the name switches to the Mine tab.
+    await home.getByTestId('home-header-mine').tap();
+    await expect(home).toBeHidden();
+    await expect(page.getByTestId('nav-tab-page-2')).toBeVisible();
+  });
+
+  test('an empty list shows the empty state, whose button opens trip creation', async ({ page, request }) => {
+    const session = await homeUser(request, { trips: 0 });
+    await openHome(page, session, { empty: true });
+    const empty = page.getByTestId('home-empty');
+    await expect(empty).toContainText('心若没有栖息的地方');
+    await expect(page.getByTestId('home-trip-total')).toHaveText('0');
+    await snap(page, 'home-tab-empty');
+    await page.getByTestId('home-empty-create').tap();
+    await expect(page.getByTestId('page-createTrip')).toBeVisible();
+  });
+});

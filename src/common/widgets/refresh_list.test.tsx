@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refreshDefaults } from '../../util/refresh_defaults';
+import { RefreshController } from './refresh_controller';
+import { PULL_RESISTANCE, RefreshList } from './refresh_list';
+
+afterEach(cleanup);
+
+/** A touch event with one finger; jsdom has no Touch constructor. */
+function touch(el: Element, type: string, y?: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  const touches = y === undefined ? [] : [{ identifier: 1, clientY: y }];
+  Object.defineProperty(event, 'touches', { value: touches });
+  el.dispatchEvent(event);
+  return event;
+}
+
+function pull(el: Element, distancePx: number) {
+  touch(el, 'touchstart', 100);
+  const move = touch(el, 'touchmove', 100 + distancePx / PULL_RESISTANCE);
+  touch(el, 'touchend');
+  return move;
+}
+
+/** A scroller of the given geometry (jsdom lays nothing out). */
+function geometry(el: HTMLElement, { scrollHeight = 2000, clientHeight = 600, scrollTop = 0 } = {}) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+  el.scrollTop = scrollTop;
+}
+
+function setup() {
+  const controller = new RefreshController();
+  let finishRefresh: () => void = () => {};
+  let finishLoad: () => void = () => {};
+  const onRefresh = vi.fn(() => new Promise<void>((r) => (finishRefresh = r)));
+  const onLoadMore = vi.fn(() => new Promise<void>((r) => (finishLoad = r)));
+  render(
+    <RefreshList controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore}>
+      <div>行程</div>
+    </RefreshList>,
+  );
+  const list = screen.getByTestId('refresh-list');
+  return {
+    controller,
+    onRefresh,
+    onLoadMore,
+    list,
+    finishRefresh: () => finishRefresh(),
+    finishLoad: () => finishLoad(),
+  };
+}
+
+describe('RefreshList', () => {
+  it('refreshes on a pull past the trigger distance only, taking the touch from the page', () => {
+    const { onRefresh, list } = setup();
+    geometry(list);
+    const trigger = refreshDefaults().header.triggerDistance;
+    act(() => void pull(list, trigger - 5));
+    expect(onRefresh).not.toHaveBeenCalled();
+    let move: Event | undefined;
+    act(() => {
+      move = pull(list, trigger + 5);
+    });
+    expect(move?.defaultPrevented).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not pull while the list is scrolled down', () => {
+    const { onRefresh, list } = setup();
+    geometry(list, { scrollTop: 300 });
+    act(() => void pull(list, 200));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('loads more at the end only once more is offered, and never during a refresh', async () => {
+    const { controller, onLoadMore, onRefresh, list, finishRefresh } = setup();
+    geometry(list, { scrollTop: 1400 });
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    geometry(list);
+    act(() => void pull(list, 200));
+    act(() => controller.loadComplete());
+    geometry(list, { scrollTop: 1400 });
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    await act(async () => finishRefresh());
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A pull while the page loads waits for the next gesture.
+    geometry(list);
+    act(() => void pull(list, 200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the end text once no more exists, and the spinner while a page loads', async () => {
+    const { controller, list, finishLoad } = setup();
+    act(() => controller.loadComplete());
+    geometry(list, { scrollTop: 1400 });
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(screen.getByTestId('refresh-footer-loading')).toBeTruthy();
+    await act(async () => {
+      controller.loadNoData();
+      finishLoad();
+    });
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('到底了~');
+  });
+});

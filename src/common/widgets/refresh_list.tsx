@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { sp, w } from '../../platform/screen/screen_util';
+import { refreshDefaults } from '../../util/refresh_defaults';
+import { assetUrl } from '../base/asset';
+import type { RefreshController } from './refresh_controller';
+
+/** The pull follows the finger at this fraction: it feels elastic and never jumps. */
+export const PULL_RESISTANCE = 0.5;
+/** Room (CSS px) before the end of the list at which the next page is asked for. */
+export const LOAD_MORE_THRESHOLD_PX = 120;
+/** How fast the header closes after a release or a finished refresh (ms). */
+const HEADER_CLOSE_MS = 200;
+/** Footer height while it shows the spinner or the end text, design units. */
+const FOOTER_HEIGHT_W = 56;
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  onRefresh: () => Promise<void>;
+  /** Absent: no footer and nothing loads at the end. */
+  onLoadMore?: () => Promise<void>;
+  /** An empty state has no end to report: its list shows no footer. */
+  hideFooter?: boolean;
+  children: ReactNode;
+  /** Padding of the content inside the scroller (CSS). */
+  contentStyle?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/**
+ * A scrolling list with the app's pull-to-refresh header and load-more footer. The WebView does
+ * not overscroll, so the pull is read from touches while the list sits at its top.
+ */
+export const RefreshList = observer(function RefreshList({
+  controller,
+  onRefresh,
+  onLoadMore,
+  hideFooter = false,
+  children,
+  contentStyle,
+  ...rest
+}: RefreshListProps) {
+  const defaults = refreshDefaults();
+  const ref = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [holding, setHolding] = useState(false);
+  const dragging = useRef(false);
+
+  const run = (kind: 'refresh' | 'load', action: () => Promise<void>) => {
+    // One operation at a time: a pull while a page loads (or the reverse) waits for the next gesture.
+    if (controller.refreshing || controller.loading) return;
+    controller.begin(kind);
+    void action().finally(() => controller.end());
+  };
+  const runRef = useRef(run);
+  runRef.current = run;
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+
+  const maybeLoadMore = () => {
+    const el = ref.current;
+    if (!el || !onLoadMore || !controller.loadMoreOffered || controller.refreshing) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_THRESHOLD_PX) run('load', onLoadMore);
+  };
+  // A page that leaves the list at its end (a short page) asks for the next one too.
+  useEffect(() => {
+    maybeLoadMore();
+  });
+
+  // The finished header stays a moment so the user sees the refresh ended.
+  const wasRefreshing = useRef(false);
+  useEffect(() => {
+    if (wasRefreshing.current && !controller.refreshing) {
+      setHolding(true);
+      const id = setTimeout(() => setHolding(false), defaults.header.finishedHoldMs);
+      wasRefreshing.current = false;
+      return () => clearTimeout(id);
+    }
+    wasRefreshing.current = controller.refreshing;
+    return undefined;
+  }, [controller.refreshing, defaults.header.finishedHoldMs]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let start: { id: number; y: number } | null = null;
+    let distance = 0;
+    const set = (v: number) => {
+      distance = v;
+      setPull(v);
+    };
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      start = e.touches.length === 1 && el.scrollTop <= 0 ? { id: t.identifier, y: t.clientY } : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const s = start;
+      const t = s && [...e.touches].find((x) => x.identifier === s.id);
+      if (!s || !t) return;
+      const dy = t.clientY - s.y;
+      if (dy <= 0 && distance === 0) {
+        // An upward swipe scrolls the list as usual.
+        start = null;
+        return;
+      }
+      e.preventDefault();
+      dragging.current = true;
+      set(Math.max(0, dy * PULL_RESISTANCE));
+    };
+    const onEnd = () => {
+      if (start && distance >= refreshDefaults().header.triggerDistance)
+        runRef.current('refresh', () => onRefreshRef.current());
+      start = null;
+      dragging.current = false;
+      set(0);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const open = controller.refreshing || holding;
+  const headerHeight = pull > 0 ? pull : open ? defaults.header.triggerDistance : 0;
+  const footer = defaults.footer;
+  return (
+    <div
+      ref={ref}
+      data-testid={rest['data-testid'] ?? 'refresh-list'}
+      data-refreshing={controller.refreshing || undefined}
+      data-loading={controller.loading || undefined}
+      data-no-more={controller.noMoreData || undefined}
+      onScroll={maybeLoadMore}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
+    >
+      <div
+        data-testid="refresh-header"
+        style={{
+          height: headerHeight,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: dragging.current ? 'none' : `height ${HEADER_CLOSE_MS}ms ease-out`,
+        }}
+      >
+        {headerHeight > 0 && (
+          <img
+            alt=""
+            src={assetUrl(defaults.header.animation)}
+            style={{ width: w(defaults.header.animationWidthW), maxHeight: '100%', objectFit: 'contain' }}
+          />
+        )}
+      </div>
+      <div style={contentStyle}>
+        {children}
+        {onLoadMore && !hideFooter && (controller.loading || controller.noMoreData) && (
+          <div
+            data-testid="refresh-footer"
+            style={{
+              height: w(FOOTER_HEIGHT_W),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: footer.foreground,
+              background: footer.background,
+            }}
+          >
+            {controller.noMoreData ? (
+              <span style={{ fontSize: sp(footer.noMoreFontSizeSp) }}>{footer.noMoreText}</span>
+            ) : (
+              <img
+                alt=""
+                data-testid="refresh-footer-loading"
+                src={assetUrl(footer.animation)}
+                style={{ width: w(footer.animationWidthW), maxHeight: '100%', objectFit: 'contain' }}
+              />
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TripCardModel } from '../../models/trip_card_model';
+import { Get } from '../../platform/get';
+import { HomeController } from './controllers/home_controller';
+import { HomePage } from './home_page';
+import { HomeHeaderModel } from './models/home_header_model';
+
+let controller: HomeController;
+beforeEach(() => {
+  Get.reset();
+  // The page as it draws a controller's state; nothing is requested.
+  vi.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => {});
+  controller = Get.put(new HomeController());
+  render(<HomePage />);
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+const header = (json: unknown) => act(() => controller._applyHomeHeader(HomeHeaderModel.fromJson(json)));
+const user = { user_id: 1, nick_name: '林小鹿', avatar_url: '', prompt: '今天适合出门走走' };
+
+describe('HomePage', () => {
+  it('shows no user line, chip or weather while the header has no user', () => {
+    expect(screen.getByTestId('home-header').textContent).toBe('');
+    header({ weather: { cityName: '成都' } });
+    expect(screen.queryByTestId('home-weather')).toBeNull();
+    header({ user_info: user, weather: { cityName: '成都', nowTemp: '21℃', weather: '多云', url: '' } });
+    expect(screen.getByTestId('home-header-prompt').textContent).toBe('今天适合出门走走');
+    expect(screen.getByTestId('home-weather-city').textContent).toBe('成都');
+    // No icon address: the temperature comes first.
+    expect(screen.queryByTestId('home-weather-icon')).toBeNull();
+    expect(screen.getByTestId('home-weather-temp').textContent).toBe('21℃');
+  });
+
+  it('reads "定位失败" without a position, even with a cached weather', () => {
+    header({ user_info: user, weather: { cityName: '成都', nowTemp: '21℃' } });
+    act(() => {
+      controller.locationSuccess = false;
+    });
+    expect(screen.getByTestId('home-weather').textContent).toBe('定位失败');
+  });
+
+  it('shows the list before the first reply, the empty state after an empty one, and the server total', () => {
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    act(() => {
+      controller.planTripTotal = 24;
+      controller.planTripList = [TripCardModel.fromJson({ trip_id: 1, title: '成都美食三日游', role: 1 })];
+    });
+    expect(screen.getAllByTestId('trip-card')).toHaveLength(1);
+    expect(screen.getByTestId('home-trip-total').textContent).toBe('24');
+    act(() => {
+      controller.planTripList = [];
+      controller.hasPlanData = false;
+    });
+    expect(screen.getByTestId('home-empty').textContent).toContain('说走就走，Go');
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { TripCardListItem } from '../../../common/widgets/trip_card_list_item';
+import type { TripCardModel } from '../../../models/trip_card_model';
+import { Get } from '../../../platform/get';
+import { openTripDetailPage } from '../../trip/detail/trip_detail_nav';
+import { HomeController } from '../controllers/home_controller';
+import { shareTripCard } from '../trip_card_share';
+
+export interface TripCardWidgetProps {
+  index: number;
+  showPublicAction: boolean;
+  showPrivateAction: boolean;
+  tripCardModel: TripCardModel;
+  /** The single tap, which the list around the card decides. */
+  onTap?: () => void;
+  /** The flip menu opens from here, given the card's picture box; double tap stays off without it. */
+  onDoubleTap?: (card: TripCardModel, cardBox: HTMLDivElement | null) => void;
+}
+
+/** A trip of the home list: the shared trip card wired to the home controller's card actions. */
+export const TripCardWidget = observer(function TripCardWidget({
+  index,
+  showPublicAction,
+  showPrivateAction,
+  tripCardModel,
+  onTap,
+  onDoubleTap,
+}: TripCardWidgetProps) {
+  const controller = Get.find(HomeController);
+  const cardKey = useRef<HTMLDivElement>(null);
+  const tripId = tripCardModel.tripId ?? 0;
+
+  const buildCard = (showHint: boolean) => (
+    <TripCardListItem
+      model={tripCardModel}
+      cardKey={cardKey}
+      onTap={onTap}
+      enableDoubleTap={onDoubleTap !== undefined}
+      onDoubleTap={onDoubleTap && (() => onDoubleTap(tripCardModel, cardKey.current))}
+      showHint={showHint}
+      showCollect={false}
+      canMakePublic={showPublicAction}
+      canMakePrivate={showPrivateAction}
+      onUnpin={() => void controller.topTripCard(tripId, { nowIsTop: true })}
+      onPinTop={() => void controller.topTripCard(tripId)}
+      onEdit={() => void openTripDetailPage(tripId)}
+      onShare={() => void shareTripCard(tripCardModel)}
+      onCopy={() => void controller.copyTrip(tripId)}
+      onMakePublic={() => void controller.updateTripVisibility(tripId, true)}
+      onMakePrivate={() => void controller.updateTripVisibility(tripId, false)}
+      onDelete={() => void controller.deleteTrip(tripId)}
+      onExit={() => void controller.logoutTrip(tripId)}
+    />
+  );
+  // Only the first card can carry the double-tap hint, and it follows the controller's switch.
+  return buildCard(index === 0 && controller.showDoubleTapHint);
+});
