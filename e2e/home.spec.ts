@@ -1,10 +1,9 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, type Session, STAND_IN, type StandInControl, snap, storeLogin, test } from './fixtures';
+import { drawPictures } from './pictures';
 
 const TRIP_LIST = '/api/v1/trip/list';
 const WEATHER = '/api/v1/city/temperature';
-/** The stand-in's picture host; the browser is answered with drawn pictures instead. */
-const PICTURE_HOST = 'https://img.stand-in.invalid/**';
 /** A fresh home user's trips: pages of 10, 10 and 4. */
 const HOME_TRIPS = 24;
 /** Long enough to look at the cached header while the weather reply is on its way. */
@@ -17,30 +16,14 @@ const LAST_OWN_TRIP = '都江堰青城山两日·第2次';
 const EDITOR_TRIP = '宽窄巷子慢时光·第2次';
 const VIEWER_TRIP = '回民街美食打卡·第2次';
 
-const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576', '#6d597a', '#e9c46a'];
 const CLOUD_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
   <path d="M14 38a9 9 0 0 1-1-18 12 12 0 0 1 23 3 7.5 7.5 0 0 1-1 15z" fill="#000"/></svg>`;
 
 test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
 
-/** A picture for every address of the picture host: covers as gradients, the weather as a cloud. */
-async function drawPictures(page: Page): Promise<void> {
-  await page.route(PICTURE_HOST, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.startsWith('/weather/'))
-      return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: CLOUD_ICON });
-    let hash = 0;
-    for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-    const a = PALETTE[hash % PALETTE.length];
-    const b = PALETTE[(hash >>> 3) % PALETTE.length];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-      <rect width="600" height="400" fill="url(#g)"/>
-      <path d="M0 300 L150 170 L260 260 L380 120 L600 320 L600 400 L0 400 Z" fill="rgba(255,255,255,0.35)"/>
-      <circle cx="480" cy="90" r="40" fill="rgba(255,255,255,0.6)"/></svg>`;
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
-  });
-}
+/** Covers as landscapes, the weather as a cloud. */
+const drawHomePictures = (page: Page) =>
+  drawPictures(page, (path) => (path.startsWith('/weather/') ? CLOUD_ICON : undefined));
 
 /** A user of this test alone, with pages of trips (see the stand-in's home-user control). */
 async function homeUser(
@@ -54,7 +37,7 @@ async function homeUser(
 
 /** The app signed in as `session`'s user, on the home tab once its first cards (or none) show. */
 async function openHome(page: Page, session: Session, { empty = false } = {}): Promise<Locator> {
-  await drawPictures(page);
+  await drawHomePictures(page);
   await storeLogin(page, {
     accessToken: session.token.access_token,
     refreshToken: session.token.refresh_token,

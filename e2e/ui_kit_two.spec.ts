@@ -1,33 +1,13 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, type Session, STAND_IN, snap, test } from './fixtures';
+import { drawPictures } from './pictures';
 
 const GALLERY = '/#/gallery';
-/** The stand-in's picture host; the browser is answered with drawn pictures instead. */
-const PICTURE_HOST = 'https://img.stand-in.invalid/**';
 const TOGGLE_PATH = '/api/v2/search/collection/toggle';
 /** The picker asks for ten trips a page. */
 const PAGE_SIZE = 10;
 /** The wheel reports its row once the scroll has rested (120 ms) after a smooth scroll. */
 const WHEEL_WAIT_MS = 900;
-
-const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576', '#6d597a', '#e9c46a'];
-
-/** A picture for every address of the picture host: a gradient whose colours follow the path. */
-async function drawPictures(page: Page): Promise<void> {
-  await page.route(PICTURE_HOST, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    let hash = 0;
-    for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-    const a = PALETTE[hash % PALETTE.length];
-    const b = PALETTE[(hash >>> 3) % PALETTE.length];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-      <rect width="600" height="400" fill="url(#g)"/>
-      <path d="M0 300 L150 170 L260 260 L380 120 L600 320 L600 400 L0 400 Z" fill="rgba(255,255,255,0.35)"/>
-      <circle cx="480" cy="90" r="40" fill="rgba(255,255,255,0.6)"/></svg>`;
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
-  });
-}
 
 async function openGallery(page: Page, section: string): Promise<Locator> {
   await drawPictures(page);
@@ -228,7 +208,7 @@ test.describe('UI kit, part two', () => {
     // The end of the list asks for page 2.
     await rows.last().scrollIntoViewIfNeeded();
     await page.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
-    await expect(page.getByText('没有更多了')).toBeVisible();
+    await expect(page.getByText('到底了~')).toBeVisible();
     expect(await rows.count()).toBeGreaterThan(firstCount);
 
     const row = rows.nth(PAGE_SIZE + 1);

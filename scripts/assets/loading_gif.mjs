@@ -1,6 +1,5 @@
-// The loading overlay's picture: an animated GIF drawn here pixel by pixel (GIF89a, LZW-coded).
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+// The loading overlay's picture: an animated GIF drawn here pixel by pixel.
+import { encodeGif } from './gif_encoder.mjs';
 
 /** Side in pixels: the overlay shows it 80 design units wide, so 2x. */
 const SIZE = 160;
@@ -56,83 +55,8 @@ function frame(f) {
   return px;
 }
 
-export function lzw(indices, minCodeSize) {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const bytes = [];
-  let bitBuf = 0;
-  let bitCount = 0;
-  let codeSize = minCodeSize + 1;
-  const emit = (code) => {
-    bitBuf |= code << bitCount;
-    bitCount += codeSize;
-    while (bitCount >= 8) {
-      bytes.push(bitBuf & 0xff);
-      bitBuf >>= 8;
-      bitCount -= 8;
-    }
-  };
-  let dict = new Map();
-  let next = end + 1;
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = prefix * 4096 + k;
-    const found = dict.get(key);
-    if (found !== undefined) {
-      prefix = found;
-      continue;
-    }
-    emit(prefix);
-    if (next < 4096) {
-      dict.set(key, next++);
-      if (next > 1 << codeSize && codeSize < 12) codeSize++;
-    } else {
-      emit(clear);
-      dict = new Map();
-      next = end + 1;
-      codeSize = minCodeSize + 1;
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(end);
-  if (bitCount > 0) bytes.push(bitBuf & 0xff);
-  return bytes;
-}
-
 export function encodeLoadingGif() {
-  const out = [];
-  const u16 = (v) => out.push(v & 0xff, (v >> 8) & 0xff);
-  out.push(...Buffer.from('GIF89a'));
-  u16(SIZE);
-  u16(SIZE);
-  out.push(0xf5, 0, 0); // global table of 64 colours
-  for (const [r, g, b] of palette()) out.push(r, g, b);
-  out.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
-  for (let f = 0; f < FRAMES; f++) {
-    out.push(0x21, 0xf9, 4, 0x09, FRAME_DELAY_CS, 0, 0, 0); // restore to background, index 0 transparent
-    out.push(0x2c);
-    u16(0);
-    u16(0);
-    u16(SIZE);
-    u16(SIZE);
-    out.push(0);
-    const minCodeSize = 6;
-    out.push(minCodeSize);
-    const data = lzw(frame(f), minCodeSize);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.slice(i, i + 255);
-      out.push(block.length, ...block);
-    }
-    out.push(0);
-  }
-  out.push(0x3b);
-  return Buffer.from(out);
-}
-
-export async function writeLoadingGif(path) {
-  await mkdir(dirname(path), { recursive: true });
-  await writeFile(path, encodeLoadingGif());
+  const frames = [];
+  for (let f = 0; f < FRAMES; f++) frames.push(frame(f));
+  return encodeGif({ width: SIZE, height: SIZE, colors: palette(), frames, delayCs: FRAME_DELAY_CS });
 }

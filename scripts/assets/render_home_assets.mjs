@@ -1,13 +1,9 @@
 // Writes the home tab's pictures under public/: `node scripts/assets/render_home_assets.mjs`.
 // The empty-state PNG is drawn by Chromium from SVG at 3x; the create header's GIF is drawn frame
 // by frame the same way, then mapped onto its few flat colours and LZW-coded.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { lzw } from './loading_gif.mjs';
+import { encodeGif } from './gif_encoder.mjs';
+import { openDrawingPage, svgPixels, writeAsset, writePngs } from './svg_render.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 const PNG_SCALE = 3;
 /** The GIF is shown 111 × 113 design units wide: 2x keeps it sharp without a large file. */
 const GIF_SCALE = 2;
@@ -56,29 +52,6 @@ const HEADER_PALETTE = [
   [0xe9, 0xee, 0xf4],
 ];
 
-/** RGBA pixels of an SVG drawn at `scale`. */
-async function pixels(page, svg, scale) {
-  return page.evaluate(
-    async ({ svg, scale }) => {
-      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg).map(Number);
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = w * scale;
-      canvas.height = h * scale;
-      const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-      return {
-        width: canvas.width,
-        height: canvas.height,
-        data: [...ctx.getImageData(0, 0, canvas.width, canvas.height).data],
-      };
-    },
-    { svg, scale },
-  );
-}
-
 function nearest(r, g, b) {
   let best = 1;
   let bestD = Number.POSITIVE_INFINITY;
@@ -93,54 +66,13 @@ function nearest(r, g, b) {
   return best;
 }
 
-function encodeGif(frames, width, height) {
-  const out = [];
-  const u16 = (v) => out.push(v & 0xff, (v >> 8) & 0xff);
-  out.push(...Buffer.from('GIF89a'));
-  u16(width);
-  u16(height);
-  out.push(0xf2, 0, 0); // global table of 8 colours
-  for (let i = 0; i < 8; i++) out.push(...(HEADER_PALETTE[i] ?? [0, 0, 0]));
-  out.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
-  for (const indices of frames) {
-    out.push(0x21, 0xf9, 4, 0x09, GIF_DELAY_CS, 0, 0, 0); // restore to background, index 0 transparent
-    out.push(0x2c);
-    u16(0);
-    u16(0);
-    u16(width);
-    u16(height);
-    out.push(0);
-    const minCodeSize = 3;
-    out.push(minCodeSize);
-    const data = lzw(indices, minCodeSize);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.slice(i, i + 255);
-      out.push(block.length, ...block);
-    }
-    out.push(0);
-  }
-  out.push(0x3b);
-  return Buffer.from(out);
-}
-
-async function write(path, bytes) {
-  await mkdir(dirname(join(ROOT, path)), { recursive: true });
-  await writeFile(join(ROOT, path), bytes);
-}
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: PNG_SCALE });
-await page.setViewportSize({ width: 143, height: 122 });
-await page.setContent(`<html><body style="margin:0;background:transparent">${EMPTY}</body></html>`);
-await write(
-  'assets/images/empty/home_no_data.png',
-  await page.locator('svg').screenshot({ omitBackground: true }),
-);
+const { browser, page } = await openDrawingPage(PNG_SCALE);
+await writePngs(page, { 'assets/images/empty/home_no_data.png': EMPTY });
 
 const frames = [];
 let size;
 for (let f = 0; f < GIF_FRAMES; f++) {
-  const { width, height, data } = await pixels(page, header(f / GIF_FRAMES), GIF_SCALE);
+  const { width, height, data } = await svgPixels(page, header(f / GIF_FRAMES), GIF_SCALE);
   size = [width, height];
   const indices = new Uint8Array(width * height);
   for (let i = 0; i < indices.length; i++) {
@@ -149,5 +81,9 @@ for (let f = 0; f < GIF_FRAMES; f++) {
   }
   frames.push(indices);
 }
-await write('assets/animate/home_create_header.gif', encodeGif(frames, ...size));
+const [width, height] = size;
+await writeAsset(
+  'assets/animate/home_create_header.gif',
+  encodeGif({ width, height, colors: HEADER_PALETTE, frames, delayCs: GIF_DELAY_CS }),
+);
 await browser.close();

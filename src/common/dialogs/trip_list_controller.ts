@@ -4,51 +4,7 @@ import { readInt, readMap } from '../../models/json_reader';
 import { TripItemModel } from '../../models/trip_item_model';
 import { Controller } from '../../platform/get';
 import { LogUtil } from '../../util/log_util';
-
-/** The state of a pull-to-refresh list's header and footer. */
-export class RefreshController {
-  refreshing = false;
-  loading = false;
-  noMoreData = false;
-
-  constructor() {
-    makeObservable(this, {
-      refreshing: observable,
-      loading: observable,
-      noMoreData: observable,
-      refreshCompleted: action,
-      loadComplete: action,
-      loadNoData: action,
-      begin: action,
-      end: action,
-    });
-  }
-
-  begin(kind: 'refresh' | 'load'): void {
-    if (kind === 'refresh') this.refreshing = true;
-    else this.loading = true;
-  }
-
-  /** The action ended without telling the list anything (a failed request): both ends close. */
-  end(): void {
-    this.refreshing = false;
-    this.loading = false;
-  }
-
-  refreshCompleted(): void {
-    this.refreshing = false;
-  }
-
-  loadComplete(): void {
-    this.loading = false;
-    this.noMoreData = false;
-  }
-
-  loadNoData(): void {
-    this.loading = false;
-    this.noMoreData = true;
-  }
-}
+import { RefreshController } from '../widgets/refresh_controller';
 
 /** The user's trips for the trip picker, page by page. */
 export class TripListController extends Controller {

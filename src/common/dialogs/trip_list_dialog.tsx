@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LYColors } from '../../config/colors';
 import type { TripItemModel } from '../../models/trip_item_model';
 import { Get } from '../../platform/get';
@@ -9,18 +8,14 @@ import { effectiveBottomInset } from '../../util/safe_area_util';
 import { BaseButton } from '../base/base_button';
 import { EmptyWidget } from '../widgets/empty_widget';
 import { NetworkImage } from '../widgets/network_image';
+import { appRefreshIndicators, type RefreshIndicators, RefreshList } from '../widgets/refresh_list';
 import { showBaseDialog } from './base_dialog';
-import { type RefreshController, TripListController } from './trip_list_controller';
+import { TripListController } from './trip_list_controller';
 
 export { TripListController } from './trip_list_controller';
 
-/** A pull past this (CSS px) refreshes on release. */
-const REFRESH_TRIGGER_PX = 60;
-/** The pull follows the finger at this fraction: it feels elastic. */
-const PULL_RESISTANCE = 0.5;
-/** Room (CSS px) before the end of the list at which the next page is asked for. */
-const LOAD_MORE_THRESHOLD_PX = 120;
-const HEADER_HEIGHT_PX = 44;
+/** The app's indicators, but neither the refresh end nor the load end is held open. */
+const tripListIndicators = (): RefreshIndicators => ({ ...appRefreshIndicators(), finishedHoldMs: 0 });
 
 /** Opens the picker of the user's trips; the tapped trip's id, or null when closed otherwise. */
 export async function showTripListDialog(): Promise<number | null> {
@@ -37,7 +32,8 @@ export const TripListWidget = observer(function TripListWidget({
   const trips = controller.trips;
   return (
     <RefreshList
-      refresh={controller.refreshController}
+      controller={controller.refreshController}
+      indicators={tripListIndicators()}
       onRefresh={() => controller.refreshTripList()}
       onLoadMore={trips.length > 0 ? () => controller.getExpenseTripList() : undefined}
     >
@@ -113,134 +109,6 @@ const TripRow = observer(function TripRow({ trip }: { trip: TripItemModel }) {
           <NetworkImage url={trip.tripUrl ?? ''} width={w(48)} height={w(48)} borderRadius={w(16)} />
         </div>
       </BaseButton>
-    </div>
-  );
-});
-
-interface RefreshListProps {
-  refresh: RefreshController;
-  onRefresh: () => Promise<void>;
-  /** Absent: no footer and no loading at the end. */
-  onLoadMore?: () => Promise<void>;
-  children: ReactNode;
-}
-
-/** A list that can always be pulled down to refresh, and asks for more near its end. */
-const RefreshList = observer(function RefreshList({
-  refresh,
-  onRefresh,
-  onLoadMore,
-  children,
-}: RefreshListProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const start = useRef<{ id: number; y: number } | null>(null);
-
-  const run = (kind: 'refresh' | 'load', action: () => Promise<void>) => {
-    if (refresh.refreshing || refresh.loading) return;
-    refresh.begin(kind);
-    // A failed request tells the list nothing: the header or footer then closes by itself.
-    void action().finally(() => refresh.end());
-  };
-
-  const maybeLoadMore = () => {
-    const el = ref.current;
-    if (!el || !onLoadMore || refresh.noMoreData) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_THRESHOLD_PX) run('load', onLoadMore);
-  };
-
-  // A short first page leaves nothing to scroll: look for the end after each change too.
-  useEffect(() => {
-    maybeLoadMore();
-  });
-
-  // Touch events, not pointer events: the browser's own pan would cancel a pointer at the top.
-  const pullRef = useRef(0);
-  const runRef = useRef(run);
-  runRef.current = run;
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const setBoth = (v: number) => {
-      pullRef.current = v;
-      setPull(v);
-    };
-    const onStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = e.touches.length === 1 && el.scrollTop <= 0 ? { id: t.identifier, y: t.clientY } : null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const s = start.current;
-      const t = [...e.touches].find((x) => x.identifier === s?.id);
-      if (!s || !t) return;
-      const dy = t.clientY - s.y;
-      if (dy <= 0 && pullRef.current === 0) {
-        start.current = null;
-        return;
-      }
-      e.preventDefault();
-      setBoth(Math.max(0, dy * PULL_RESISTANCE));
-    };
-    const onEnd = () => {
-      if (start.current && pullRef.current > REFRESH_TRIGGER_PX)
-        runRef.current('refresh', () => onRefreshRef.current());
-      start.current = null;
-      setBoth(0);
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, []);
-
-  const text = LYColors.textColor_40;
-  const headerShown = refresh.refreshing ? HEADER_HEIGHT_PX : pull;
-  return (
-    <div
-      ref={ref}
-      data-testid="refresh-list"
-      onScroll={maybeLoadMore}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
-    >
-      <div
-        data-testid="refresh-header"
-        style={{
-          height: headerShown,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: sp(12),
-          color: text.css,
-          transition: start.current ? 'none' : 'height 200ms ease-out',
-        }}
-      >
-        {refresh.refreshing ? '刷新中...' : pull > REFRESH_TRIGGER_PX ? '松开刷新' : '下拉刷新'}
-      </div>
-      {children}
-      {onLoadMore && (
-        <div
-          data-testid="refresh-footer"
-          style={{
-            height: w(40),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(12),
-            color: text.css,
-          }}
-        >
-          {refresh.noMoreData ? '没有更多了' : refresh.loading ? '加载中...' : ''}
-        </div>
-      )}
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refreshDefaults } from '../../util/refresh_defaults';
 import { RefreshController } from './refresh_controller';
-import { PULL_RESISTANCE, RefreshList } from './refresh_list';
+import { PULL_RESISTANCE, type RefreshIndicators, RefreshList } from './refresh_list';
 
 afterEach(cleanup);
 
@@ -30,14 +30,28 @@ function geometry(el: HTMLElement, { scrollHeight = 2000, clientHeight = 600, sc
   el.scrollTop = scrollTop;
 }
 
-function setup() {
+/** Own indicators with a trigger well below the default, so a fallback to the default shows. */
+const TEXT: RefreshIndicators = {
+  triggerDistance: 30,
+  openHeight: 20,
+  finishedHoldMs: 0,
+  header: ({ refreshing, armed }) => (refreshing ? '刷新中' : armed ? '松开' : '下拉'),
+  footer: (c) => <div data-testid="refresh-footer">{c.noMoreData ? '完' : c.loading ? '载' : ''}</div>,
+};
+
+function setup(indicators?: RefreshIndicators) {
   const controller = new RefreshController();
   let finishRefresh: () => void = () => {};
   let finishLoad: () => void = () => {};
   const onRefresh = vi.fn(() => new Promise<void>((r) => (finishRefresh = r)));
   const onLoadMore = vi.fn(() => new Promise<void>((r) => (finishLoad = r)));
   render(
-    <RefreshList controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore}>
+    <RefreshList
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      indicators={indicators}
+    >
       <div>行程</div>
     </RefreshList>,
   );
@@ -107,5 +121,31 @@ describe('RefreshList', () => {
       finishLoad();
     });
     expect(screen.getByTestId('refresh-footer').textContent).toBe('到底了~');
+  });
+
+  it('a list with its own indicators refreshes at its own distance and draws its own header and footer', async () => {
+    const { controller, onRefresh, list, finishRefresh } = setup(TEXT);
+    geometry(list);
+    const header = screen.getByTestId('refresh-header');
+    // The footer stands from the start, before anything loaded.
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('');
+    act(() => {
+      touch(list, 'touchstart', 100);
+      touch(list, 'touchmove', 100 + 20 / PULL_RESISTANCE);
+    });
+    expect(header.textContent).toBe('下拉');
+    act(() => void touch(list, 'touchmove', 100 + 35 / PULL_RESISTANCE));
+    expect(header.textContent).toBe('松开');
+    act(() => void touch(list, 'touchend'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(header.textContent).toBe('刷新中');
+    expect(header.style.height).toBe('20px');
+    await act(async () => {
+      controller.loadNoData();
+      finishRefresh();
+    });
+    // No finished state held: the header closes at once.
+    expect(header.style.height).toBe('0px');
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('完');
   });
 });

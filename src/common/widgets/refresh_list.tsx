@@ -14,6 +14,71 @@ const HEADER_CLOSE_MS = 200;
 /** Footer height while it shows the spinner or the end text, design units. */
 const FOOTER_HEIGHT_W = 56;
 
+/** What a header is drawn from. */
+export interface RefreshHeaderState {
+  /** How far (CSS px) the finger holds the header open; 0 when not pulling. */
+  pull: number;
+  /** A release now would refresh. */
+  armed: boolean;
+  refreshing: boolean;
+}
+
+/** A list's own header and footer, in place of the app's defaults. */
+export interface RefreshIndicators {
+  /** Pull (CSS px) from which a release refreshes. */
+  triggerDistance: number;
+  /** Header height (CSS px) while a refresh runs and while the finished state is held. */
+  openHeight: number;
+  /** How long (ms) the finished header stays open; 0 closes it at once. */
+  finishedHoldMs: number;
+  /** Drawn while the header has any height. */
+  header(state: RefreshHeaderState): ReactNode;
+  /** Drawn at the end of a list that loads more: the whole footer, or nothing. */
+  footer(controller: RefreshController): ReactNode;
+}
+
+/** The app's pull-to-refresh header and load-more footer, from the installed defaults. */
+export function appRefreshIndicators(): RefreshIndicators {
+  const { header, footer } = refreshDefaults();
+  return {
+    triggerDistance: header.triggerDistance,
+    openHeight: header.triggerDistance,
+    finishedHoldMs: header.finishedHoldMs,
+    header: () => (
+      <img
+        alt=""
+        src={assetUrl(header.animation)}
+        style={{ width: w(header.animationWidthW), maxHeight: '100%', objectFit: 'contain' }}
+      />
+    ),
+    footer: (controller) =>
+      (controller.loading || controller.noMoreData) && (
+        <div
+          data-testid="refresh-footer"
+          style={{
+            height: w(FOOTER_HEIGHT_W),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: footer.foreground,
+            background: footer.background,
+          }}
+        >
+          {controller.noMoreData ? (
+            <span style={{ fontSize: sp(footer.noMoreFontSizeSp) }}>{footer.noMoreText}</span>
+          ) : (
+            <img
+              alt=""
+              data-testid="refresh-footer-loading"
+              src={assetUrl(footer.animation)}
+              style={{ width: w(footer.animationWidthW), maxHeight: '100%', objectFit: 'contain' }}
+            />
+          )}
+        </div>
+      ),
+  };
+}
+
 export interface RefreshListProps {
   controller: RefreshController;
   onRefresh: () => Promise<void>;
@@ -21,6 +86,8 @@ export interface RefreshListProps {
   onLoadMore?: () => Promise<void>;
   /** An empty state has no end to report: its list shows no footer. */
   hideFooter?: boolean;
+  /** Absent: the app's defaults. */
+  indicators?: RefreshIndicators;
   children: ReactNode;
   /** Padding of the content inside the scroller (CSS). */
   contentStyle?: CSSProperties;
@@ -28,7 +95,7 @@ export interface RefreshListProps {
 }
 
 /**
- * A scrolling list with the app's pull-to-refresh header and load-more footer. The WebView does
+ * A scrolling list with a pull-to-refresh header and a load-more footer. The WebView does
  * not overscroll, so the pull is read from touches while the list sits at its top.
  */
 export const RefreshList = observer(function RefreshList({
@@ -36,11 +103,14 @@ export const RefreshList = observer(function RefreshList({
   onRefresh,
   onLoadMore,
   hideFooter = false,
+  indicators: ownIndicators,
   children,
   contentStyle,
   ...rest
 }: RefreshListProps) {
-  const defaults = refreshDefaults();
+  const indicators = ownIndicators ?? appRefreshIndicators();
+  const indicatorsRef = useRef(indicators);
+  indicatorsRef.current = indicators;
   const ref = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [holding, setHolding] = useState(false);
@@ -69,16 +139,18 @@ export const RefreshList = observer(function RefreshList({
 
   // The finished header stays a moment so the user sees the refresh ended.
   const wasRefreshing = useRef(false);
+  const holdMs = indicators.finishedHoldMs;
   useEffect(() => {
     if (wasRefreshing.current && !controller.refreshing) {
-      setHolding(true);
-      const id = setTimeout(() => setHolding(false), defaults.header.finishedHoldMs);
       wasRefreshing.current = false;
+      if (holdMs <= 0) return undefined;
+      setHolding(true);
+      const id = setTimeout(() => setHolding(false), holdMs);
       return () => clearTimeout(id);
     }
     wasRefreshing.current = controller.refreshing;
     return undefined;
-  }, [controller.refreshing, defaults.header.finishedHoldMs]);
+  }, [controller.refreshing, holdMs]);
 
   useEffect(() => {
     const el = ref.current;
@@ -108,7 +180,7 @@ export const RefreshList = observer(function RefreshList({
       set(Math.max(0, dy * PULL_RESISTANCE));
     };
     const onEnd = () => {
-      if (start && distance >= refreshDefaults().header.triggerDistance)
+      if (start && distance >= indicatorsRef.current.triggerDistance)
         runRef.current('refresh', () => onRefreshRef.current());
       start = null;
       dragging.current = false;
@@ -127,8 +199,7 @@ export const RefreshList = observer(function RefreshList({
   }, []);
 
   const open = controller.refreshing || holding;
-  const headerHeight = pull > 0 ? pull : open ? defaults.header.triggerDistance : 0;
-  const footer = defaults.footer;
+  const headerHeight = pull > 0 ? pull : open ? indicators.openHeight : 0;
   return (
     <div
       ref={ref}
@@ -150,40 +221,16 @@ export const RefreshList = observer(function RefreshList({
           transition: dragging.current ? 'none' : `height ${HEADER_CLOSE_MS}ms ease-out`,
         }}
       >
-        {headerHeight > 0 && (
-          <img
-            alt=""
-            src={assetUrl(defaults.header.animation)}
-            style={{ width: w(defaults.header.animationWidthW), maxHeight: '100%', objectFit: 'contain' }}
-          />
-        )}
+        {headerHeight > 0 &&
+          indicators.header({
+            pull,
+            armed: pull >= indicators.triggerDistance,
+            refreshing: controller.refreshing,
+          })}
       </div>
       <div style={contentStyle}>
         {children}
-        {onLoadMore && !hideFooter && (controller.loading || controller.noMoreData) && (
-          <div
-            data-testid="refresh-footer"
-            style={{
-              height: w(FOOTER_HEIGHT_W),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: footer.foreground,
-              background: footer.background,
-            }}
-          >
-            {controller.noMoreData ? (
-              <span style={{ fontSize: sp(footer.noMoreFontSizeSp) }}>{footer.noMoreText}</span>
-            ) : (
-              <img
-                alt=""
-                data-testid="refresh-footer-loading"
-                src={assetUrl(footer.animation)}
-                style={{ width: w(footer.animationWidthW), maxHeight: '100%', objectFit: 'contain' }}
-              />
-            )}
-          </div>
-        )}
+        {onLoadMore && !hideFooter && indicators.footer(controller)}
       </div>
     </div>
   );

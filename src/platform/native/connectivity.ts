@@ -4,9 +4,8 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth
 /** The device's current connection kinds; an empty list when there is none. */
 export type ConnectivityCheck = () => Promise<ConnectionKind[]>;
 
-const capacitorConnectivity: ConnectivityCheck = async () => {
-  const { Network } = await import('@capacitor/network');
-  const { connectionType } = await Network.getStatus();
+/** The kinds behind the network plugin's connection type. */
+export function connectionKindsOf(connectionType: string): ConnectionKind[] {
   switch (connectionType) {
     case 'wifi':
       return ['wifi'];
@@ -17,6 +16,12 @@ const capacitorConnectivity: ConnectivityCheck = async () => {
     default:
       return ['other'];
   }
+}
+
+const capacitorConnectivity: ConnectivityCheck = async () => {
+  const { Network } = await import('@capacitor/network');
+  const { connectionType } = await Network.getStatus();
+  return connectionKindsOf(connectionType);
 };
 
 let current: ConnectivityCheck = capacitorConnectivity;

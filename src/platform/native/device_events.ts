@@ -1,4 +1,4 @@
-import type { ConnectionKind } from './connectivity';
+import { type ConnectionKind, connectionKindsOf } from './connectivity';
 
 /** Removes a subscription. */
 export type Unsubscribe = () => void;
@@ -10,19 +10,6 @@ export interface DeviceEvents {
   /** The app came back to the foreground. */
   onResume(listener: () => void): Unsubscribe;
 }
-
-const kindOf = (connectionType: string): ConnectionKind[] => {
-  switch (connectionType) {
-    case 'wifi':
-      return ['wifi'];
-    case 'cellular':
-      return ['mobile'];
-    case 'none':
-      return [];
-    default:
-      return ['other'];
-  }
-};
 
 /** A plugin listener added in the background; removing it before it exists removes it once it does. */
 function lazyListener(add: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
@@ -43,7 +30,9 @@ export const capacitorDeviceEvents: DeviceEvents = {
   onConnectivityChange(listener) {
     return lazyListener(async () => {
       const { Network } = await import('@capacitor/network');
-      return Network.addListener('networkStatusChange', (status) => listener(kindOf(status.connectionType)));
+      return Network.addListener('networkStatusChange', (status) =>
+        listener(connectionKindsOf(status.connectionType)),
+      );
     });
   },
   onResume(listener) {

@@ -3,6 +3,7 @@ import { AssetImage } from '../../../../common/widgets/asset_image';
 import { LYColors } from '../../../../config/colors';
 import { GetBuilder } from '../../../../platform/get';
 import { sp, w } from '../../../../platform/screen/screen_util';
+import { NoticeCard } from './notice_card';
 import type { NewsPost, NoticeController } from './notice_controller';
 
 /** Characters 6 to 10 of "YYYY-MM-DD…": the month and day. */
@@ -16,22 +17,11 @@ function newsIcon(flag: number | undefined): string {
 /** The card "最新新闻": the latest posts of the given notice board. */
 export const NewsWidget = observer(function NewsWidget({ controller }: { controller: NoticeController }) {
   return (
-    <div
-      data-testid="news-widget"
-      style={{ padding: w(16), borderRadius: w(12), background: LYColors.lightBgColor.css }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-        <AssetImage
-          asset="assets/images/primary_color_icon/news_title.png"
-          width={w(14)}
-          color={LYColors.primaryColor}
-        />
-        <span style={{ flex: 1, fontSize: sp(14), fontWeight: 500 }}>最新新闻</span>
-      </div>
+    <NoticeCard testId="news-widget" icon="assets/images/primary_color_icon/news_title.png" title="最新新闻">
       <GetBuilder controller={controller} id="newsList">
         {(c) => c.newsList.map((post, i) => <NewsRow key={post.id ?? `i${i}`} post={post} />)}
       </GetBuilder>
-    </div>
+    </NoticeCard>
   );
 });
 

@@ -5,23 +5,13 @@ import { ArrowDirection, ArrowIcon } from '../../../../common/widgets/small_cont
 import { LYColors } from '../../../../config/colors';
 import { sp, w } from '../../../../platform/screen/screen_util';
 import { TripGetBuilder } from '../../detail/trip_controller_scope';
+import { NoticeCard } from './notice_card';
 import { NoticeController, SAFETY_SECTIONS } from './notice_controller';
 
 /** The card "安全须知": the five safety sections of the current trip, one open at a time. */
 export const SafeWidget = observer(function SafeWidget() {
   return (
-    <div
-      data-testid="safe-widget"
-      style={{ padding: w(16), borderRadius: w(12), background: LYColors.lightBgColor.css }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-        <AssetImage
-          asset="assets/images/primary_color_icon/safe_title.png"
-          width={w(14)}
-          color={LYColors.primaryColor}
-        />
-        <span style={{ fontSize: sp(14), fontWeight: 500 }}>安全须知</span>
-      </div>
+    <NoticeCard testId="safe-widget" icon="assets/images/primary_color_icon/safe_title.png" title="安全须知">
       <TripGetBuilder type={NoticeController} id="noticeList">
         {(c) =>
           SAFETY_SECTIONS.map((section, index) => {
@@ -31,7 +21,7 @@ export const SafeWidget = observer(function SafeWidget() {
           })
         }
       </TripGetBuilder>
-    </div>
+    </NoticeCard>
   );
 });
 

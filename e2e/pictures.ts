@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+/** The stand-in's picture host; the browser is answered with drawn pictures instead. */
+export const PICTURE_HOST = 'https://img.stand-in.invalid/**';
+
+const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576', '#6d597a', '#e9c46a'];
+
+/** A landscape whose gradient colours follow `path`: each address keeps its own picture. */
+function landscape(path: string): string {
+  let hash = 0;
+  for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const a = PALETTE[hash % PALETTE.length];
+  const b = PALETTE[(hash >>> 3) % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+      <rect width="600" height="400" fill="url(#g)"/>
+      <path d="M0 300 L150 170 L260 260 L380 120 L600 320 L600 400 L0 400 Z" fill="rgba(255,255,255,0.35)"/>
+      <circle cx="480" cy="90" r="40" fill="rgba(255,255,255,0.6)"/></svg>`;
+}
+
+/**
+ * A picture for every address of the picture host: the SVG `own` gives for the address's path,
+ * else a landscape.
+ */
+export async function drawPictures(page: Page, own?: (path: string) => string | undefined): Promise<void> {
+  await page.route(PICTURE_HOST, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const svg = own?.(path) ?? landscape(path);
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+  });
+}
