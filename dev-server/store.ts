@@ -37,6 +37,9 @@ export interface ScriptedReply {
   forToken?: string;
 }
 
+/** Users added while running count from here, clear of the seeded ones. */
+const FIRST_NEW_USER_ID = 20001;
+
 /**
  * The stand-in's whole state, in memory. Domains keep their tables here as fields
  * of their own so that `reset` restores everything at once.
@@ -71,6 +74,11 @@ export class Store {
 
   user(userId: number): SeedUser | undefined {
     return this.users.find((u) => u.user_id === userId);
+  }
+
+  /** An id no user has: every way of adding a user takes its id here, so two never share one. */
+  newUserId(): number {
+    return Math.max(FIRST_NEW_USER_ID - 1, ...this.users.map((u) => u.user_id)) + 1;
   }
 
   issueTokens(userId: number, ttlMs = ACCESS_TOKEN_TTL_MS): { access_token: string; refresh_token: string } {

@@ -26,7 +26,6 @@ export const UNBOUND_WECHAT_CODE = 'wx_code_unbound';
 const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
 const PHONE = /^1\d{10}$/;
-const NEW_USER_ID_BASE = 20001;
 
 interface Profile {
   gender: number;
@@ -48,7 +47,6 @@ interface WechatAccount {
 interface AccountTable {
   profiles: Map<number, Profile>;
   wechat: WechatAccount[];
-  nextUserId: number;
 }
 
 const wechatAccount = (code: string, userId: number | null): WechatAccount => ({
@@ -64,7 +62,6 @@ const accounts = (store: Store): AccountTable =>
   store.table('account', () => ({
     profiles: new Map<number, Profile>(),
     wechat: [wechatAccount(BOUND_WECHAT_CODE, 10002)],
-    nextUserId: NEW_USER_ID_BASE,
   }));
 
 const profileOf = (store: Store, userId: number): Profile => {
@@ -117,7 +114,7 @@ function userByPhone(store: Store, phone: string): SeedUser {
   const found = store.users.find((u) => u.phone === phone);
   if (found) return found;
   const user: SeedUser = {
-    user_id: accounts(store).nextUserId++,
+    user_id: store.newUserId(),
     phone,
     nick_name: `旅行者${phone.slice(-4)}`,
     avatar_url: '/assets/images/avatar/default.png',

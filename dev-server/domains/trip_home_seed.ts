@@ -32,11 +32,10 @@ const TITLES: Array<[number, string]> = [
 interface HomeSeedTable {
   /** Users whose trip lists are answered without a pagination object, as an older server does. */
   withoutPagination: Set<number>;
-  nextUserId: number;
 }
 
 const homeSeed = (store: Store): HomeSeedTable =>
-  store.table('trip_home', () => ({ withoutPagination: new Set<number>(), nextUserId: 20001 }));
+  store.table('trip_home', () => ({ withoutPagination: new Set<number>() }));
 
 export const listsWithoutPagination = (store: Store, userId: number | null): boolean =>
   userId !== null && homeSeed(store).withoutPagination.has(userId);
@@ -44,7 +43,7 @@ export const listsWithoutPagination = (store: Store, userId: number | null): boo
 /** A user with `count` trips; trip i (oldest first) is pinned while i < `pinned`. */
 function createHomeUser(store: Store, count: number, pinned: number, paginate: boolean): number {
   const seed = homeSeed(store);
-  const userId = seed.nextUserId++;
+  const userId = store.newUserId();
   store.users.push({
     user_id: userId,
     phone: `1390000${String(userId).slice(-4)}`,

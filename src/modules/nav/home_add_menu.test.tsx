@@ -61,13 +61,24 @@ describe('the add menu', () => {
     const handle = vi.spyOn(HomeAddMenuController.prototype, 'handleAction');
     const { done } = await open();
     expect(screen.getByTestId('home-add-menu-paperPlane')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('home-add-menu-background'));
+    const background = screen.getByTestId('home-add-menu-background');
+    fireEvent.pointerDown(background);
+    fireEvent.click(background);
     // Still open while the buttons shrink back.
     expect(Get.isDialogOpen).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(D + 50));
     expect(Get.isDialogOpen).toBe(false);
     await done;
     expect(handle).not.toHaveBeenCalled();
+  });
+
+  it('stays open for the click that ends the opening tap', async () => {
+    // A touch opens the menu on pointer up; the browser's click then lands on the new background.
+    await open();
+    fireEvent.click(screen.getByTestId('home-add-menu-background'));
+    await act(() => vi.advanceTimersByTimeAsync(D + 50));
+    expect(Get.isDialogOpen).toBe(true);
+    expect(screen.getByTestId('home-add-menu-paperPlane')).toBeTruthy();
   });
 
   it('runs the chosen action once, after the menu has closed', async () => {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { AssetImage } from '../../common/widgets/asset_image';
 import { LYColors } from '../../config/colors';
 import { type DialogHandle, Get, GetBuilder } from '../../platform/get';
@@ -94,6 +94,9 @@ function StackedItem({
 export function HomeAddMenuOverlay({ dialog }: { dialog: DialogHandle<HomeAddMenuAction> }) {
   const controller = Get.find(HomeAddMenuController);
   useAnimationValue(controller);
+  // The finger that opened the menu on the add button lifts over this area, and the browser's click
+  // after the touch lands here: only a press that began here closes the menu.
+  const pressedBackground = useRef(false);
   return (
     <div
       ref={controller.overlayKey}
@@ -112,7 +115,14 @@ export function HomeAddMenuOverlay({ dialog }: { dialog: DialogHandle<HomeAddMen
       <div
         data-testid="home-add-menu-background"
         style={{ position: 'absolute', inset: 0 }}
-        onClick={() => void controller.dismissWithAnimation(dialog)}
+        onPointerDown={() => {
+          pressedBackground.current = true;
+        }}
+        onClick={() => {
+          const pressed = pressedBackground.current;
+          pressedBackground.current = false;
+          if (pressed) void controller.dismissWithAnimation(dialog);
+        }}
       />
       <GetBuilder controller={controller} id="anchor">
         {(c) => {

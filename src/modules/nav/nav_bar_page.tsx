@@ -31,7 +31,9 @@ const TabPager = observer(function TabPager({ controller }: { controller: NavBar
     controller.mineReady ? <MinePage key={MINE_TAB} /> : null,
   ];
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    // Clipped, not hidden: a hidden box is still a scroll container, and a focus or scroll-into-view
+    // inside a tab would slide the pages sideways with no way back.
+    <div style={{ position: 'absolute', inset: 0, overflow: 'clip' }}>
       {pages.map((page, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three slots are fixed
