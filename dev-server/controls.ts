@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleTripControl } from './domains/trip_home_seed';
+import { handleTripPlanControl } from './domains/trip_plan_seed';
 import { handleSocketControl } from './domains/trip_socket';
 import { DEFAULT_USER_ID } from './seed';
 import type { ScriptedReply, Store } from './store';
@@ -13,6 +14,7 @@ import type { ScriptedReply, Store } from './store';
  * - POST /__control/reset: back to the seed data
  * - /__control/socket/...: the trip socket's controls (domains/trip_socket.ts)
  * - POST /__control/trip/home-user: a fresh user with pages of trips (domains/trip_home_seed.ts)
+ * - POST /__control/trip/plan-user: a fresh user with a plan to open (domains/trip_plan_seed.ts)
  */
 export async function handleControl(
   store: Store,
@@ -57,6 +59,7 @@ export async function handleControl(
     default:
       if (handleSocketControl(store, method, url.pathname, body, res, sendJson)) return;
       if (handleTripControl(store, method, url.pathname, body, res, sendJson)) return;
+      if (handleTripPlanControl(store, method, url.pathname, body, res, sendJson)) return;
       return sendJson(res, 404, { error: 'unknown control' });
   }
 }

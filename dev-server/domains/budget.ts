@@ -13,6 +13,7 @@ import {
   textOf,
   textParam,
 } from './shared';
+import { pushBudget } from './trip_frames';
 import { findTrip, isTrip, ROLE_ADMIN, ROLE_EDITOR, ROLE_VIEWER, type Trip, tripForRole } from './trip_state';
 
 // A trip's money: budget and allocation, settlement, expenses and the user's own spending.
@@ -353,6 +354,7 @@ export function register(r: Router): void {
       percentage: textOf((ctx.body.allocations as JsonMap[])[i]?.allocated_percentage) ?? '',
     }));
     trip.budget_total = Math.round(total / 100);
+    pushBudget(ctx.store, trip);
     return ok({ budget: { total_amount: yuan(total) } });
   });
 

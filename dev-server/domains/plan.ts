@@ -2,6 +2,7 @@ import { Codes, fail, ok } from '../envelope';
 import type { JsonMap, RequestCtx, Router } from '../router';
 import { cityById, POIS, type Poi, poiById, poiCover } from './catalogue';
 import { intList, intOf, intParam, listParam, missing, notFound, pageOf, textOf, textParam } from './shared';
+import { pushDayPlaces, pushDays, pushPlaceNote } from './trip_frames';
 import {
   type Day,
   dayTitle,
@@ -28,7 +29,7 @@ function placesFrom(ctx: RequestCtx, value: unknown): PlannedPlace[] {
   return value
     .filter((v): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v))
     .map((item) => {
-      const poiId = intOf(item.poi_id) ?? intOf(item.id) ?? 0;
+      const poiId = intOf(item.object_id) ?? intOf(item.poi_id) ?? intOf(item.id) ?? 0;
       return {
         id: newItemId(ctx.store),
         poi_id: poiId,
@@ -67,6 +68,7 @@ export function register(r: Router): void {
     const day: Day = { id: newDayId(ctx.store), title: dayTitle(trip.collections.length), items: [] };
     trip.collections.push(day);
     trip.days = trip.collections.length;
+    pushDays(ctx.store, trip, 'collection_add');
     return ok({ collection_id: day.id });
   });
 
@@ -78,6 +80,7 @@ export function register(r: Router): void {
     if (trip.collections.length === 1) return fail(Codes.forbidden, '行程至少保留一天');
     trip.collections = trip.collections.filter((d) => d !== day);
     trip.days = trip.collections.length;
+    pushDays(ctx.store, trip, 'collection_del');
     return ok({});
   });
 
@@ -89,6 +92,7 @@ export function register(r: Router): void {
     if (!day) return notFound('日程不存在');
     if (title === undefined) return missing('title');
     day.title = title;
+    pushDays(ctx.store, trip, 'collection_update');
     return ok({ title });
   });
 
@@ -105,6 +109,7 @@ export function register(r: Router): void {
       return fail(Codes.badRequest, '日程顺序不完整');
     }
     trip.collections = days as Day[];
+    pushDays(ctx.store, trip, 'collection_sort_order');
     return ok({});
   });
 
@@ -116,6 +121,7 @@ export function register(r: Router): void {
     const places = placesFrom(ctx, ctx.body.items);
     if (places.length === 0) return missing('items');
     day.items.push(...places);
+    pushDayPlaces(ctx.store, trip, day, 'collections_items_add');
     return ok({ collection_item_ids: places.map((p) => p.id) });
   });
 
@@ -125,6 +131,7 @@ export function register(r: Router): void {
     const at = placeAt(ctx, trip);
     if (!isPlaceAt(at)) return at;
     at.day.items.splice(at.index, 1);
+    pushDayPlaces(ctx.store, trip, at.day, 'collections_items_del');
     return ok({});
   });
 
@@ -139,6 +146,7 @@ export function register(r: Router): void {
     if (operation === 'update') at.day.items.splice(at.index, 1, ...places);
     else if (operation === 'insert') at.day.items.splice(at.index, 0, ...places);
     else return fail(Codes.badRequest, 'operation 只能是 update 或 insert');
+    pushDayPlaces(ctx.store, trip, at.day, 'collections_items_update');
     return ok({ collection_item_ids: places.map((p) => p.id) });
   });
 
@@ -146,7 +154,9 @@ export function register(r: Router): void {
     const trip = editable(ctx);
     if (!isTrip(trip)) return trip;
     const source = dayOf(trip, intParam(ctx, 'collection_id'));
-    const target = dayOf(trip, intParam(ctx, 'target_collection_id'));
+    // The app stores a day's own order with target 0: the same day.
+    const targetId = intParam(ctx, 'target_collection_id');
+    const target = targetId === undefined || targetId === 0 ? source : dayOf(trip, targetId);
     if (!source || !target) return notFound('日程不存在');
     const pool = source === target ? [...source.items] : [...source.items, ...target.items];
     const order = intList(listParam(ctx, 'collection_items_id'));
@@ -154,6 +164,8 @@ export function register(r: Router): void {
     if (moved.some((p) => !p)) return fail(Codes.badRequest, '地点顺序不完整');
     if (source !== target) source.items = source.items.filter((p) => !order.includes(p.id));
     target.items = moved as PlannedPlace[];
+    if (source !== target) pushDayPlaces(ctx.store, trip, source, 'collections_items_sort_order');
+    pushDayPlaces(ctx.store, trip, target, 'collections_items_sort_order');
     return ok({});
   });
 
@@ -163,6 +175,7 @@ export function register(r: Router): void {
     const at = placeAt(ctx, trip);
     if (!isPlaceAt(at)) return at;
     at.day.items[at.index].note = textParam(ctx, 'note') ?? '';
+    pushPlaceNote(ctx.store, trip, at.day, at.day.items[at.index]);
     return ok({ note: at.day.items[at.index].note });
   });
 
@@ -181,6 +194,7 @@ export function register(r: Router): void {
       travel_duration: textOf(travel.travel_duration) ?? '',
     };
     at.day.items[at.index].travel = leg;
+    pushPlaceNote(ctx.store, trip, at.day, at.day.items[at.index]);
     return ok(leg);
   });
 
@@ -268,7 +282,11 @@ export function register(r: Router): void {
     if (!isTrip(trip)) return trip;
     const places = placesFrom(ctx, ctx.body.places);
     if (places.length === 0) return missing('places');
-    trip.collections[0]?.items.push(...places);
+    const first = trip.collections[0];
+    if (first) {
+      first.items.push(...places);
+      pushDayPlaces(ctx.store, trip, first, 'collections_items_add');
+    }
     return ok({ trip_id: trip.trip_id });
   });
 }

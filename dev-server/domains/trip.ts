@@ -2,6 +2,7 @@ import { ok } from '../envelope';
 import type { JsonMap, RequestCtx, Router } from '../router';
 import { CITIES, cityById, poiById, TAGS, TRIP_STYLES } from './catalogue';
 import { forbidden, intList, intParam, listParam, missing, notFound, pageOf, pic, textParam } from './shared';
+import { pushMembers, pushRemoved, pushRole, pushTitle } from './trip_frames';
 import { listsWithoutPagination } from './trip_home_seed';
 import {
   createTripRecord,
@@ -142,6 +143,7 @@ export function register(r: Router): void {
     if (!isTrip(trip)) return trip;
     if (roleOf(trip, ctx.userId) === ROLE_ADMIN) return forbidden('创建者不能退出行程，可以删除行程');
     trip.members = trip.members.filter((m) => m.user_id !== ctx.userId);
+    pushRemoved(ctx.store, trip, [ctx.userId!]);
     return ok({});
   });
 
@@ -177,6 +179,7 @@ export function register(r: Router): void {
     const title = textParam(ctx, 'title');
     if (title === undefined || title.trim() === '') return missing('title');
     trip.title = title;
+    pushTitle(ctx.store, trip);
     return ok({ title });
   });
 
@@ -260,8 +263,10 @@ export function register(r: Router): void {
     const trip = findTrip(ctx.store, tripIdOf(ctx));
     if (!trip) return notFound('行程不存在');
     if (intParam(ctx, 'message_id') === undefined) return missing('message_id');
-    if (roleOf(trip, ctx.userId) === 0)
+    if (roleOf(trip, ctx.userId) === 0) {
       trip.members.push({ user_id: ctx.userId!, role: ROLE_EDITOR, status: 1 });
+      pushMembers(ctx.store, trip);
+    }
     return ok({ trip_id: trip.trip_id });
   });
 
@@ -274,12 +279,17 @@ export function register(r: Router): void {
     const trip = tripForRole(ctx.store, tripIdOf(ctx), ctx.userId, ROLE_EDITOR);
     if (!isTrip(trip)) return trip;
     const wanted = intList(listParam(ctx, 'friend_ids')).filter((id) => ctx.store.user(id));
+    const before = trip.members.map((m) => m.user_id);
     trip.members = [
       ...trip.members.filter((m) => m.role === ROLE_ADMIN || wanted.includes(m.user_id)),
       ...wanted
         .filter((id) => roleOf(trip, id) === 0)
         .map((id) => ({ user_id: id, role: ROLE_EDITOR, status: 1 })),
     ];
+    // Before the others hear of it, those who are no longer members hear it as a removal.
+    const removed = before.filter((id) => roleOf(trip, id) === 0);
+    if (removed.length > 0) pushRemoved(ctx.store, trip, removed);
+    pushMembers(ctx.store, trip);
     return ok({ friends: memberUsers(ctx.store, trip) });
   });
 
@@ -290,6 +300,7 @@ export function register(r: Router): void {
     if (friendId === undefined || roleOf(trip, friendId) === 0) return notFound('该成员不在行程中');
     if (friendId === ctx.userId) return forbidden('不能移除自己');
     trip.members = trip.members.filter((m) => m.user_id !== friendId);
+    pushRemoved(ctx.store, trip, [friendId]);
     return ok({});
   });
 
@@ -301,6 +312,7 @@ export function register(r: Router): void {
     if (!target) return notFound('该成员不在行程中');
     if (role === undefined || role < ROLE_ADMIN || role > ROLE_VIEWER) return missing('role');
     target.role = role;
+    pushRole(ctx.store, trip, target.user_id, role);
     return ok({ user_id: target.user_id, role });
   });
 
@@ -364,7 +376,7 @@ export function register(r: Router): void {
           minTemp: '15',
           weather: '多云',
           updateTime: '10:30',
-          nowTemp: '21',
+          nowTemp: '21℃',
           url: pic('weather/cloudy.png'),
         },
         user_info: {

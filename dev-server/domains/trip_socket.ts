@@ -34,6 +34,8 @@ export class TripSocketHub {
   });
   readonly clients = new Map<WebSocket, ClientInfo>();
   private readonly _refusals: Refusal[] = [];
+  /** "trip:user" pairs whose handshakes are refused until released, as if the network were down. */
+  private readonly _held = new Set<string>();
   /** The bearer token of every handshake that reached the credential check, in order. */
   readonly handshakeTokens: Array<string | undefined> = [];
 
@@ -51,14 +53,20 @@ export class TripSocketHub {
     return sockets.length;
   }
 
-  close(tripId: number | undefined, code: number): number {
+  close(tripId: number | undefined, code: number, userId?: number): number {
     let n = 0;
     for (const [ws, info] of this.clients) {
       if (tripId !== undefined && info.tripId !== tripId) continue;
+      if (userId !== undefined && info.userId !== userId) continue;
       ws.close(code);
       n++;
     }
     return n;
+  }
+
+  hold(tripId: number, userId: number, held: boolean): void {
+    if (held) this._held.add(`${tripId}:${userId}`);
+    else this._held.delete(`${tripId}:${userId}`);
   }
 
   refuseNext(tripId: number | undefined, status: number, times: number): void {
@@ -83,6 +91,7 @@ export class TripSocketHub {
     if (!credentials.deviceInfoOk) return refuse(socket, 400);
     const userId = credentials.token === undefined ? null : this._store.userOfAccessToken(credentials.token);
     if (userId === null) return refuse(socket, 401);
+    if (this._held.has(`${tripId}:${userId}`)) return refuse(socket, 503);
     const trip = findTrip(this._store, tripId);
     // Not a member: the trip does not exist as far as this user can tell.
     if (!trip || roleOf(trip, userId) === 0) return refuse(socket, 404);
@@ -198,7 +207,10 @@ function readCredentials(req: IncomingMessage): {
  * Test controls of the trip socket:
  * - POST /__control/socket/send {trip_id, frame}: a frame (object or text) to the trip's sockets
  * - POST /__control/socket/pong {trip_id, code, message?}: a heartbeat reply with that code
- * - POST /__control/socket/close {trip_id?, code?}: closes the trip's sockets (all without trip_id)
+ * - POST /__control/socket/close {trip_id?, code?, user_id?}: closes the trip's sockets (all without
+ *   trip_id), or only that user's
+ * - POST /__control/socket/hold {trip_id, user_id, hold}: while held, that user's handshakes for the
+ *   trip are refused (503), so a closed socket stays down until released
  * - POST /__control/socket/refuse {trip_id?, status?, times?}: refuse the next handshake(s) (401)
  * - GET  /__control/socket/clients: the open sockets
  * Returns false when the path is not one of these.
@@ -228,8 +240,19 @@ export function handleSocketControl(
       sendJson(res, 200, { sent: hub.push(tripId, pong) });
       return true;
     }
-    case 'POST /__control/socket/close':
-      sendJson(res, 200, { closed: hub.close(tripId, typeof body.code === 'number' ? body.code : 1000) });
+    case 'POST /__control/socket/close': {
+      const code = typeof body.code === 'number' ? body.code : 1000;
+      const userId = typeof body.user_id === 'number' ? body.user_id : undefined;
+      sendJson(res, 200, { closed: hub.close(tripId, code, userId) });
+      return true;
+    }
+    case 'POST /__control/socket/hold':
+      if (tripId === undefined || typeof body.user_id !== 'number') {
+        sendJson(res, 400, { error: 'trip_id and user_id required' });
+        return true;
+      }
+      hub.hold(tripId, body.user_id, body.hold !== false);
+      sendJson(res, 200, { held: body.hold !== false });
       return true;
     case 'POST /__control/socket/refuse': {
       const status = typeof body.status === 'number' ? body.status : 401;

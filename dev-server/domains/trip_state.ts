@@ -377,6 +377,16 @@ const planPlace = (trip: Trip, day: Day, place: PlannedPlace, index: number): Js
   return out;
 };
 
+/** A day of the plan document; the trip socket's frames carry days in the same form. */
+export const planDay = (trip: Trip, day: Day, index: number): JsonMap => ({
+  id: day.id,
+  trip_id: trip.trip_id,
+  title: day.title,
+  collection_type: 'day',
+  sort_order: index,
+  collection_items: day.items.map((p, j) => planPlace(trip, day, p, j)),
+});
+
 /** The plan document of a trip, as the member's and the visitor's plan replies carry it. */
 export function planPayload(store: Store, trip: Trip, userId: number | null): JsonMap {
   return {
@@ -386,14 +396,7 @@ export function planPayload(store: Store, trip: Trip, userId: number | null): Js
     paper_airplane_count: 0,
     budgets_count: trip.budget_total,
     expenses_count: trip.expense_total,
-    collections: trip.collections.map((day, i) => ({
-      id: day.id,
-      trip_id: trip.trip_id,
-      title: day.title,
-      collection_type: 'day',
-      sort_order: i,
-      collection_items: day.items.map((p, j) => planPlace(trip, day, p, j)),
-    })),
+    collections: trip.collections.map((day, i) => planDay(trip, day, i)),
     users: trip.members.map((m) => {
       const u = store.user(m.user_id);
       return {

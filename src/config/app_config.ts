@@ -38,6 +38,12 @@ export const AppConfig = {
   /** Map library keys (32 lowercase hex digits each). */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY', '00000000000000000000000000000000'),
   amapIosKey: read('VITE_AMAP_IOS_KEY', '00000000000000000000000000000000'),
+  /**
+   * The map's web (JS API) key and its security code. Empty: no key, and the trip map draws our
+   * own simple map instead of loading the API.
+   */
+  amapWebKey: read('VITE_AMAP_WEB_KEY', ''),
+  amapWebSecurityCode: read('VITE_AMAP_WEB_SECURITY_CODE', ''),
   /** Analytics app keys (24 lowercase hex digits each). */
   umengAndroidKey: read('VITE_UMENG_ANDROID_KEY', '000000000000000000000000'),
   umengIosKey: read('VITE_UMENG_IOS_KEY', '000000000000000000000000'),

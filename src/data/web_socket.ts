@@ -77,6 +77,8 @@ export class WebSocketManager {
   isReconnecting = false;
   lastHandshakeStatusCode: number | undefined;
   onMessage: ((frame: string) => void) | undefined;
+  /** Each time a handshake succeeds (the first connection and every reconnection). */
+  onConnected: (() => void) | undefined;
   onTokenRefresh: SocketTokenRefresh | undefined;
 
   private _channel: SocketChannel | undefined;
@@ -180,6 +182,7 @@ export class WebSocketManager {
     await this.disconnect({ manual: true });
     this._released = true;
     this.onMessage = undefined;
+    this.onConnected = undefined;
     this.onTokenRefresh = undefined;
     for (const dispose of [...this._owned]) dispose();
     this._owned.clear();
@@ -301,6 +304,7 @@ export class WebSocketManager {
     this.reconnectAttempts = 0;
     this._d(' 连接成功 (握手 HTTP 101)');
     this._startHeartbeat();
+    this.onConnected?.();
   }
 
   private async _onAttemptFailed(

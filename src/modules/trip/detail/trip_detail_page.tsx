@@ -1,65 +1,262 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
-import { commonAppBar } from '../../../common/base/common_app_bar';
+import { commonGlassSettings, glassStyle } from '../../../common/styles/glass';
+import { AssetImage } from '../../../common/widgets/asset_image';
 import { LYColors } from '../../../config/colors';
-import { useRoute } from '../../../platform/get';
+import { ShareFrom } from '../../../config/enums';
+import { Api } from '../../../data/api_service';
+import type { TripPlanModel } from '../../../models/trip_plan_model';
+import { Get, useRoute } from '../../../platform/get';
 import { sp, w } from '../../../platform/screen/screen_util';
-import { OtherTripPlanController } from './controllers/other_trip_plan_controller';
+import { LoadingUtil } from '../../../util/loading_util';
+import {
+  showDayAddMenuDialog,
+  showEditSortDialog,
+  showShareFriendDialog,
+} from '../dialogs/plan_edit_dialogs';
 import { TripDetailController } from './controllers/trip_detail_controller';
-import { TripPlanController } from './controllers/trip_plan_controller';
-import { TripScope, useTripScopedController } from './trip_controller_scope';
+import { MAP_PULL_SWITCH_PX } from './controllers/trip_map_pull';
+import { OtherTripPlanPage } from './other_trip_plan_page';
+import { TripGetBuilder, TripScope, useTripScopedController } from './trip_controller_scope';
 import { tripDetailTag } from './trip_detail_tag';
+import { TripPlanPage } from './trip_plan_page';
+import { TripPagesView } from './widgets/map/trip_pages_view';
+import { SAFE_BOTTOM, SAFE_TOP } from './widgets/plan/plan_list_frame';
 
-/** Shown where the trip's title goes until the plan has loaded. */
-const TITLE_PLACEHOLDER = '行程详情';
+const PAPER_PLANE_LIST_ROUTE = '/paperPlaneList';
+/** The hint's largest opacity, reached at the switch distance. */
+const HINT_MAX_OPACITY = 0.55;
+const HINT_FADE_MS = 80;
+/** Widths of the bottom bar without the edit right, design units. */
+const BAR_WIDTH_VIEWER_W = 160;
+const BAR_WIDTH_VISITOR_W = 280;
 
-/** The trip's title: from the member's plan, or from the read-only plan for anyone else. */
-const TripTitle = observer(function TripTitle({ inTrip }: { inTrip: boolean }) {
-  const plan = useTripScopedController(inTrip ? TripPlanController : OtherTripPlanController).data;
+/** Roles 1 and 2 may change the plan; they alone may hand out a co-editing link. */
+const hasEditRight = (role: number) => role !== 0 && role <= 2;
+
+/** The plan the page shows: the member's, or the read-only one. */
+function shownPlan(root: TripDetailController): TripPlanModel | undefined {
+  return root.inTrip ? root.tripPlanController?.data : root.otherTripPlanController?.data;
+}
+
+/** The hint that grows while the plan is pulled down, then climbs back under the status bar. */
+const MapModeHint = observer(function MapModeHint({ root }: { root: TripDetailController }) {
+  if (!root.showMapModeHint || root.isOnMapPage) return null;
+  const distance = root.mapPullDistance;
+  const t = Math.min(Math.max(distance / MAP_PULL_SWITCH_PX, 0), 1);
+  const tint = LYColors.textColor.withOpacity(0.55);
   return (
-    <span
-      data-testid="trip-title"
-      style={{ fontSize: sp(17), fontWeight: 600, color: LYColors.textColor.css }}
+    <div
+      data-testid="map-mode-hint"
+      data-opacity={(t * HINT_MAX_OPACITY).toFixed(4)}
+      style={{
+        position: 'absolute',
+        top: SAFE_TOP,
+        left: 0,
+        right: 0,
+        pointerEvents: 'none',
+        opacity: t * HINT_MAX_OPACITY,
+        transition: `opacity ${HINT_FADE_MS}ms linear`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
-      {plan?.title || TITLE_PLACEHOLDER}
-    </span>
+      <div style={{ height: w(distance * (1 - t)) }} />
+      <AssetImage
+        asset="assets/svgs/text_color_icons/arrow_down_round.svg"
+        width={w(28)}
+        height={w(28)}
+        color={tint}
+      />
+      <div style={{ height: w(4) }} />
+      <span style={{ fontSize: sp(13), fontWeight: 500, color: tint.css }}>下滑进入地图模式</span>
+    </div>
   );
 });
 
-const slotStyle = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: sp(14),
-  color: LYColors.textColor_40.css,
-} as const;
+function BarButton({
+  label,
+  icon,
+  testId,
+  onPressed,
+  iconRef,
+}: {
+  label: string;
+  icon: string;
+  testId: string;
+  onPressed: () => void;
+  iconRef?: React.RefObject<HTMLSpanElement | null>;
+}) {
+  const bg = LYColors.currentTheme.background;
+  return (
+    <BaseButton data-testid={testId} color={LYColors.textColor} onPressed={onPressed}>
+      <span style={{ display: 'flex', alignItems: 'center', padding: `${w(7)}px ${w(10)}px` }}>
+        <span ref={iconRef} style={{ display: 'flex' }}>
+          <AssetImage
+            asset={`assets/svgs/text_color_icons/${icon}`}
+            width={w(13)}
+            height={w(13)}
+            color={bg}
+          />
+        </span>
+        <span style={{ width: w(4) }} />
+        <span style={{ fontSize: sp(10), fontWeight: 500, color: bg.css, whiteSpace: 'nowrap' }}>
+          {label}
+        </span>
+      </span>
+    </BaseButton>
+  );
+}
 
-function TripDetailBody() {
-  const controller = useTripScopedController(TripDetailController);
-  const mode = controller.inTrip ? 'member' : 'readonly';
+const BottomBar = observer(function BottomBar({ root }: { root: TripDetailController }) {
+  const addIcon = useRef<HTMLSpanElement>(null);
+  const editor = root.inTrip && hasEditRight(root.role);
+  const plan = () => shownPlan(root);
+
+  const onShare = () => {
+    const data = plan();
+    void showShareFriendDialog(root.tripId, {
+      frome: ShareFrom.addTripShare,
+      tripTitle: data?.title,
+      tripCoverUrl: data?.coverUrl,
+      tripUserAvatars: (data?.users ?? []).flatMap((u) => (u.avatarUrl ? [u.avatarUrl] : [])),
+      // A viewer's or visitor's invitation would hand out an edit right they do not have.
+      canEdit: editor,
+    });
+  };
+  const onAdd = () => {
+    const icon = addIcon.current;
+    if (icon === null) return;
+    const r = icon.getBoundingClientRect();
+    const tab = root.tripPlanController.currentTabIndex;
+    void showDayAddMenuDialog(
+      { x: r.left + r.width / 2, y: r.top + r.height / 2 },
+      tab <= 0 ? -1 : tab - 1,
+      root.tripPlanController,
+    );
+  };
+  const onPaperPlane = () => {
+    void Get.toNamed(PAPER_PLANE_LIST_ROUTE, {
+      arguments: { tripId: root.tripId, tripTitle: plan()?.title, showCreateEntry: root.inTrip },
+    });
+  };
+  const onCopy = async () => {
+    const res = await Api.copyTrip(root.tripId);
+    if (res.code === 0) LoadingUtil.showToast('复制成功，请在计划中查看');
+  };
+
+  const share = (
+    <BarButton key="share" testId="bar-share" label="分享" icon="share.svg" onPressed={onShare} />
+  );
+  const buttons = !root.inTrip
+    ? [
+        share,
+        <BarButton
+          key="copy"
+          testId="bar-copy"
+          label="复制行程"
+          icon="copy_trip.svg"
+          onPressed={() => void onCopy()}
+        />,
+        <BarButton
+          key="plane"
+          testId="bar-paper-plane"
+          label="去看纸飞机"
+          icon="paper_plane.svg"
+          onPressed={onPaperPlane}
+        />,
+      ]
+    : editor
+      ? [
+          share,
+          <BarButton
+            key="add"
+            testId="bar-add"
+            label="添加地点"
+            icon="add.svg"
+            onPressed={onAdd}
+            iconRef={addIcon}
+          />,
+          <BarButton
+            key="sort"
+            testId="bar-sort"
+            label="排序分组"
+            icon="sort.svg"
+            onPressed={() => void showEditSortDialog()}
+          />,
+          <BarButton
+            key="plane"
+            testId="bar-paper-plane"
+            label="纸飞机"
+            icon="paper_plane.svg"
+            onPressed={onPaperPlane}
+          />,
+        ]
+      : [
+          share,
+          <BarButton
+            key="plane"
+            testId="bar-paper-plane"
+            label="纸飞机"
+            icon="paper_plane.svg"
+            onPressed={onPaperPlane}
+          />,
+        ];
   return (
     <div
+      data-testid="trip-bottom-bar"
+      data-buttons={buttons.length}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: w(16),
+        ...glassStyle(commonGlassSettings(), w(24)),
+        position: 'absolute',
+        left: w(16),
+        right: editor ? w(16) : undefined,
+        width: editor ? undefined : w(root.inTrip ? BAR_WIDTH_VIEWER_W : BAR_WIDTH_VISITOR_W),
+        bottom: `calc(${SAFE_BOTTOM} + ${w(10)}px)`,
+        height: w(48),
+        borderRadius: w(24),
+        border: 'none',
+        padding: `0 ${w(12)}px`,
         boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
       }}
     >
-      {/* The list page: the member's plan or the read-only plan. */}
-      <section
-        data-testid="trip-list-slot"
-        data-mode={mode}
-        data-trip-id={controller.tripId}
-        style={slotStyle}
-      >
-        {controller.inTrip ? '行程安排' : '只读行程'}
-      </section>
-      {/* The map page, reached by pulling the list down. */}
-      <section data-testid="trip-map-slot" style={{ ...slotStyle, display: 'none' }} />
+      {buttons}
     </div>
+  );
+});
+
+function TripDetailBody() {
+  const root = useTripScopedController(TripDetailController);
+  return (
+    <section
+      data-testid="trip-list-slot"
+      data-mode={root.inTrip ? 'member' : 'readonly'}
+      data-trip-id={root.tripId}
+      style={{ position: 'relative', flex: 1, height: '100%', overflow: 'visible' }}
+    >
+      {root.inTrip ? <TripPlanPage /> : <OtherTripPlanPage />}
+      <MapModeHint root={root} />
+      <TripGetBuilder type={TripDetailController} id="change_role">
+        {(c) => <BottomBar root={c} />}
+      </TripGetBuilder>
+    </section>
+  );
+}
+
+function TripDetailFrame() {
+  return (
+    <BasePage
+      data-testid="page-tripDetail"
+      resizeToAvoidBottomInset={false}
+      extendBodyBehindAppBar={false}
+      body={<TripDetailBody />}
+    />
   );
 }
 
@@ -69,18 +266,8 @@ export function TripDetailPage() {
   const tag = tripDetailTag(route.arguments);
   return (
     <TripScope tag={tag}>
-      <TripDetailFrame />
+      {/* The map page lies above the list; pulling the list down at its top brings it in. */}
+      <TripPagesView journey={<TripDetailFrame />} />
     </TripScope>
-  );
-}
-
-function TripDetailFrame() {
-  const controller = useTripScopedController(TripDetailController);
-  return (
-    <BasePage
-      data-testid="page-tripDetail"
-      appBar={commonAppBar({ titleWidget: <TripTitle inTrip={controller.inTrip} /> })}
-      body={<TripDetailBody />}
-    />
   );
 }

@@ -1,22 +1,194 @@
-import { makeObservable, observable } from 'mobx';
-import type { TripPlanModel } from '../../../../models/trip_plan_model';
-import { Controller } from '../../../../platform/get';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { Api } from '../../../../data/api_service';
+import { type PlaceDetail, type TripPlanCollection, TripPlanModel } from '../../../../models/trip_plan_model';
+import { Controller, Get } from '../../../../platform/get';
+import { LogUtil } from '../../../../util/log_util';
+import { tripTag } from '../trip_controller_scope';
+import { CollectionTabController, PlanScrollController } from './plan_view_controllers';
+import { TripPlanController } from './trip_plan_controller';
+
+/** The list's content starts this far below the status bar, design units. */
+export const OTHER_PLAN_CONTENT_TOP_W = 160;
+
+export interface FilteredPlace {
+  dayIndex: number;
+  listIndex: number;
+  place: PlaceDetail;
+}
 
 /**
  * The read-only plan that a non-member sees, registered by the trip's root controller under the
- * trip's tag (idle, with `skipFetch`, for a member). This form holds what the trip scope relies on.
+ * trip's tag (idle, with `skipFetch`, for a member). It fetches the shared plan once and hands it
+ * to the trip's plan controller, so that the map shows the same days and places.
  */
 export class OtherTripPlanController extends Controller {
   readonly tripId: number;
   readonly skipFetch: boolean;
   data: TripPlanModel | undefined = undefined;
+  collectionsList: readonly TripPlanCollection[] = [];
+  placeCount = 0;
+  currentTabIndex = 0;
+  pullDownOffset = 0;
+  tabControllerVersion = 0;
+  collectionTabController: CollectionTabController | undefined = undefined;
+  readonly tripPlanScrollController = new PlanScrollController();
+
+  private readonly _onTabChanged = () => this._onCollectionTabChanged();
+  private readonly _onScroll = () => this._onListScroll();
 
   constructor(tripId: number, { skipFetch = false }: { skipFetch?: boolean } = {}) {
     super();
     this.tripId = tripId;
     this.skipFetch = skipFetch;
-    makeObservable(this, { data: observable.ref });
+    makeObservable(this, {
+      data: observable.ref,
+      collectionsList: observable.ref,
+      placeCount: observable,
+      currentTabIndex: observable,
+      pullDownOffset: observable,
+      tabControllerVersion: observable,
+      collectionTabController: observable.ref,
+      syncPlaceCount: action,
+      resetScrollVisualState: action,
+      updateFavoriteStatus: action,
+    });
   }
 
-  resetScrollVisualState(): void {}
+  override onInit(): void {
+    this.tripPlanScrollController.addListener(this._onScroll);
+    this._syncTabController();
+    this.autoDispose(
+      reaction(
+        () => this.collectionsList,
+        () => {
+          this._syncTabController();
+          this.syncPlaceCount();
+        },
+      ),
+    );
+    if (!this.skipFetch) void this._getTripDetail();
+  }
+
+  override onClose(): void {
+    this.tripPlanScrollController.removeListener(this._onScroll);
+    this.tripPlanScrollController.dispose();
+    this._disposeTabController();
+  }
+
+  /** @internal The one fetch of the shared plan. */
+  async _getTripDetail(): Promise<void> {
+    const started = performance.now();
+    const res = await this.guard(Api.getOtherTripDetail(this.tripId));
+    LogUtil.d(`otherTrip getOtherTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
+    if (res.code !== 0) return;
+    const model = TripPlanModel.fromPayload(res.data);
+    runInAction(() => {
+      this.collectionsList = [];
+      this.data = model;
+      this.collectionsList = model.collections ?? [];
+    });
+    this.syncPlaceCount();
+    this.update(['trip_header', 'trip_friends']);
+    this._syncToTripPlanControllerForMap();
+  }
+
+  private _syncToTripPlanControllerForMap(): void {
+    const data = this.data;
+    if (data === undefined) return;
+    // Under this trip's own tag: a trip opened over this one must not receive its plan.
+    const tag = tripTag(this.tripId);
+    if (Get.isRegistered(TripPlanController, tag)) Get.find(TripPlanController, tag).applyTripPlanModel(data);
+  }
+
+  get totalPlaceCount(): number {
+    return this.collectionsList.reduce((n, day) => n + (day.collectionItems?.length ?? 0), 0);
+  }
+
+  syncPlaceCount(): void {
+    this.placeCount = this.totalPlaceCount;
+  }
+
+  get collectionTabTitles(): string[] {
+    return ['全部', ...this.collectionsList.map((day) => day.title?.trim() || '未命名')];
+  }
+
+  get filteredCollectionIndices(): number[] {
+    const n = this.collectionsList.length;
+    if (n === 0) return [];
+    if (this.currentTabIndex < 1) return Array.from({ length: n }, (_, i) => i);
+    const position = this.currentTabIndex - 1;
+    return position < n ? [position] : [];
+  }
+
+  get filteredPlaces(): FilteredPlace[] {
+    return this.filteredCollectionIndices.flatMap((dayIndex) =>
+      (this.collectionsList[dayIndex]?.collectionItems ?? []).map((place, listIndex) => ({
+        dayIndex,
+        listIndex,
+        place,
+      })),
+    );
+  }
+
+  resetScrollVisualState(): void {
+    this.pullDownOffset = 0;
+    this.setTimer(() => {
+      const scroll = this.tripPlanScrollController;
+      if (scroll.hasClients && scroll.pixels !== scroll.minScrollExtent)
+        scroll.jumpTo(scroll.minScrollExtent);
+    }, 0);
+  }
+
+  updateFavoriteStatus(collected: boolean): void {
+    const data = this.data;
+    // The record is shared with the plan controller: the change shows there too.
+    if (data !== undefined) data.isFavorited = collected;
+    this.update(['trip_header']);
+  }
+
+  private _syncTabController(): void {
+    const n = this.collectionsList.length;
+    runInAction(() => {
+      const tabs = this.collectionTabController;
+      if (tabs === undefined || tabs.length !== n + 1) {
+        const previous = tabs?.index ?? this.currentTabIndex;
+        this._disposeTabController();
+        const next = new CollectionTabController(n + 1, Math.min(Math.max(previous, 0), n));
+        next.addListener(this._onTabChanged);
+        this.collectionTabController = next;
+        this.currentTabIndex = next.index;
+        this.tabControllerVersion += 1;
+        return;
+      }
+      const clamped = Math.min(Math.max(tabs.index, 0), n);
+      if (clamped !== tabs.index) tabs.jumpTo(clamped);
+      if (this.currentTabIndex !== tabs.index) this.currentTabIndex = tabs.index;
+    });
+  }
+
+  private _disposeTabController(): void {
+    const tabs = this.collectionTabController;
+    if (tabs === undefined) return;
+    tabs.removeListener(this._onTabChanged);
+    tabs.dispose();
+    runInAction(() => {
+      this.collectionTabController = undefined;
+    });
+  }
+
+  private _onCollectionTabChanged(): void {
+    const tabs = this.collectionTabController;
+    if (tabs === undefined || tabs.indexIsChanging || tabs.index === this.currentTabIndex) return;
+    runInAction(() => {
+      this.currentTabIndex = tabs.index;
+    });
+    if (this.tripPlanScrollController.hasClients) this.tripPlanScrollController.jumpTo(0);
+  }
+
+  private _onListScroll(): void {
+    const scroll = this.tripPlanScrollController;
+    if (!scroll.hasClients) return;
+    const offset = scroll.pixels < scroll.minScrollExtent ? scroll.minScrollExtent - scroll.pixels : 0;
+    if (offset !== this.pullDownOffset) runInAction(() => (this.pullDownOffset = offset));
+  }
 }

@@ -162,12 +162,14 @@ export class TripDetailController extends Controller {
       new TripPlanController(this.tripId, this.inTrip ? { enableSocket: true } : { skipFetch: true }),
       { tag, permanent: true },
     );
+    this.tripPlanController.roleHost = this;
     this.otherTripPlanController = Get.put(
       new OtherTripPlanController(this.tripId, { skipFetch: this.inTrip }),
       { tag, permanent: true },
     );
     Get.put(new NoticeController(this.tripId), { tag, permanent: true });
     this.tripMapController = Get.put(new TripMapController(this.tripId), { tag, permanent: true });
+    this.tripMapController.pageHost = this;
   }
 
   override onClose(): void {

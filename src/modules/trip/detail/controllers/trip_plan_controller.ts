@@ -1,33 +1,571 @@
-import { makeObservable, observable } from 'mobx';
-import type { TripPlanModel } from '../../../../models/trip_plan_model';
-import { Controller } from '../../../../platform/get';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
+import { graphemes } from '../../../../common/styles/input_formatters';
+import { Routes } from '../../../../config/routes';
+import { Api, type CancelToken } from '../../../../data/api_service';
+import { type WebSocketManager, WebSocketStatus } from '../../../../data/web_socket';
+import {
+  type PlaceDetail,
+  readAmount,
+  type TripPlanCollection,
+  TripPlanModel,
+} from '../../../../models/trip_plan_model';
+import { Controller, Get } from '../../../../platform/get';
+import type { DeviceEvents } from '../../../../platform/native/device_events';
+import { LoadingUtil } from '../../../../util/loading_util';
+import { LocalStorage } from '../../../../util/local_storage';
+import { LogUtil } from '../../../../util/log_util';
+import { UmengEvents, UmengUtil } from '../../../../util/umeng_util';
+import { BudgetController } from '../../budget/controllers/budget_controller';
+import type { EditPlacesType } from '../../dialogs/plan_edit_dialogs';
+import { tripTag } from '../trip_controller_scope';
+import { tripDetailTag } from '../trip_detail_tag';
+import { CollectionTabController, PlanScrollController } from './plan_view_controllers';
+import { addCollectionLodging, addCollectionPlace } from './trip_plan_edits';
+import {
+  applyPlanFrame,
+  type FrameEffect,
+  type FrameOutcome,
+  type PlanState,
+  parsePlanFrame,
+} from './trip_plan_frames';
+import {
+  routeTripFrame,
+  showTripFrameToast,
+  TripPlanSocket,
+  type TripSocketListener,
+} from './trip_plan_socket';
+
+/** The longest trip title, in characters as the user sees them (an emoji counts once). */
+export const TRIP_TITLE_MAX_CHARACTERS = 15;
+/** The title field is focused once the frame that shows it has been drawn. */
+const TITLE_FOCUS_DELAY_MS = 0;
+
+/** Only the administrator renames the trip; administrators and editors change places and days. */
+const ROLE_ADMIN = 1;
+const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
+/** At most this many open sheets and dialogs are closed when the user loses the edit right. */
+const MAX_OVERLAYS_CLOSED = 8;
 
 export interface TripPlanControllerOptions {
   /** Open the trip-day socket at start (a member's plan). */
   enableSocket?: boolean;
   /** Fetch nothing at start (a non-member's plan, handed over by the read-only plan). */
   skipFetch?: boolean;
+  /** The socket's address; the trip's own on the API host by default. */
+  socketUrl?: string;
+  /** Network and resume events; the device's by default. */
+  deviceEvents?: DeviceEvents;
+}
+
+/** What the trip's root controller does when the user's own role changes. */
+export interface TripRoleHost {
+  readonly isClosed: boolean;
+  applyRole(role: number): void;
+}
+
+/** The budget page's reload, once that page has one. */
+interface BudgetSummaryReload {
+  getTripBudgetSummary?: () => unknown;
 }
 
 /**
- * The plan of one open trip, registered by the trip's root controller under the trip's tag. This
- * form holds what the trip scope relies on; loading, the socket and the edits come with the plan.
+ * The plan of one open trip, registered by the trip's root controller under the trip's tag. For a
+ * member it loads the plan, keeps it in step through the trip socket and catches up after the
+ * socket was down; a non-member's plan is handed over by the read-only plan.
  */
-export class TripPlanController extends Controller {
+export class TripPlanController extends Controller implements TripSocketListener {
   readonly tripId: number;
   readonly enableSocket: boolean;
   readonly skipFetch: boolean;
   /** The plan record once loaded. */
   data: TripPlanModel | undefined = undefined;
+  /** The plan's days in display order; a new list on every change, sharing the days it kept. */
+  collectionsList: readonly TripPlanCollection[] = [];
+  currentTabIndex = 0;
+  collectionTabController: CollectionTabController | undefined = undefined;
+  tabControllerVersion = 0;
+  placeCount = 0;
+  collectionsVersion = 0;
+  pullDownOffset = 0;
+  isEditingTripTitle = false;
+  tripTitleController!: TextEditingController;
+  tripTitleFocusNode!: FocusNode;
+  cancelToken: CancelToken = Api.createCancelToken();
+  readonly tripPlanScrollController = new PlanScrollController();
+  /** Set by the trip's root controller: it applies a new role of the user's own. */
+  roleHost: TripRoleHost | undefined = undefined;
 
-  constructor(tripId = 0, { enableSocket = false, skipFetch = false }: TripPlanControllerOptions = {}) {
+  private readonly _socketUrl: string | undefined;
+  private readonly _deviceEvents: DeviceEvents | undefined;
+  private _socket: TripPlanSocket | undefined;
+  /** A load is running: frames wait for its answer, which they would otherwise be lost under. */
+  private _loading = false;
+  private _reloadQueued = false;
+  private _loadedOnce = false;
+  private readonly _framesDuringLoad: string[] = [];
+  private readonly _onTabChanged = () => this._onCollectionTabChanged();
+  private readonly _onScroll = () => this._onTripPlanScroll();
+
+  constructor(
+    tripId = 0,
+    { enableSocket = false, skipFetch = false, socketUrl, deviceEvents }: TripPlanControllerOptions = {},
+  ) {
     super();
     this.tripId = tripId;
     this.enableSocket = enableSocket;
     this.skipFetch = skipFetch;
-    makeObservable(this, { data: observable.ref });
+    this._socketUrl = socketUrl;
+    this._deviceEvents = deviceEvents;
+    makeObservable<TripPlanController, '_applyOutcome' | '_setLoaded'>(this, {
+      data: observable.ref,
+      collectionsList: observable.ref,
+      currentTabIndex: observable,
+      collectionTabController: observable.ref,
+      tabControllerVersion: observable,
+      placeCount: observable,
+      collectionsVersion: observable,
+      pullDownOffset: observable,
+      isEditingTripTitle: observable,
+      applyTripPlanModel: action,
+      syncPlaceCount: action,
+      applyBudgetTotalAmount: action,
+      applyExpenseTotalAmount: action,
+      startEditTripTitle: action,
+      setCollections: action,
+      resetScrollVisualState: action,
+      _applyOutcome: action,
+      _setLoaded: action,
+    });
+  }
+
+  /** The trip's socket (members only). */
+  get socketManager(): WebSocketManager | undefined {
+    return this._socket?.manager;
+  }
+
+  override onInit(): void {
+    this.tripTitleController = new TextEditingController();
+    this.tripTitleFocusNode = new FocusNode();
+    this.autoDispose(
+      reaction(
+        () => this.tripTitleFocusNode.hasFocus,
+        (focused) => this._onTripTitleFocusChanged(focused),
+      ),
+    );
+    this.tripPlanScrollController.addListener(this._onScroll);
+    this._syncCollectionTabController(this.collectionsList.length);
+    this.autoDispose(
+      reaction(
+        () => this.collectionsList,
+        (list) => {
+          this._syncCollectionTabController(list.length);
+          this.syncPlaceCount();
+        },
+      ),
+    );
+    if (this.enableSocket) this._openSocket();
+    if (!this.skipFetch) void this._getTripDetail();
+  }
+
+  override onClose(): void {
+    Api.cancelExample(this.cancelToken, 'tripPlanControllerClose');
+    this._disposeCollectionTabController({ raiseVersion: false });
+    this.tripPlanScrollController.removeListener(this._onScroll);
+    this.tripPlanScrollController.dispose();
+    const socket = this._socket;
+    this._socket = undefined;
+    void socket?.close();
+  }
+
+  // --- loading ---------------------------------------------------------------
+
+  /** Takes a record that the read-only plan loaded. */
+  applyTripPlanModel(model: TripPlanModel): void {
+    this.data = model;
+    this.collectionsList = model.collections ?? [];
+    this.syncPlaceCount();
+    this.update(['trip_header', 'trip_friends']);
+  }
+
+  /**
+   * Replaces the day list; editors that reorder days or places locally call this with their new
+   * list and again with the old one when the server refuses.
+   */
+  setCollections(days: readonly TripPlanCollection[]): void {
+    this.collectionsList = days;
+  }
+
+  /** Loads the plan; a request while one runs is answered by one more load after it. */
+  private async _getTripDetail(): Promise<void> {
+    if (this._loading) {
+      this._reloadQueued = true;
+      return;
+    }
+    this._loading = true;
+    do {
+      this._reloadQueued = false;
+      const started = performance.now();
+      try {
+        const res = await this.guard(Api.getTripDetail(this.tripId));
+        LogUtil.d(`getTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
+        if (res.code === 0) this._setLoaded(TripPlanModel.fromPayload(res.data));
+      } catch (error) {
+        // Server calls answer with envelopes; anything thrown is a fault, and must not leave the
+        // frames waiting for a load that never ends.
+        LogUtil.e(`getTripDetail: ${String(error)}`);
+      }
+    } while (this._reloadQueued);
+    this._loading = false;
+    this._loadedOnce = true;
+    // What arrived while the answer was on its way applies on top of it, in arrival order.
+    const frames = this._framesDuringLoad.splice(0);
+    for (const frame of frames) this._applyFrameText(frame);
+  }
+
+  /** One change of the list, so the selected tab keeps its number across a reload. */
+  private _setLoaded(record: TripPlanModel): void {
+    this.data = record;
+    this.collectionsList = record.collections ?? [];
+    this.update(['trip_header', 'trip_friends']);
+  }
+
+  // --- socket ----------------------------------------------------------------
+
+  private _openSocket(): void {
+    const socket = new TripPlanSocket(this.tripId, this, this._deviceEvents);
+    this._socket = socket;
+    try {
+      void socket.start(this._socketUrl);
+    } catch (error) {
+      // No address to connect to (no API host and no page origin): the plan still loads.
+      LogUtil.e(`JourneyController socket: ${String(error)}`);
+    }
+  }
+
+  onSocketConnected(first: boolean): void {
+    // The first connection made while the first load runs is covered by that load's answer.
+    if (first && !this._loadedOnce) return;
+    void this._getTripDetail();
+  }
+
+  onAppResumed(status: WebSocketStatus): void {
+    // A socket that was not up reloads once it connects; one that stayed up may still have missed
+    // frames while the app was asleep.
+    if (status === WebSocketStatus.connected) void this._getTripDetail();
+  }
+
+  onWebSocketMessage(text: string): void {
+    LogUtil.d(`JourneyController onMessage: ${text}`);
+    if (this._loading) {
+      this._framesDuringLoad.push(text);
+      return;
+    }
+    this._applyFrameText(text);
+  }
+
+  private _applyFrameText(text: string): void {
+    const routed = routeTripFrame(text, this.tripId);
+    if (showTripFrameToast(routed) || routed.kind !== 'change') return;
+    const frame = parsePlanFrame(routed.msgType, routed.frame);
+    if (frame === undefined) return;
+    let outcome: FrameOutcome;
+    try {
+      outcome = applyPlanFrame(this._planState, frame, { selfUserId: this._selfUserId });
+    } catch (error) {
+      // A frame of an unexpected shape leaves the plan as it was; the next one is read as usual.
+      LogUtil.e(`JourneyController onMessage 处理失败: ${String(error)}`);
+      return;
+    }
+    this._applyOutcome(outcome);
+  }
+
+  private get _planState(): PlanState {
+    return { record: this.data, days: this.collectionsList };
+  }
+
+  private get _selfUserId(): number {
+    return LocalStorage.instance.getUserInfo()?.userId ?? 0;
+  }
+
+  private _applyOutcome(outcome: FrameOutcome): void {
+    const { state } = outcome;
+    if (state.record !== this.data) this.data = state.record;
+    if (state.days !== this.collectionsList) this.collectionsList = state.days;
+    if (outcome.committed) this.collectionsVersion += 1;
+    if (outcome.rebuild.length > 0) this.update(outcome.rebuild);
+    for (const effect of outcome.effects) this._runEffect(effect);
+  }
+
+  private _runEffect(effect: FrameEffect): void {
+    switch (effect.kind) {
+      case 'titleFromSocket':
+        // A title the user is typing stays in the field.
+        if (!this.isEditingTripTitle) this.tripTitleController.text = effect.title;
+        return;
+      case 'reloadBudgetSummary': {
+        const budget = Get.findOrNull(BudgetController) as (BudgetController & BudgetSummaryReload) | null;
+        void budget?.getTripBudgetSummary?.();
+        return;
+      }
+      case 'removedFromTrip':
+        this._leaveTrip();
+        return;
+      case 'ownRoleChanged': {
+        const host = this.roleHost;
+        if (host === undefined || host.isClosed) return;
+        host.applyRole(effect.role);
+        this.update(['trip_header']);
+        LoadingUtil.showToast(`你已经被设置为${effect.roleName}权限`);
+        this._closeEditOverlaysIfNoEditPermission(effect.role);
+        return;
+      }
+    }
+  }
+
+  /** The user is no longer a member: this trip's page and everything above it close. */
+  private _leaveTrip(): void {
+    LoadingUtil.showToast('你已经被管理员踢出当前行程');
+    const tag = tripTag(this.tripId);
+    const stack = Get.routeStack;
+    const at = stack.findIndex(
+      (route) =>
+        route.kind === 'page' && route.name === Routes.tripDetail && tripDetailTag(route.arguments) === tag,
+    );
+    if (at > 0) {
+      const below = stack[at - 1];
+      Get.until((route) => route === below);
+    } else if (at === 0) {
+      // Nothing lies under the trip (it was opened from a link): the tab shell takes its place.
+      void Get.offAllNamed(Routes.navbar);
+    }
+  }
+
+  private _closeEditOverlaysIfNoEditPermission(role: number): void {
+    if (role !== ROLE_ADMIN && this.isEditingTripTitle) {
+      this.tripTitleController.text = this.data?.title ?? '';
+      this._endEditTripTitle();
+    }
+    if (EDITING_ROLES.has(role)) return;
+    // The map's ordering mode has already been ended by the root controller's `applyRole`.
+    for (let i = 0; i < MAX_OVERLAYS_CLOSED && Get.isDialogOpen; i++) Get.back();
+    Get.until((route) => !route.isDialog);
+  }
+
+  // --- day tabs --------------------------------------------------------------
+
+  /** "全部", then each day's title, or "未命名" for a day without one. */
+  get collectionTabTitles(): string[] {
+    return ['全部', ...this.collectionsList.map((day) => day.title?.trim() || '未命名')];
+  }
+
+  /** The positions of the days the plan list shows for the selected tab. */
+  get filteredCollectionIndices(): number[] {
+    const n = this.collectionsList.length;
+    if (n === 0) return [];
+    if (this.currentTabIndex < 1) return Array.from({ length: n }, (_, i) => i);
+    const position = this.currentTabIndex - 1;
+    return position < n ? [position] : [];
+  }
+
+  /** Keeps one tab per day plus "全部", and the selected tab's number, whatever days came or went. */
+  private _syncCollectionTabController(dayCount: number): void {
+    runInAction(() => {
+      const tabs = this.collectionTabController;
+      if (tabs === undefined || tabs.length !== dayCount + 1) {
+        const previous = tabs?.index ?? this.currentTabIndex;
+        this._disposeCollectionTabController({ raiseVersion: true });
+        const next = new CollectionTabController(dayCount + 1, Math.min(Math.max(previous, 0), dayCount));
+        next.addListener(this._onTabChanged);
+        this.collectionTabController = next;
+        this.currentTabIndex = next.index;
+        this.tabControllerVersion += 1;
+        return;
+      }
+      const clamped = Math.min(Math.max(tabs.index, 0), dayCount);
+      if (clamped !== tabs.index) tabs.jumpTo(clamped);
+      if (this.currentTabIndex !== tabs.index) this.currentTabIndex = tabs.index;
+    });
+  }
+
+  private _disposeCollectionTabController({ raiseVersion }: { raiseVersion: boolean }): void {
+    const tabs = this.collectionTabController;
+    if (tabs === undefined) return;
+    tabs.removeListener(this._onTabChanged);
+    tabs.dispose();
+    runInAction(() => {
+      this.collectionTabController = undefined;
+      if (raiseVersion) this.tabControllerVersion += 1;
+    });
+  }
+
+  private _onCollectionTabChanged(): void {
+    const tabs = this.collectionTabController;
+    if (tabs === undefined || tabs.indexIsChanging || tabs.index === this.currentTabIndex) return;
+    runInAction(() => {
+      this.currentTabIndex = tabs.index;
+    });
+    if (this.tripPlanScrollController.hasClients) this.tripPlanScrollController.jumpTo(0);
+  }
+
+  // --- scrolling -------------------------------------------------------------
+
+  private _onTripPlanScroll(): void {
+    const scroll = this.tripPlanScrollController;
+    if (!scroll.hasClients) return;
+    const offset = scroll.pixels < scroll.minScrollExtent ? scroll.minScrollExtent - scroll.pixels : 0;
+    if (offset !== this.pullDownOffset) runInAction(() => (this.pullDownOffset = offset));
   }
 
   /** Puts the plan list's over-scroll visuals back to rest; the trip page calls it around page switches. */
-  resetScrollVisualState(): void {}
+  resetScrollVisualState(): void {
+    this.pullDownOffset = 0;
+    this.setTimer(() => {
+      const scroll = this.tripPlanScrollController;
+      if (scroll.hasClients && scroll.pixels !== scroll.minScrollExtent)
+        scroll.jumpTo(scroll.minScrollExtent);
+    }, TITLE_FOCUS_DELAY_MS);
+  }
+
+  // --- title -----------------------------------------------------------------
+
+  startEditTripTitle(): void {
+    this.tripTitleController.text = this.data?.title ?? '';
+    this.isEditingTripTitle = true;
+    this.update(['trip_header']);
+    this.setTimer(() => this.tripTitleFocusNode.requestFocus(), TITLE_FOCUS_DELAY_MS);
+  }
+
+  /**
+   * The field's text after an edit. While an input method is composing, its text is left alone:
+   * cutting it then would break the composition; the field calls again when it ends.
+   */
+  onTripTitleChanged(text: string, { composing = false }: { composing?: boolean } = {}): void {
+    if (composing) return;
+    const characters = graphemes(text);
+    if (characters.length <= TRIP_TITLE_MAX_CHARACTERS) return;
+    this.tripTitleController.text = characters.slice(0, TRIP_TITLE_MAX_CHARACTERS).join('');
+  }
+
+  async submitTripTitle(): Promise<void> {
+    if (!this.isEditingTripTitle) return;
+    const title = this.tripTitleController.text.trim();
+    if (title === '') {
+      LoadingUtil.showToast('标题不能为空');
+      this.tripTitleController.text = this.data?.title ?? '';
+      this._endEditTripTitle();
+      return;
+    }
+    runInAction(() => {
+      this.isEditingTripTitle = false;
+    });
+    this.update(['trip_header']);
+    if (this.tripTitleFocusNode.hasFocus) this.tripTitleFocusNode.unfocus();
+    Api.cancelExample(this.cancelToken, 'updateTripTitle');
+    const token = Api.createCancelToken();
+    this.cancelToken = token;
+    const res = await this.guard(Api.updateTripTitle({ cancelToken: token, tripId: this.tripId, title }));
+    if (token.isCancelled || res.code !== 0) return;
+    runInAction(() => {
+      this.data = new TripPlanModel({ ...this.data, title });
+    });
+    this.update(['trip_header']);
+  }
+
+  finishTripTitleEditing(): Promise<void> {
+    return this.submitTripTitle();
+  }
+
+  private _endEditTripTitle(): void {
+    if (!this.isEditingTripTitle) return;
+    runInAction(() => {
+      this.isEditingTripTitle = false;
+    });
+    this.update(['trip_header']);
+  }
+
+  private _onTripTitleFocusChanged(focused: boolean): void {
+    if (!focused && this.isEditingTripTitle) void this.submitTripTitle();
+  }
+
+  // --- server edits ----------------------------------------------------------
+
+  /** Adds, replaces or inserts places through the picker (`trip_plan_edits`); the socket's echo shows them. */
+  addCollectionPlace(
+    dayIndex: number,
+    options: { place?: PlaceDetail; type?: EditPlacesType } = {},
+  ): Promise<void> {
+    return addCollectionPlace(this, dayIndex, options);
+  }
+
+  addCollectionLodging(dayIndex: number): Promise<void> {
+    return addCollectionLodging(this, dayIndex);
+  }
+
+  /**
+   * Stores the order of the days whose places are given, one request after the other, in the
+   * order the days first appear; true when every request succeeded (also when there was none).
+   * The caller has reordered the days locally and puts them back on false.
+   */
+  async sortTripCollectionPlace(places: readonly PlaceDetail[]): Promise<boolean> {
+    void UmengUtil.trackEvent(UmengEvents.tripReorder);
+    const positions: number[] = [];
+    for (const place of places) {
+      if (place.collectionId === undefined) continue;
+      const at = this.collectionsList.findIndex((day) => day.id === place.collectionId);
+      if (at >= 0 && !positions.includes(at)) positions.push(at);
+    }
+    try {
+      for (const at of positions) {
+        const day = this.collectionsList[at];
+        const ids = (day?.collectionItems ?? []).flatMap((place) =>
+          place.id === undefined ? [] : [place.id],
+        );
+        if (day?.id === undefined || ids.length === 0) continue;
+        const res = await this.guard(
+          Api.sortTripCollectionPlace({
+            tripId: this.tripId,
+            collectionId: day.id,
+            collectionItemsId: ids,
+            moveItemId: 0,
+            targetCollectionId: 0,
+          }),
+        );
+        if (res?.code !== 0) return false;
+      }
+    } catch (error) {
+      LogUtil.e(`sortTripCollectionPlace: ${String(error)}`);
+      return false;
+    }
+    return true;
+  }
+
+  // --- totals ----------------------------------------------------------------
+
+  get totalPlaceCount(): number {
+    return this.collectionsList.reduce((n, day) => n + (day.collectionItems?.length ?? 0), 0);
+  }
+
+  syncPlaceCount(): void {
+    this.placeCount = this.totalPlaceCount;
+  }
+
+  /** The amount rule that budgets and expenses share. */
+  static _parseBudgetAmount(value: unknown): number | undefined {
+    return readAmount(value);
+  }
+
+  applyBudgetTotalAmount(value: unknown): void {
+    const amount = TripPlanController._parseBudgetAmount(value);
+    if (amount === undefined) return;
+    this.data = new TripPlanModel({ ...this.data, budgetsCount: amount });
+    this.update(['trip_header']);
+  }
+
+  applyExpenseTotalAmount(value: unknown): void {
+    const amount = TripPlanController._parseBudgetAmount(value);
+    if (amount === undefined) return;
+    this.data = new TripPlanModel({ ...this.data, expensesCount: amount });
+    this.update(['trip_header']);
+  }
 }

@@ -19,6 +19,10 @@ export const TRIP_SOCKET_PATH = '/ws/v1/trip/day';
 /** What the socket delivers to: every frame that is not a heartbeat reply, as received. */
 export interface TripSocketListener {
   onWebSocketMessage(frame: string): void;
+  /** A handshake succeeded; `first` for the socket's first connection. Frames sent while it was down are lost. */
+  onSocketConnected?(first: boolean): void;
+  /** The app came back to the foreground; `status` is the socket's as it was at that moment. */
+  onAppResumed?(status: WebSocketStatus): void;
 }
 
 /**
@@ -100,6 +104,8 @@ export class TripPlanSocket {
     this._manager = manager;
     manager.setAutoReconnect();
     manager.onMessage = (frame) => this._listener.onWebSocketMessage(frame);
+    let connections = 0;
+    manager.onConnected = () => this._listener.onSocketConnected?.(++connections === 1);
     // The app's one refresh; a token another caller has already renewed is taken as it is.
     manager.onTokenRefresh = (sentWithToken) => TokenRefresh.renewAfterExpiry(sentWithToken);
     const connected = manager.connect(url);
@@ -107,7 +113,11 @@ export class TripPlanSocket {
       this._events.onConnectivityChange((kinds) => {
         if (kinds.length > 0) this._reviveIfDown('JourneyController 网络恢复，socket 未连接，重新连接');
       }),
-      this._events.onResume(() => this._reviveIfDown('JourneyController 回到前台，socket 未连接，重新连接')),
+      this._events.onResume(() => {
+        const status = manager.status;
+        this._reviveIfDown('JourneyController 回到前台，socket 未连接，重新连接');
+        this._listener.onAppResumed?.(status);
+      }),
     ];
     return connected;
   }

@@ -1,0 +1,180 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { expect, type Session, STAND_IN, type StandInControl, snap, storeLogin, test } from './fixtures';
+
+// Two members on one trip, each in their own browser: what one changes the other sees without
+// reloading, and what the server tells the second member about their role and membership.
+
+const ADMIN = 10001;
+const EDITOR = 10002;
+const CHENGDU = 510100;
+/** A catalogue place of Chengdu (宽窄巷子) and another (成都大熊猫繁育研究基地). */
+const PLACE_A = { id: 1001, name: '宽窄巷子' };
+const PLACE_B = { id: 1002, name: '成都大熊猫繁育研究基地' };
+/** The socket's own wait before each reconnection, plus room for the handshake and the reload. */
+const CATCH_UP_MS = 10_000;
+
+const DEVICE = {
+  app_version: '1.0.0',
+  device_type: 'android',
+  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
+  platform_type: 'app',
+};
+
+/** An operation as a member's device would send it (the place picker is not part of this build). */
+async function api(
+  request: APIRequestContext,
+  session: Session,
+  path: string,
+  body: Record<string, unknown>,
+) {
+  const res = await request.post(`${STAND_IN}${path}`, {
+    headers: { Authorization: `Bearer ${session.token.access_token}`, 'Device-Info': JSON.stringify(DEVICE) },
+    data: { ...body, device_info: DEVICE },
+  });
+  const envelope = (await res.json()) as { code: number; data: Record<string, unknown> };
+  expect(envelope.code).toBe(0);
+  return envelope.data;
+}
+
+async function socketControl(request: APIRequestContext, path: string, body: Record<string, unknown>) {
+  const res = await request.post(`${STAND_IN}/__control/socket/${path}`, { data: body });
+  expect(res.ok()).toBeTruthy();
+  return res.json();
+}
+
+/** A phone of its own, signed in, with the trip open over the tab shell. */
+async function openTripAs(browser: Browser, standIn: StandInControl, userId: number, tripId: number) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const session = await standIn.mintSession(userId);
+  await storeLogin(page, {
+    accessToken: session.token.access_token,
+    refreshToken: session.token.refresh_token,
+    userInfo: session.user_info,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('navbar-page')).toBeVisible();
+  await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${tripId}`);
+  await expect(page.getByTestId('plan-live')).toBeVisible();
+  return { page, session, close: () => context.close() };
+}
+
+const places = (page: Page) => page.getByTestId('plan-place-name');
+
+test('two members on one trip stay in step', async ({ browser, standIn, request }) => {
+  test.setTimeout(90_000);
+  // A trip of its own, so parallel tests on the seeded trips are not disturbed.
+  const adminSession = await standIn.mintSession(ADMIN);
+  const created = await api(request, adminSession, '/api/v1/trip/create-with-friends', {
+    city_ids: [CHENGDU],
+    friend_ids: [EDITOR],
+    days: 2,
+    tags: [],
+  });
+  const tripId = created.trip_id as number;
+
+  const a = await openTripAs(browser, standIn, ADMIN, tripId);
+  const b = await openTripAs(browser, standIn, EDITOR, tripId);
+  try {
+    await expect(b.page.getByTestId('plan-title')).toHaveText('成都2日游');
+    await expect(b.page.getByTestId('plan-day-tab')).toHaveText(['全部', '第一天', '第二天']);
+    // Only the administrator renames the trip; editors change places.
+    await expect(b.page.getByTestId('plan-title-edit')).toHaveCount(0);
+    await snap(b.page, 'trip-live-b-opened');
+
+    // A renames the trip; sixteen characters are cut to fifteen as A types.
+    await a.page.getByTestId('plan-title-edit').tap();
+    const field = a.page.getByTestId('plan-title-input');
+    await expect(field).toBeFocused();
+    await field.fill('一二三四五六七八九十壹贰叁肆伍陆');
+    await expect(field).toHaveValue('一二三四五六七八九十壹贰叁肆伍');
+    // While an input method composes, nothing is cut; the limit applies to what it commits.
+    await field.fill('一二三四五六七八九十壹贰叁肆');
+    const ime = await a.page.context().newCDPSession(a.page);
+    await ime.send('Input.imeSetComposition', { text: 'chengdu', selectionStart: 7, selectionEnd: 7 });
+    await expect(field).toHaveValue('一二三四五六七八九十壹贰叁肆chengdu');
+    await ime.send('Input.insertText', { text: '伍陆' });
+    await expect(field).toHaveValue('一二三四五六七八九十壹贰叁肆伍');
+    await field.fill('成都吃货周末');
+    await snap(a.page, 'trip-live-a-renaming');
+    await field.press('Enter');
+    await expect(a.page.getByTestId('plan-title')).toHaveText('成都吃货周末');
+    // A adds a place to the first day.
+    const detail = await request.get(`${STAND_IN}/api/v2/trip/detail`, {
+      headers: {
+        Authorization: `Bearer ${a.session.token.access_token}`,
+        'Device-Info': JSON.stringify(DEVICE),
+      },
+      params: { trip_id: tripId, ...DEVICE },
+    });
+    const days = ((await detail.json()).data.collections as Array<{ id: number }>).map((d) => d.id);
+    await api(request, a.session, '/api/v2/trip/collections/items/add', {
+      trip_id: tripId,
+      collection_id: days[0],
+      items: [{ object_id: String(PLACE_A.id), type: 'poi' }],
+      user_id: ADMIN,
+    });
+
+    // B sees both without reloading.
+    await expect(b.page.getByTestId('plan-title')).toHaveText('成都吃货周末');
+    await expect(places(b.page)).toHaveText([PLACE_A.name]);
+    await snap(b.page, 'trip-live-b-synced');
+
+    // B's socket goes down; A adds a place meanwhile; when the socket is back, B catches up.
+    await socketControl(request, 'hold', { trip_id: tripId, user_id: EDITOR });
+    await socketControl(request, 'close', { trip_id: tripId, user_id: EDITOR, code: 1001 });
+    await api(request, a.session, '/api/v2/trip/collections/items/add', {
+      trip_id: tripId,
+      collection_id: days[1],
+      items: [{ object_id: String(PLACE_B.id), type: 'poi' }],
+      user_id: ADMIN,
+    });
+    await expect(places(a.page)).toHaveText([PLACE_A.name, PLACE_B.name]);
+    await b.page.waitForTimeout(1_000);
+    await expect(places(b.page)).toHaveText([PLACE_A.name]);
+    await socketControl(request, 'hold', { trip_id: tripId, user_id: EDITOR, hold: false });
+    await expect(places(b.page)).toHaveText([PLACE_A.name, PLACE_B.name], { timeout: CATCH_UP_MS });
+    await snap(b.page, 'trip-live-b-caught-up');
+
+    // B has a place's sheet open when the administrator makes B a viewer.
+    await b.page.getByTestId('plan-place').first().getByTestId('plan-place-menu').tap();
+    await expect(b.page.getByTestId('plan-place-delete')).toBeVisible();
+    await b.page.waitForTimeout(600);
+    await snap(b.page, 'trip-live-b-sheet');
+    await socketControl(request, 'send', {
+      trip_id: tripId,
+      frame: {
+        msg_type: 'trip_edit',
+        action: 'update_member_role',
+        trip_id: tripId,
+        data: { target_user_id: EDITOR, new_role: 3 },
+      },
+    });
+    await expect(b.page.getByText('你已经被设置为查看者权限')).toBeVisible();
+    await expect(b.page.getByTestId('plan-place-delete')).toHaveCount(0);
+    await expect(places(b.page)).toHaveCount(2);
+    await snap(b.page, 'trip-live-b-viewer');
+
+    // With another page over the trip, B is removed: the trip and everything above it close.
+    await b.page.evaluate((id) => window.__lyDev?.toNamed('/tripBudget', { tripId: id }), tripId);
+    await expect
+      .poll(() => b.page.evaluate(() => window.__lyDev?.stack()))
+      .toEqual(['/navbar', '/tripDetail', '/tripBudget']);
+    await socketControl(request, 'send', {
+      trip_id: tripId,
+      frame: { msg_type: 'friend_removed', trip_id: tripId, data: { removed_ids: [EDITOR] } },
+    });
+    await expect(b.page.getByText('你已经被管理员踢出当前行程')).toBeVisible();
+    await expect.poll(() => b.page.evaluate(() => window.__lyDev?.stack())).toEqual(['/navbar']);
+    await expect(b.page.getByTestId('navbar-page')).toBeVisible();
+    await snap(b.page, 'trip-live-b-removed');
+    // A stays, and sees the member gone without any navigation.
+    await expect
+      .poll(() => a.page.evaluate(() => window.__lyDev?.stack()))
+      .toEqual(['/navbar', '/tripDetail']);
+  } finally {
+    await socketControl(request, 'hold', { trip_id: tripId, user_id: EDITOR, hold: false });
+    await a.close();
+    await b.close();
+  }
+});

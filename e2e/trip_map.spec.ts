@@ -1,0 +1,242 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test as base, expect, type Session, STAND_IN, snap } from './fixtures';
+
+// The trip map with the app's own map (no map key): pulling the list down, the day markers and
+// their numbers, the day tabs, and ordering a day by tapping its markers. Each test plans its own
+// trip for a fresh user, with the seeded user as a second member, so nothing else sees its edits.
+
+const SORT_PATH = '/api/v2/trip/collections/items/sort';
+const CHENGDU = 510100;
+const OTHER_MEMBER = 10001;
+/** A pull longer than the switch distance (288 logical pixels). */
+const PULL_PX = 320;
+const DEVICE = {
+  device_type: 'android',
+  platform_type: 'app',
+  device_id: 'app_3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b',
+  app_version: '1.0.0',
+};
+/** Day 1: the second place is outside the catalogue and has no coordinates. */
+const DAY_1 = [{ poi_id: 1001 }, { name: '自定义集合点' }, { poi_id: 1004 }, { poi_id: 1005 }];
+const DAY_2 = [{ poi_id: 1002 }, { poi_id: 1003 }];
+const KUANZHAI = '宽窄巷子';
+const MAPO = '陈麻婆豆腐(青华路店)';
+const HOTEL = '成都博舍酒店';
+
+interface PlannedTrip {
+  tripId: number;
+  dayIds: number[];
+}
+
+const headers = (session: Session) => ({
+  Authorization: `Bearer ${session.token.access_token}`,
+  'Device-Info': JSON.stringify(DEVICE),
+});
+
+async function post(request: APIRequestContext, session: Session, path: string, data: object) {
+  const res = await request.post(`${STAND_IN}${path}`, {
+    headers: headers(session),
+    data: { ...data, device_info: DEVICE },
+  });
+  const body = await res.json();
+  expect(body.code, `${path}: ${body.message}`).toBe(0);
+  return body.data;
+}
+
+async function planOf(request: APIRequestContext, session: Session, tripId: number) {
+  const query = new URLSearchParams({ trip_id: String(tripId), ...DEVICE });
+  const res = await request.get(`${STAND_IN}/api/v2/trip/detail?${query}`, { headers: headers(session) });
+  const body = await res.json();
+  expect(body.code).toBe(0);
+  return body.data as {
+    collections: { id: number; collection_items: { id: number; poi: { name: string } }[] }[];
+  };
+}
+
+const test = base.extend<{ trip: PlannedTrip }>({
+  session: async ({ request }, use) => {
+    const res = await request.post(`${STAND_IN}/__control/trip/home-user`, { data: { trips: 0 } });
+    await use((await res.json()) as Session);
+  },
+  trip: async ({ request, session }, use) => {
+    const { trip_id: tripId } = await post(request, session, '/api/v1/trip/create-with-friends', {
+      city_ids: [CHENGDU],
+      friend_ids: [OTHER_MEMBER],
+      days: 3,
+      tags: [],
+    });
+    const dayIds = (await planOf(request, session, tripId)).collections.map((d) => d.id);
+    for (const [i, items] of [DAY_1, DAY_2].entries())
+      await post(request, session, '/api/v2/trip/collections/items/add', {
+        trip_id: tripId,
+        collection_id: dayIds[i],
+        items,
+      });
+    await use({ tripId, dayIds });
+  },
+});
+
+test.use({ geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  // The stand-in's covers live on an address that does not resolve: serve one picture for all.
+  await page.route('https://img.stand-in.invalid/**', (route) =>
+    route.fulfill({ path: 'public/assets/images/other/create_trip_bg.png', contentType: 'image/png' }),
+  );
+});
+
+async function openMap(page: Page, tripId: number) {
+  await page.goto('/#/__trips');
+  await page.getByTestId(`open-trip-${tripId}`).tap();
+  const list = page.getByTestId('plan-list');
+  await expect(page.getByTestId('plan-place').first()).toBeVisible();
+  // Pull the plan down from its top past the switch distance.
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('plan list not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 260;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + PULL_PX / 2, { steps: 6 });
+  await page.mouse.move(x, y + PULL_PX, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('trip-map-page')).toBeInViewport();
+}
+
+/** Zoomed out step by step, as a pinch would, until the day's places are all on screen. */
+async function zoomOut(page: Page, names: string[]) {
+  const box = await page.getByTestId('simple-map').boundingBox();
+  if (box === null) throw new Error('map not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 6; step++) {
+    const shown = await Promise.all(names.map((name) => marker(page, name).evaluate(isOnScreen)));
+    if (shown.every(Boolean)) return;
+    await page.mouse.wheel(0, 400);
+  }
+  throw new Error('places still off screen');
+}
+
+const isOnScreen = (e: Element) => {
+  const r = e.getBoundingClientRect();
+  return r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+};
+
+const markers = (page: Page) => page.getByTestId('simple-map').getByTestId('map-marker');
+/** The place markers' labels ("number name") in the map's order; the user's own marker apart. */
+const labels = (page: Page) =>
+  markers(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label')).filter((label) => label !== '我的位置'),
+  );
+const marker = (page: Page, name: string) =>
+  page.getByTestId('simple-map').locator(`[data-testid="map-marker"][aria-label$="${name}"]`);
+
+async function showDay1(page: Page) {
+  await page.getByTestId('trip-map-tab-1').tap();
+  await expect.poll(() => labels(page)).toEqual([`1 ${KUANZHAI}`, `3 ${MAPO}`, `4 ${HOTEL}`]);
+}
+
+test.describe('the trip map', () => {
+  test('pull to the map, markers with a gap, day tabs, and ordering by taps', async ({
+    loggedInPage: page,
+    request,
+    session,
+    standIn,
+    trip,
+  }) => {
+    await openMap(page, trip.tripId);
+    // All days: day 1's 1, 3, 4 and day 2's 1, 2, plus the user's position.
+    await expect(markers(page)).toHaveCount(6);
+    await expect(page.getByTestId('simple-map').getByLabel('我的位置')).toHaveCount(1);
+    await expect(page.getByTestId('map-polyline').first()).toBeAttached();
+    await snap(page, 'trip-map-all-days');
+
+    await showDay1(page);
+    await expect(page.getByTestId('trip-map-route-switch')).toContainText('显示路线规划');
+    await snap(page, 'trip-map-day-1');
+
+    await page.getByTestId('trip-map-tab-2').tap();
+    await expect.poll(() => labels(page)).toHaveLength(2);
+    await snap(page, 'trip-map-day-2');
+
+    await showDay1(page);
+    await page.getByTestId('trip-map-sort').tap();
+    await expect(page.getByTestId('trip-map-confirm')).toBeVisible();
+    await expect(page.getByTestId('trip-map-back')).toHaveCount(0);
+    await expect(page.getByTestId('trip-map-tabs')).toHaveCount(0);
+    await zoomOut(page, [KUANZHAI, MAPO, HOTEL]);
+    await expect.poll(() => labels(page)).toEqual([KUANZHAI, MAPO, HOTEL]);
+    for (const name of [HOTEL, MAPO, KUANZHAI]) await marker(page, name).tap();
+    await expect.poll(() => labels(page)).toEqual([`3 ${KUANZHAI}`, `2 ${MAPO}`, `1 ${HOTEL}`]);
+    await snap(page, 'trip-map-ordering');
+
+    await page.getByTestId('trip-map-confirm').tap();
+    await expect(page.getByTestId('trip-map-sort')).toBeVisible();
+    await expect.poll(() => labels(page)).toEqual([`1 ${HOTEL}`, `2 ${MAPO}`, `3 ${KUANZHAI}`]);
+    const sorts = await standIn.requests({ path: SORT_PATH, token: session.token.access_token });
+    expect(sorts).toHaveLength(1);
+    const day1 = (await planOf(request, session, trip.tripId)).collections[0];
+    expect(day1.collection_items.map((p) => p.poi.name)).toEqual([HOTEL, MAPO, KUANZHAI, '自定义集合点']);
+    // The server's echo of the same order raises no hint.
+    await expect(page.getByText('行程数据已更新')).toHaveCount(0);
+    await snap(page, 'trip-map-ordered');
+
+    await page.getByTestId('trip-map-back').tap();
+    await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0');
+    await expect(page.getByTestId('trip-map-page')).not.toBeInViewport();
+    await snap(page, 'trip-map-back-to-plan');
+  });
+
+  test('a refused order shows the failure and keeps the tapped numbers', async ({
+    loggedInPage: page,
+    session,
+    standIn,
+    trip,
+  }) => {
+    await openMap(page, trip.tripId);
+    await showDay1(page);
+    await page.getByTestId('trip-map-sort').tap();
+    await zoomOut(page, [KUANZHAI, MAPO, HOTEL]);
+    for (const name of [MAPO, HOTEL, KUANZHAI]) await marker(page, name).tap();
+    await expect.poll(() => labels(page)).toEqual([`3 ${KUANZHAI}`, `1 ${MAPO}`, `2 ${HOTEL}`]);
+    await standIn.scriptNext({
+      path: SORT_PATH,
+      code: 50000,
+      message: '服务繁忙',
+      forToken: session.token.access_token,
+    });
+    await page.getByTestId('trip-map-confirm').tap();
+    await expect(page.getByText('排序失败，请重试')).toBeVisible();
+    await expect(page.getByTestId('trip-map-confirm')).toBeVisible();
+    await expect.poll(() => labels(page)).toEqual([`3 ${KUANZHAI}`, `1 ${MAPO}`, `2 ${HOTEL}`]);
+    await snap(page, 'trip-map-sort-failed');
+
+    await page.getByTestId('trip-map-cancel').tap();
+    await expect.poll(() => labels(page)).toEqual([`1 ${KUANZHAI}`, `3 ${MAPO}`, `4 ${HOTEL}`]);
+  });
+
+  test('a change by another member shows that the plan was updated', async ({
+    loggedInPage: page,
+    request,
+    session,
+    standIn,
+    trip,
+  }) => {
+    await openMap(page, trip.tripId);
+    await showDay1(page);
+    const other = await standIn.mintSession(OTHER_MEMBER);
+    const ids = (await planOf(request, session, trip.tripId)).collections[0].collection_items.map(
+      (p) => p.id,
+    );
+    await post(request, other, SORT_PATH, {
+      trip_id: trip.tripId,
+      collection_id: trip.dayIds[0],
+      collection_items_id: [...ids].reverse(),
+      move_item_id: 0,
+      target_collection_id: trip.dayIds[0],
+    });
+    await expect(page.getByText('行程数据已更新')).toBeVisible();
+    await expect.poll(() => labels(page)).toEqual([`1 ${HOTEL}`, `2 ${MAPO}`, `4 ${KUANZHAI}`]);
+    await snap(page, 'trip-map-updated-by-member');
+  });
+});

@@ -1,0 +1,216 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, STAND_IN, snap, storeLogin, test } from './fixtures';
+
+// The plan page as its members and a visitor use it, on plans of their own from the stand-in.
+
+interface PlanUser {
+  token: { access_token: string; refresh_token: string };
+  user_info: { user_id: number; [key: string]: unknown };
+  trip_id: number;
+}
+
+async function planUser(request: APIRequestContext, body: Record<string, unknown> = {}): Promise<PlanUser> {
+  const res = await request.post(`${STAND_IN}/__control/trip/plan-user`, { data: body });
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()) as PlanUser;
+}
+
+/** Signed in as the plan's user, the trip opened from a shared link as a person would. */
+async function openPlan(page: Page, user: PlanUser) {
+  await storeLogin(page, {
+    accessToken: user.token.access_token,
+    refreshToken: user.token.refresh_token,
+    userInfo: user.user_info,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('navbar-page')).toBeVisible();
+  await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
+  await expect(page.getByTestId('page-tripDetail')).toBeVisible();
+}
+
+const DEVICE = {
+  app_version: '1.0.0',
+  device_type: 'android',
+  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
+  platform_type: 'app',
+};
+const deviceHeaders = (user: PlanUser) => ({
+  Authorization: `Bearer ${user.token.access_token}`,
+  'Device-Info': JSON.stringify(DEVICE),
+});
+
+/** An operation as another device of the member would send it. */
+async function memberApi(
+  request: APIRequestContext,
+  user: PlanUser,
+  path: string,
+  body: Record<string, unknown>,
+) {
+  const res = await request.post(`${STAND_IN}${path}`, {
+    headers: deviceHeaders(user),
+    data: { ...body, device_info: DEVICE },
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(0);
+}
+
+async function firstDayId(request: APIRequestContext, user: PlanUser): Promise<number> {
+  const res = await request.get(`${STAND_IN}/api/v2/trip/detail`, {
+    headers: deviceHeaders(user),
+    params: { trip_id: user.trip_id, ...DEVICE },
+  });
+  return ((await res.json()) as { data: { collections: Array<{ id: number }> } }).data.collections[0].id;
+}
+
+const names = (page: Page) => page.getByTestId('plan-place-name');
+
+test.describe('the member plan', () => {
+  test('shows the itinerary, switches days, adds a place from the echo and deletes one', async ({
+    page,
+    request,
+  }) => {
+    const user = await planUser(request);
+    await openPlan(page, user);
+    await expect(page.getByTestId('plan-title')).toHaveText('成都三日·吃喝玩乐');
+    await expect(page.getByTestId('trip-mark')).toHaveText('精选');
+    await expect(page.getByTestId('plan-place-count')).toHaveText('目前15个地点');
+    await expect(page.getByTestId('plan-day-tab')).toHaveText([
+      '全部',
+      '第一天 · 老成都',
+      '第二天 · 熊猫与茶',
+      '第三天 · 城市夜游',
+    ]);
+    await expect(names(page)).toHaveCount(15);
+    // A leg before every place but the first, the first of a later day included.
+    await expect(page.getByTestId('plan-leg-row')).toHaveCount(14);
+    await expect(page.getByTestId('trip-bottom-bar')).toHaveAttribute('data-buttons', '4');
+    await page.waitForTimeout(400);
+    await snap(page, 'trip-plan-member');
+
+    // The second day alone.
+    await page.getByTestId('plan-day-tab').nth(2).tap();
+    await expect(names(page)).toHaveText([
+      '成都大熊猫繁育研究基地',
+      '人民公园鹤鸣茶社',
+      '杜甫草堂',
+      '蜀九香火锅(玉林店)',
+    ]);
+    await expect(page.getByTestId('plan-leg-row')).toHaveCount(3);
+    await expect(page.getByTestId('plan-leg-distance').first()).toHaveText('16.8公里');
+    await snap(page, 'trip-plan-day-two');
+
+    // Adding a place: the picker, then the row comes with the socket's echo.
+    await page.getByTestId('bar-add').tap();
+    await page.getByTestId('day-add-place').tap();
+    await expect(page.getByTestId('place-picker')).toBeVisible();
+    await page.getByTestId('place-picker-query').fill('西湖');
+    await page.getByTestId('place-picker-item-2001').tap();
+    await snap(page, 'trip-plan-picker');
+    await page.getByTestId('place-picker-confirm').tap();
+    await expect(names(page)).toHaveCount(5);
+    await expect(names(page).last()).toHaveText('西湖');
+    await expect(page.getByTestId('plan-place-count')).toHaveText('目前16个地点');
+
+    // Deleting the first place of the day: no question, a toast, and the row goes with the echo.
+    await page.getByTestId('plan-place').first().getByTestId('plan-place-menu').tap();
+    await expect(page.getByTestId('plan-place-delete')).toBeVisible();
+    await snap(page, 'trip-plan-place-menu');
+    await page.getByTestId('plan-place-delete').tap();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(names(page)).toHaveCount(4);
+    await expect(names(page).first()).toHaveText('人民公园鹤鸣茶社');
+  });
+
+  test('a pull down at the top of the plan opens the map, and its back button returns', async ({
+    page,
+    request,
+  }) => {
+    const user = await planUser(request);
+    await openPlan(page, user);
+    await expect(names(page)).toHaveCount(15);
+    const list = page.getByTestId('plan-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no plan list');
+    const x = box.x + box.width / 2;
+    const y = box.y + 260;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 120, { steps: 6 });
+    // Past the hint's distance, short of the switch.
+    await expect(page.getByTestId('map-mode-hint')).toBeVisible();
+    await snap(page, 'trip-plan-pulling');
+    await page.mouse.move(x, y + 300, { steps: 6 });
+    await page.mouse.up();
+    await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '1');
+    await expect(page.getByTestId('trip-map-page')).toBeVisible();
+    await expect(page.getByTestId('map-mode-hint')).toHaveCount(0);
+    await page.waitForTimeout(700);
+    await snap(page, 'trip-plan-map');
+    // The map page takes back taps once it has settled.
+    await expect(async () => {
+      await page.getByTestId('trip-map-back').tap();
+      await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0', { timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+
+    // A pull released short of the switch is dropped.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 200, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('map-mode-hint')).toHaveCount(0);
+    await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0');
+  });
+
+  test('shows outside texts as text', async ({ page, request }) => {
+    const user = await planUser(request);
+    // A title and a place name as another member's device could have stored them.
+    const title = '<img src=x onerror="window.__xss=1">';
+    const name = '<script>window.__xss=2</script>';
+    await memberApi(request, user, '/api/v2/trip/update-title', { trip_id: user.trip_id, title });
+    await openPlan(page, user);
+    await expect(page.getByTestId('plan-title')).toHaveText(title);
+    await expect(names(page)).toHaveCount(15);
+    await memberApi(request, user, '/api/v2/trip/collections/items/add', {
+      trip_id: user.trip_id,
+      collection_id: await firstDayId(request, user),
+      items: [{ object_id: '990001', name, type: 'poi' }],
+    });
+    await expect(names(page)).toHaveCount(16);
+    await expect(names(page).nth(5)).toHaveText(name);
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+});
+
+test.describe('the read-only plan', () => {
+  test('a visitor sees the plan, collects it, copies it and shares it without the co-editing link', async ({
+    page,
+    request,
+  }) => {
+    const user = await planUser(request, { visitor: true });
+    await openPlan(page, user);
+    await expect(page.getByTestId('trip-list-slot')).toHaveAttribute('data-mode', 'readonly');
+    await expect(page.getByTestId('trip-title')).toHaveText('成都三日·吃喝玩乐');
+    await expect(page.getByTestId('other-plan-count')).toHaveText('目前15个地点');
+    await expect(page.getByTestId('other-plan-place-row')).toHaveCount(15);
+    // No legs, no menus for a visitor.
+    await expect(page.getByTestId('plan-leg-row')).toHaveCount(0);
+    await expect(page.getByTestId('plan-place-menu')).toHaveCount(0);
+    await expect(page.getByTestId('trip-bottom-bar')).toHaveAttribute('data-buttons', '3');
+    await page.waitForTimeout(400);
+    await snap(page, 'trip-plan-visitor');
+
+    await page.getByTestId('plan-day-tab').nth(3).tap();
+    await expect(page.getByTestId('other-plan-place-row')).toHaveCount(6);
+
+    const collect = page.getByTestId('other-plan-collect');
+    await collect.tap();
+    await expect(collect.locator('[data-collected]')).toHaveAttribute('data-collected', 'true');
+
+    await page.getByTestId('bar-copy').tap();
+    await expect(page.getByText('复制成功，请在计划中查看')).toBeVisible();
+    await snap(page, 'trip-plan-visitor-copied');
+
+    await page.getByTestId('bar-share').tap();
+    await expect(page.getByTestId('share-sheet')).toHaveAttribute('data-can-edit', 'false');
+    await expect(page.getByTestId('share-co-edit')).toHaveCount(0);
+  });
+});

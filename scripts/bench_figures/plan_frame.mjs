@@ -1,0 +1,211 @@
+// Plan frame to paint: on a trip of 30 days and 300 places with its plan page open (every day
+// shown), the time from the arrival of a trip-socket frame that adds a place to the first painted
+// frame showing that place's row. Taken without and with the CPU slowed 4x. Goal: one frame
+// (16 ms) without slow-down, at most 50 ms with it.
+//
+// The frame is sent through the stand-in's "/__control/socket/send", as the server would push it
+// after another member's edit. The bench's own app server answers "/api/" only, so this figure
+// puts a front of its own before it that also carries the socket and the stand-in's controls.
+import { readFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import { resolve } from 'node:path';
+
+const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
+const IN_PAGE = readFileSync(resolve(import.meta.dirname, '../bench/in_page.js'), 'utf8');
+const RATES = [1, 4];
+const PLAN_PAGE = '[data-testid="plan-live"]';
+const ROW = '[data-testid="plan-place"]';
+/** Places of the big trip: 30 days of 10. */
+const BIG_PLAN_PLACES = 300;
+const FIRST_DAY_PLACES = 10;
+const STEP_TIMEOUT_MS = 30_000;
+const DEVICE = {
+  app_version: '1.0.0',
+  device_type: 'android',
+  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
+  platform_type: 'app',
+};
+/** Ids of the added places, clear of the stand-in's own. */
+let nextPlaceId = 9_900_000;
+
+/** Notes the arrival of every socket message whose text holds the marker the bench sets. */
+const SOCKET_WATCH = `(() => {
+  const Native = window.WebSocket;
+  window.__planFrame = { marker: undefined, at: undefined };
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const watch = window.__planFrame;
+        if (watch.marker !== undefined && typeof event.data === 'string' && event.data.includes(watch.marker))
+          watch.at ??= event.timeStamp;
+      });
+    }
+  };
+})();`;
+
+/** The app's origin, with the socket, the API and the stand-in's controls behind it. */
+function front(appUrl) {
+  const standIn = new URL(STAND_IN);
+  const app = new URL(appUrl);
+  const server = createServer((req, res) => {
+    const toStandIn = req.url.startsWith('/api/') || req.url.startsWith('/__control/');
+    const target = toStandIn ? standIn : app;
+    const upstream = httpRequest(
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    upstream.on('error', (error) => res.writeHead(502).end(String(error)));
+    req.pipe(upstream);
+  });
+  // The trip socket: the handshake and then the bytes, both ways, untouched.
+  server.on('upgrade', (req, socket, head) => {
+    const upstream = connect(Number(standIn.port), standIn.hostname, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      if (head.length > 0) upstream.write(head);
+      upstream.pipe(socket);
+      socket.pipe(upstream);
+    });
+    const end = () => {
+      upstream.destroy();
+      socket.destroy();
+    };
+    upstream.on('error', end);
+    socket.on('error', end);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+async function post(path, body) {
+  const res = await fetch(`${STAND_IN}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json();
+}
+
+/** The first day of the plan as the server holds it, each place in its reply form. */
+async function firstDay(user) {
+  const query = new URLSearchParams({ trip_id: String(user.trip_id), ...DEVICE });
+  const res = await fetch(`${STAND_IN}/api/v2/trip/detail?${query}`, {
+    headers: { Authorization: `Bearer ${user.token.access_token}`, 'Device-Info': JSON.stringify(DEVICE) },
+  });
+  const envelope = await res.json();
+  if (envelope.code !== 0) throw new Error(`plan of ${user.trip_id}: ${envelope.msg}`);
+  return envelope.data.collections[0];
+}
+
+async function socketOpen(user) {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const clients = await (await fetch(`${STAND_IN}/__control/socket/clients`)).json();
+    if (clients.some((c) => c.trip_id === user.trip_id && c.user_id === user.user_info.user_id)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the trip socket did not open');
+}
+
+/** One sample: a fresh member with the big plan open, one frame that adds a place to its first day. */
+async function frameToPaint(browser, origin, rate) {
+  const user = await post('/__control/trip/plan-user', { plan: 'big' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript(IN_PAGE);
+    await context.addInitScript(SOCKET_WATCH);
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      [
+        ['CapacitorStorage.accessToken', `s:${user.token.access_token}`],
+        ['CapacitorStorage.refreshToken', `s:${user.token.refresh_token}`],
+        ['CapacitorStorage.userInfo', `s:${JSON.stringify(user.user_info)}`],
+        ['CapacitorStorage.isFirstOpen', 'b:false'],
+      ],
+    );
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(`${origin}/`);
+    await page.waitForSelector('[data-testid="navbar-page"]');
+    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
+    await page.waitForSelector(PLAN_PAGE);
+    // The first day's ten rows are drawn (only rows in or near the view are).
+    await page.waitForFunction(
+      ([row, n]) => document.querySelectorAll(row).length >= n,
+      [ROW, FIRST_DAY_PLACES],
+    );
+    await page.waitForFunction(
+      (total) =>
+        document.querySelector('[data-testid="plan-place-count"]')?.textContent === `目前${total}个地点`,
+      BIG_PLAN_PLACES,
+    );
+    await socketOpen(user);
+    await page.waitForLoadState('networkidle');
+    // The end of the first day in view, where the added row will be drawn.
+    await page.evaluate((row) => document.querySelectorAll(row)[9].scrollIntoView({ block: 'center' }), ROW);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+    const day = await firstDay(user);
+    const id = nextPlaceId++;
+    const marker = `"id":${id},`;
+    const added = { ...day.collection_items[0], id, sort_order: day.collection_items.length };
+    delete added.travel;
+    const frame = {
+      msg_type: 'trip_edit',
+      action: 'collections_items_add',
+      trip_id: user.trip_id,
+      data: {
+        collections_items: { collection: { ...day, collection_items: [...day.collection_items, added] } },
+      },
+    };
+    await page.evaluate(
+      ([m, selector]) => {
+        window.__planFrame.marker = m;
+        window.__planFrame.painted = window.__bench.painted(selector);
+      },
+      [marker, `[data-testid="plan-place"][data-place-id="${id}"]`],
+    );
+    await post('/__control/socket/send', { trip_id: user.trip_id, frame: JSON.stringify(frame) });
+    return await page.evaluate(async () => {
+      const end = await window.__planFrame.painted;
+      if (window.__planFrame.at === undefined) throw new Error('the frame never reached the page');
+      return end - window.__planFrame.at;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figure, for bench.mjs's FIGURES. */
+export function planFrameFigure() {
+  let origin;
+  return {
+    name: 'plan frame to paint: socket frame adding a place to the painted row, 30 days / 300 places (goal ≤ 16 ms at 1x, ≤ 50 ms at 4x)',
+    async run({ browser, appUrl }) {
+      origin ??= front(appUrl).then((server) => `http://127.0.0.1:${server.address().port}`);
+      const samples = [];
+      for (const rate of RATES) {
+        const value = await frameToPaint(browser, await origin, rate);
+        samples.push({ measure: `CPU ${rate}x (ms)`, value });
+      }
+      return samples;
+    },
+  };
+}

@@ -1,0 +1,342 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { planPayload, tripTable } from '../../../../../dev-server/domains/trip_state';
+import type { ScriptedReply } from '../../../../../dev-server/store';
+import { Api } from '../../../../data/api_service';
+import { SOCKET_FAKE_TIMERS, SocketStandIn, settle, until } from '../../../../data/testing/socket_test_setup';
+import { WebSocketStatus } from '../../../../data/web_socket';
+import { TripPlanModel } from '../../../../models/trip_plan_model';
+import { Get } from '../../../../platform/get';
+import { FakeDeviceEvents } from '../../../../platform/native/device_events';
+import { LoadingUtil } from '../../../../util/loading_util';
+import { LocalStorage } from '../../../../util/local_storage';
+import { TRIP_TITLE_MAX_CHARACTERS, TripPlanController } from './trip_plan_controller';
+
+// The member's plan against the stand-in: its real REST operations and its real trip socket.
+
+const TRIP = 501;
+const SELF = 10001;
+const RECONNECT_WAIT_MS = 3_000;
+const TRIP_ARGS = { tripId: TRIP, isHistory: false, inTrip: true, role: 2, status: 1 };
+
+const env = new SocketStandIn();
+let device: FakeDeviceEvents;
+let plan: TripPlanController;
+
+beforeEach(async () => {
+  vi.useFakeTimers(SOCKET_FAKE_TIMERS);
+  await env.setUp();
+  await LocalStorage.instance.saveUserInfo({ user_id: SELF, nick_name: '小蓝' });
+  Get.setRoutes([
+    { name: '/navbar', page: () => null },
+    { name: '/login', page: () => null },
+    { name: '/tripDetail', page: () => null },
+    { name: '/tripBudget', page: () => null },
+  ]);
+  device = new FakeDeviceEvents();
+});
+
+afterEach(async () => {
+  if (plan !== undefined && !plan.isClosed)
+    Get.delete(TripPlanController, { tag: String(TRIP), force: true });
+  await env.tearDown();
+  vi.useRealTimers();
+});
+
+function open(options: { skipFetch?: boolean } = {}): TripPlanController {
+  plan = Get.put(
+    new TripPlanController(TRIP, {
+      enableSocket: !options.skipFetch,
+      skipFetch: options.skipFetch,
+      socketUrl: env.urlOf(TRIP),
+      deviceEvents: device,
+    }),
+    { tag: String(TRIP), permanent: true },
+  );
+  return plan;
+}
+
+const store = () => env.standIn.store;
+const trip = () => tripTable(store()).trips.find((t) => t.trip_id === TRIP)!;
+const places = (c: TripPlanController) =>
+  c.collectionsList.map((d) => (d.collectionItems ?? []).map((p) => p.id));
+const connected = (c: TripPlanController) => c.socketManager?.status === WebSocketStatus.connected;
+const requests = (path: string) => store().requests.filter((r) => r.path === path).length;
+
+async function opened(): Promise<TripPlanController> {
+  const c = open();
+  await until(() => c.data !== undefined && connected(c), 'loaded and connected');
+  return c;
+}
+
+describe('loading and day tabs', () => {
+  it('shows all days and each day under its tab, and keeps the tab number when days go', async () => {
+    const c = await opened();
+    expect(c.collectionTabTitles).toEqual(['全部', '第一天', '第二天', '第三天']);
+    expect(c.filteredCollectionIndices).toEqual([0, 1, 2]);
+    expect(c.placeCount).toBe(5);
+
+    c.collectionTabController?.animateTo(3);
+    expect([c.currentTabIndex, c.filteredCollectionIndices]).toEqual([3, [2]]);
+    const version = c.tabControllerVersion;
+    // Another member deletes the third day; its echo reaches this device.
+    await Api.deleteTripCollection({ tripId: TRIP, collectionId: 9003 });
+    await until(() => c.collectionsList.length === 2, 'echo');
+    expect(c.currentTabIndex).toBe(2);
+    expect(c.collectionTabController?.index).toBe(2);
+    expect(c.tabControllerVersion).toBe(version + 2);
+    expect(c.filteredCollectionIndices).toEqual([1]);
+    expect(c.collectionsVersion).toBe(1);
+  });
+
+  it('a blank day title is shown as 未命名', async () => {
+    const c = open({ skipFetch: true });
+    c.applyTripPlanModel(
+      TripPlanModel.fromPayload({
+        collections: [
+          { id: 1, title: '  ' },
+          { id: 2, title: ' 海边 ' },
+        ],
+      }),
+    );
+    expect(c.collectionTabTitles).toEqual(['全部', '未命名', '海边']);
+  });
+
+  it('a non-member plan asks nothing and opens no socket; the handed-over record shows', async () => {
+    const c = open({ skipFetch: true });
+    c.applyTripPlanModel(TripPlanModel.fromPayload(planPayload(store(), trip(), null)));
+    await settle();
+    expect(requests('/api/v2/trip/detail')).toBe(0);
+    expect(env.opens).toEqual([]);
+    expect(places(c)).toEqual([[70001, 70002, 70003], [70004, 70005], []]);
+  });
+});
+
+describe('changes that the socket could not deliver are not lost', () => {
+  it('a frame that arrives while the first load is on its way is applied after its answer', async () => {
+    // The load answers late, with the plan as it was when it was asked for.
+    store().scripted.push({
+      path: '/api/v2/trip/detail',
+      code: 0,
+      data: planPayload(store(), trip(), SELF),
+      delayMs: 500,
+    } as ScriptedReply);
+    const c = open();
+    await until(() => connected(c) && requests('/api/v2/trip/detail') === 1, 'asked');
+    void Api.addTripPlace({ tripId: TRIP, collectionId: 9003, items: [{ object_id: '1001', type: 'poi' }] });
+    await until(() => trip().collections[2].items.length === 1, 'added on the server');
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await until(() => c.data !== undefined, 'loaded');
+    expect(places(c)[2]).toHaveLength(1);
+    expect(c.collectionsVersion).toBe(1);
+  });
+
+  it('after the socket was down the plan is loaded again', async () => {
+    const c = await opened();
+    env.hub.hold(TRIP, SELF, true);
+    env.hub.close(TRIP, 1001, SELF);
+    await until(() => !connected(c), 'dropped');
+    // A change while the socket is down: its frame reaches nobody.
+    await Api.deleteTripCollection({ tripId: TRIP, collectionId: 9003 });
+    await vi.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
+    await settle();
+    expect(c.collectionsList).toHaveLength(3);
+
+    env.hub.hold(TRIP, SELF, false);
+    await vi.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
+    await until(() => connected(c), 'reconnected');
+    await until(() => c.collectionsList.length === 2, 'caught up');
+    expect(requests('/api/v2/trip/detail')).toBe(2);
+  });
+
+  it('coming back to the foreground with a live socket loads again; with a dead one it reconnects first', async () => {
+    const c = await opened();
+    trip().title = '后台改的标题';
+    device.emitResume();
+    await until(() => c.data?.title === '后台改的标题', 'reloaded');
+    expect(env.opens).toHaveLength(1);
+
+    await c.socketManager?.disconnect();
+    device.emitConnectivity([]);
+    await settle();
+    expect(env.opens).toHaveLength(1);
+    trip().title = '又改了';
+    device.emitResume();
+    await until(() => c.data?.title === '又改了', 'reconnected and reloaded');
+    expect(env.opens).toHaveLength(2);
+    expect(requests('/api/v2/trip/detail')).toBe(3);
+  });
+});
+
+describe('title', () => {
+  it.each<[string, string, boolean, string]>([
+    [
+      'sixteen characters keep the first fifteen',
+      '一二三四五六七八九十壹贰叁肆伍陆',
+      false,
+      '一二三四五六七八九十壹贰叁肆伍',
+    ],
+    [
+      'an emoji of several code units counts once',
+      `一二三四五六七八九十壹贰叁肆👨‍👩‍👧`,
+      false,
+      `一二三四五六七八九十壹贰叁肆👨‍👩‍👧`,
+    ],
+    [
+      'text being composed is left alone',
+      '一二三四五六七八九十壹贰叁肆伍chengdu',
+      true,
+      '一二三四五六七八九十壹贰叁肆伍chengdu',
+    ],
+  ])('%s', (_, typed, composing, want) => {
+    const c = open({ skipFetch: true });
+    c.tripTitleController.text = typed;
+    c.onTripTitleChanged(typed, { composing });
+    expect(c.tripTitleController.text).toBe(want);
+    expect(TRIP_TITLE_MAX_CHARACTERS).toBe(15);
+  });
+
+  it('a blank title is refused and the saved one comes back', async () => {
+    const c = await opened();
+    c.startEditTripTitle();
+    c.tripTitleController.text = '   ';
+    await c.submitTripTitle();
+    expect(LoadingUtil.toasts.at(-1)).toBe('标题不能为空');
+    expect([c.isEditingTripTitle, c.tripTitleController.text]).toEqual([false, '成都美食三日游']);
+    expect(requests('/api/v2/trip/update-title')).toBe(0);
+  });
+
+  it('a second submit cancels the first; the saved title arrives for every member', async () => {
+    const c = await opened();
+    c.startEditTripTitle();
+    c.tripTitleController.text = ' 第一次 ';
+    const first = c.submitTripTitle();
+    const firstToken = c.cancelToken;
+    c.startEditTripTitle();
+    c.tripTitleController.text = '第二次';
+    await c.submitTripTitle();
+    expect(firstToken.isCancelled).toBe(true);
+    expect(c.data?.title).toBe('第二次');
+    await until(() => c.tripTitleController.text === '第二次', 'echo');
+    void first;
+  });
+
+  it("another member's title replaces the field's text only while the user is not typing", async () => {
+    const c = await opened();
+    c.startEditTripTitle();
+    c.tripTitleController.text = '我在改';
+    env.hub.push(TRIP, {
+      msg_type: 'trip_edit',
+      action: 'update_title',
+      trip_id: TRIP,
+      data: { title: ' 别人的 ' },
+    });
+    await until(() => c.data?.title === '别人的', 'frame');
+    expect(c.tripTitleController.text).toBe('我在改');
+  });
+
+  it('closing the trip cancels a pending title request', async () => {
+    const c = await opened();
+    store().scripted.push({ path: '/api/v2/trip/update-title', code: 0, delayMs: 1000 } as ScriptedReply);
+    c.startEditTripTitle();
+    c.tripTitleController.text = '不会保存';
+    void c.submitTripTitle();
+    const token = c.cancelToken;
+    Get.delete(TripPlanController, { tag: String(TRIP), force: true });
+    expect(token.isCancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.data?.title).toBe('成都美食三日游');
+  });
+});
+
+describe('storing an order', () => {
+  const sorts = () =>
+    store()
+      .requests.filter((r) => r.path === '/api/v2/trip/collections/items/sort')
+      .map((r) => (r.body as { collection_id: number; collection_items_id: number[] }).collection_id);
+
+  it('sends one request per day in order of first appearance and stops at the first failure', async () => {
+    const c = await opened();
+    const [one, two] = c.collectionsList;
+    const moved = [two.collectionItems![1], one.collectionItems![0], two.collectionItems![0]];
+    expect(await c.sortTripCollectionPlace(moved)).toBe(true);
+    expect(sorts()).toEqual([9002, 9001]);
+
+    store().scripted.push({ path: '/api/v2/trip/collections/items/sort', code: 1, message: '排序失败' });
+    expect(await c.sortTripCollectionPlace(moved)).toBe(false);
+    expect(sorts()).toEqual([9002, 9001, 9002]);
+    expect(await c.sortTripCollectionPlace([])).toBe(true);
+  });
+});
+
+describe('totals', () => {
+  it.each<[unknown, number | undefined]>([
+    ['12.5', 13],
+    [7.5, 8],
+    [' 12 ', 12],
+    ['abc', undefined],
+    ['', undefined],
+  ])('the amount %j gives %s', (value, want) => {
+    const c = open({ skipFetch: true });
+    c.applyBudgetTotalAmount(value);
+    c.applyExpenseTotalAmount(value);
+    expect(c.data?.budgetsCount).toBe(want);
+    expect(c.data?.expensesCount).toBe(want);
+  });
+});
+
+describe('member frames', () => {
+  const push = (frame: object) => env.hub.push(TRIP, { trip_id: TRIP, ...frame });
+
+  it('a removed user leaves the trip page and everything above it', async () => {
+    const c = await opened();
+    void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
+    void Get.toNamed('/tripBudget');
+    void Get.dialog(() => null);
+    expect(Get.routeStack.map((r) => r.name)).toHaveLength(4);
+    push({ msg_type: 'friend_removed', data: { removed_ids: [SELF, 10002] } });
+    await until(() => Get.routeStack.length === 1, 'left');
+    expect(Get.currentRoute).toBe('/navbar');
+    expect(LoadingUtil.toasts.at(-1)).toBe('你已经被管理员踢出当前行程');
+    // The second id is not the user's business any more.
+    expect(c.data?.users?.map((u) => u.userId)).toEqual([10002]);
+  });
+
+  it('an administrator made an editor stops renaming; the saved title comes back', async () => {
+    const c = await opened();
+    c.roleHost = { isClosed: false, applyRole: () => {} };
+    c.startEditTripTitle();
+    c.tripTitleController.text = '改到一半';
+    push({
+      msg_type: 'trip_edit',
+      action: 'update_member_role',
+      data: { target_user_id: SELF, new_role: 2 },
+    });
+    await until(() => !c.isEditingTripTitle, 'editing ended');
+    expect(c.tripTitleController.text).toBe('成都美食三日游');
+    expect(requests('/api/v2/trip/update-title')).toBe(0);
+  });
+
+  it('a user made a viewer has every sheet closed; made an editor, nothing closes', async () => {
+    const c = await opened();
+    const applyRole = vi.fn();
+    c.roleHost = { isClosed: false, applyRole };
+    void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
+    void Get.dialog(() => null);
+    void Get.dialog(() => null);
+    push({
+      msg_type: 'trip_edit',
+      action: 'update_member_role',
+      data: { target_user_id: SELF, new_role: 2, role_name: '编辑者' },
+    });
+    await until(() => applyRole.mock.calls.length === 1, 'editor');
+    expect(LoadingUtil.toasts.at(-1)).toBe('你已经被设置为编辑者权限');
+    expect(Get.isDialogOpen).toBe(true);
+
+    push({ msg_type: 'trip_edit', action: 'update_user_role', data: { target_user_id: SELF, new_role: 3 } });
+    await until(() => applyRole.mock.calls.length === 2, 'viewer');
+    expect(applyRole).toHaveBeenLastCalledWith(3);
+    expect(LoadingUtil.toasts.at(-1)).toBe('你已经被设置为查看者权限');
+    expect(Get.routeStack.map((r) => r.name)).toEqual(['/navbar', '/tripDetail']);
+  });
+});

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlaceDetail, PlacePoi, TripPlanCollection } from '../../../models/trip_plan_model';
+import { PlanPlaces } from './trip_plan_page';
+
+// Rows are counted, not drawn: what matters is which of them render again.
+const renders = vi.hoisted(() => ({ places: [] as number[], legs: [] as number[] }));
+vi.mock('./widgets/plan/day_scene_item_widget', () => ({
+  placeRowHeight: () => 62,
+  DaySceneItemWidget: ({ place }: { place: { id: number } }) => {
+    renders.places.push(place.id);
+    return <div data-testid="row">{place.id}</div>;
+  },
+}));
+vi.mock('./widgets/plan/day_traffic_item_widget', () => ({
+  LEG_ROW_HEIGHT_W: 20,
+  DayTrafficItemWidget: ({ destination }: { destination?: { id: number } }) => {
+    renders.legs.push(destination?.id ?? -1);
+    return null;
+  },
+}));
+
+const place = (id: number) => new PlaceDetail({ id, poi: new PlacePoi({ id: id * 10, name: `地点${id}` }) });
+const day = (id: number, places: PlaceDetail[]) => new TripPlanCollection({ id, collectionItems: places });
+
+/** A plan of `days` days of `perDay` places each. */
+function plan(days: number, perDay: number): TripPlanCollection[] {
+  return Array.from({ length: days }, (_, d) =>
+    day(
+      d + 1,
+      Array.from({ length: perDay }, (_, j) => place((d + 1) * 100 + j)),
+    ),
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  renders.places.length = 0;
+  renders.legs.length = 0;
+});
+
+describe('the plan timeline', () => {
+  it('renders again only the rows a frame changed, when the frame shares the rest', () => {
+    const days = plan(3, 4);
+    const all = [0, 1, 2];
+    const { rerender } = render(<PlanPlaces days={days} shownDays={all} selectedTab={0} />);
+    expect(renders.places).toHaveLength(12);
+    expect(renders.legs).toHaveLength(11);
+    renders.places.length = 0;
+    renders.legs.length = 0;
+
+    // A place added in the middle day: that day is new, the other days and every place are shared.
+    const added = place(999);
+    const middle = days[1].collectionItems ?? [];
+    const next = [days[0], day(2, [...middle.slice(0, 2), added, ...middle.slice(2)]), days[2]];
+    rerender(<PlanPlaces days={next} shownDays={all} selectedTab={0} />);
+    // The new row, and the two after it in its day, whose positions moved; nothing else.
+    expect(renders.places).toEqual([999, 202, 203]);
+    // The new leg into it, and the leg after it, which now starts from it.
+    expect(renders.legs.sort()).toEqual([202, 999]);
+    expect(screen.getAllByTestId('row')).toHaveLength(13);
+  });
+
+  it('renders only the new row for a place added at the end of a day', () => {
+    const days = plan(3, 4);
+    const { rerender } = render(<PlanPlaces days={days} shownDays={[0, 1, 2]} selectedTab={0} />);
+    renders.places.length = 0;
+    renders.legs.length = 0;
+    const next = [days[0], day(2, [...(days[1].collectionItems ?? []), place(555)]), days[2]];
+    rerender(<PlanPlaces days={next} shownDays={[0, 1, 2]} selectedTab={0} />);
+    expect(renders.places).toEqual([555]);
+    // Its own leg, and the leg into the next day, which now starts from it.
+    expect(renders.legs.sort()).toEqual([300, 555]);
+  });
+
+  it('keeps rows whose places a frame read afresh but did not change', () => {
+    const days = plan(2, 3);
+    const { rerender } = render(<PlanPlaces days={days} shownDays={[0, 1]} selectedTab={0} />);
+    renders.places.length = 0;
+    renders.legs.length = 0;
+    // The whole day comes again in the frame, each place a new record with the same content.
+    const copies = (days[0].collectionItems ?? []).map(
+      (p) => new PlaceDetail({ ...p, poi: new PlacePoi({ ...p.poi }) }),
+    );
+    const renamed = new PlaceDetail({
+      ...copies[1],
+      poi: new PlacePoi({ ...copies[1].poi, name: '新名字' }),
+    });
+    rerender(
+      <PlanPlaces
+        days={[day(1, [copies[0], renamed, copies[2]]), days[1]]}
+        shownDays={[0, 1]}
+        selectedTab={0}
+      />,
+    );
+    expect(renders.places).toEqual([101]);
+  });
+
+  it('renders nothing again for a frame that changed nothing shown', () => {
+    const days = plan(2, 3);
+    const { rerender } = render(<PlanPlaces days={days} shownDays={[1]} selectedTab={2} />);
+    renders.places.length = 0;
+    renders.legs.length = 0;
+    const next = [day(1, [...(days[0].collectionItems ?? []), place(7)]), days[1]];
+    rerender(<PlanPlaces days={next} shownDays={[1]} selectedTab={2} />);
+    expect(renders.places).toEqual([]);
+    expect(renders.legs).toEqual([]);
+  });
+
+  it('starts the rows afresh when the tab changes', () => {
+    const days = plan(2, 2);
+    const { rerender } = render(<PlanPlaces days={days} shownDays={[0, 1]} selectedTab={0} />);
+    renders.places.length = 0;
+    rerender(<PlanPlaces days={days} shownDays={[0]} selectedTab={1} />);
+    expect(renders.places).toEqual([100, 101]);
+  });
+
+  it('shows the empty state without places', () => {
+    render(<PlanPlaces days={[day(1, [])]} shownDays={[0]} selectedTab={0} />);
+    expect(screen.getByTestId('empty-widget')).toBeTruthy();
+    expect(renders.places).toEqual([]);
+  });
+});

@@ -1,0 +1,401 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useMemo, useRef } from 'react';
+import { BaseButton } from '../../../common/base/base_button';
+import { AssetImage } from '../../../common/widgets/asset_image';
+import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { GlassDropdown, GlassDropdownDirection } from '../../../common/widgets/glass_dropdown';
+import { LYColors } from '../../../config/colors';
+import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
+import { sp, w } from '../../../platform/screen/screen_util';
+import { showEditSortDialog, showOverviewDialog } from '../dialogs/plan_edit_dialogs';
+import { showAuthorityDialog, showInventoryDialog, showMemoDialog } from '../toolbox/toolbox_dialogs';
+import type { CollectionTabController } from './controllers/plan_view_controllers';
+import { TripDetailController } from './controllers/trip_detail_controller';
+import { TripPlanController } from './controllers/trip_plan_controller';
+import { TripGetBuilder, useTripScopedController } from './trip_controller_scope';
+import { DaySceneItemWidget, placeRowHeight } from './widgets/plan/day_scene_item_widget';
+import { DayTrafficItemWidget, LEG_ROW_HEIGHT_W } from './widgets/plan/day_traffic_item_widget';
+import {
+  buildPlanEntries,
+  type PlanListEntry,
+  resolveEndpoints,
+  samePlaceView,
+} from './widgets/plan/plan_entries';
+import { PlanListFrame, pullOverscroll, SAFE_TOP, useVisibleRange } from './widgets/plan/plan_list_frame';
+import { PlanTabBar } from './widgets/plan/plan_tab_bar';
+import { TripPlanHeaderWidget } from './widgets/plan/trip_plan_header_widget';
+
+/** The plan's content starts this far below the status bar, design units. */
+export const PLAN_CONTENT_TOP_W = 180;
+/** The timeline's rail column, design units. */
+const RAIL_WIDTH_W = 35;
+const MAP_PLACEHOLDER = 'assets/images/other/map_place_holder.png';
+const EMPTY_PICTURE = 'assets/images/empty/trip_place_empty.png';
+const ROLE_ADMIN = 1;
+const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
+
+const contentTop = (units: number) => `calc(${SAFE_TOP} + ${w(units)}px)`;
+
+/**
+ * The timeline's dashes, drawn as the kit's vertical dashed line draws them (1 px, `dashLength` in
+ * from the right edge) but by the stylesheet alone: the kit's line measures its box, which costs
+ * every newly drawn row a forced layout.
+ */
+function DashedRail() {
+  const dash = w(4);
+  const gap = w(3);
+  return (
+    <div
+      aria-hidden
+      style={{
+        flex: 1,
+        marginRight: dash - 0.5,
+        alignSelf: 'flex-end',
+        width: 1,
+        backgroundImage: `linear-gradient(to bottom, ${LYColors.textColor_20.css} ${dash}px, transparent ${dash}px)`,
+        backgroundSize: `1px ${dash + gap}px`,
+        backgroundRepeat: 'repeat-y',
+      }}
+    />
+  );
+}
+
+/** The dashed line beside a place: from its middle up, down, or both. */
+function PlaceTimelineRail({ upper, lower }: { upper: boolean; lower: boolean }) {
+  if (!upper && !lower) return null;
+  const half = { flex: 1, display: 'flex', flexDirection: 'column' } as const;
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        bottom: 0,
+        width: w(RAIL_WIDTH_W),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={half}>{upper && <DashedRail />}</div>
+      <div style={half}>{lower && <DashedRail />}</div>
+    </div>
+  );
+}
+
+const PlaceEntryRow = memo(
+  function PlaceEntryRow({
+    collectionIndex,
+    itemIndex,
+    isFirst,
+    isLast,
+    place,
+  }: {
+    collectionIndex: number;
+    itemIndex: number;
+    isFirst: boolean;
+    isLast: boolean;
+    place: PlaceDetail;
+  }) {
+    return (
+      <div style={{ position: 'relative', height: placeRowHeight(place) }}>
+        <PlaceTimelineRail upper={!isFirst} lower={!isLast} />
+        <DaySceneItemWidget dayIndex={collectionIndex} destinationIndex={itemIndex} place={place} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.collectionIndex === b.collectionIndex &&
+    a.itemIndex === b.itemIndex &&
+    a.isFirst === b.isFirst &&
+    a.isLast === b.isLast &&
+    samePlaceView(a.place, b.place),
+);
+
+const LegEntryRow = memo(
+  function LegEntryRow({
+    origin,
+    destination,
+    showRail,
+  }: {
+    origin: PlaceDetail | undefined;
+    destination: PlaceDetail | undefined;
+    showRail: boolean;
+  }) {
+    return (
+      <div style={{ display: 'flex', height: w(LEG_ROW_HEIGHT_W), overflow: 'hidden' }}>
+        <div style={{ width: w(RAIL_WIDTH_W), flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+          {showRail && <DashedRail />}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <DayTrafficItemWidget origin={origin} destination={destination} />
+        </div>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.showRail === b.showRail &&
+    samePlaceView(a.origin, b.origin) &&
+    samePlaceView(a.destination, b.destination),
+);
+
+function entryKey(entry: PlanListEntry, place: PlaceDetail | undefined): string {
+  const id = place?.id ?? entry.itemIndex;
+  return entry.type === 'place'
+    ? `day_${entry.collectionIndex}_place_${id}`
+    : `day_${entry.collectionIndex}_leg_${id}`;
+}
+
+/** The timeline of the shown days: each place, and the leg into it from the place before. */
+export function PlanPlaces({
+  days,
+  shownDays,
+  selectedTab,
+}: {
+  days: readonly TripPlanCollection[];
+  shownDays: readonly number[];
+  selectedTab: number;
+}) {
+  const entries = useMemo(() => buildPlanEntries(days, shownDays), [days, shownDays]);
+  // Rows have fixed heights, so only those in or near the view are built.
+  const layout = useMemo(() => {
+    const starts: number[] = [];
+    let y = 0;
+    for (const entry of entries) {
+      starts.push(y);
+      const place = days[entry.collectionIndex]?.collectionItems?.[entry.itemIndex];
+      y += entry.type === 'place' ? placeRowHeight(place) : w(LEG_ROW_HEIGHT_W);
+    }
+    return { starts, total: y };
+  }, [entries, days]);
+  const box = useRef<HTMLDivElement>(null);
+  const [first, end] = useVisibleRange(box, layout.starts);
+  if (entries.length === 0)
+    return <EmptyWidget image={EMPTY_PICTURE} text="" imageWidth={223} imageHeight={176} topSpace={48} />;
+  // A change of tab, or of the set or order of days, starts the rows afresh.
+  const listKey = `${selectedTab}_${days.map((d) => d.id ?? '').join('_')}`;
+  const before = layout.starts[first] ?? 0;
+  const after = layout.total - (end < entries.length ? layout.starts[end] : layout.total);
+  return (
+    <div
+      key={listKey}
+      ref={box}
+      data-testid="plan-timeline"
+      style={{ paddingTop: before, paddingBottom: after }}
+    >
+      {entries.slice(first, end).map((entry) => {
+        const place = days[entry.collectionIndex]?.collectionItems?.[entry.itemIndex];
+        if (entry.type === 'place') {
+          if (place === undefined) return null;
+          return (
+            <PlaceEntryRow
+              key={entryKey(entry, place)}
+              collectionIndex={entry.collectionIndex}
+              itemIndex={entry.itemIndex}
+              isFirst={entry.isFirst}
+              isLast={entry.isLast}
+              place={place}
+            />
+          );
+        }
+        const { origin, destination } = resolveEndpoints(days, entry.collectionIndex, entry.itemIndex);
+        return (
+          <LegEntryRow
+            key={entryKey(entry, place)}
+            origin={origin}
+            destination={destination}
+            showRail={entry.showRail}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+const PlanBody = observer(function PlanBody() {
+  const plan = useTripScopedController(TripPlanController);
+  const root = useTripScopedController(TripDetailController);
+  // Read so the list follows every change the socket applies.
+  void plan.collectionsVersion;
+  const days = plan.collectionsList;
+  const tabIndex = plan.currentTabIndex;
+  const shownDays = plan.filteredCollectionIndices;
+  return (
+    <PlanListFrame
+      root={root}
+      scroll={plan.tripPlanScrollController}
+      contentTop={contentTop(PLAN_CONTENT_TOP_W)}
+      pullDownOffset={() => plan.pullDownOffset}
+      padding={`0 ${w(16)}px`}
+    >
+      <TripGetBuilder type={TripDetailController} id="isExpandedSheet">
+        {() => <PlanPlaces days={days} shownDays={shownDays} selectedTab={tabIndex} />}
+      </TripGetBuilder>
+    </PlanListFrame>
+  );
+});
+
+/** The map picture behind the header, once the plan has loaded. */
+export function MapPlaceholder({ loaded, contentTopUnits }: { loaded: boolean; contentTopUnits: number }) {
+  if (!loaded) return null;
+  return (
+    <div
+      aria-hidden
+      data-testid="plan-map-picture"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: contentTop(contentTopUnits - 12),
+        backgroundImage: `url(${MAP_PLACEHOLDER})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+const ACTION_TILES: ReadonlyArray<{
+  label: string;
+  icon: string;
+  open: () => Promise<void>;
+  adminOnly: boolean;
+}> = [
+  { label: '概览', icon: 'assets/svgs/icons/overview.svg', open: showOverviewDialog, adminOnly: false },
+  { label: '清单', icon: 'assets/svgs/icons/inventory.svg', open: showInventoryDialog, adminOnly: false },
+  { label: '备忘录', icon: 'assets/svgs/icons/memo.svg', open: showMemoDialog, adminOnly: false },
+  { label: '权限', icon: 'assets/svgs/icons/authority.svg', open: showAuthorityDialog, adminOnly: true },
+];
+
+/** The plan's action menu: overview, checklist, memo, and for the administrator the permissions. */
+const PlanActionMenu = observer(function PlanActionMenu() {
+  const root = useTripScopedController(TripDetailController);
+  const admin = root.role === ROLE_ADMIN;
+  const tiles = ACTION_TILES.filter((tile) => admin || !tile.adminOnly);
+  const tileWidth = (admin ? 240 : 180) / tiles.length;
+  return (
+    <GlassDropdown
+      data-testid="plan-action-menu"
+      direction={GlassDropdownDirection.horizontal}
+      options={tiles.map((tile) => tile.label)}
+      optionViews={tiles.map((tile) => (
+        <span
+          key={tile.label}
+          data-testid={`plan-action-${tile.label}`}
+          style={{
+            width: w(tileWidth - 12),
+            height: w(56),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(4),
+          }}
+        >
+          <AssetImage asset={tile.icon} width={w(24)} height={w(24)} color={LYColors.textColor} />
+          <span style={{ fontSize: sp(13), color: LYColors.textColor.css }}>{tile.label}</span>
+        </span>
+      ))}
+      // The sheet opens without waiting for it; the menu has closed already.
+      onSelected={(label) => void tiles.find((tile) => tile.label === label)?.open()}
+      builder={(toggle) => (
+        <BaseButton data-testid="plan-action-menu-trigger" aria-label="行程工具" onPressed={toggle}>
+          <AssetImage
+            asset="assets/svgs/text_color_icons/plane_menu.svg"
+            width={w(24)}
+            height={w(24)}
+            color={LYColors.textColor}
+          />
+        </BaseButton>
+      )}
+    />
+  );
+});
+
+const EditButton = observer(function EditButton() {
+  const root = useTripScopedController(TripDetailController);
+  if (!EDITING_ROLES.has(root.role)) return null;
+  return (
+    <BaseButton data-testid="plan-edit-button" onPressed={() => void showEditSortDialog()}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(4), paddingLeft: w(8) }}>
+        <span style={{ fontSize: sp(14), fontWeight: 500, color: LYColors.textColor.css }}>编辑</span>
+        <span
+          style={{
+            width: w(16),
+            height: w(16),
+            borderRadius: w(8),
+            background: LYColors.textColor.css,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AssetImage
+            asset="assets/svgs/text_color_icons/add.svg"
+            width={w(12)}
+            height={w(12)}
+            color={LYColors.currentTheme.background}
+          />
+        </span>
+      </span>
+    </BaseButton>
+  );
+});
+
+/** The header card and the day tabs; each follows only what it shows, not the pull. */
+const HeaderCard = memo(function HeaderCard() {
+  return <TripPlanHeaderWidget trailing={<PlanActionMenu />} />;
+});
+
+const DayTabs = observer(function DayTabs() {
+  const plan = useTripScopedController(TripPlanController);
+  void plan.tabControllerVersion;
+  return <DayTabStrip tabs={plan.collectionTabController} titles={plan.collectionTabTitles.join('\u0000')} />;
+});
+
+/** Memoised on the titles' text: a frame that leaves the days' titles alone does not redraw the tabs. */
+const DayTabStrip = memo(function DayTabStrip({
+  tabs,
+  titles,
+}: {
+  tabs: CollectionTabController | undefined;
+  titles: string;
+}) {
+  return <PlanTabBar tabs={tabs} titles={titles.split('\u0000')} trailing={<EditButton />} />;
+});
+
+const PlanHeaderArea = observer(function PlanHeaderArea() {
+  const plan = useTripScopedController(TripPlanController);
+  const root = useTripScopedController(TripDetailController);
+  const offset = pullOverscroll(root, plan.pullDownOffset);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: SAFE_TOP,
+        left: 0,
+        right: 0,
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: root.mapPullStartY === undefined ? 'transform 220ms ease-out' : undefined,
+      }}
+    >
+      <HeaderCard />
+      <DayTabs />
+    </div>
+  );
+});
+
+/** The member's plan: header, day tabs, and the timeline of places and legs. */
+export const TripPlanPage = observer(function TripPlanPage() {
+  return (
+    <div data-testid="plan-live" style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+      <PlanBody />
+      <TripGetBuilder type={TripPlanController} id="trip_header">
+        {(plan) => <MapPlaceholder loaded={plan.data !== undefined} contentTopUnits={PLAN_CONTENT_TOP_W} />}
+      </TripGetBuilder>
+      <PlanHeaderArea />
+    </div>
+  );
+});

@@ -1,0 +1,265 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { BaseButton } from '../../../../../common/base/base_button';
+import { AssetImage } from '../../../../../common/widgets/asset_image';
+import { GlassDropdown } from '../../../../../common/widgets/glass_dropdown';
+import { Colors, LYColors } from '../../../../../config/colors';
+import { Api } from '../../../../../data/api_service';
+import { PlaceModel } from '../../../../../models/place_model';
+import type { PlaceDetail } from '../../../../../models/trip_plan_model';
+import { Get } from '../../../../../platform/get';
+import { sp, w } from '../../../../../platform/screen/screen_util';
+import { LoadingUtil } from '../../../../../util/loading_util';
+import { openCreatePaperPlanePage } from '../../../../paper_plane/open_create_paper_plane';
+import { EditPlacesType } from '../../../dialogs/plan_edit_dialogs';
+import { TripDetailController } from '../../controllers/trip_detail_controller';
+import { TripPlanController } from '../../controllers/trip_plan_controller';
+import { useTripScopedController } from '../../trip_controller_scope';
+import { isLodging, placePoiId, samePlaceView } from './plan_entries';
+
+export const PLACE_ROW_HEIGHT_W = 62;
+export const PLACE_SUBTITLE_HEIGHT_W = 24;
+
+const hasSubtitle = (place: PlaceDetail | undefined) =>
+  (place?.poi?.businessArea?.trim() ?? '') !== '' || (place?.poi?.externalTypename?.trim() ?? '') !== '';
+
+/** The row's height in CSS px: the strip, and the subtitle line when it has one. */
+export const placeRowHeight = (place: PlaceDetail | undefined): number =>
+  w(PLACE_ROW_HEIGHT_W + (hasSubtitle(place) ? PLACE_SUBTITLE_HEIGHT_W : 0));
+const LOCATION_DETAIL_ROUTE = '/tripLocationDetail';
+const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
+
+export const PLACE_BG = 'assets/images/other/trip_place_bg.png';
+export const HOTEL_BG = 'assets/images/other/trip_hotel_bg.png';
+
+type MenuAction = 'exchange' | 'insert' | 'note' | 'paperPlane' | 'delete';
+const MENU_ITEMS: ReadonlyArray<{ action: MenuAction; label: string; icon: string; needsEdit: boolean }> = [
+  { action: 'exchange', label: '替换', icon: 'exchange.svg', needsEdit: true },
+  { action: 'insert', label: '插入', icon: 'insert.svg', needsEdit: true },
+  { action: 'note', label: '备注', icon: 'edit_2.svg', needsEdit: false },
+  { action: 'paperPlane', label: '纸飞机', icon: 'paper_plane.svg', needsEdit: false },
+  { action: 'delete', label: '删除', icon: 'delete.svg', needsEdit: true },
+];
+
+export interface DaySceneItemWidgetProps {
+  dayIndex: number;
+  destinationIndex: number;
+  place: PlaceDetail;
+}
+
+/** Roles 1 and 2 may change a place, and only outside a past trip. */
+function hasEditRight(root: TripDetailController, canEdit: boolean): boolean {
+  return canEdit && EDITING_ROLES.has(root.role);
+}
+
+function openLocationDetail(
+  plan: TripPlanController,
+  { dayIndex, destinationIndex, place }: DaySceneItemWidgetProps,
+  canEdit: boolean,
+): void {
+  void Get.toNamed(LOCATION_DETAIL_ROUTE, {
+    arguments: { poiId: placePoiId(place), tripId: plan.tripId, dayIndex, destinationIndex, canEdit, place },
+  });
+}
+
+/** Deletes the place on the server; the row goes when the socket's deletion arrives. */
+export async function deletePlace(
+  plan: TripPlanController,
+  root: TripDetailController,
+  { dayIndex, destinationIndex, place }: DaySceneItemWidgetProps,
+  canEdit: boolean,
+): Promise<void> {
+  if (!hasEditRight(root, canEdit)) {
+    LoadingUtil.showToast('暂无编辑权限');
+    return;
+  }
+  const day = plan.collectionsList[dayIndex];
+  const places = day?.collectionItems;
+  if (places === undefined || destinationIndex < 0 || destinationIndex >= places.length) return;
+  const collectionId = day?.id;
+  const itemId = place.id ?? places[destinationIndex]?.id;
+  if (collectionId === undefined || itemId === undefined) {
+    LoadingUtil.showToast('删除失败');
+    return;
+  }
+  const res = await Api.deleteTripCollectionPlace({
+    tripId: plan.tripId,
+    collectionId,
+    collectionItemId: itemId,
+  });
+  if (res.code === 0) LoadingUtil.showToast('删除成功');
+}
+
+/**
+ * The row's place as the plan holds it now: a row that looked the same is kept across frames with
+ * the record it was drawn from, while actions take the latest one.
+ */
+function currentProps(plan: TripPlanController, props: DaySceneItemWidgetProps): DaySceneItemWidgetProps {
+  const now = plan.collectionsList[props.dayIndex]?.collectionItems?.[props.destinationIndex];
+  return now !== undefined && now.id === props.place.id ? { ...props, place: now } : props;
+}
+
+const PlaceMenu = observer(function PlaceMenu(props: DaySceneItemWidgetProps & { canEdit: boolean }) {
+  const plan = useTripScopedController(TripPlanController);
+  const root = useTripScopedController(TripDetailController);
+  const editRight = hasEditRight(root, props.canEdit);
+  const items = MENU_ITEMS.filter((item) => editRight || !item.needsEdit);
+  const run = (label: string) => {
+    const action = items.find((item) => item.label === label)?.action;
+    const latest = currentProps(plan, props);
+    const { place, dayIndex } = latest;
+    switch (action) {
+      case 'exchange':
+        void plan.addCollectionPlace(dayIndex, {
+          place,
+          type: isLodging(place) ? EditPlacesType.hotelExchange : EditPlacesType.exchange,
+        });
+        return;
+      case 'insert':
+        void plan.addCollectionPlace(dayIndex, { place, type: EditPlacesType.insert });
+        return;
+      case 'note':
+        openLocationDetail(plan, latest, editRight);
+        return;
+      case 'paperPlane':
+        void openCreatePaperPlanePage({
+          tripId: plan.tripId,
+          tripTitle: plan.data?.title ?? '',
+          placeModel: new PlaceModel({ poiId: place.poi?.id ?? 0, name: place.poi?.name ?? '' }),
+        });
+        return;
+      case 'delete':
+        void deletePlace(plan, root, latest, props.canEdit);
+        return;
+      default:
+        return;
+    }
+  };
+  return (
+    <GlassDropdown
+      data-testid="plan-place-actions"
+      options={items.map((item) => item.label)}
+      optionViews={items.map((item) => (
+        <span
+          key={item.action}
+          data-testid={`plan-place-${item.action}`}
+          style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(60) }}
+        >
+          <AssetImage
+            asset={`assets/svgs/text_color_icons/${item.icon}`}
+            width={w(16)}
+            height={w(16)}
+            color={LYColors.textColor}
+          />
+          <span style={{ fontSize: sp(12), color: LYColors.textColor.css }}>{item.label}</span>
+        </span>
+      ))}
+      onSelected={run}
+      builder={(toggle) => (
+        <BaseButton data-testid="plan-place-menu" aria-label="地点操作" onPressed={toggle}>
+          <span style={{ display: 'flex', padding: w(10) }}>
+            <AssetImage
+              asset="assets/svgs/text_color_icons/more_edit.svg"
+              width={w(16)}
+              height={w(16)}
+              color={Colors.black}
+            />
+          </span>
+        </BaseButton>
+      )}
+    />
+  );
+});
+
+/**
+ * One planned place: its name on the place (or lodging) strip, its area and type, and its menu.
+ * Memoised on the place object: a socket frame keeps the objects it did not change, so only the
+ * rows it touched render again.
+ */
+export const DaySceneItemWidget = memo(
+  observer(function DaySceneItemWidget(props: DaySceneItemWidgetProps) {
+    const plan = useTripScopedController(TripPlanController);
+    const root = useTripScopedController(TripDetailController);
+    const canEdit = !root.isHistory;
+    const { place } = props;
+    const poi = place.poi;
+    const area = poi?.businessArea?.trim() ?? '';
+    const typename = poi?.externalTypename?.trim() ?? '';
+    return (
+      <div
+        data-testid="plan-place"
+        data-place-id={place.id ?? ''}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{
+            height: w(PLACE_ROW_HEIGHT_W),
+            display: 'flex',
+            alignItems: 'center',
+            backgroundImage: `url(${isLodging(place) ? HOTEL_BG : PLACE_BG})`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            borderRadius: w(12),
+          }}
+        >
+          <span style={{ width: w(56), flexShrink: 0 }} />
+          <button
+            type="button"
+            data-testid="plan-place-name"
+            onClick={() => openLocationDetail(plan, currentProps(plan, props), canEdit)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              textAlign: 'left',
+              fontFamily: 'inherit',
+              fontSize: sp(16),
+              fontWeight: 500,
+              color: Colors.black.css,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            {poi?.name ?? ''}
+          </button>
+          <PlaceMenu {...props} canEdit={canEdit} />
+          <span style={{ width: w(2), flexShrink: 0 }} />
+        </div>
+        {hasSubtitle(place) && (
+          <div
+            data-testid="plan-place-subtitle"
+            style={{
+              height: w(PLACE_SUBTITLE_HEIGHT_W),
+              marginLeft: w(35),
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <span style={{ width: w(8) }} />
+            <AssetImage
+              asset="assets/svgs/text_color_icons/place_subtitle.svg"
+              width={w(12)}
+              height={w(12)}
+              color={LYColors.textColor_60}
+            />
+            <span style={{ width: w(6) }} />
+            {area !== '' && (
+              <span style={{ fontSize: sp(10), color: LYColors.textColor.css, marginRight: w(4) }}>
+                {poi?.businessArea}
+              </span>
+            )}
+            <span style={{ fontSize: sp(10), color: LYColors.textColor_60.css }}>
+              {poi?.externalTypename ?? ''}
+            </span>
+          </div>
+        )}
+      </div>
+    );
+  }),
+  (a, b) =>
+    a.dayIndex === b.dayIndex && a.destinationIndex === b.destinationIndex && samePlaceView(a.place, b.place),
+);

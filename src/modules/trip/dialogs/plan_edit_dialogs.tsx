@@ -1,0 +1,277 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseButton } from '../../../common/base/base_button';
+import { showBaseDialog } from '../../../common/dialogs/base_dialog';
+import { LYColors } from '../../../config/colors';
+import type { ShareFrom } from '../../../config/enums';
+import { Api } from '../../../data/api_service';
+import { readInt, readMapList, readText } from '../../../models/json_reader';
+import type { PlaceModel } from '../../../models/place_model';
+import type { PlaceDetail } from '../../../models/trip_plan_model';
+import { Get } from '../../../platform/get';
+import { sp, w } from '../../../platform/screen/screen_util';
+import { LoadingUtil } from '../../../util/loading_util';
+import { LogUtil } from '../../../util/log_util';
+
+// The plan-editing sheets the trip page opens, in their least form: each shows what it is for and
+// gives back what its callers rely on. The full sheets replace these one by one.
+
+/** The place picker's kinds. */
+export enum EditPlacesType {
+  add = 'add',
+  insert = 'insert',
+  exchange = 'exchange',
+  hotel = 'hotel',
+  hotelExchange = 'hotelExchange',
+}
+
+const PICKER_TITLES: Record<EditPlacesType, string> = {
+  [EditPlacesType.add]: '添加地点',
+  [EditPlacesType.insert]: '插入地点',
+  [EditPlacesType.exchange]: '替换地点',
+  [EditPlacesType.hotel]: '添加酒店',
+  [EditPlacesType.hotelExchange]: '替换酒店',
+};
+
+const isHotelKind = (type: EditPlacesType) =>
+  type === EditPlacesType.hotel || type === EditPlacesType.hotelExchange;
+
+/** The picker's sheet height, design units. */
+const PICKER_HEIGHT_W = 560;
+
+interface PickedPlace {
+  id: number;
+  name: string;
+  category: string;
+}
+
+/** One object per chosen place, as the picker hands them back. */
+export type PickedPlaceItem = { object_id: string; type: 'poi' };
+
+const PlacePicker = observer(function PlacePicker({
+  type,
+  onDone,
+}: {
+  type: EditPlacesType;
+  onDone: (items: PickedPlaceItem[]) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<PickedPlace[]>([]);
+  const [chosen, setChosen] = useState<number[]>([]);
+  useEffect(() => {
+    let live = true;
+    void Api.searchPoi({ query, tripId: 0, latitude: 0, longitude: 0 }).then((res) => {
+      if (!live || res.code !== 0) return;
+      const data = res.data as { poi_list?: unknown } | undefined;
+      const list = (readMapList(data?.poi_list) ?? []).flatMap((p) => {
+        const id = readInt(p.poi_id) ?? readInt(p.id);
+        return id === undefined
+          ? []
+          : [{ id, name: readText(p.name) ?? '', category: readText(p.primary_category) ?? '' }];
+      });
+      setResults(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [query]);
+  const toggle = (id: number) => setChosen((c) => (c.includes(id) ? c.filter((x) => x !== id) : [...c, id]));
+  const confirm = () => {
+    if (chosen.length === 0) {
+      LoadingUtil.showToast(isHotelKind(type) ? '请选择住宿地点' : '请选择地点');
+      return;
+    }
+    onDone(chosen.map((id) => ({ object_id: String(id), type: 'poi' })));
+  };
+  return (
+    <div data-testid="place-picker" style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      <input
+        data-testid="place-picker-query"
+        value={query}
+        placeholder="搜索地点"
+        onChange={(e) => setQuery(e.target.value)}
+        style={{
+          fontSize: sp(14),
+          padding: `${w(8)}px ${w(12)}px`,
+          borderRadius: w(8),
+          border: 'none',
+          background: LYColors.textColor_5.css,
+          color: LYColors.textColor.css,
+        }}
+      />
+      <div style={{ maxHeight: w(380), overflowY: 'auto' }}>
+        {results.map((p) => (
+          <BaseButton key={p.id} data-testid={`place-picker-item-${p.id}`} onPressed={() => toggle(p.id)}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                padding: `${w(10)}px ${w(4)}px`,
+                fontSize: sp(14),
+                color: LYColors.textColor.css,
+              }}
+            >
+              <span>{p.name}</span>
+              <span
+                style={{
+                  color: chosen.includes(p.id) ? LYColors.primaryColor.css : LYColors.textColor_40.css,
+                }}
+              >
+                {chosen.includes(p.id) ? '已选' : p.category}
+              </span>
+            </div>
+          </BaseButton>
+        ))}
+      </div>
+      <BaseButton
+        data-testid="place-picker-confirm"
+        color={LYColors.textColor}
+        radius={20}
+        onPressed={confirm}
+      >
+        <div
+          style={{
+            padding: w(10),
+            textAlign: 'center',
+            fontSize: sp(14),
+            color: LYColors.currentTheme.background.css,
+          }}
+        >
+          确定
+        </div>
+      </BaseButton>
+    </div>
+  );
+});
+
+/**
+ * The place picker. Completes with the chosen places, or null when the sheet was closed otherwise.
+ * `placeModel` seeds it with the place an insert or exchange starts from.
+ */
+export async function showPlaneEditPlacesDialog(
+  type: EditPlacesType,
+  placeModel?: PlaceModel,
+): Promise<PickedPlaceItem[] | null> {
+  if (placeModel !== undefined)
+    LogUtil.d(`place picker from ${placeModel.poiId ?? ''} ${placeModel.name ?? ''}`);
+  return showBaseDialog<PickedPlaceItem[]>(<PlacePicker type={type} onDone={(items) => Get.back(items)} />, {
+    title: PICKER_TITLES[type],
+    height: w(PICKER_HEIGHT_W),
+  });
+}
+
+/** What the day add menu calls on the trip's plan. */
+export interface DayAddTarget {
+  addCollectionPlace(dayIndex: number): Promise<void>;
+  addCollectionLodging(dayIndex: number): Promise<void>;
+}
+
+/** The two choices "酒店" / "地点" at the anchor; nothing when dismissed. */
+export async function showDayAddMenuDialog(
+  anchor: { x: number; y: number },
+  dayIndex: number,
+  target: DayAddTarget,
+): Promise<void> {
+  const choice = await showBaseDialog<'hotel' | 'place'>(
+    <div data-testid="day-add-menu" style={{ display: 'flex', gap: w(12), justifyContent: 'center' }}>
+      {(
+        [
+          ['hotel', '酒店'],
+          ['place', '地点'],
+        ] as const
+      ).map(([key, label]) => (
+        <BaseButton
+          key={key}
+          data-testid={`day-add-${key}`}
+          color={LYColors.textColor}
+          radius={20}
+          onPressed={() => Get.back(key)}
+        >
+          <span
+            style={{
+              display: 'block',
+              padding: `${w(10)}px ${w(28)}px`,
+              color: LYColors.currentTheme.background.css,
+              fontSize: sp(14),
+            }}
+          >
+            {label}
+          </span>
+        </BaseButton>
+      ))}
+    </div>,
+    { centerMode: true, title: '' },
+  );
+  LogUtil.d(`day add menu at ${Math.round(anchor.x)},${Math.round(anchor.y)}: ${choice ?? 'dismissed'}`);
+  if (choice === 'hotel') await target.addCollectionLodging(dayIndex);
+  else if (choice === 'place') await target.addCollectionPlace(dayIndex);
+}
+
+function placeholderSheet(testId: string, title: string, text: string, height?: number): Promise<unknown> {
+  return showBaseDialog(
+    <div data-testid={testId} style={{ fontSize: sp(14), color: LYColors.textColor_60.css, lineHeight: 1.6 }}>
+      {text}
+    </div>,
+    { title, ...(height === undefined ? {} : { height: w(height) }) },
+  );
+}
+
+/** The sheet for sorting and grouping places across days. */
+export async function showEditSortDialog(): Promise<void> {
+  await placeholderSheet('edit-sort-sheet', '排序分组', '拖动地点调整顺序与分组', 642);
+}
+
+/** The read-only overview of the plan. */
+export async function showOverviewDialog(): Promise<void> {
+  await placeholderSheet('overview-sheet', '概览', '行程概览');
+}
+
+/** The leg dialog for [from, to]. */
+export async function showTrafficDialog(places: readonly [PlaceDetail, PlaceDetail]): Promise<void> {
+  const [from, to] = places;
+  LogUtil.d(`点击了路线: ${from.poi?.name ?? ''}->${to.poi?.name ?? ''}`);
+  await showBaseDialog(
+    <div data-testid="traffic-sheet" style={{ fontSize: sp(14), color: LYColors.textColor.css }}>
+      {from.poi?.name ?? ''} → {to.poi?.name ?? ''}
+    </div>,
+    { title: '交通方式', centerMode: true },
+  );
+}
+
+export interface ShareFriendDialogOptions {
+  frome: ShareFrom;
+  tripTitle?: string;
+  tripCoverUrl?: string;
+  tripUserAvatars?: readonly string[];
+  /** Offer the co-editing link. */
+  canEdit?: boolean;
+  canShareTrip?: boolean;
+  isOtherTrip?: boolean;
+}
+
+/** The trip's share sheet. With the co-editing link it first needs a code, and opens nothing without one. */
+export async function showShareFriendDialog(
+  tripId: number,
+  options: ShareFriendDialogOptions,
+): Promise<void> {
+  const canEdit = options.canEdit ?? true;
+  if (canEdit) {
+    const reply = await Api.generateShareLinkCode(tripId);
+    if (reply?.code !== 0) return;
+  }
+  const row = (testId: string, text: string) => (
+    <div
+      data-testid={testId}
+      style={{ fontSize: sp(14), color: LYColors.textColor.css, padding: `${w(8)}px 0` }}
+    >
+      {text}
+    </div>
+  );
+  await showBaseDialog(
+    <div data-testid="share-sheet" data-can-edit={canEdit ? 'true' : 'false'}>
+      {row('share-trip-link', options.tripTitle ? `分享「${options.tripTitle}」` : '分享行程')}
+      {canEdit && row('share-co-edit', '邀请好友一起编辑')}
+    </div>,
+    { title: '分享' },
+  );
+}

@@ -1,0 +1,27 @@
+import { showBaseDialog } from '../../../common/dialogs/base_dialog';
+import { LYColors } from '../../../config/colors';
+import { sp } from '../../../platform/screen/screen_util';
+
+// The trip toolbox's sheets in their least form: the plan's action menu opens them; the full
+// checklist, memo and permission sheets replace these.
+
+function toolboxSheet(testId: string, title: string, text: string): Promise<unknown> {
+  return showBaseDialog(
+    <div data-testid={testId} style={{ fontSize: sp(14), color: LYColors.textColor_60.css }}>
+      {text}
+    </div>,
+    { title },
+  );
+}
+
+export async function showInventoryDialog(): Promise<void> {
+  await toolboxSheet('inventory-sheet', '物品清单', '出发前要带的东西');
+}
+
+export async function showMemoDialog(): Promise<void> {
+  await toolboxSheet('memo-sheet', '备忘录', '写下同行的人都该知道的事');
+}
+
+export async function showAuthorityDialog(): Promise<void> {
+  await toolboxSheet('authority-sheet', '权限', '成员的编辑权限');
+}
