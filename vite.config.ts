@@ -13,6 +13,8 @@ const proxy = {
   '/ws': { target: standIn, ws: true, changeOrigin: true },
   // The service's web pages (notes, agreements, brand story), served by the stand-in.
   '/pages': { target: standIn, changeOrigin: true },
+  // The stand-in's drawn pictures, which its seed points at when started with STAND_IN_PICTURES.
+  '/stand-in-pictures': { target: standIn, changeOrigin: true },
   // Pictures: the stand-in's object storage, addressed path-style by bucket.
   [`/${process.env.VITE_OSS_BUCKET || 'test-upload-lyl'}/`]: { target: standIn, changeOrigin: true },
 };

@@ -8,6 +8,7 @@ import { OBJECTS_CONTROL_PATH, ObjectStorage } from './domains/oss';
 import { attachTripSocket } from './domains/trip_socket';
 import { serveWebPage } from './domains/web_pages';
 import { Codes, type Envelope, fail } from './envelope';
+import { servePicture } from './pictures';
 import { type JsonMap, type Method, Router } from './router';
 import { Store } from './store';
 
@@ -154,6 +155,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'GET' && serveWebPage(url.pathname, res)) return;
+    if (servePicture(req.method ?? 'GET', url.pathname, req.headers, res)) return;
     const task =
       url.pathname === OBJECTS_CONTROL_PATH
         ? objectStorage.handle(req, res, url)

@@ -11,6 +11,11 @@ const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
 const APP_PORT = Number(process.env.APP_PORT ?? 5173);
 const STAND_IN_URL = `http://${HOST}:${STAND_IN_PORT}`;
 const APP_URL = `http://${HOST}:${APP_PORT}/`;
+/**
+ * The stand-in's seed pictures are drawn by the stand-in and addressed on the app's origin, whose
+ * dev server forwards them; STAND_IN_PICTURES=0 keeps the unresolvable addresses the tests use.
+ */
+const STAND_IN_PICTURES = process.env.STAND_IN_PICTURES ?? new URL(APP_URL).origin;
 /** Vite's first start bundles the dependencies: allow it a while on a slow machine. */
 const APP_START_TIMEOUT_MS = 60_000;
 const root = resolve(import.meta.dirname, '..');
@@ -38,7 +43,7 @@ const watch = (child, what) => {
 const standIn = watch(
   spawnGroup('npx', ['tsx', 'dev-server/main.ts'], {
     cwd: root,
-    env: { STAND_IN_PORT: String(STAND_IN_PORT) },
+    env: { STAND_IN_PORT: String(STAND_IN_PORT), STAND_IN_PICTURES },
   }),
   'the stand-in',
 );

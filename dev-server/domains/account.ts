@@ -1,6 +1,6 @@
 import { Codes, fail, ok } from '../envelope';
 import type { JsonMap, RequestCtx, Router } from '../router';
-import { DEFAULT_USER_ID, type SeedUser } from '../seed';
+import { avatarOf, DEFAULT_USER_ID, type SeedUser } from '../seed';
 import type { Store } from '../store';
 import { TAGS } from './catalogue';
 import { forbidden, intList, intParam, listParam, missing, pageOf, pic, textParam } from './shared';
@@ -113,11 +113,12 @@ function loginReply(store: Store, user: SeedUser, wechat?: WechatAccount): JsonM
 function userByPhone(store: Store, phone: string): SeedUser {
   const found = store.users.find((u) => u.phone === phone);
   if (found) return found;
+  const userId = store.newUserId();
   const user: SeedUser = {
-    user_id: store.newUserId(),
+    user_id: userId,
     phone,
     nick_name: `旅行者${phone.slice(-4)}`,
-    avatar_url: '/assets/images/avatar/default.png',
+    avatar_url: avatarOf(userId),
     signature: '',
   };
   store.users.push(user);

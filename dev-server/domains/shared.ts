@@ -1,13 +1,10 @@
 import { Codes, type Envelope, fail } from '../envelope';
+import { pictureAddress } from '../pictures';
 import type { JsonMap, RequestCtx } from '../router';
 import type { SeedUser } from '../seed';
 
-/**
- * Where the stand-in's pictures live. The host never resolves, so the app shows its
- * placeholders; the addresses only have to be well-formed web addresses.
- */
-export const PICTURE_BASE = 'https://img.stand-in.invalid/';
-export const pic = (name: string): string => `${PICTURE_BASE}${name}`;
+/** The address of a seed picture ("kind/name.ext"): see pictures.ts for where it points. */
+export const pic = (name: string): string => pictureAddress(name);
 
 /** An integer parameter of the query or body: a JSON integer or a text of digits. */
 export function intOf(value: unknown): number | undefined {
