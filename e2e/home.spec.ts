@@ -101,6 +101,8 @@ test.describe('home tab', () => {
     request,
     standIn,
   }) => {
+    // Three pages of swipes: longer than one screen's test on a busy machine.
+    test.setTimeout(60_000);
     const session = await homeUser(request);
     const home = await openHome(page, session);
     await expect(home.getByTestId('home-header-nick')).toHaveText('苏小满');
