@@ -1,12 +1,15 @@
-// Long-list fling: the longest frame while the gallery's list of 1,000 trip cards is flung from its
-// top to its bottom, frames timed in the page between animation frames (each one painted before the
-// next starts). Goal: no frame over 50 ms. The list is moved by the browser's own synthetic scroll
+// Long-list fling: the longest frame while a list of 1,000 trip cards is flung from its top to its
+// bottom, frames timed in the page between animation frames (each one painted before the next
+// starts). Goal: no frame over 50 ms. The list has a developer page of its own ("/__long_list"):
+// just the list, as a person flinging a trip list sees it, with pictures on its cards. The list is moved by the browser's own synthetic scroll
 // gestures at a quick thumb's speed; a synthetic touch fling does not scroll in headless Chromium,
 // so the gestures come from the wheel source, which drives the same scrolling and row rendering.
 
-const GALLERY_ROUTE = '/#/gallery';
-const OPENER = '[data-testid="open-long-list"]';
+const LONG_LIST_ROUTE = '/#/__long_list';
 const LIST = '[data-testid="long-trip-list"]';
+/** The stand-in's picture host: never answered by it, so the bench answers it with photos. */
+const PICTURE_HOST = 'https://img.stand-in.invalid/**';
+const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576'];
 /** One flick: distance (CSS px) and finger speed (px per second) of a quick thumb. */
 const FLICK_PX = 6000;
 const FLICK_SPEED_PX_S = 12000;
@@ -15,6 +18,56 @@ const MAX_FLICKS = 80;
 /** Quiet time after the last flick, so its fling's frames are counted too. */
 const SETTLE_MS = 800;
 
+/**
+ * Photos as a picture host sends them: JPEGs (a gradient under a hill, one per colour of PALETTE),
+ * drawn by the browser's own canvas so the bench needs no picture files.
+ */
+async function drawPhotos(page) {
+  const encoded = await page.evaluate(async (palette) => {
+    const out = [];
+    for (const [i, a] of palette.entries()) {
+      const canvas = new OffscreenCanvas(600, 400);
+      const g = canvas.getContext('2d');
+      const fill = g.createLinearGradient(0, 0, 600, 400);
+      fill.addColorStop(0, a);
+      fill.addColorStop(1, palette[(i + 2) % palette.length]);
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 600, 400);
+      g.fillStyle = 'rgba(255, 255, 255, 0.35)';
+      g.beginPath();
+      g.moveTo(0, 300);
+      for (const [x, y] of [
+        [150, 170],
+        [260, 260],
+        [380, 120],
+        [600, 320],
+        [600, 400],
+        [0, 400],
+      ])
+        g.lineTo(x, y);
+      g.fill();
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      out.push(btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join('')));
+    }
+    return out;
+  }, PALETTE);
+  return encoded.map((b64) => Buffer.from(b64, 'base64'));
+}
+
+/** Each address of the picture host gets one of `photos`, chosen by its path. */
+const answerWith = (photos) => (route) => {
+  const path = new URL(route.request().url()).pathname;
+  let hash = 0;
+  for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return route.fulfill({ status: 200, contentType: 'image/jpeg', body: photos[hash % photos.length] });
+};
+
+/** Answers the picture host for `page` with photos (before it loads the list). */
+export async function answerPicturesWithPhotos(page) {
+  await page.route(PICTURE_HOST, answerWith(await drawPhotos(page)));
+}
+
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
 export function longListFlingFigure({ phonePage }) {
   return {
@@ -22,12 +75,10 @@ export function longListFlingFigure({ phonePage }) {
     async run({ browser, appUrl }) {
       const { context, page } = await phonePage(browser);
       try {
-        await page.goto(`${appUrl}${GALLERY_ROUTE}`);
-        await page.evaluate((s) => window.__bench.painted(s), OPENER);
+        await answerPicturesWithPhotos(page);
+        await page.goto(`${appUrl}${LONG_LIST_ROUTE}`);
+        await page.evaluate((s) => window.__bench.painted(s), `${LIST} [data-testid="trip-card"]`);
         await page.waitForLoadState('networkidle');
-        await page.locator(OPENER).scrollIntoViewIfNeeded();
-        await page.tap(OPENER);
-        await page.waitForSelector(`${LIST} [data-testid="trip-card"]`);
         await page.waitForTimeout(300);
         const cdp = await context.newCDPSession(page);
         await page.evaluate(() => {

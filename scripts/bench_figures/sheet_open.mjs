@@ -2,14 +2,19 @@
 // (`showBaseDialog`) it opens, its panel at the start of the slide-in. Goal: 100 ms or less.
 // Taken on the light developer page "/__bench" (beside the plain dialog of "tap to dialog"), and on
 // the gallery, a long page with endless animations, which costs every change of the screen more.
+// On the bench page the sheet is then closed (a tap on the barrier) and opened once more: the first
+// opening also pays what a page pays once (the sheet's code run for the first time, its text shaped,
+// its icons fetched), the second shows the cost of every later one.
 
 const PLACES = [
-  { where: 'bench page', route: '/#/__bench', opener: '[data-testid="bench-open-sheet"]' },
-  { where: 'gallery', route: '/#/gallery', opener: '[data-testid="open-sheet"]' },
+  { where: 'bench page', route: '/#/__bench', opener: '[data-testid="bench-open-sheet"]', again: true },
+  { where: 'gallery', route: '/#/gallery', opener: '[data-testid="open-sheet"]', again: false },
 ];
 const SHEET_PANEL = '[data-testid="base-dialog-panel"]';
+/** A point on the barrier above the sheet's panel (CSS px), where a tap closes it. */
+const BARRIER_POINT = { x: 187, y: 40 };
 
-async function tapToSheet(phonePage, browser, url, opener) {
+async function tapToSheet(phonePage, browser, url, opener, again) {
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(url);
@@ -20,7 +25,14 @@ async function tapToSheet(phonePage, browser, url, opener) {
     await page.locator(opener).scrollIntoViewIfNeeded();
     await page.evaluate((s) => window.__bench.watchTap(s), SHEET_PANEL);
     await page.tap(opener);
-    return await page.evaluate(() => window.__bench.tapToPainted());
+    const first = await page.evaluate(() => window.__bench.tapToPainted());
+    if (!again) return [first];
+    await page.waitForLoadState('networkidle');
+    await page.touchscreen.tap(BARRIER_POINT.x, BARRIER_POINT.y);
+    await page.waitForSelector(SHEET_PANEL, { state: 'detached' });
+    await page.evaluate((s) => window.__bench.watchTap(s), SHEET_PANEL);
+    await page.tap(opener);
+    return [first, await page.evaluate(() => window.__bench.tapToPainted())];
   } finally {
     await context.close();
   }
@@ -32,9 +44,11 @@ export function sheetOpenFigure({ phonePage }) {
     name: 'tap to sheet open: tap on a button to the first painted frame of the showBaseDialog sheet it opens (goal ≤ 100 ms)',
     async run({ browser, appUrl }) {
       const samples = [];
-      for (const { where, route, opener } of PLACES) {
-        const value = await tapToSheet(phonePage, browser, `${appUrl}${route}`, opener);
-        samples.push({ measure: `from the ${where} (ms)`, value });
+      for (const { where, route, opener, again } of PLACES) {
+        const [first, second] = await tapToSheet(phonePage, browser, `${appUrl}${route}`, opener, again);
+        samples.push({ measure: `from the ${where} (ms)`, value: first });
+        if (second !== undefined)
+          samples.push({ measure: `from the ${where}, opened again (ms)`, value: second });
       }
       return samples;
     },

@@ -1,6 +1,7 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
 import type { Color } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
+import './base_button.css';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
 
 /** Scale of the content while the finger is down. */
@@ -11,6 +12,8 @@ export const PRESS_RESET_MS = 100;
 export const TAP_SLOP_PX = 18;
 /** Corner radius of the background, in design units. */
 const DEFAULT_RADIUS = 20;
+/** The press length for the stylesheet's transition; one shared object, so renders compare it cheaply. */
+const PRESS_MS_VAR = { '--ly-button-press-ms': `${PRESS_RESET_MS}ms` } as CSSProperties;
 
 /** Pointer events an inner button has taken: the buttons around it only give their feedback back. */
 const _takenEvents = new WeakSet<Event>();
@@ -50,10 +53,17 @@ export function BaseButton({
   ...rest
 }: BaseButtonProps) {
   // The scale belongs to this instance; a reset pending from an earlier press still runs (by design
-  // a new press does not cancel it).
-  const [scale, setScale] = useState(1);
+  // a new press does not cancel it). It is written to the element, not kept as state: a press then
+  // costs no render, so the tap's own action (a sheet opening on release) is not delayed by one.
+  const content = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
 
+  const setScale = (scale: number) => {
+    const el = content.current;
+    if (!el) return;
+    el.style.transform = scale === 1 ? '' : `scale(${scale})`;
+    el.dataset.scale = String(scale);
+  };
   const scheduleReset = () => {
     setTimeout(() => setScale(1), PRESS_RESET_MS);
   };
@@ -95,30 +105,20 @@ export function BaseButton({
     >
       {/* biome-ignore lint/a11y/useSemanticElements: rows and cards are buttons too, and a <button> may not hold the interactive content they do */}
       <div
+        ref={content}
         role="button"
         tabIndex={-1}
         aria-label={rest['aria-label']}
-        data-scale={scale}
+        // Only the initial value: later ones are written by `setScale`, and React never rewrites a
+        // prop that did not change.
+        data-scale={1}
+        className="ly-button__content"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={cancel}
         onContextMenu={(e) => e.preventDefault()}
-        style={{
-          transform: `scale(${scale})`,
-          transition: `transform ${PRESS_RESET_MS}ms linear`,
-          padding: edgeInsetsCss(padding),
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          touchAction: 'manipulation',
-        }}
+        style={padding ? { padding: edgeInsetsCss(padding), ...PRESS_MS_VAR } : PRESS_MS_VAR}
       >
         {children}
       </div>

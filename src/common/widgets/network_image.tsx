@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { type Color, LYColors } from '../../config/colors';
 import { assetUrl } from '../base/asset';
+import './network_image.css';
 
 /** Shown in place of a network picture that failed to load. */
 export const IMAGE_PLACEHOLDER = 'assets/images/other/image_nomal.png';
@@ -38,15 +39,13 @@ export function NetworkImage({
     width,
     height,
     borderRadius,
-    overflow: 'hidden',
-    flex: 'none',
     background: (backgroundColor ?? (network ? undefined : LYColors.lightBgColor))?.css ?? 'transparent',
     ...style,
   };
-  if (!network) return <div style={box} data-testid={rest['data-testid']} />;
+  if (!network) return <div className="ly-network-image" style={box} data-testid={rest['data-testid']} />;
   const src = failedUrl === url ? assetUrl(IMAGE_PLACEHOLDER) : url;
   return (
-    <div style={box} data-testid={rest['data-testid']}>
+    <div className="ly-network-image" style={box} data-testid={rest['data-testid']}>
       <img
         src={src}
         alt=""
@@ -54,7 +53,8 @@ export function NetworkImage({
         decoding="async"
         draggable={false}
         onError={() => setFailedUrl(url)}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+        className="ly-network-image__img"
+        style={fit === 'cover' ? undefined : { objectFit: fit }}
       />
     </div>
   );

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, Ref } from 'react';
 import { Color, Colors, LYColors } from '../../config/colors';
 import type { FriendIds, TripCardModel } from '../../models/trip_card_model';
-import { sp, w } from '../../platform/screen/screen_util';
+import { w } from '../../platform/screen/screen_util';
 import { BaseButton } from '../base/base_button';
 import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
-import { overImageTextShadow } from '../styles/common_styles';
 import { AssetImage } from './asset_image';
 import { CardActionMenu, type CardMenuEntry } from './card_action_menu';
 import { CollectIconButton } from './collect_icon_button';
@@ -14,10 +13,8 @@ import { NetworkImage } from './network_image';
 import { useTapGestures } from './tap_gestures';
 import './trip_card_list_item.css';
 
-const COVER_WIDTH = 343;
-const COVER_HEIGHT = 160;
-const TITLE_BAR_HEIGHT = 42;
-const TITLE_MAX_WIDTH = 200;
+// The cover (343 x 160), the title bar (42 high) and the title (at most 200 wide) are sized in the
+// stylesheet, in design units.
 const PIN_ORANGE = new Color(0xffff8c3a);
 const ROLE_CREATOR = 1;
 
@@ -72,29 +69,12 @@ export function tripCardMenuEntries(p: TripCardListItemProps): CardMenuEntry[] {
   return out;
 }
 
-const whiteLabel = (size: number, weight: number): CSSProperties => ({
-  color: '#fff',
-  fontSize: sp(size),
-  fontWeight: weight,
-  lineHeight: 1,
-  whiteSpace: 'nowrap',
-});
-
 function UserAvatarSpot({ friend, spot }: { friend: FriendIds; spot: (typeof AVATAR_SPOTS)[number] }) {
   return (
     <div
       data-testid="trip-card-avatar"
-      style={{
-        position: 'absolute',
-        left: w(spot.left),
-        bottom: w(spot.bottom),
-        width: w(spot.size),
-        height: w(spot.size),
-        borderRadius: '50%',
-        boxShadow: `0 0 ${w(1)}px ${Colors.white.withOpacity(0.4).css}`,
-        border: `${w(0.5)}px solid ${Colors.white.withOpacity(0.6).css}`,
-        overflow: 'hidden',
-      }}
+      className="ly-trip-card__avatar"
+      style={{ left: w(spot.left), bottom: w(spot.bottom), width: w(spot.size), height: w(spot.size) }}
     >
       <NetworkImage url={friend.avatarUrl ?? ''} width="100%" height="100%" borderRadius={w(14)} />
     </div>
@@ -105,7 +85,6 @@ function UserAvatarSpot({ friend, spot }: { friend: FriendIds; spot: (typeof AVA
 export const TripCardListItem = observer(function TripCardListItem(props: TripCardListItemProps) {
   const { model, enableDoubleTap = false, showHint = false, showCollect = false } = props;
   const showMenu = props.showActionMenu ?? !showCollect;
-  const margin = props.margin ?? { left: w(16), right: w(16), top: w(8), bottom: w(8) };
 
   const tap = props.onTap ?? (showCollect ? () => ListItemActions.openTrip(model.tripId) : undefined);
   const gestures = useTapGestures({
@@ -120,20 +99,17 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
     <div
       data-testid="trip-card"
       data-trip-id={model.tripId}
-      style={{ position: 'relative', width: 'fit-content', flex: 'none', userSelect: 'none' }}
+      className="ly-trip-card"
+      style={{ '--ly-w': `${w(1)}px` } as CSSProperties}
     >
       <div
         ref={props.cardKey}
         {...gestures}
         data-testid="trip-card-cover"
+        className="ly-trip-card__cover"
         style={{
-          width: w(COVER_WIDTH),
-          height: w(COVER_HEIGHT),
-          margin: edgeInsetsCss(margin),
-          borderRadius: w(16),
-          overflow: 'hidden',
+          margin: props.margin ? edgeInsetsCss(props.margin) : undefined,
           background: LYColors.lightBgColor.css,
-          touchAction: 'manipulation',
         }}
       >
         <NetworkImage
@@ -145,27 +121,9 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
       </div>
 
       {enableDoubleTap && showHint && (
-        <div
-          className="ly-trip-card-hint"
-          data-testid="trip-card-hint"
-          style={{
-            position: 'absolute',
-            top: w(16),
-            right: w(26),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(2),
-          }}
-        >
+        <div className="ly-trip-card-hint" data-testid="trip-card-hint">
           <AssetImage asset="assets/images/text_color_icon/select.png" width={w(12)} color={Colors.white} />
-          <span
-            style={{
-              ...whiteLabel(12, 500),
-              textShadow: overImageTextShadow(),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <span className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card-hint__label">
             双击看看呀
           </span>
         </div>
@@ -191,45 +149,18 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         <UserAvatarSpot key={i} friend={f} spot={AVATAR_SPOTS[i]} />
       ))}
 
-      <div
-        {...gestures}
-        style={{
-          position: 'absolute',
-          left: w(16),
-          bottom: w(8),
-          width: w(COVER_WIDTH),
-          height: w(TITLE_BAR_HEIGHT),
-          borderRadius: `0 0 ${w(16)}px ${w(16)}px`,
-          background: `linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.6)), ${Colors.white.withOpacity(0.5).css}`,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(16)}px`,
-          boxSizing: 'border-box',
-          gap: w(4),
-        }}
-      >
+      <div {...gestures} className="ly-trip-card__bar">
         <span
           data-testid="trip-card-title"
-          style={{
-            ...whiteLabel(14, 500),
-            textShadow: overImageTextShadow(),
-            maxWidth: w(TITLE_MAX_WIDTH),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card__title"
         >
           {model.title ?? ''}
         </span>
         {markType !== undefined && markType !== 0 && (
           <span
             data-testid="trip-card-mark"
-            style={{
-              ...whiteLabel(7.5, 500),
-              background: LYColors.primaryColor.css,
-              borderRadius: w(3.75),
-              padding: `${w(2)}px ${w(4)}px`,
-              flex: 'none',
-            }}
+            className="ly-trip-card__label ly-trip-card__small ly-trip-card__mark"
+            style={{ background: LYColors.primaryColor.css }}
           >
             {markType === 1 ? '精选' : '热门'}
           </span>
@@ -243,17 +174,17 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
             padding={{ top: w(2), bottom: w(2), left: w(4), right: w(4) }}
             data-testid="trip-card-pinned"
           >
-            <span style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
+            <span className="ly-trip-card__pinned">
               <AssetImage
                 asset="assets/svgs/text_color_icons/pin_top.svg"
                 width={w(9)}
                 color={Colors.white}
               />
-              <span style={whiteLabel(7.5, 500)}>已置顶</span>
+              <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
             </span>
           </BaseButton>
         )}
-        <span style={{ flex: 1 }} />
+        <span className="ly-trip-card__spacer" />
         {showMenu && (
           <CardActionMenu
             entries={tripCardMenuEntries(props)}

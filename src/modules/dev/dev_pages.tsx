@@ -6,6 +6,7 @@ export const DevRoutes = {
   bench: '/__bench',
   media: '/__media',
   gallery: '/gallery',
+  longList: '/__long_list',
   webView: '/__webview',
   tripSocket: '/__socket',
   trips: '/__trips',
@@ -14,6 +15,9 @@ export const DevRoutes = {
 // A chunk of its own: the developer pages add nothing to what the first screen loads.
 const BenchPage = lazy(() => import('./bench_page').then((module) => ({ default: module.BenchPage })));
 const GalleryPage = lazy(() => import('./gallery_page').then((module) => ({ default: module.GalleryPage })));
+const LongListPage = lazy(() =>
+  import('./long_list_page').then((module) => ({ default: module.LongListPage })),
+);
 const MediaPage = lazy(() => import('./media_page').then((module) => ({ default: module.MediaPage })));
 const TripSocketDevPage = lazy(() =>
   import('./trip_socket_dev_page').then((module) => ({ default: module.TripSocketDevPage })),
@@ -63,6 +67,14 @@ export const devPages: readonly GetPage[] = [
     page: () => (
       <Suspense fallback={null}>
         <TripsDevPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: DevRoutes.longList,
+    page: () => (
+      <Suspense fallback={null}>
+        <LongListPage />
       </Suspense>
     ),
   },

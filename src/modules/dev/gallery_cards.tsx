@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { FocusNode, TextEditingController } from '../../common/base/text_editing_controller';
 import { showDateTimeDialog } from '../../common/dialogs/date_time_dialog';
@@ -16,59 +15,17 @@ import { UserRelationListItem } from '../../common/widgets/user_relation_list_it
 import { LYColors } from '../../config/colors';
 import { PaperItemModel } from '../../models/paper_item_model';
 import { PlaceItemModel } from '../../models/place_item_model';
-import { TripCardModel } from '../../models/trip_card_model';
 import { Get } from '../../platform/get';
 import { sp, w } from '../../platform/screen/screen_util';
 import { LoadingUtil } from '../../util/loading_util';
+import { avatar, fixtureTrips, PIC } from './dev_fixtures';
+import { LONG_LIST_COUNT, LongTripList } from './long_list_page';
 
-/** The stand-in's picture host: it never resolves, and browser tests answer it with pictures. */
-const PIC = 'https://img.stand-in.invalid/';
-/** Cards of the long list, for the scrolling figure of the bench. */
-export const LONG_LIST_COUNT = 1000;
-/** A trip card's height with its margins, design units: the virtual list's row estimate. */
-const TRIP_ROW_HEIGHT = 176;
-
-const avatar = (n: number) => `${PIC}avatar/${n}.jpg`;
 const minutesAgo = (m: number) => {
   const d = new Date(Date.now() - m * 60_000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
-const member = (n: number, name: string) => ({ user_id: 10000 + n, nick_name: name, avatar_url: avatar(n) });
-
-export const fixtureTrips = (): TripCardModel[] => [
-  TripCardModel.fromJson({
-    trip_id: 501,
-    title: '成都美食三日游',
-    cover_url: `${PIC}trip/501.jpg`,
-    friend_ids: [
-      member(1, '林小鹿'),
-      member(2, '周游'),
-      member(3, '陈一帆'),
-      member(4, '阿福'),
-      member(5, '小满'),
-    ],
-    is_pin_top: true,
-    mark_type: 1,
-    role: 1,
-    visibility: 1,
-  }),
-  TripCardModel.fromJson({
-    trip_id: 502,
-    title: '杭州西湖周末',
-    cover_url: `${PIC}trip/502.jpg`,
-    friend_ids: [member(2, '周游'), member(3, '陈一帆')],
-    mark_type: 2,
-    role: 2,
-    is_collected: false,
-  }),
-  TripCardModel.fromJson({
-    trip_id: 503,
-    title: '川西环线自驾十日：稻城亚丁、新都桥、四姑娘山与色达的秋天',
-    cover_url: `${PIC}trip/503.jpg`,
-    role: 1,
-  }),
-];
 
 export const fixturePaperPlanes = (): PaperItemModel[] => [
   PaperItemModel.fromJson({
@@ -362,73 +319,6 @@ export const GalleryCards = observer(function GalleryCards() {
   );
 });
 
-/** One function for every row, so a scroll re-renders no card whose record is unchanged. */
-const noop = (): void => {};
-
 function openLongTripList(): void {
   void Get.dialog(() => <LongTripList />, { barrierColor: 'transparent', name: 'long-trip-list' });
 }
-
-/** A thousand trip cards in a virtual list: only the rows in view are in the page. */
-const LongTripList = observer(function LongTripList() {
-  const models = useMemo(() => {
-    const base = fixtureTrips();
-    return Array.from({ length: LONG_LIST_COUNT }, (_, i) => {
-      const m = TripCardModel.fromJson(base[i % base.length].toJson());
-      m.tripId = 10_000 + i;
-      m.title = `${m.title ?? ''} · 第${i + 1}篇`;
-      return m;
-    });
-  }, []);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // Stable options: the virtualizer then keeps its row measurements between scroll events.
-  const getScrollElement = useCallback(() => scrollRef.current, []);
-  const estimateSize = useCallback(() => w(TRIP_ROW_HEIGHT), []);
-  const virtualizer = useVirtualizer({
-    count: models.length,
-    getScrollElement,
-    estimateSize,
-    overscan: 3,
-    // Rows follow the scroll in React's own batches instead of one synchronous render per event.
-    useFlushSync: false,
-  });
-  return (
-    <div
-      ref={scrollRef}
-      data-testid="long-trip-list"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        overflowY: 'auto',
-        background: LYColors.currentTheme.background.css,
-        // What changes inside the list is laid out and painted inside it alone.
-        contain: 'strict',
-      }}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: row.size,
-              transform: `translateY(${row.start}px)`,
-              contain: 'strict',
-            }}
-          >
-            <TripCardListItem
-              model={models[row.index]}
-              enableDoubleTap
-              showHint={row.index % 7 === 0}
-              onPinTop={noop}
-              onDelete={noop}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-});
