@@ -22,6 +22,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { assertPortFree, spawnGroup, stopAll, stopOnSignals, waitForUrl } from './lib/processes.mjs';
@@ -206,6 +207,8 @@ const FIGURES = [
   },
   sheetOpenFigure({ phonePage }),
   longListFlingFigure({ phonePage }),
+  (await import('./bench_figures/plan_frame.mjs')).planFrameFigure(),
+  flipOpenFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

@@ -286,6 +286,14 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
               showPublicAction={card.visibility === VISIBILITY_PRIVATE && card.role === ROLE_CREATOR}
               showPrivateAction={card.visibility === VISIBILITY_PUBLIC && card.role === ROLE_CREATOR}
               onTap={() => void openTripDetailPage(card.tripId ?? 0)}
+              onDoubleTap={(tapped, box) =>
+                void controller.flipMenu.onDoubleTap(
+                  tapped.tripId ?? 0,
+                  tapped.coverUrl ?? '',
+                  tapped.title ?? '',
+                  box,
+                )
+              }
             />
           ))
         ) : (

@@ -13,6 +13,8 @@ import { LocalStorage } from '../../../util/local_storage';
 import { LocationUtil } from '../../../util/location_util';
 import { UmengEvents, UmengUtil } from '../../../util/umeng_util';
 import { HomeHeaderModel, UserInfo } from '../models/home_header_model';
+import { defaultFlipMenuServices } from '../widgets/trip_card_flip/flip_menu_services';
+import { TripCardFlipMenu } from '../widgets/trip_card_flip/trip_card_flip_menu';
 
 /** A reply without pagination is taken to have more when it brought a full page. */
 export const HOME_TRIP_PAGE_SIZE = 10;
@@ -71,6 +73,8 @@ export class HomeController extends Controller {
    */
   private _listTicket = 0;
   private _deleting = false;
+  /** The card flip menu and the card menu's actions. */
+  readonly flipMenu = new TripCardFlipMenu(this, defaultFlipMenuServices);
 
   constructor() {
     super();
@@ -100,6 +104,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    this.flipMenu.dispose();
     this.refreshController.dispose();
   }
 
@@ -214,10 +219,10 @@ export class HomeController extends Controller {
 
   /**
    * Closes the card flip menu when one is open and waits for it; with none open it settles after
-   * one turn of the event loop. The flip menu replaces this with its own close.
+   * one turn of the event loop.
    */
   closeFlipMenuDialog(): Promise<void> {
-    return Promise.resolve();
+    return this.flipMenu.closeFlipMenuDialog();
   }
 
   updateTripVisibility(tripId: number, isPublic: boolean): Promise<void> {

@@ -1,0 +1,328 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type Session, STAND_IN, snap, storeLogin, test } from './fixtures';
+
+const CARD_DETAIL = '**/api/v2/trip/card?**';
+const PICTURE_HOST = 'https://img.stand-in.invalid/**';
+/** Where the stand-in's weather answers, so no location toast covers the menu. */
+const CHENGDU = { latitude: 30.5729, longitude: 104.0661 };
+const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576', '#6d597a', '#e9c46a'];
+
+const CLOUD_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <path d="M14 38a9 9 0 0 1-1-18 12 12 0 0 1 23 3 7.5 7.5 0 0 1-1 15z" fill="#000"/></svg>`;
+
+test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
+
+/** A picture for every address of the picture host: gradients, so covers and icons look apart. */
+async function drawPictures(page: Page): Promise<void> {
+  await page.route(PICTURE_HOST, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith('/weather/'))
+      return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: CLOUD_ICON });
+    let hash = 0;
+    for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const a = PALETTE[hash % PALETTE.length];
+    const b = PALETTE[(hash >>> 3) % PALETTE.length];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+      <rect width="600" height="400" fill="url(#g)"/>
+      <path d="M0 300 L150 170 L260 260 L380 120 L600 320 L600 400 L0 400 Z" fill="rgba(255,255,255,0.35)"/>
+      <circle cx="480" cy="90" r="40" fill="rgba(255,255,255,0.6)"/></svg>`;
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+  });
+}
+
+async function homeUser(request: APIRequestContext, trips = 4): Promise<Session> {
+  const res = await request.post(`${STAND_IN}/__control/trip/home-user`, { data: { trips } });
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()) as Session;
+}
+
+async function openHome(page: Page, session: Session): Promise<Locator> {
+  await drawPictures(page);
+  await storeLogin(page, {
+    accessToken: session.token.access_token,
+    refreshToken: session.token.refresh_token,
+    userInfo: session.user_info,
+  });
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('trip-card').first()).toBeVisible();
+  // The weather request shows the loading overlay; a double tap must meet a quiet page.
+  await expect(home.getByTestId('home-weather-city')).toHaveText('成都');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  return home;
+}
+
+const pic = (name: string) => `https://img.stand-in.invalid/${name}`;
+const place = (day: number, i: number, name: string) => ({
+  inoc_url: pic(`poi/${day}_${i}.png`),
+  poi_name: name,
+  poi_id: day * 100 + i,
+  trip_places_id: day * 100 + i,
+  trip_collections_items_id: day * 100 + i,
+});
+
+/**
+ * A richer card than the stand-in's seed has: seven days, the first with twelve places, expenses
+ * with hash tags. The trip id and role stay the stand-in's.
+ */
+function richCard(role: number) {
+  const names = [
+    '锦里',
+    '武侯祠',
+    '杜甫草堂',
+    '宽窄巷子',
+    '人民公园',
+    '春熙路',
+    '太古里',
+    '九眼桥',
+    '望江楼',
+    '青羊宫',
+    '文殊院',
+    '东郊记忆',
+  ];
+  return {
+    code: 0,
+    message: 'ok',
+    data: {
+      trip_card: {
+        trip: [
+          {
+            trip_collections_name: '第1天 城西',
+            trip_collections_id: 901,
+            trip_collections_poi: names.map((n, i) => place(1, i, n)),
+          },
+          {
+            trip_collections_name: '第2天 熊猫',
+            trip_collections_id: 902,
+            trip_collections_poi: [place(2, 0, '熊猫基地'), place(2, 1, '东湖')],
+          },
+          { trip_collections_name: '第3天', trip_collections_id: 903, trip_collections_poi: [] },
+          { trip_collections_name: '第4天', trip_collections_id: 904 },
+          { trip_collections_name: '第5天', trip_collections_id: 905 },
+          { trip_collections_name: '第6天', trip_collections_id: 906 },
+          { trip_collections_name: '第7天', trip_collections_id: 907 },
+        ],
+        trip_album: pic('album/rich.jpg'),
+        trip_album_numder: 12,
+        expenses: '1280',
+        budgets: '3000',
+        expenses_data: [
+          {
+            user_id: 1,
+            cover_url: pic('avatar/a.png'),
+            expense_allocations: '320',
+            remark: '晚饭 #火锅 #串串',
+          },
+          { user_id: 2, cover_url: pic('avatar/b.png'), expense_allocations: '60', remark: '' },
+        ],
+        user_role: role,
+      },
+    },
+  };
+}
+
+/** Answers the card detail with `richCard`, keeping the stand-in's own answer for everything else. */
+async function richDetails(page: Page, role = 1): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(CARD_DETAIL, (route) => {
+    asked.push(new URL(route.request().url()).searchParams.get('trip_id') ?? '');
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(richCard(role)),
+    });
+  });
+  return asked;
+}
+
+/**
+ * Two taps well within the double-tap window even on a loaded machine: the four touch events go
+ * to the browser in one batch, in order, through its own touch pipeline.
+ */
+async function doubleTap(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 0 };
+  const cdp = await target.page().context().newCDPSession(target.page());
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
+}
+
+const flipCard = (page: Page) => page.getByTestId('trip-card-flip-card');
+const back = (page: Page) => page.getByTestId('trip-card-flip-back');
+const flipDialogs = (page: Page) => page.evaluate(() => window.__lyDev?.dialogs() ?? []);
+
+/** Waits until the turn has finished (t = 1). */
+async function opened(page: Page): Promise<void> {
+  await expect(flipCard(page)).toHaveAttribute('data-t', '1.000');
+}
+
+/** Waits until the flip route is gone. */
+async function closed(page: Page): Promise<void> {
+  await expect.poll(() => flipDialogs(page)).toEqual([]);
+  await expect(page.getByTestId('trip-card-flip-dialog')).toHaveCount(0);
+}
+
+test.describe('trip card flip', () => {
+  test('a double tap turns the card over to the centre with five days; a rib changes the places', async ({
+    page,
+    request,
+  }) => {
+    const session = await homeUser(request);
+    await richDetails(page);
+    const home = await openHome(page, session);
+    await expect(home.getByTestId('trip-card-hint')).toBeVisible();
+    await doubleTap(home.getByTestId('trip-card-cover').first());
+    await opened(page);
+
+    const box = (await flipCard(page).boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
+    expect(box.width).toBeCloseTo((350 * viewport.width) / 375, 0);
+
+    const menu = back(page);
+    await expect(menu.getByTestId('fan-rib')).toHaveCount(5);
+    await expect(menu.getByTestId('fan-rib-empty')).toHaveCount(0);
+    await expect(menu.getByTestId('fan-rib-label')).toHaveText([
+      '第5天',
+      '第4天',
+      '第3天',
+      '第2天 熊猫',
+      '第1天 城西',
+    ]);
+    await expect(menu.getByTestId('poi-chip')).toHaveCount(9);
+    await expect(menu.getByTestId('flip-menu-album-count')).toHaveText('12+');
+    await expect(menu.getByTestId('flip-menu-expense-total')).toHaveText('1280元');
+    await expect(menu.getByTestId('flip-menu-expense-amount')).toHaveText(['添加支出320元', '添加支出60元']);
+    await expect(menu.getByTestId('flip-menu-expense-remark').locator('[data-hash-tag]')).toHaveText([
+      '#火锅',
+      '#串串',
+    ]);
+    await expect(menu.getByTestId('flip-menu-change-cover')).toBeVisible();
+    // The hint went with the first double tap.
+    await expect(home.getByTestId('trip-card-hint')).toHaveCount(0);
+    // Give the first chips time to appear before looking.
+    await page.waitForTimeout(1500);
+    await snap(page, 'home-flip-open');
+
+    // The second rib chooses day 2: a tap on its turned bar, along its middle line.
+    const rib = menu.locator('[data-testid="fan-rib"][data-slot="1"]');
+    const [x, y] = await rib.evaluate((el: HTMLElement) => {
+      const fan = el.parentElement!.getBoundingClientRect();
+      const angle = Number(/rotate\(([-\d.e]+)rad\)/.exec(el.style.transform)![1]);
+      const d = el.offsetWidth * 0.7;
+      const pivot = [fan.left + el.offsetLeft + el.offsetWidth, fan.top + el.offsetTop + el.offsetHeight / 2];
+      return [pivot[0] - d * Math.cos(angle), pivot[1] - d * Math.sin(angle)];
+    });
+    await page.touchscreen.tap(x, y);
+    await expect(rib).toHaveAttribute('data-selected', 'true');
+    await expect(menu.getByTestId('poi-chip-name')).toHaveText(['熊猫基地', '东湖']);
+    await expect(menu.getByTestId('fan-rib').last()).toHaveAttribute('data-slot', '1');
+    await page.waitForTimeout(500);
+    await snap(page, 'home-flip-day-2');
+  });
+
+  test('a tap outside turns it back; so does the back action; one flip at a time', async ({
+    page,
+    request,
+  }) => {
+    const session = await homeUser(request);
+    const asked = await richDetails(page);
+    const home = await openHome(page, session);
+    const covers = home.getByTestId('trip-card-cover');
+
+    await doubleTap(covers.first());
+    await opened(page);
+    await page.touchscreen.tap(20, 20);
+    await closed(page);
+
+    await doubleTap(covers.first());
+    await opened(page);
+    await page.evaluate(() => window.__lyDev?.back());
+    // The back action does not pop the route at once: the card turns back first.
+    expect(await flipDialogs(page)).toEqual(['tripCardFlipMenu']);
+    await closed(page);
+    await expect(home).toBeVisible();
+    expect(asked.length).toBe(2);
+  });
+
+  test('"查看详情" opens the trip only once the card has turned back', async ({ page, request }) => {
+    const session = await homeUser(request);
+    await richDetails(page);
+    const home = await openHome(page, session);
+    const first = home.getByTestId('trip-card').first();
+    const tripId = await first.getAttribute('data-trip-id');
+    await doubleTap(first.getByTestId('trip-card-cover'));
+    await opened(page);
+    // Records the order in which the flip route leaves and the trip's page arrives.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __flipOrder: string[] }).__flipOrder = seen;
+      const look = () => {
+        const flip = window.__lyDev?.dialogs().includes('tripCardFlipMenu') ? 'flip' : 'noflip';
+        const entry = `${flip}:${window.__lyDev?.currentRoute()}`;
+        if (seen.at(-1) !== entry) seen.push(entry);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    await back(page).getByTestId('flip-menu-open-trip').tap();
+    await expect.poll(() => page.evaluate(() => window.__lyDev?.currentRoute())).toBe('/tripDetail');
+    const order = await page.evaluate(() => (window as unknown as { __flipOrder: string[] }).__flipOrder);
+    expect(order[0]).toBe('flip:/navbar');
+    expect(order).not.toContain('flip:/tripDetail');
+    expect(order.at(-1)).toBe('noflip:/tripDetail');
+    expect(tripId).not.toBeNull();
+  });
+
+  test('"换封面" shows only to those who may edit the trip', async ({ page, request }) => {
+    const session = await homeUser(request);
+    await richDetails(page, 3);
+    const home = await openHome(page, session);
+    await doubleTap(home.getByTestId('trip-card-cover').first());
+    await opened(page);
+    await expect(back(page).getByTestId('trip-card-menu')).toBeVisible();
+    await expect(back(page).getByTestId('flip-menu-change-cover')).toHaveCount(0);
+  });
+
+  test('the stand-in’s own card opens with its days and no places', async ({ page, request }) => {
+    const session = await homeUser(request);
+    const home = await openHome(page, session);
+    await doubleTap(home.getByTestId('trip-card-cover').first());
+    await opened(page);
+    const ribs = back(page).getByTestId('fan-rib');
+    expect(await ribs.count()).toBeGreaterThanOrEqual(1);
+    expect(await ribs.count()).toBeLessThanOrEqual(5);
+    await expect(back(page).getByTestId('fan-rib-empty')).toHaveCount(5 - (await ribs.count()));
+    await expect(back(page).getByTestId('flip-menu-album-count')).toHaveText('0+');
+    await snap(page, 'home-flip-stand-in');
+  });
+
+  test('half-way through the turn', async ({ page, request }) => {
+    const session = await homeUser(request);
+    await richDetails(page);
+    await page.clock.install();
+    const home = await openHome(page, session);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const cover = home.getByTestId('trip-card-cover').first();
+    await doubleTap(cover);
+    // The route is pushed once the detail arrived; step frames until the menu is measured.
+    for (let i = 0; i < 50 && (await flipCard(page).count()) === 0; i++) await page.clock.runFor(16);
+    await expect(flipCard(page)).toBeVisible();
+    // About t = 0.55: on its way to the centre, the face turning away.
+    await page.clock.runFor(360);
+    const t = Number(await flipCard(page).getAttribute('data-t'));
+    expect(t).toBeGreaterThan(0.45);
+    expect(t).toBeLessThan(0.65);
+    await snap(page, 'home-flip-half-way');
+    // About t = 0.8: past the face swap, centred, still growing.
+    await page.clock.runFor(160);
+    expect(Number(await flipCard(page).getAttribute('data-t'))).toBeGreaterThan(0.7);
+    await snap(page, 'home-flip-past-half');
+    await page.clock.resume();
+    await opened(page);
+  });
+});
