@@ -8,6 +8,8 @@ import { test as base, expect, type Session, STAND_IN, snap } from './fixtures';
 const SORT_PATH = '/api/v2/trip/collections/items/sort';
 const CHENGDU = 510100;
 const OTHER_MEMBER = 10001;
+/** How long a slow cover takes to arrive, ms: far longer than a back tap may wait. */
+const COVER_DELAY_MS = 4_000;
 /** A pull longer than the switch distance (288 logical pixels). */
 const PULL_PX = 320;
 const DEVICE = {
@@ -185,6 +187,28 @@ test.describe('the trip map', () => {
     await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0');
     await expect(page.getByTestId('trip-map-page')).not.toBeInViewport();
     await snap(page, 'trip-map-back-to-plan');
+  });
+
+  test('the back button answers at once, while the markers are still being drawn', async ({
+    loggedInPage: page,
+    trip,
+  }) => {
+    // Covers that take long to arrive keep the markers' pictures drawing after the map is in.
+    await page.route('https://img.stand-in.invalid/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, COVER_DELAY_MS));
+      await route.fulfill({
+        path: 'public/assets/images/other/create_trip_bg.png',
+        contentType: 'image/png',
+      });
+    });
+    await openMap(page, trip.tripId);
+    await expect(labels(page)).resolves.toEqual([]);
+    await page.getByTestId('trip-map-back').tap();
+    await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0', {
+      timeout: COVER_DELAY_MS / 2,
+    });
+    await expect(page.getByTestId('trip-map-page')).not.toBeInViewport();
+    await snap(page, 'trip-map-back-at-once');
   });
 
   test('a refused order shows the failure and keeps the tapped numbers', async ({

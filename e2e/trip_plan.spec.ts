@@ -145,11 +145,9 @@ test.describe('the member plan', () => {
     await expect(page.getByTestId('map-mode-hint')).toHaveCount(0);
     await page.waitForTimeout(700);
     await snap(page, 'trip-plan-map');
-    // The map page takes back taps once it has settled.
-    await expect(async () => {
-      await page.getByTestId('trip-map-back').tap();
-      await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0', { timeout: 1_000 });
-    }).toPass({ timeout: 10_000 });
+    // One tap goes back, also while the map is still drawing its markers.
+    await page.getByTestId('trip-map-back').tap();
+    await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0');
 
     // A pull released short of the switch is dropped.
     await page.mouse.move(x, y);

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../../data/api_service';
 import { Controller, Get, type GetPage } from '../../../platform/get';
 import { setHapticFeedback } from '../../../platform/native/haptics';
 import { NoticeController } from '../widgets/notice/notice_controller';
 import { OtherTripPlanController } from './controllers/other_trip_plan_controller';
 import {
+  JOURNEY_PAGE,
   MAP_PAGE,
   MAP_PAGE_ENTER_MS,
   type PageViewClient,
@@ -52,6 +54,8 @@ beforeEach(() => {
   Get.setRoutes(routes);
   void Get.toNamed('/navbar');
   setHapticFeedback({ mediumImpact: async () => {} });
+  // A visitor's read-only plan fetches at once; these tests are about the scope, not that fetch.
+  vi.spyOn(Api, 'getOtherTripDetail').mockResolvedValue({ code: -1, message: '' });
 });
 
 afterEach(() => {
@@ -272,6 +276,27 @@ describe('page switches', () => {
     expect(enter).toHaveBeenCalledOnce();
     expect(detail.isOnMapPage).toBe(true);
     expect(detail.isSwitchingPage).toBe(false);
+  });
+
+  it('goes back at once while entering the map is still drawing its markers', async () => {
+    const detail = openTrip(12);
+    const moves = attachView(detail);
+    let drawn = () => {};
+    vi.spyOn(detail.tripMapController, 'onEnterMapPage').mockReturnValue(
+      new Promise<void>((resolve) => {
+        drawn = resolve;
+      }),
+    );
+    const entering = detail.switchToMapPage();
+    moves[0].finish();
+    await vi.waitFor(() => expect(detail.isSwitchingPage).toBe(false));
+    const back = detail.switchToJourneyPage();
+    expect(moves.map((m) => m.page)).toEqual([MAP_PAGE, JOURNEY_PAGE]);
+    moves[1].finish();
+    await back;
+    expect(detail.isOnMapPage).toBe(false);
+    drawn();
+    await entering;
   });
 
   it('clears the switching flag when the animation fails, and passes the failure on', async () => {

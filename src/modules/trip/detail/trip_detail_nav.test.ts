@@ -44,6 +44,8 @@ beforeEach(() => {
   show = vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {});
   hide = vi.spyOn(LoadingUtil, 'hide').mockImplementation(() => {});
   answer(envelope(0, { is_in_trip: true, role: 1, status: 2 }));
+  // A visitor's read-only plan fetches at once; these tests are about opening, not that fetch.
+  vi.spyOn(Api, 'getOtherTripDetail').mockResolvedValue(envelope(-1, undefined));
 });
 
 afterEach(() => {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlaceDetail, PlacePoi, TripPlanCollection } from '../../../models/trip_plan_model';
+import { PlaceDetail, PlacePoi, TripPlanCollection, TripPlanModel } from '../../../models/trip_plan_model';
+import { applyPlanFrame, parsePlanFrame } from './controllers/trip_plan_frames';
 import { PlanPlaces } from './trip_plan_page';
 
 // Rows are counted, not drawn: what matters is which of them render again.
@@ -95,6 +96,42 @@ describe('the plan timeline', () => {
       />,
     );
     expect(renders.places).toEqual([101]);
+  });
+
+  it('renders only the new row for a socket frame that repeats the whole day with one place more', () => {
+    const json = (id: number) => ({ id, poi: { id: id * 10, name: `地点${id}` }, sort_order: id });
+    const record = TripPlanModel.fromPayload({
+      trip_id: 8,
+      collections: [1, 2, 3].map((d) => ({
+        id: d,
+        sort_order: d,
+        collection_items: [0, 1, 2].map((j) => json(d * 100 + j)),
+      })),
+    });
+    const days = record.collections ?? [];
+    const shown = [0, 1, 2];
+    const { rerender } = render(<PlanPlaces days={days} shownDays={shown} selectedTab={0} />);
+    renders.places.length = 0;
+    renders.legs.length = 0;
+    const frame = parsePlanFrame('trip_edit', {
+      action: 'collections_items_add',
+      data: {
+        collections_items: {
+          collection: {
+            id: 2,
+            sort_order: 2,
+            collection_items: [json(200), json(201), json(202), json(203)],
+          },
+        },
+      },
+    });
+    if (frame === undefined) throw new Error('frame not read');
+    const next = applyPlanFrame({ record, days }, frame, { selfUserId: 0 }).state.days;
+    expect(next[1].collectionItems?.slice(0, 3)).toEqual(days[1].collectionItems);
+    expect(next[1].collectionItems?.[0]).toBe(days[1].collectionItems?.[0]);
+    rerender(<PlanPlaces days={next} shownDays={shown} selectedTab={0} />);
+    expect(renders.places).toEqual([203]);
+    expect(renders.legs.sort()).toEqual([203, 300]);
   });
 
   it('renders nothing again for a frame that changed nothing shown', () => {

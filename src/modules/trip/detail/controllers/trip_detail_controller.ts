@@ -222,10 +222,12 @@ export class TripDetailController extends Controller {
         .mediumImpact()
         .catch(() => {});
       await this.tripPageController.animateToPage(MAP_PAGE, MAP_PAGE_ENTER_MS, 'easeOutCubic');
-      await this.tripMapController.onEnterMapPage();
     } finally {
       this.isSwitchingPage = false;
     }
+    // The markers' pictures take long to draw: the page is the user's, back button included,
+    // as soon as it has slid in.
+    await this.tripMapController.onEnterMapPage();
   }
 
   async switchToJourneyPage(): Promise<void> {

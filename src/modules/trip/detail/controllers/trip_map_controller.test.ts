@@ -205,6 +205,24 @@ describe('the change hint', () => {
     expect(map.isEditSorting).toBe(false);
   });
 
+  it('a change off the map page rebuilds no markers; entering draws the changed plan', async () => {
+    await openMap();
+    await showTab(1);
+    host.isOnMapPage = false;
+    const cached = map.dayMarkerItems.get(1);
+    withDay1((m) => (m.collections![0].collectionItems![0].poi!.latitude = 31));
+    await settle();
+    expect(map.dayMarkerItems.get(1)).toBe(cached);
+    host.isOnMapPage = true;
+    await map.onEnterMapPage();
+    expect(map.dayMarkerItems.get(1)).not.toBe(cached);
+    expect(map.dayMarkers.find((m) => m.semanticLabel === '1 地点11')?.position.latitude).toBe(31);
+    // Back on the map, a later change is compared with what entering showed.
+    withDay1((m) => (m.collections![0].collectionItems![0].poi!.latitude = 32));
+    await settle();
+    expect(toasts).toEqual([TripMapMessages.dataUpdated]);
+  });
+
   it('no toast off the map page', async () => {
     await openMap();
     await showTab(1);

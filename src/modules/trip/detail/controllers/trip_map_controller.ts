@@ -241,6 +241,12 @@ export class TripMapController extends Controller {
 
   private _onCollectionsDataChanged(): void {
     if (this.mapController === undefined) return;
+    if (!this._isOnMapPage && !this.isEditSorting) {
+      // Nothing shows the markers off the map page, and entering it rebuilds every day and takes a
+      // new fingerprint: a frame on the plan page must not redo the whole trip's markers.
+      this.lastFingerprint = undefined;
+      return;
+    }
     const tab = this.tripPlanController.currentTabIndex;
     const fingerprint = fingerprintForTab(this._days, tab);
     const changed = this.lastFingerprint !== undefined && this.lastFingerprint !== fingerprint;

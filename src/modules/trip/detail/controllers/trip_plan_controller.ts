@@ -24,6 +24,7 @@ import { CollectionTabController, PlanScrollController } from './plan_view_contr
 import { addCollectionLodging, addCollectionPlace } from './trip_plan_edits';
 import {
   applyPlanFrame,
+  type FrameContext,
   type FrameEffect,
   type FrameOutcome,
   type PlanState,
@@ -271,7 +272,7 @@ export class TripPlanController extends Controller implements TripSocketListener
     if (frame === undefined) return;
     let outcome: FrameOutcome;
     try {
-      outcome = applyPlanFrame(this._planState, frame, { selfUserId: this._selfUserId });
+      outcome = applyPlanFrame(this._planState, frame, this._frameContext);
     } catch (error) {
       // A frame of an unexpected shape leaves the plan as it was; the next one is read as usual.
       LogUtil.e(`JourneyController onMessage 处理失败: ${String(error)}`);
@@ -284,9 +285,12 @@ export class TripPlanController extends Controller implements TripSocketListener
     return { record: this.data, days: this.collectionsList };
   }
 
-  private get _selfUserId(): number {
-    return LocalStorage.instance.getUserInfo()?.userId ?? 0;
-  }
+  /** Read only by the membership frames: the stored user is parsed afresh on every read. */
+  private readonly _frameContext: FrameContext = {
+    get selfUserId(): number {
+      return LocalStorage.instance.getUserInfo()?.userId ?? 0;
+    },
+  };
 
   private _applyOutcome(outcome: FrameOutcome): void {
     const { state } = outcome;

@@ -299,6 +299,57 @@ describe('what a frame keeps', () => {
     expect(shape(before)).toBe('1[10 11] 2[20 21] 3[]');
   });
 
+  it('an add frame carrying the whole day keeps the places it did not change', () => {
+    const before = fixture();
+    const [ten, eleven] = before.days[0].collectionItems ?? [];
+    const unchangedTen = place(10, { itme_note: '早点去', activities: [{ id: 1, name: '拍照' }] });
+    const cases: [string, unknown, boolean][] = [
+      ['the same place', unchangedTen, true],
+      ['a new name', { ...unchangedTen, poi: { id: 100, name: '改名' } }, false],
+      ['a new note', { ...unchangedTen, itme_note: '晚点去' }, false],
+      [
+        'a new activity',
+        {
+          ...unchangedTen,
+          activities: [
+            { id: 1, name: '拍照' },
+            { id: 2, name: '吃饭' },
+          ],
+        },
+        false,
+      ],
+    ];
+    for (const [name, payloadTen, kept] of cases) {
+      const { state } = apply(
+        before,
+        edit(
+          'collections_items_add',
+          oneDay({
+            id: 1,
+            collection_items: [payloadTen, place(11, { travel: leg('过桥', 501) }), place(12)],
+          }),
+        ),
+      );
+      const [nextTen, nextEleven, twelve] = state.days[0].collectionItems ?? [];
+      expect(nextTen === ten, name).toBe(kept);
+      expect(nextEleven, name).toBe(eleven);
+      expect(twelve.id, name).toBe(12);
+      expect(state.days[1], name).toBe(before.days[1]);
+    }
+    const renamed =
+      apply(
+        before,
+        edit(
+          'collections_items_add',
+          oneDay({
+            id: 1,
+            collection_items: [{ ...unchangedTen, poi: { id: 100, name: '改名' } }, place(12)],
+          }),
+        ),
+      ).state.days[0].collectionItems ?? [];
+    expect(renamed.map((p) => p.poi?.name)).toEqual(['改名', '地点11', '地点12']);
+  });
+
   it('collection_del keeps places, photos, lodging and view key of the days it lists without places', () => {
     const before = fixture();
     const { state } = apply(

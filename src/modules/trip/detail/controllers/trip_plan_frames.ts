@@ -363,6 +363,40 @@ function sortTripDestinations(state: PlanState, data: unknown): FrameOutcome {
 
 // --- place actions ---------------------------------------------------------
 
+/**
+ * Whether two readings of a model are equal field by field (models are plain data: fields,
+ * arrays and nested models of the same class).
+ */
+function sameModel(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Not plain data: such a value is kept only when it is the same one.
+  if (a instanceof Map || a instanceof Set || a instanceof Date) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, i) => sameModel(item, other[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left).filter((key) => left[key] !== undefined);
+  if (keys.length !== Object.keys(right).filter((key) => right[key] !== undefined).length) return false;
+  return keys.every((key) => sameModel(left[key], right[key]));
+}
+
+/**
+ * The payload's places with every one that equals the current place of its id replaced by that
+ * place: a frame carries the whole day, and rows of places it did not change must not render again.
+ */
+function keepUnchangedPlaces(current: readonly PlaceDetail[], incoming: PlaceDetail[]): PlaceDetail[] {
+  const byId = new Map<number, PlaceDetail>();
+  for (const place of current) if (place.id !== undefined) byId.set(place.id, place);
+  return incoming.map((place) => {
+    const old = place.id === undefined ? undefined : byId.get(place.id);
+    return old !== undefined && sameModel(old, place) ? old : place;
+  });
+}
+
 function syncAddedCollectionItems(state: PlanState, json: JsonMap | undefined): FrameOutcome {
   const index = findDay(state.days, json);
   if (json === undefined || index < 0 || !Array.isArray(json.collection_items)) return unchanged(state);
@@ -374,7 +408,7 @@ function syncAddedCollectionItems(state: PlanState, json: JsonMap | undefined): 
   const currentIds = current.map((place) => place.id).filter((id) => id !== undefined);
   let places: PlaceDetail[];
   if (currentIds.length === 0 || currentIds.every((id) => incomingIds.has(id))) {
-    places = incoming;
+    places = keepUnchangedPlaces(current, incoming);
   } else {
     places = [...current];
     let merged = false;
@@ -394,7 +428,7 @@ function syncAddedCollectionItems(state: PlanState, json: JsonMap | undefined): 
       place.activities ??= old.activities;
       place.itmeNote ??= old.itmeNote;
       place.albumId ??= old.albumId;
-      places[at] = place;
+      places[at] = sameModel(old, place) ? old : place;
     }
     if (!merged) return refreshed(state, replaceAt(state.days, index, day));
   }

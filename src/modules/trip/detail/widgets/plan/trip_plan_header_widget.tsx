@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type CompositionEvent, type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import {
+  type CompositionEvent,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { BaseButton } from '../../../../../common/base/base_button';
 import { AssetImage } from '../../../../../common/widgets/asset_image';
 import { UserAvatarWidget } from '../../../../../common/widgets/user_avatar';
@@ -216,7 +223,12 @@ const CountsRow = observer(function CountsRow({ plan }: { plan: TripPlanControll
   );
 });
 
-export function MemberAvatars({ users }: { users: readonly TripPlanUser[] | undefined }) {
+/** Memoised on the list: a frame that changes places keeps the record's member list. */
+export const MemberAvatars = memo(function MemberAvatars({
+  users,
+}: {
+  users: readonly TripPlanUser[] | undefined;
+}) {
   return (
     <div
       data-testid="plan-avatars"
@@ -247,7 +259,7 @@ export function MemberAvatars({ users }: { users: readonly TripPlanUser[] | unde
       ))}
     </div>
   );
-}
+});
 
 function AddCompanionButton({ plan }: { plan: TripPlanController }) {
   const root = useTripScopedController(TripDetailController);
