@@ -50,10 +50,10 @@ export const AppConfig = {
   /** The one-tap login service's business id (32 lowercase hex digits). */
   oneTapBusinessId: read('VITE_ONE_TAP_BUSINESS_ID', '00000000000000000000000000000000'),
   /**
-   * Developer pages (e.g. "/__media") and the browser tests' fakes of the native-only services;
-   * store builds set VITE_DEV_PAGES=0.
+   * Developer pages (e.g. "/__media") and the browser tests' fakes of the native-only services:
+   * on in development, off in production builds unless VITE_DEV_PAGES=1 (`npm run build:test`).
    */
-  devPages: read('VITE_DEV_PAGES', '1') === '1',
+  devPages: read('VITE_DEV_PAGES', env.PROD ? '0' : '1') === '1',
   /** Where users write about their personal data; shown at the end of the privacy consent text. */
   privacyContact: read('VITE_PRIVACY_CONTACT', 'privacy@example.invalid'),
   /** Whether this is a release build: release builds log nothing. */
