@@ -206,9 +206,12 @@ test.describe('UI kit, part two', () => {
     expect(firstCount).toBeGreaterThanOrEqual(PAGE_SIZE);
 
     // The end of the list asks for page 2.
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
-    await expect(page.getByText('到底了~')).toBeVisible();
+    // The footer swaps its content while the next page loads, so keep scrolling to the end until
+    // the last page has come in.
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(page.getByText('到底了~')).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     expect(await rows.count()).toBeGreaterThan(firstCount);
 
     const row = rows.nth(PAGE_SIZE + 1);
