@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../util/guards';
 import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, NO_OVERLAY, postJson } from './request';
+import { type ApiResponse, getJson, NO_OVERLAY, postJson, type RequestSwitches } from './request';
 
 // Trips as a whole: the home list and cards, membership, sharing, roles and the
 // lists that trip creation offers.
@@ -54,8 +54,8 @@ export const checkInTrip = (tripId: number): Promise<ApiResponse> =>
   getJson('/api/v2/trip/check-user-in-trip', { trip_id: tripId });
 
 /** The member's plan. */
-export const getTripDetail = (tripId: number): Promise<ApiResponse> =>
-  getJson('/api/v2/trip/detail', { trip_id: tripId });
+export const getTripDetail = (tripId: number, options: RequestSwitches = {}): Promise<ApiResponse> =>
+  getJson('/api/v2/trip/detail', { trip_id: tripId }, options);
 
 /** The same plan as a visitor sees it. */
 export const getOtherTripDetail = (tripId: number): Promise<ApiResponse> =>

@@ -142,11 +142,14 @@ describe('changes that the socket could not deliver are not lost', () => {
     await settle();
     expect(c.collectionsList).toHaveLength(3);
 
+    const overlay = vi.spyOn(LoadingUtil, 'showLoading');
     env.hub.hold(TRIP, SELF, false);
     await vi.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
     await until(() => connected(c), 'reconnected');
     await until(() => c.collectionsList.length === 2, 'caught up');
     expect(requests('/api/v2/trip/detail')).toBe(2);
+    // Catching up is quiet: no overlay over a plan the user is reading.
+    expect(overlay).not.toHaveBeenCalled();
   });
 
   it('coming back to the foreground with a live socket loads again; with a dead one it reconnects first', async () => {

@@ -208,7 +208,9 @@ export class TripPlanController extends Controller implements TripSocketListener
       this._reloadQueued = false;
       const started = performance.now();
       try {
-        const res = await this.guard(Api.getTripDetail(this.tripId));
+        // Only the first load shows the overlay; catching up after a reconnect or a resume is quiet.
+        const quiet = this._loadedOnce ? { showLoading: false } : {};
+        const res = await this.guard(Api.getTripDetail(this.tripId, quiet));
         LogUtil.d(`getTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
         if (res.code === 0) this._setLoaded(TripPlanModel.fromPayload(res.data));
       } catch (error) {
