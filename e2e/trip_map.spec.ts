@@ -139,6 +139,9 @@ async function showDay1(page: Page) {
 }
 
 test.describe('the trip map', () => {
+  // Each test walks a whole journey (plan, pull, map, tabs, ordering): more than one screen's share
+  // of time on a machine with fewer cores.
+  test.describe.configure({ timeout: 60_000 });
   test('pull to the map, markers with a gap, day tabs, and ordering by taps', async ({
     loggedInPage: page,
     request,
