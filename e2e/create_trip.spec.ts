@@ -202,16 +202,22 @@ test.describe("another user's trip", () => {
     const boardLoads = async () =>
       (await standIn.requests({ path: '/api/v1/news/all-latest', token })).length;
     expect(await boardLoads()).toBe(0);
-    await trip.getByRole('tab', { name: '注意事项' }).tap();
-    await expect(trip.getByTestId('safe-widget')).toBeInViewport();
+    // A tap during the page's slide-in can land before the tab bar is in place: tap until it shows.
+    await expect(async () => {
+      await trip.getByRole('tab', { name: '注意事项' }).tap();
+      await expect(trip.getByTestId('safe-widget')).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     await expect(trip.getByTestId('safe-section').first()).toBeVisible();
     await trip.getByTestId('safe-section').first().tap();
     await page.waitForTimeout(400);
     await snap(page, 'other-trip-notice');
     await trip.getByRole('tab', { name: '行程' }).tap();
     await expect(trip.getByTestId('other-trip-card')).toBeInViewport();
-    await trip.getByRole('tab', { name: '注意事项' }).tap();
-    await expect(trip.getByTestId('safe-widget')).toBeInViewport();
+    // A tap during the page's slide-in can land before the tab bar is in place: tap until it shows.
+    await expect(async () => {
+      await trip.getByRole('tab', { name: '注意事项' }).tap();
+      await expect(trip.getByTestId('safe-widget')).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     await page.waitForTimeout(300);
     expect(await boardLoads()).toBe(1);
 

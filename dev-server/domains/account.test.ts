@@ -17,13 +17,15 @@ afterAll(async () => {
   await standIn.close();
 });
 
-async function post(path: string, body: Record<string, unknown>) {
+type Envelope = { code: number; message?: string; data?: Record<string, unknown> };
+
+async function post<T = Envelope>(path: string, body: Record<string, unknown>): Promise<T> {
   const res = await fetch(`${standIn.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'device-info': JSON.stringify(DEVICE) },
     body: JSON.stringify({ ...body, device_info: DEVICE }),
   });
-  return (await res.json()) as { code: number; message?: string; data?: Record<string, unknown> };
+  return (await res.json()) as T;
 }
 
 describe('the stand-in login operations', () => {
@@ -57,5 +59,26 @@ describe('the stand-in login operations', () => {
       wechat_info: { union_id: `oUnion_${code}` },
     });
     expect((await post('/api/v1/user/wechat_info', { code })).data).toMatchObject({ is_bind: true });
+  });
+});
+
+type UserInfo = { user_id: number; phone: string };
+
+describe('users added while the stand-in runs', () => {
+  it('never share an id, whichever way each was added', async () => {
+    // Interleaved as parallel browser tests do: SMS sign-ups and seeded home users.
+    const added: UserInfo[] = [];
+    for (let i = 0; i < 3; i++) {
+      const login = await post<{ data: { user_info: UserInfo } }>('/api/v1/user/login', {
+        phone: `1370000111${i}`,
+        sms_code: STAND_IN_SMS_CODE,
+      });
+      added.push(login.data.user_info);
+      const home = await post<{ user_info: UserInfo }>('/__control/trip/home-user', { trips: 1 });
+      added.push(home.user_info);
+    }
+    const ids = added.map((u) => u.user_id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const user of added) expect(standIn.store.user(user.user_id)?.phone).toBe(user.phone);
   });
 });
