@@ -14,7 +14,8 @@
 // (and optional notes, printed once each); add a figure by adding one.
 //
 // Settings: BENCH_RUNS (7), BENCH_STAND_IN_PORT (18999), BENCH_APP_PORT and BENCH_BLANK_PORT
-// (0: any free port), BENCH_OUT_DIR (dist-bench; the blank page goes to <it>-blank), CHROMIUM_PATH.
+// (0: any free port), BENCH_OUT_DIR (dist-bench; the blank page goes to <it>-blank), CHROMIUM_PATH,
+// BENCH_ONLY (only the figures whose name holds this text).
 // A taken port ends the bench with an error before anything starts; it stops what it started.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -277,7 +278,10 @@ try {
 
   const context = { browser, appUrl: address(app), blankUrl: address(blank) };
   console.log(`${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 375 x 812 at 2x; min / median / max`);
-  for (const figure of FIGURES) {
+  const only = process.env.BENCH_ONLY;
+  const chosen = only ? FIGURES.filter((figure) => figure.name.includes(only)) : FIGURES;
+  if (chosen.length === 0) throw new Error(`no figure's name holds BENCH_ONLY "${only}"`);
+  for (const figure of chosen) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await figure.run(context));
     report(figure, runs);

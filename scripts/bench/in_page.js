@@ -1,14 +1,21 @@
 // Injected before any script of the page (Playwright addInitScript). Plain browser JavaScript.
 //
-// "Painted": the selector's element is in the document, then two animation frames pass. The first
-// frame callback runs before the frame that shows the element is painted, the second only after
-// that frame has been painted, so the time taken in the second is when a person could see it.
+// "Painted": the selector's element is in the document, and the frame that shows it has been
+// painted. The element's next animation-frame callback runs in the frame that will paint it; a
+// message posted from there is taken only once that frame's style, layout, paint and commit are
+// done (a second animation frame would wait a whole frame more). The time it is taken is when a
+// person could see the element.
 (() => {
+  const afterNextPaint = (resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  };
   const painted = (selector) =>
     new Promise((resolve) => {
-      const settle = () => {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-      };
+      const settle = () => afterNextPaint(resolve);
       if (document.querySelector(selector)) {
         settle();
         return;
@@ -37,6 +44,7 @@
 
   window.__bench = {
     painted,
+    afterNextPaint: () => new Promise(afterNextPaint),
     /** Call before the tap: forgets earlier taps and starts watching for `selector`. */
     watchTap(selector) {
       firstInput = undefined;

@@ -78,14 +78,16 @@ export function flipOpenFigure({ phonePage }) {
               taps,
               turning: Promise.race([window.__bench.painted(turning), late('the turning card')]),
               // t reaches 1 as an attribute change, which the shared helper's observer does not
-              // see: watched frame by frame, then two more frames for the painted one.
+              // see: watched frame by frame, then the message that follows that frame's paint.
               open: Promise.race([
                 new Promise((resolve) => {
                   const look = () => {
                     if (!document.querySelector(open)) return requestAnimationFrame(look);
-                    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+                    const channel = new MessageChannel();
+                    channel.port1.onmessage = () => resolve(performance.now());
+                    channel.port2.postMessage(undefined);
                   };
-                  look();
+                  requestAnimationFrame(look);
                 }),
                 late('the open menu'),
               ]),
