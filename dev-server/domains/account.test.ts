@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type StandIn, startStandIn } from '../server';
+import { callStandIn, type Envelope } from '../testing/test_client';
 import { STAND_IN_SMS_CODE } from './account';
-
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -17,16 +11,8 @@ afterAll(async () => {
   await standIn.close();
 });
 
-type Envelope = { code: number; message?: string; data?: Record<string, unknown> };
-
-async function post<T = Envelope>(path: string, body: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'device-info': JSON.stringify(DEVICE) },
-    body: JSON.stringify({ ...body, device_info: DEVICE }),
-  });
-  return (await res.json()) as T;
-}
+const post = async <T = Envelope<Record<string, unknown>>>(path: string, body: Record<string, unknown>) =>
+  (await callStandIn(standIn, 'POST', path, body)).envelope as T;
 
 describe('the stand-in login operations', () => {
   it('a code request prints the development code to the log, with the phone partly hidden', async () => {

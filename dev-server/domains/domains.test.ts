@@ -1,15 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StandIn, startStandIn } from '../server';
+import { callStandIn, type Envelope } from '../testing/test_client';
 
 // The stand-in's own rules that the app's flows and browser tests lean on: sessions from
 // the login operations, refusals as business codes, and state that later reads reflect.
-
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
 
 let standIn: StandIn;
 
@@ -19,35 +13,13 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.store.reset());
 
-interface Envelope {
-  code: number;
-  data?: unknown;
-  message?: string;
-}
-
-async function call(
+/** A call as the first seeded user unless another (or null: nobody) is named. */
+const call = (
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   params: Record<string, unknown> = {},
   userId: number | null = 10001,
-): Promise<{ status: number; envelope: Envelope }> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    'Device-Info': JSON.stringify(DEVICE),
-  };
-  if (userId !== null) headers.Authorization = `Bearer ${standIn.store.issueTokens(userId).access_token}`;
-  let url = `${standIn.url}${path}`;
-  let body: string | undefined;
-  if (method === 'GET') {
-    const q = new URLSearchParams();
-    for (const [k, v] of Object.entries({ ...params, ...DEVICE })) q.append(k, String(v));
-    url += `?${q}`;
-  } else {
-    body = JSON.stringify({ ...params, device_info: DEVICE });
-  }
-  const res = await fetch(url, { method, headers, body });
-  return { status: res.status, envelope: (await res.json()) as Envelope };
-}
+) => callStandIn(standIn, method, path, params, userId);
 
 const data = (e: Envelope) => e.data as Record<string, unknown>;
 

@@ -8,17 +8,12 @@ import {
 } from '../../src/modules/trip/detail/controllers/trip_plan_frames';
 import { routeTripFrame } from '../../src/modules/trip/detail/controllers/trip_plan_socket';
 import { type StandIn, startStandIn } from '../server';
+import { callStandIn, TEST_DEVICE_HEADER } from '../testing/test_client';
 
 // After each change of a plan the stand-in sends its frame to every member's socket, the
 // author's included; the app's own frame handlers applied to the plan before the change must
 // give the plan that a fresh load gives.
 
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
 const TRIP = 501;
 const ADMIN = 10001;
 const EDITOR = 10002;
@@ -30,30 +25,14 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.store.reset());
 
-interface Envelope {
-  code: number;
-  data?: unknown;
-}
-
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown>, userId = ADMIN) {
-  const headers = {
-    'Content-Type': 'application/json',
-    'Device-Info': JSON.stringify(DEVICE),
-    Authorization: `Bearer ${standIn.store.issueTokens(userId).access_token}`,
-  };
-  let url = `${standIn.url}${path}`;
-  let body: string | undefined;
-  if (method === 'GET')
-    url += `?${new URLSearchParams(Object.entries({ ...params, ...DEVICE }).map(([k, v]) => [k, String(v)]))}`;
-  else body = JSON.stringify({ ...params, device_info: DEVICE });
-  return (await (await fetch(url, { method, headers, body })).json()) as Envelope;
-}
+const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown>, userId = ADMIN) =>
+  (await callStandIn(standIn, method, path, params, userId)).envelope;
 
 /** A member's socket on the trip, collecting every frame but the heartbeat's. */
 async function member(userId: number): Promise<{ frames: unknown[]; ws: WebSocket }> {
   const token = standIn.store.issueTokens(userId).access_token;
   const ws = new WebSocket(`ws://127.0.0.1:${standIn.port}/ws/v1/trip/day?trip_id=${TRIP}`, {
-    headers: { Authorization: `Bearer ${token}`, 'Device-Info': JSON.stringify(DEVICE) },
+    headers: { Authorization: `Bearer ${token}`, 'Device-Info': TEST_DEVICE_HEADER },
   });
   const frames: unknown[] = [];
   ws.on('message', (data) => frames.push(JSON.parse(String(data))));

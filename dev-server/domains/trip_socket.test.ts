@@ -2,15 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { credentialProtocols } from '../../src/platform/socket/socket_credentials';
 import { type StandIn, startStandIn } from '../server';
+import { TEST_DEVICE_HEADER } from '../testing/test_client';
 
 let standIn: StandIn;
 let token: string;
-const DEVICE = JSON.stringify({
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-});
+const DEVICE = TEST_DEVICE_HEADER;
 
 beforeAll(async () => {
   standIn = await startStandIn();
