@@ -62,6 +62,8 @@ export interface FlipFrame {
   readonly menuHeight: number;
 }
 
+const lerp = (from: number, to: number, p: number): number => from + (to - from) * p;
+
 /** Where the flying card is at t: it travels first, grows and turns later, and ends centred. */
 export function flipAnimatedRect(frame: FlipFrame, t: number): Rect {
   const card = frame.cardRect;
@@ -70,11 +72,11 @@ export function flipAnimatedRect(frame: FlipFrame, t: number): Rect {
   const f = flipFlipProgress(t);
   const c0x = card.left + card.width / 2;
   const c0y = card.top + card.height / 2;
-  const cx = c0x + (frame.screenWidth / 2 - c0x) * m;
-  const cy = c0y + (frame.screenHeight / 2 - c0y) * m;
+  const cx = lerp(c0x, frame.screenWidth / 2, m);
+  const cy = lerp(c0y, frame.screenHeight / 2, m);
   const hm = frame.menuHeight > 0 ? frame.menuHeight : card.height;
-  const width = card.width + (frame.menuWidth - card.width) * f;
-  const height = card.height + (hm - card.height) * f;
+  const width = lerp(card.width, frame.menuWidth, f);
+  const height = lerp(card.height, hm, f);
   return { left: cx - width / 2, top: cy - height / 2, width, height };
 }
 
