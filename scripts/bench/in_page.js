@@ -2,14 +2,20 @@
 //
 // "Painted": the selector's element is in the document, and the frame that shows it has been
 // painted. The element's next animation-frame callback runs in the frame that will paint it; a
-// message posted from there is taken only once that frame's style, layout, paint and commit are
-// done (a second animation frame would wait a whole frame more). The time it is taken is when a
-// person could see the element.
+// task posted from there runs only once that frame's style, layout, paint and commit are done (a
+// second animation frame would wait a whole frame more). Posted as user-blocking, it runs ahead of
+// the page's ordinary tasks already waiting (React's effects, image loads), which come after the
+// frame and would otherwise be counted. The time it runs is when a person could see the element.
 (() => {
   const afterNextPaint = (resolve) => {
     requestAnimationFrame(() => {
+      const stamp = () => resolve(performance.now());
+      if (globalThis.scheduler?.postTask) {
+        globalThis.scheduler.postTask(stamp, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port1.onmessage = stamp;
       channel.port2.postMessage(undefined);
     });
   };

@@ -78,14 +78,12 @@ export function flipOpenFigure({ phonePage }) {
               taps,
               turning: Promise.race([window.__bench.painted(turning), late('the turning card')]),
               // t reaches 1 as an attribute change, which the shared helper's observer does not
-              // see: watched frame by frame, then the message that follows that frame's paint.
+              // see: watched frame by frame, then the task that follows that frame's paint (as in_page.js).
               open: Promise.race([
                 new Promise((resolve) => {
                   const look = () => {
                     if (!document.querySelector(open)) return requestAnimationFrame(look);
-                    const channel = new MessageChannel();
-                    channel.port1.onmessage = () => resolve(performance.now());
-                    channel.port2.postMessage(undefined);
+                    scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
                   };
                   requestAnimationFrame(look);
                 }),
