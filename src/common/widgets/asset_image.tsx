@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../../config/colors';
 import { assetUrl } from '../base/asset';
+import './asset_image.css';
 
 export interface AssetImageProps {
   asset: string;
@@ -26,21 +27,21 @@ export function AssetImage({
 }: AssetImageProps) {
   const url = assetUrl(asset);
   if (color) {
-    const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+    // The fixed part of the mask is in the stylesheet: only the picture, size and colour vary.
+    const picture = `url("${url}")`;
     return (
       <span
         role="img"
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
         data-asset={asset}
+        className={`ly-asset-mask ly-asset-mask--${fit}`}
         style={{
-          display: 'inline-block',
-          flex: 'none',
           width,
           height: height ?? width,
           backgroundColor: color.css,
-          WebkitMask: mask,
-          mask,
+          WebkitMaskImage: picture,
+          maskImage: picture,
           ...style,
         }}
       />

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef, useState } from 'react';
 import { type Color, LYColors } from '../../config/colors';
 import { assetUrl } from '../base/asset';
 import './network_image.css';
@@ -18,11 +18,21 @@ export interface NetworkImageProps {
   borderRadius?: number;
   backgroundColor?: Color;
   fit?: 'cover' | 'contain' | 'fill';
+  /** More classes for the box: lists size and place their pictures in a stylesheet. */
+  className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
 }
 
-/** A network picture in a rounded box; while it loads only the box shows. */
+/**
+ * A network picture in a rounded box; while it loads only the box shows.
+ *
+ * The picture's address is written by the component rather than by React: the browser keeps
+ * drawing an element's old picture until the new one has loaded, so a list row recycled for another
+ * trip would show the previous trip's photo. A picture that is not at hand at once is hidden until
+ * it loads, which shows the box as for a fresh one. (React would also write a picture's address
+ * twice when it mounts, and each write costs a load check.)
+ */
 export function NetworkImage({
   url,
   width,
@@ -30,29 +40,48 @@ export function NetworkImage({
   borderRadius,
   backgroundColor,
   fit = 'cover',
+  className,
   style,
   ...rest
 }: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const network = isNetworkAddress(url);
-  const box: CSSProperties = {
-    width,
-    height,
-    borderRadius,
-    background: (backgroundColor ?? (network ? undefined : LYColors.lightBgColor))?.css ?? 'transparent',
-    ...style,
+  const src = network ? (failedUrl === url ? assetUrl(IMAGE_PLACEHOLDER) : url) : null;
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img || src === null || img.getAttribute('src') === src) return;
+    const replacing = img.hasAttribute('src');
+    img.src = src;
+    if (replacing && !img.complete) img.style.visibility = 'hidden';
+  }, [src]);
+
+  // Only what is given goes inline (a box is transparent by itself): every inline property is one
+  // more write and style parse per picture, and lists mount many.
+  const fill = backgroundColor ?? (network ? undefined : LYColors.lightBgColor);
+  const box: CSSProperties = { ...style };
+  if (width !== undefined) box.width = width;
+  if (height !== undefined) box.height = height;
+  if (borderRadius !== undefined) box.borderRadius = borderRadius;
+  if (fill) box.background = fill.css;
+  const classes = className ? `ly-network-image ${className}` : 'ly-network-image';
+  if (src === null) return <div className={classes} style={box} data-testid={rest['data-testid']} />;
+  const shown = (e: SyntheticEvent<HTMLImageElement>) => {
+    if (e.currentTarget.style.visibility) e.currentTarget.style.visibility = '';
   };
-  if (!network) return <div className="ly-network-image" style={box} data-testid={rest['data-testid']} />;
-  const src = failedUrl === url ? assetUrl(IMAGE_PLACEHOLDER) : url;
   return (
-    <div className="ly-network-image" style={box} data-testid={rest['data-testid']}>
+    <div className={classes} style={box} data-testid={rest['data-testid']}>
       <img
-        src={src}
+        ref={picture}
         alt=""
         loading="lazy"
         decoding="async"
         draggable={false}
-        onError={() => setFailedUrl(url)}
+        onLoad={shown}
+        onError={(e) => {
+          shown(e);
+          setFailedUrl(url ?? null);
+        }}
         className="ly-network-image__img"
         style={fit === 'cover' ? undefined : { objectFit: fit }}
       />

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef } from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef } from 'react';
 import { isTakenByButton, TAP_SLOP_PX } from '../base/base_button';
 
 /** How long a tap waits for a second one before it counts as a single tap (the toolkit's value). */
@@ -8,17 +8,33 @@ export interface TapGestureOptions {
   onTap?: () => void;
   /** When given, a single tap waits to see whether a second one follows. */
   onDoubleTap?: () => void;
+  /**
+   * What the surface shows (a record). When it changes (a recycled list row now shows another
+   * trip), a press in progress and a tap still waiting for its second are dropped, never handed to
+   * the new record's callbacks.
+   */
+  target?: unknown;
 }
 
 /**
  * Pointer handlers for a tap and an optional double tap on a surface. Presses that a button inside
  * took, and drags (scrolls), are not taps.
  */
-export function useTapGestures({ onTap, onDoubleTap }: TapGestureOptions) {
+export function useTapGestures({ onTap, onDoubleTap, target }: TapGestureOptions) {
   const handlers = useRef({ onTap, onDoubleTap });
-  handlers.current = { onTap, onDoubleTap };
   const down = useRef<{ id: number; x: number; y: number } | null>(null);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(target);
+  // At commit, before the browser can deliver another event or timer to the new callbacks.
+  useLayoutEffect(() => {
+    if (shown.current !== target) {
+      shown.current = target;
+      down.current = null;
+      if (pendingTap.current) clearTimeout(pendingTap.current);
+      pendingTap.current = null;
+    }
+    handlers.current = { onTap, onDoubleTap };
+  });
 
   useEffect(
     () => () => {

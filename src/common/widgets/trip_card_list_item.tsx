@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, Ref } from 'react';
+import { type CSSProperties, memo, type Ref } from 'react';
 import { Color, Colors, LYColors } from '../../config/colors';
-import type { FriendIds, TripCardModel } from '../../models/trip_card_model';
+import type { TripCardModel } from '../../models/trip_card_model';
 import { w } from '../../platform/screen/screen_util';
 import { BaseButton } from '../base/base_button';
 import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
@@ -18,13 +18,8 @@ import './trip_card_list_item.css';
 const PIN_ORANGE = new Color(0xffff8c3a);
 const ROLE_CREATOR = 1;
 
-/** Where each of the first four members sits, from the card's left and bottom edges. */
-const AVATAR_SPOTS = [
-  { left: 28, bottom: 50, size: 28 },
-  { left: 66, bottom: 29, size: 24 },
-  { left: 58, bottom: 69, size: 20 },
-  { left: 91, bottom: 60, size: 12 },
-] as const;
+/** The first four members show; where each sits (left, bottom, side) is in the stylesheet. */
+const AVATAR_SPOTS = 4;
 
 export interface TripCardListItemProps {
   model: TripCardModel;
@@ -69,17 +64,17 @@ export function tripCardMenuEntries(p: TripCardListItemProps): CardMenuEntry[] {
   return out;
 }
 
-function UserAvatarSpot({ friend, spot }: { friend: FriendIds; spot: (typeof AVATAR_SPOTS)[number] }) {
+/** The hint's icon and text; the same for every card, so a recycled card keeps them as they are. */
+const HintContent = memo(function HintContent() {
   return (
-    <div
-      data-testid="trip-card-avatar"
-      className="ly-trip-card__avatar"
-      style={{ left: w(spot.left), bottom: w(spot.bottom), width: w(spot.size), height: w(spot.size) }}
-    >
-      <NetworkImage url={friend.avatarUrl ?? ''} width="100%" height="100%" borderRadius={w(14)} />
-    </div>
+    <>
+      <AssetImage asset="assets/images/text_color_icon/select.png" width={w(12)} color={Colors.white} />
+      <span className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card-hint__label">
+        双击看看呀
+      </span>
+    </>
   );
-}
+});
 
 /** One trip as a card: cover, title, marks, members, and a collect button or an action menu. */
 export const TripCardListItem = observer(function TripCardListItem(props: TripCardListItemProps) {
@@ -90,8 +85,9 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
   const gestures = useTapGestures({
     onTap: tap,
     onDoubleTap: enableDoubleTap ? (props.onDoubleTap ?? (() => {})) : undefined,
+    target: model,
   });
-  const friends = (model.friendIds ?? []).slice(0, AVATAR_SPOTS.length);
+  const friends = (model.friendIds ?? []).slice(0, AVATAR_SPOTS);
   const markType = model.markType;
 
   // The overlays are placed in the card's own box, margin included, as the cover's siblings.
@@ -122,10 +118,14 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
 
       {enableDoubleTap && showHint && (
         <div className="ly-trip-card-hint" data-testid="trip-card-hint">
-          <AssetImage asset="assets/images/text_color_icon/select.png" width={w(12)} color={Colors.white} />
-          <span className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card-hint__label">
-            双击看看呀
-          </span>
+          <div className="ly-trip-card-hint__layer ly-trip-card-hint__layer--base">
+            <HintContent />
+          </div>
+          <div className="ly-trip-card-hint__glow" aria-hidden>
+            <div className="ly-trip-card-hint__layer ly-trip-card-hint__layer--glow">
+              <HintContent />
+            </div>
+          </div>
         </div>
       )}
 
@@ -145,8 +145,13 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
       )}
 
       {friends.map((f, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a member's place is its position
-        <UserAvatarSpot key={i} friend={f} spot={AVATAR_SPOTS[i]} />
+        <NetworkImage
+          // biome-ignore lint/suspicious/noArrayIndexKey: a member's place is its position
+          key={i}
+          url={f.avatarUrl ?? ''}
+          className={`ly-trip-card__avatar ly-trip-card__avatar--${i}`}
+          data-testid="trip-card-avatar"
+        />
       ))}
 
       <div {...gestures} className="ly-trip-card__bar">
@@ -187,6 +192,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         <span className="ly-trip-card__spacer" />
         {showMenu && (
           <CardActionMenu
+            owner={model}
             entries={tripCardMenuEntries(props)}
             triggerColor={Colors.white}
             data-testid="trip-card-menu"

@@ -1,10 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, useCallback, useMemo, useRef } from 'react';
+import { assignRowSlots } from '../../common/widgets/row_slots';
 import { TripCardListItem } from '../../common/widgets/trip_card_list_item';
 import { LYColors } from '../../config/colors';
 import { TripCardModel } from '../../models/trip_card_model';
 import { w } from '../../platform/screen/screen_util';
 import { fixtureTrips } from './dev_fixtures';
+import './long_list_page.css';
 
 /** Cards of the long list, for the scrolling figure of the bench. */
 export const LONG_LIST_COUNT = 1000;
@@ -26,23 +28,56 @@ function longListModels(): TripCardModel[] {
   });
 }
 
-/** A thousand trip cards in a virtual list: only the rows in view are in the page. */
+/** One row slot of the list: a card at its place, updated in place when the slot takes another trip. */
+const TripRow = memo(function TripRow({
+  model,
+  index,
+  start,
+}: {
+  model: TripCardModel;
+  index: number;
+  start: number;
+}) {
+  return (
+    <div className="ly-long-list__row" style={{ transform: `translateY(${start}px)` }}>
+      <TripCardListItem
+        model={model}
+        enableDoubleTap
+        showHint={index % 7 === 0}
+        onPinTop={noop}
+        onDelete={noop}
+      />
+    </div>
+  );
+});
+
+/**
+ * A thousand trip cards in a virtual list: only the rows in view are in the page, and the rows are
+ * recycled as they scroll out (see `assignRowSlots`).
+ */
 export function LongTripList() {
   const models = useMemo(longListModels, []);
   const scrollRef = useRef<HTMLDivElement>(null);
   // Stable options: the virtualizer then keeps its row measurements between scroll events.
   const getScrollElement = useCallback(() => scrollRef.current, []);
   const estimateSize = useCallback(() => w(TRIP_ROW_HEIGHT), []);
-  const getItemKey = useCallback((index: number) => models[index].tripId ?? index, [models]);
   const virtualizer = useVirtualizer({
     count: models.length,
     getScrollElement,
     estimateSize,
-    getItemKey,
     overscan: OVERSCAN_ROWS,
     // Rows follow the scroll in React's own batches instead of one synchronous render per event.
     useFlushSync: false,
   });
+  // Slot i shows trip slots.current[i]. Worked out while rendering: the answer depends only on the
+  // last one and the range, so a render done twice gives the same slots. The rows stay in slot order
+  // in the page (moving an element rebuilds its layout), whatever their order on screen.
+  const slots = useRef<number[]>([]);
+  slots.current = assignRowSlots(
+    slots.current,
+    virtualizer.getVirtualItems().map((row) => row.index),
+  );
+  const rowPx = estimateSize();
   return (
     <div
       ref={scrollRef}
@@ -56,28 +91,18 @@ export function LongTripList() {
         contain: 'strict',
       }}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: row.size,
-              transform: `translateY(${row.start}px)`,
-              contain: 'strict',
-            }}
-          >
-            <TripCardListItem
-              model={models[row.index]}
-              enableDoubleTap
-              showHint={row.index % 7 === 0}
-              onPinTop={noop}
-              onDelete={noop}
-            />
-          </div>
+      <div
+        style={
+          {
+            height: virtualizer.getTotalSize(),
+            position: 'relative',
+            '--ly-row-px': `${rowPx}px`,
+          } as CSSProperties
+        }
+      >
+        {slots.current.map((index, slot) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the row's identity; it changes trips in place
+          <TripRow key={slot} model={models[index]} index={index} start={index * rowPx} />
         ))}
       </div>
     </div>

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { IMAGE_PLACEHOLDER, NetworkImage } from './network_image';
+
+afterEach(cleanup);
+
+const A = 'https://img.example.test/a.jpg';
+const B = 'https://img.example.test/b.jpg';
+
+/** Whether the browser has the picture at hand the moment its address is written. */
+function pictureAtHand(atHand: boolean) {
+  const original = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
+  Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => atHand });
+  return () => {
+    if (original) Object.defineProperty(HTMLImageElement.prototype, 'complete', original);
+  };
+}
+
+function renderPicture(url: string) {
+  const view = render(<NetworkImage url={url} width={10} height={10} />);
+  const img = () => view.container.querySelector('img');
+  return { img, show: (next: string) => view.rerender(<NetworkImage url={next} width={10} height={10} />) };
+}
+
+describe('NetworkImage', () => {
+  it.each([
+    { url: A, fetched: A },
+    { url: '', fetched: null },
+    { url: 'file:///sdcard/a.jpg', fetched: null },
+    { url: 'javascript:alert(1)', fetched: null },
+  ])('fetches only network addresses: $url', ({ url, fetched }) => {
+    const { img } = renderPicture(url);
+    expect(img()?.getAttribute('src') ?? null).toBe(fetched);
+  });
+
+  it('a new address not yet at hand hides the old picture until the new one loads', () => {
+    const restore = pictureAtHand(false);
+    try {
+      const { img, show } = renderPicture(A);
+      const element = img();
+      expect(element?.style.visibility).toBe('');
+      show(B);
+      expect(img()).toBe(element);
+      expect([img()?.getAttribute('src'), img()?.style.visibility]).toEqual([B, 'hidden']);
+      fireEvent.load(img() as HTMLImageElement);
+      expect(img()?.style.visibility).toBe('');
+    } finally {
+      restore();
+    }
+  });
+
+  it('a new address at hand shows at once', () => {
+    const restore = pictureAtHand(true);
+    try {
+      const { img, show } = renderPicture(A);
+      show(B);
+      expect([img()?.getAttribute('src'), img()?.style.visibility]).toEqual([B, '']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a picture that fails shows the placeholder, and the next address is tried again', () => {
+    const restore = pictureAtHand(false);
+    try {
+      const { img, show } = renderPicture(A);
+      show(B);
+      fireEvent.error(img() as HTMLImageElement);
+      expect(img()?.getAttribute('src')).toContain(IMAGE_PLACEHOLDER);
+      fireEvent.load(img() as HTMLImageElement);
+      expect(img()?.style.visibility).toBe('');
+      show(A);
+      expect(img()?.getAttribute('src')).toBe(A);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { assignRowSlots } from './row_slots';
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('assignRowSlots', () => {
+  it.each([
+    { name: 'the first range fills slots in order', previous: [], next: range(0, 3), slots: [0, 1, 2, 3] },
+    {
+      name: 'rows still in range keep their slots',
+      previous: [0, 1, 2, 3],
+      next: range(1, 4),
+      slots: [4, 1, 2, 3],
+    },
+    {
+      name: 'a jump hands every slot to a new row',
+      previous: [0, 1, 2],
+      next: range(50, 52),
+      slots: [50, 51, 52],
+    },
+    {
+      name: 'scrolling back reuses the slots that left',
+      previous: [4, 5, 2, 3],
+      next: range(1, 4),
+      slots: [4, 1, 2, 3],
+    },
+    { name: 'a longer range appends slots', previous: [4, 5, 6], next: range(4, 8), slots: [4, 5, 6, 7, 8] },
+    {
+      name: 'a shorter range keeps the spare slot on its last row',
+      previous: [4, 5, 6, 7],
+      next: range(5, 6),
+      slots: [4, 5, 6, 7],
+    },
+    { name: 'an empty range keeps every slot', previous: [3, 4], next: [], slots: [3, 4] },
+  ])('$name', ({ previous, next, slots }) => {
+    expect(assignRowSlots(previous, next)).toEqual(slots);
+  });
+
+  it('shows every index of the range exactly once, whatever the scroll', () => {
+    let slots: number[] = [];
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    for (let step = 0; step < 500; step++) {
+      const from = Math.floor(random() * 990);
+      const want = range(from, from + 4 + Math.floor(random() * 8));
+      const before = slots;
+      slots = assignRowSlots(before, want);
+      for (const index of want) expect(slots.filter((s) => s === index)).toHaveLength(1);
+      // A row that stays in range stays in its slot.
+      for (const [slot, index] of before.entries()) if (want.includes(index)) expect(slots[slot]).toBe(index);
+      expect(slots.length).toBeLessThanOrEqual(12);
+    }
+  });
+});

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TripCardModel } from '../../models/trip_card_model';
+import { DOUBLE_TAP_TIMEOUT_MS } from './tap_gestures';
+import { TripCardListItem, type TripCardListItemProps } from './trip_card_list_item';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const PIC = 'https://img.example.test/';
+const member = (n: number) => ({ user_id: n, nick_name: `成员${n}`, avatar_url: `${PIC}avatar/${n}.jpg` });
+
+/** Two trips as a recycling list hands them to one card: a creator's and a member's. */
+const ownTrip = () =>
+  TripCardModel.fromJson({
+    trip_id: 1,
+    title: '成都美食三日游',
+    cover_url: `${PIC}trip/1.jpg`,
+    friend_ids: [1, 2, 3, 4, 5].map(member),
+    role: 1,
+  });
+const joinedTrip = () =>
+  TripCardModel.fromJson({ trip_id: 2, title: '杭州西湖周末', cover_url: `${PIC}trip/2.jpg`, role: 2 });
+
+const tap = (el: Element) => {
+  fireEvent.pointerDown(el, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
+  fireEvent.pointerUp(el, { pointerId: 1, button: 0, clientX: 5, clientY: 5 });
+};
+const menuTrigger = () => screen.getByLabelText('更多');
+const menuPanel = () => screen.queryByTestId('trip-card-menu-panel');
+
+function renderCard(props: TripCardListItemProps) {
+  const view = render(<TripCardListItem {...props} />);
+  return { recycle: (next: TripCardListItemProps) => view.rerender(<TripCardListItem {...next} />) };
+}
+
+describe('TripCardListItem recycled for another trip', () => {
+  it('a tap still waiting for its second reaches neither trip', () => {
+    vi.useFakeTimers();
+    const [tapOwn, tapJoined] = [vi.fn(), vi.fn()];
+    const card = renderCard({ model: ownTrip(), enableDoubleTap: true, onTap: tapOwn });
+    tap(screen.getByTestId('trip-card-cover'));
+    card.recycle({ model: joinedTrip(), enableDoubleTap: true, onTap: tapJoined });
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    expect([tapOwn, tapJoined].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+
+    tap(screen.getByTestId('trip-card-cover'));
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    expect(tapJoined).toHaveBeenCalledOnce();
+  });
+
+  it("an open menu closes, and opened again offers the new trip's entries", () => {
+    const actions = { onDelete: vi.fn(), onExit: vi.fn() };
+    const card = renderCard({ model: ownTrip(), ...actions });
+    tap(menuTrigger());
+    expect(menuPanel()?.textContent).toContain('删除');
+
+    card.recycle({ model: joinedTrip(), ...actions });
+    expect(menuPanel()).toBeNull();
+    tap(menuTrigger());
+    expect(menuPanel()?.textContent).toContain('退出');
+    expect(menuPanel()?.textContent).not.toContain('删除');
+  });
+
+  it('keeps its elements, and shows the new trip in them', () => {
+    const card = renderCard({ model: ownTrip(), onDelete: vi.fn() });
+    const [cover, trigger] = [screen.getByTestId('trip-card-cover'), menuTrigger()];
+    card.recycle({ model: joinedTrip(), onExit: vi.fn() });
+    expect(screen.getByTestId('trip-card-cover')).toBe(cover);
+    expect(menuTrigger()).toBe(trigger);
+    expect(screen.getByTestId('trip-card-title').textContent).toBe('杭州西湖周末');
+    expect(screen.getByTestId('trip-card').dataset.tripId).toBe('2');
+    expect(screen.queryAllByTestId('trip-card-avatar')).toHaveLength(0);
+  });
+
+  it('shows the first four members, each in its own spot', () => {
+    renderCard({ model: ownTrip() });
+    const avatars = screen.getAllByTestId('trip-card-avatar');
+    expect(avatars.map((a) => a.querySelector('img')?.getAttribute('src'))).toEqual(
+      [1, 2, 3, 4].map((n) => `${PIC}avatar/${n}.jpg`),
+    );
+    expect(avatars.every((a, i) => a.classList.contains(`ly-trip-card__avatar--${i}`))).toBe(true);
+  });
+});
