@@ -2,8 +2,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlaceDetail, PlacePoi, TripPlanCollection, TripPlanModel } from '../../../models/trip_plan_model';
+import { PlanScrollController } from './controllers/plan_view_controllers';
+import type { TripDetailController } from './controllers/trip_detail_controller';
 import { applyPlanFrame, parsePlanFrame } from './controllers/trip_plan_frames';
 import { PlanPlaces } from './trip_plan_page';
+import { PlanListFrame } from './widgets/plan/plan_list_frame';
 
 // Rows are counted, not drawn: what matters is which of them render again.
 const renders = vi.hoisted(() => ({ places: [] as number[], legs: [] as number[] }));
@@ -151,6 +154,32 @@ describe('the plan timeline', () => {
     renders.places.length = 0;
     rerender(<PlanPlaces days={days} shownDays={[0]} selectedTab={1} />);
     expect(renders.places).toEqual([100, 101]);
+  });
+
+  it('keeps the rows drawn at the far edge when a frame adds a place above them', () => {
+    // In a plan list only the rows near the view are drawn (jsdom: a 768 px window at the top).
+    const root = { mapPullDistance: 0, mapPullStartY: undefined } as unknown as TripDetailController;
+    const inList = (days: TripPlanCollection[]) => (
+      <PlanListFrame
+        root={root}
+        scroll={new PlanScrollController()}
+        contentTop="0px"
+        pullDownOffset={() => 0}
+        padding="0"
+      >
+        <PlanPlaces days={days} shownDays={[0, 1, 2]} selectedTab={0} />
+      </PlanListFrame>
+    );
+    const days = plan(3, 10);
+    const { rerender } = render(inList(days));
+    const drawn = screen.getAllByTestId('row').map((row) => row.textContent);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(30);
+    renders.places.length = 0;
+    rerender(inList([day(1, [place(99), ...(days[0].collectionItems ?? [])]), days[1], days[2]]));
+    const after = screen.getAllByTestId('row').map((row) => row.textContent);
+    // Nothing went: the new row came in, and every row drawn before is still drawn.
+    expect(after).toEqual(['99', ...drawn]);
   });
 
   it('shows the empty state without places', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
@@ -13,22 +13,21 @@ import type { CollectionTabController } from './controllers/plan_view_controller
 import { TripDetailController } from './controllers/trip_detail_controller';
 import { TripPlanController } from './controllers/trip_plan_controller';
 import { TripGetBuilder, useTripScopedController } from './trip_controller_scope';
-import { DaySceneItemWidget, placeRowHeight } from './widgets/plan/day_scene_item_widget';
-import { DayTrafficItemWidget, LEG_ROW_HEIGHT_W } from './widgets/plan/day_traffic_item_widget';
 import {
-  buildPlanEntries,
-  type PlanListEntry,
-  resolveEndpoints,
-  samePlaceView,
-} from './widgets/plan/plan_entries';
+  DaySceneItemWidget,
+  type PlaceRowAccess,
+  placeRowHeight,
+} from './widgets/plan/day_scene_item_widget';
+import { DayTrafficItemWidget, LEG_ROW_HEIGHT_W } from './widgets/plan/day_traffic_item_widget';
+import { resolveEndpoints, samePlaceView } from './widgets/plan/plan_entries';
+import { type PlanListEntry, planGeometry } from './widgets/plan/plan_geometry';
 import { PlanListFrame, pullOverscroll, SAFE_TOP, useVisibleRange } from './widgets/plan/plan_list_frame';
 import { PlanTabBar } from './widgets/plan/plan_tab_bar';
+import './widgets/plan/plan_timeline.css';
 import { TripPlanHeaderWidget } from './widgets/plan/trip_plan_header_widget';
 
 /** The plan's content starts this far below the status bar, design units. */
 export const PLAN_CONTENT_TOP_W = 180;
-/** The timeline's rail column, design units. */
-const RAIL_WIDTH_W = 35;
 const MAP_PLACEHOLDER = 'assets/images/other/map_place_holder.png';
 const EMPTY_PICTURE = 'assets/images/empty/trip_place_empty.png';
 const ROLE_ADMIN = 1;
@@ -37,50 +36,14 @@ const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
 const contentTop = (units: number) => `calc(${SAFE_TOP} + ${w(units)}px)`;
 
 /**
- * The timeline's dashes, drawn as the kit's vertical dashed line draws them (1 px, `dashLength` in
- * from the right edge) but by the stylesheet alone: the kit's line measures its box, which costs
- * every newly drawn row a forced layout.
+ * The dashed line beside a place, from its middle up, down, or both. The dashes are the
+ * stylesheet's (see `.ly-plan-rail-beside`): the kit's dashed line measures its box, which costs every
+ * newly drawn row a forced layout.
  */
-function DashedRail() {
-  const dash = w(4);
-  const gap = w(3);
-  return (
-    <div
-      aria-hidden
-      style={{
-        flex: 1,
-        marginRight: dash - 0.5,
-        alignSelf: 'flex-end',
-        width: 1,
-        backgroundImage: `linear-gradient(to bottom, ${LYColors.textColor_20.css} ${dash}px, transparent ${dash}px)`,
-        backgroundSize: `1px ${dash + gap}px`,
-        backgroundRepeat: 'repeat-y',
-      }}
-    />
-  );
-}
-
-/** The dashed line beside a place: from its middle up, down, or both. */
 function PlaceTimelineRail({ upper, lower }: { upper: boolean; lower: boolean }) {
   if (!upper && !lower) return null;
-  const half = { flex: 1, display: 'flex', flexDirection: 'column' } as const;
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        bottom: 0,
-        width: w(RAIL_WIDTH_W),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={half}>{upper && <DashedRail />}</div>
-      <div style={half}>{lower && <DashedRail />}</div>
-    </div>
-  );
+  const halves = upper && lower ? 'both' : upper ? 'upper' : 'lower';
+  return <div aria-hidden className={`ly-plan-rail-beside ly-plan-rail-beside--${halves}`} />;
 }
 
 const PlaceEntryRow = memo(
@@ -90,22 +53,32 @@ const PlaceEntryRow = memo(
     isFirst,
     isLast,
     place,
+    canEdit,
+    editRight,
   }: {
     collectionIndex: number;
     itemIndex: number;
     isFirst: boolean;
     isLast: boolean;
     place: PlaceDetail;
-  }) {
+  } & PlaceRowAccess) {
     return (
-      <div style={{ position: 'relative', height: placeRowHeight(place) }}>
+      <div className="ly-plan-row" style={{ height: placeRowHeight(place) }}>
         <PlaceTimelineRail upper={!isFirst} lower={!isLast} />
-        <DaySceneItemWidget dayIndex={collectionIndex} destinationIndex={itemIndex} place={place} />
+        <DaySceneItemWidget
+          dayIndex={collectionIndex}
+          destinationIndex={itemIndex}
+          place={place}
+          canEdit={canEdit}
+          editRight={editRight}
+        />
       </div>
     );
   },
   (a, b) =>
     a.collectionIndex === b.collectionIndex &&
+    a.canEdit === b.canEdit &&
+    a.editRight === b.editRight &&
     a.itemIndex === b.itemIndex &&
     a.isFirst === b.isFirst &&
     a.isLast === b.isLast &&
@@ -123,13 +96,11 @@ const LegEntryRow = memo(
     showRail: boolean;
   }) {
     return (
-      <div style={{ display: 'flex', height: w(LEG_ROW_HEIGHT_W), overflow: 'hidden' }}>
-        <div style={{ width: w(RAIL_WIDTH_W), flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-          {showRail && <DashedRail />}
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <DayTrafficItemWidget origin={origin} destination={destination} />
-        </div>
+      <div
+        className={showRail ? 'ly-plan-row ly-plan-leg ly-plan-leg--rail' : 'ly-plan-row ly-plan-leg'}
+        style={{ height: w(LEG_ROW_HEIGHT_W) }}
+      >
+        <DayTrafficItemWidget origin={origin} destination={destination} />
       </div>
     );
   },
@@ -151,75 +122,108 @@ export function PlanPlaces({
   days,
   shownDays,
   selectedTab,
+  canEdit = false,
+  editRight = false,
 }: {
   days: readonly TripPlanCollection[];
   shownDays: readonly number[];
   selectedTab: number;
-}) {
-  const entries = useMemo(() => buildPlanEntries(days, shownDays), [days, shownDays]);
+} & Partial<PlaceRowAccess>) {
   // Rows have fixed heights, so only those in or near the view are built.
-  const layout = useMemo(() => {
-    const starts: number[] = [];
-    let y = 0;
-    for (const entry of entries) {
-      starts.push(y);
-      const place = days[entry.collectionIndex]?.collectionItems?.[entry.itemIndex];
-      y += entry.type === 'place' ? placeRowHeight(place) : w(LEG_ROW_HEIGHT_W);
-    }
-    return { starts, total: y };
-  }, [entries, days]);
+  const legHeight = w(LEG_ROW_HEIGHT_W);
+  const geometry = useMemo(
+    () => planGeometry(days, shownDays, placeRowHeight, legHeight),
+    [days, shownDays, legHeight],
+  );
+  const rowPositions = useMemo(
+    () => ({
+      count: geometry.count,
+      indexAt: (y: number) => geometry.indexAt(y),
+      keyAt: (k: number) => {
+        const entry = geometry.entryAt(k);
+        return entryKey(entry, days[entry.collectionIndex]?.collectionItems?.[entry.itemIndex]);
+      },
+    }),
+    [geometry, days],
+  );
   const box = useRef<HTMLDivElement>(null);
-  const [first, end] = useVisibleRange(box, layout.starts);
-  if (entries.length === 0)
+  const [first, end] = useVisibleRange(box, rowPositions);
+  if (geometry.count === 0)
     return <EmptyWidget image={EMPTY_PICTURE} text="" imageWidth={223} imageHeight={176} topSpace={48} />;
   // A change of tab, or of the set or order of days, starts the rows afresh.
   const listKey = `${selectedTab}_${days.map((d) => d.id ?? '').join('_')}`;
-  const before = layout.starts[first] ?? 0;
-  const after = layout.total - (end < entries.length ? layout.starts[end] : layout.total);
+  const rows: ReactNode[] = [];
+  for (const entry of geometry.entriesBetween(first, end)) {
+    const place = days[entry.collectionIndex]?.collectionItems?.[entry.itemIndex];
+    if (entry.type === 'place') {
+      if (place === undefined) continue;
+      rows.push(
+        <PlaceEntryRow
+          key={entryKey(entry, place)}
+          collectionIndex={entry.collectionIndex}
+          itemIndex={entry.itemIndex}
+          isFirst={entry.isFirst}
+          isLast={entry.isLast}
+          place={place}
+          canEdit={canEdit}
+          editRight={editRight}
+        />,
+      );
+      continue;
+    }
+    const { origin, destination } = resolveEndpoints(days, entry.collectionIndex, entry.itemIndex);
+    rows.push(
+      <LegEntryRow
+        key={entryKey(entry, place)}
+        origin={origin}
+        destination={destination}
+        showRail={entry.showRail}
+      />,
+    );
+  }
   return (
     <div
       key={listKey}
       ref={box}
       data-testid="plan-timeline"
-      style={{ paddingTop: before, paddingBottom: after }}
+      style={
+        {
+          paddingTop: geometry.startOf(first),
+          paddingBottom: geometry.total - geometry.startOf(end),
+          '--ly-w': `${w(1)}px`,
+          '--ly-plan-text': LYColors.textColor.css,
+          '--ly-plan-text-60': LYColors.textColor_60.css,
+          '--ly-plan-rail-color': LYColors.textColor_20.css,
+        } as CSSProperties
+      }
     >
-      {entries.slice(first, end).map((entry) => {
-        const place = days[entry.collectionIndex]?.collectionItems?.[entry.itemIndex];
-        if (entry.type === 'place') {
-          if (place === undefined) return null;
-          return (
-            <PlaceEntryRow
-              key={entryKey(entry, place)}
-              collectionIndex={entry.collectionIndex}
-              itemIndex={entry.itemIndex}
-              isFirst={entry.isFirst}
-              isLast={entry.isLast}
-              place={place}
-            />
-          );
-        }
-        const { origin, destination } = resolveEndpoints(days, entry.collectionIndex, entry.itemIndex);
-        return (
-          <LegEntryRow
-            key={entryKey(entry, place)}
-            origin={origin}
-            destination={destination}
-            showRail={entry.showRail}
-          />
-        );
-      })}
+      {rows}
     </div>
   );
 }
 
-const PlanBody = observer(function PlanBody() {
+/** The timeline as the plan holds it now: the one part of the list that follows a frame. */
+const PlanTimeline = observer(function PlanTimeline() {
   const plan = useTripScopedController(TripPlanController);
   const root = useTripScopedController(TripDetailController);
   // Read so the list follows every change the socket applies.
   void plan.collectionsVersion;
-  const days = plan.collectionsList;
-  const tabIndex = plan.currentTabIndex;
-  const shownDays = plan.filteredCollectionIndices;
+  // Read here once for every row, so that a row follows nothing of its own.
+  const canEdit = !root.isHistory;
+  return (
+    <PlanPlaces
+      days={plan.collectionsList}
+      shownDays={plan.filteredCollectionIndices}
+      selectedTab={plan.currentTabIndex}
+      canEdit={canEdit}
+      editRight={canEdit && EDITING_ROLES.has(root.role)}
+    />
+  );
+});
+
+const PlanBody = observer(function PlanBody() {
+  const plan = useTripScopedController(TripPlanController);
+  const root = useTripScopedController(TripDetailController);
   return (
     <PlanListFrame
       root={root}
@@ -229,7 +233,7 @@ const PlanBody = observer(function PlanBody() {
       padding={`0 ${w(16)}px`}
     >
       <TripGetBuilder type={TripDetailController} id="isExpandedSheet">
-        {() => <PlanPlaces days={days} shownDays={shownDays} selectedTab={tabIndex} />}
+        {() => <PlanTimeline />}
       </TripGetBuilder>
     </PlanListFrame>
   );

@@ -65,7 +65,7 @@ export function onMapPullPointerEnd(root: TripDetailController): void {
 export function onJourneyScrollForMapMode(root: TripDetailController, { isEnd = false } = {}): boolean {
   if (root.isSwitchingPage || root.isOnMapPage) return false;
   const scroll = activeJourneyScrollController(root);
-  if (scroll !== undefined && scroll.hasClients && beyondTop(scroll)) {
+  if (scroll?.hasClients && beyondTop(scroll)) {
     if (root.mapPullStartY !== undefined || root.mapPullDistance !== 0) root._resetMapPullState();
   } else if (isEnd) onMapPullPointerEnd(root);
   return false;

@@ -218,10 +218,15 @@ const committed = (state: PlanState, days: readonly TripPlanCollection[]): Frame
 
 /** A stable sort by key; the same array when the order does not change. */
 function sortedByKey<T extends { sortOrder: number | undefined }>(list: readonly T[]): readonly T[] {
-  const sorted = list
+  // Nearly every frame finds its lists in order already: that is seen without sorting.
+  let inOrder = true;
+  for (let i = 1; i < list.length && inOrder; i++)
+    inOrder = (list[i - 1].sortOrder ?? 0) <= (list[i].sortOrder ?? 0);
+  if (inOrder) return list;
+  return list
     .map((item, index) => ({ item, index, key: item.sortOrder ?? 0 }))
-    .sort((a, b) => a.key - b.key || a.index - b.index);
-  return sorted.every((entry, i) => entry.index === i) ? list : sorted.map((entry) => entry.item);
+    .sort((a, b) => a.key - b.key || a.index - b.index)
+    .map((entry) => entry.item);
 }
 
 /** Days by ascending sort order, then each day's places; days already in order keep their object. */
@@ -375,13 +380,21 @@ function sameModel(a: unknown, b: unknown): boolean {
   if (a instanceof Map || a instanceof Set || a instanceof Date) return false;
   if (Array.isArray(a)) {
     const other = b as unknown[];
-    return a.length === other.length && a.every((item, i) => sameModel(item, other[i]));
+    if (a.length !== other.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameModel(a[i], other[i])) return false;
+    return true;
   }
+  // Plain loops: a frame compares every place of its day, on a page that has not run this yet.
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left).filter((key) => left[key] !== undefined);
-  if (keys.length !== Object.keys(right).filter((key) => right[key] !== undefined).length) return false;
-  return keys.every((key) => sameModel(left[key], right[key]));
+  let defined = 0;
+  for (const key of Object.keys(left)) {
+    if (left[key] === undefined) continue;
+    if (!sameModel(left[key], right[key])) return false;
+    defined += 1;
+  }
+  for (const key of Object.keys(right)) if (right[key] !== undefined) defined -= 1;
+  return defined === 0;
 }
 
 /**

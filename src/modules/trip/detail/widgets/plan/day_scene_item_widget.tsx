@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { BaseButton } from '../../../../../common/base/base_button';
 import { AssetImage } from '../../../../../common/widgets/asset_image';
@@ -16,6 +15,7 @@ import { TripDetailController } from '../../controllers/trip_detail_controller';
 import { TripPlanController } from '../../controllers/trip_plan_controller';
 import { useTripScopedController } from '../../trip_controller_scope';
 import { isLodging, placePoiId, samePlaceView } from './plan_entries';
+import { PlanIcon } from './plan_icon';
 
 export const PLACE_ROW_HEIGHT_W = 62;
 export const PLACE_SUBTITLE_HEIGHT_W = 24;
@@ -99,10 +99,18 @@ function currentProps(plan: TripPlanController, props: DaySceneItemWidgetProps):
   return now !== undefined && now.id === props.place.id ? { ...props, place: now } : props;
 }
 
-const PlaceMenu = observer(function PlaceMenu(props: DaySceneItemWidgetProps & { canEdit: boolean }) {
+/** What the user may do with a row, read by the list once for all its rows. */
+export interface PlaceRowAccess {
+  /** Not a past trip: the place detail page may change the place. */
+  canEdit: boolean;
+  /** Also a role that changes places: the menu offers the editing actions. */
+  editRight: boolean;
+}
+
+function PlaceMenu(props: DaySceneItemWidgetProps & PlaceRowAccess) {
   const plan = useTripScopedController(TripPlanController);
   const root = useTripScopedController(TripDetailController);
-  const editRight = hasEditRight(root, props.canEdit);
+  const { editRight } = props;
   const items = MENU_ITEMS.filter((item) => editRight || !item.needsEdit);
   const run = (label: string) => {
     const action = items.find((item) => item.label === label)?.action;
@@ -157,8 +165,8 @@ const PlaceMenu = observer(function PlaceMenu(props: DaySceneItemWidgetProps & {
       onSelected={run}
       builder={(toggle) => (
         <BaseButton data-testid="plan-place-menu" aria-label="地点操作" onPressed={toggle}>
-          <span style={{ display: 'flex', padding: w(10) }}>
-            <AssetImage
+          <span className="ly-plan-place__menu">
+            <PlanIcon
               asset="assets/svgs/text_color_icons/more_edit.svg"
               width={w(16)}
               height={w(16)}
@@ -169,7 +177,7 @@ const PlaceMenu = observer(function PlaceMenu(props: DaySceneItemWidgetProps & {
       )}
     />
   );
-});
+}
 
 /**
  * One planned place: its name on the place (or lodging) strip, its area and type, and its menu.
@@ -177,89 +185,46 @@ const PlaceMenu = observer(function PlaceMenu(props: DaySceneItemWidgetProps & {
  * rows it touched render again.
  */
 export const DaySceneItemWidget = memo(
-  observer(function DaySceneItemWidget(props: DaySceneItemWidgetProps) {
+  function DaySceneItemWidget(props: DaySceneItemWidgetProps & PlaceRowAccess) {
     const plan = useTripScopedController(TripPlanController);
-    const root = useTripScopedController(TripDetailController);
-    const canEdit = !root.isHistory;
-    const { place } = props;
+    const { place, canEdit } = props;
     const poi = place.poi;
     const area = poi?.businessArea?.trim() ?? '';
-    const typename = poi?.externalTypename?.trim() ?? '';
     return (
-      <div
-        data-testid="plan-place"
-        data-place-id={place.id ?? ''}
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid="plan-place" data-place-id={place.id ?? ''} className="ly-plan-place">
         <div
-          style={{
-            height: w(PLACE_ROW_HEIGHT_W),
-            display: 'flex',
-            alignItems: 'center',
-            backgroundImage: `url(${isLodging(place) ? HOTEL_BG : PLACE_BG})`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            borderRadius: w(12),
-          }}
+          className="ly-plan-place__strip"
+          style={{ backgroundImage: `url(${isLodging(place) ? HOTEL_BG : PLACE_BG})` }}
         >
-          <span style={{ width: w(56), flexShrink: 0 }} />
           <button
             type="button"
             data-testid="plan-place-name"
+            className="ly-plan-place__name"
             onClick={() => openLocationDetail(plan, currentProps(plan, props), canEdit)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              textAlign: 'left',
-              fontFamily: 'inherit',
-              fontSize: sp(16),
-              fontWeight: 500,
-              color: Colors.black.css,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              WebkitTapHighlightColor: 'transparent',
-            }}
           >
             {poi?.name ?? ''}
           </button>
-          <PlaceMenu {...props} canEdit={canEdit} />
-          <span style={{ width: w(2), flexShrink: 0 }} />
+          <PlaceMenu {...props} />
         </div>
         {hasSubtitle(place) && (
-          <div
-            data-testid="plan-place-subtitle"
-            style={{
-              height: w(PLACE_SUBTITLE_HEIGHT_W),
-              marginLeft: w(35),
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <span style={{ width: w(8) }} />
-            <AssetImage
+          <div data-testid="plan-place-subtitle" className="ly-plan-place__subtitle">
+            <PlanIcon
               asset="assets/svgs/text_color_icons/place_subtitle.svg"
               width={w(12)}
               height={w(12)}
               color={LYColors.textColor_60}
             />
-            <span style={{ width: w(6) }} />
-            {area !== '' && (
-              <span style={{ fontSize: sp(10), color: LYColors.textColor.css, marginRight: w(4) }}>
-                {poi?.businessArea}
-              </span>
-            )}
-            <span style={{ fontSize: sp(10), color: LYColors.textColor_60.css }}>
-              {poi?.externalTypename ?? ''}
-            </span>
+            {area !== '' && <span className="ly-plan-place__area">{poi?.businessArea}</span>}
+            <span className="ly-plan-place__kind">{poi?.externalTypename ?? ''}</span>
           </div>
         )}
       </div>
     );
-  }),
+  },
   (a, b) =>
-    a.dayIndex === b.dayIndex && a.destinationIndex === b.destinationIndex && samePlaceView(a.place, b.place),
+    a.dayIndex === b.dayIndex &&
+    a.destinationIndex === b.destinationIndex &&
+    a.canEdit === b.canEdit &&
+    a.editRight === b.editRight &&
+    samePlaceView(a.place, b.place),
 );

@@ -1,12 +1,13 @@
-import { memo } from 'react';
-import { AssetImage } from '../../../../../common/widgets/asset_image';
-import { SvgPicture } from '../../../../../common/widgets/svg_picture';
-import { LYColors } from '../../../../../config/colors';
+import { memo, useEffect, useState } from 'react';
+import { assetUrl } from '../../../../../common/base/asset';
+import { type Color, LYColors } from '../../../../../config/colors';
 import { TrafficType } from '../../../../../config/enums';
 import type { PlaceDetail } from '../../../../../models/trip_plan_model';
-import { sp, w } from '../../../../../platform/screen/screen_util';
+import { w } from '../../../../../platform/screen/screen_util';
+import { recolorSvg } from '../../../../../platform/svg/svg_color';
 import { showTrafficDialog } from '../../../dialogs/plan_edit_dialogs';
 import { legDistanceText, legTimeText, legTrafficType, samePlaceView } from './plan_entries';
+import { PlanIcon } from './plan_icon';
 
 /** The leg row's height: 4 w above and below a 12 w line. */
 export const LEG_ROW_HEIGHT_W = 20;
@@ -16,6 +17,60 @@ export interface DayTrafficItemWidgetProps {
   origin: PlaceDetail | undefined;
   /** The place the leg ends at; its `travel` is the leg. */
   destination: PlaceDetail | undefined;
+}
+
+/** Drawn leg icons by asset and colour (a data URL each, null when it could not be read). */
+const _legIcons = new Map<string, string | null>();
+const _legIconLoads = new Map<string, Promise<void>>();
+
+/** The mode's drawing with its grey strokes in `color`; one fetch per asset and colour. */
+function loadLegIcon(key: string, asset: string, color: Color): Promise<void> {
+  let load = _legIconLoads.get(key);
+  if (load === undefined) {
+    load = fetch(assetUrl(asset))
+      .then((r) => (r.ok ? r.text() : null))
+      .catch(() => null)
+      .then((source) => {
+        _legIcons.set(
+          key,
+          source === null
+            ? null
+            : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(recolorSvg(source, TrafficType.mapIconGrayTo(color)))}`,
+        );
+      });
+    _legIconLoads.set(key, load);
+  }
+  return load;
+}
+
+/**
+ * The leg's mode icon, painted as a background: a new leg row takes at once the drawing that
+ * earlier rows made, with no picture element to load. A background picture is never a document
+ * of its own, so nothing in the file can run.
+ */
+function LegModeIcon({ asset, color }: { asset: string; color: Color }) {
+  const key = `${asset}|${color.value}`;
+  const url = _legIcons.get(key);
+  const [, redraw] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a colour is a new object each render; the key says what is drawn
+  useEffect(() => {
+    if (_legIcons.has(key)) return;
+    let live = true;
+    void loadLegIcon(key, asset, color).then(() => {
+      if (live) redraw((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return (
+    <span
+      aria-hidden
+      data-asset={asset}
+      className="ly-plan-leg__mode"
+      style={url ? { backgroundImage: `url("${url}")` } : undefined}
+    />
+  );
 }
 
 /**
@@ -30,54 +85,20 @@ export const DayTrafficItemWidget = memo(
       if (origin !== undefined && destination !== undefined) void showTrafficDialog([origin, destination]);
     };
     return (
-      <button
-        type="button"
-        data-testid="plan-leg-row"
-        onClick={onTap}
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontFamily: 'inherit',
-          WebkitTapHighlightColor: 'transparent',
-        }}
-      >
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: w(LEG_ROW_HEIGHT_W),
-            boxSizing: 'border-box',
-            padding: `${w(4)}px 0 ${w(4)}px ${w(8)}px`,
-          }}
-        >
-          <SvgPicture
-            asset={mode.icon}
-            width={w(12)}
-            height={w(12)}
-            colorMapper={TrafficType.mapIconGrayTo(LYColors.textColor_60)}
-          />
-          <span style={{ width: w(6) }} />
-          <span data-testid="plan-leg-time" style={{ fontSize: sp(10), color: LYColors.textColor.css }}>
-            {legTimeText(leg)}
-          </span>
-          <span style={{ width: w(4) }} />
-          <span
-            data-testid="plan-leg-distance"
-            style={{ fontSize: sp(10), color: LYColors.textColor_60.css }}
-          >
-            {legDistanceText(leg)}
-          </span>
-          <span style={{ width: w(4) }} />
-          <AssetImage
-            asset="assets/images/text_color_icon/arrow_right.png"
-            width={w(4)}
-            height={w(7)}
-            color={LYColors.textColor_60}
-          />
+      <button type="button" data-testid="plan-leg-row" className="ly-plan-leg__button" onClick={onTap}>
+        <LegModeIcon asset={mode.icon} color={LYColors.textColor_60} />
+        <span data-testid="plan-leg-time" className="ly-plan-leg__time">
+          {legTimeText(leg)}
         </span>
+        <span data-testid="plan-leg-distance" className="ly-plan-leg__distance">
+          {legDistanceText(leg)}
+        </span>
+        <PlanIcon
+          asset="assets/images/text_color_icon/arrow_right.png"
+          width={w(4)}
+          height={w(7)}
+          color={LYColors.textColor_60}
+        />
       </button>
     );
   },

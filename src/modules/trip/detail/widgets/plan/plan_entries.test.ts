@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { TrafficType } from '../../../../../config/enums';
 import { Paths, PlaceDetail, PlacePoi, TripPlanCollection } from '../../../../../models/trip_plan_model';
 import {
-  buildPlanEntries,
   isReadOnlyLodging,
   legDistanceText,
   legTimeText,
@@ -10,11 +9,18 @@ import {
   placePoiId,
   resolveEndpoints,
 } from './plan_entries';
+import { planGeometry } from './plan_geometry';
 
 const place = (id: number, name = `p${id}`) =>
   new PlaceDetail({ id, poi: new PlacePoi({ id: id * 10, name }) });
 const day = (id: number, ...ids: number[]) =>
   new TripPlanCollection({ id, collectionItems: ids.map((i) => place(i)) });
+
+/** Every row of the shown days, in order. */
+function buildPlanEntries(days: readonly TripPlanCollection[], shown: readonly number[]) {
+  const rows = planGeometry(days, shown, () => 1, 1);
+  return Array.from({ length: rows.count }, (_, k) => rows.entryAt(k));
+}
 
 describe('the timeline entries', () => {
   const days = [day(12, 1, 2), day(15), day(18, 3, 4, 5)];

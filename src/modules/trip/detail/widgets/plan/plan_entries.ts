@@ -7,52 +7,6 @@ import {
 } from '../../../../../models/trip_plan_model';
 import { Util } from '../../../../../util/util';
 
-/** One entry of the plan's timeline: a place, or the leg that ends at it. */
-export interface PlanListEntry {
-  readonly type: 'place' | 'traffic';
-  /** The day's position among all days. */
-  readonly collectionIndex: number;
-  /** The place's position in its day; for a leg, the place it ends at. */
-  readonly itemIndex: number;
-  readonly isFirst: boolean;
-  readonly isLast: boolean;
-  readonly showRail: boolean;
-}
-
-/** Places of the shown days, with a leg before each place but the first one shown. */
-export function buildPlanEntries(
-  days: readonly TripPlanCollection[],
-  shownDayIndices: readonly number[],
-): PlanListEntry[] {
-  const total = shownDayIndices.reduce((n, d) => n + (days[d]?.collectionItems?.length ?? 0), 0);
-  const entries: PlanListEntry[] = [];
-  let i = 0;
-  for (const d of shownDayIndices) {
-    const count = days[d]?.collectionItems?.length ?? 0;
-    for (let j = 0; j < count; j++) {
-      if (i > 0)
-        entries.push({
-          type: 'traffic',
-          collectionIndex: d,
-          itemIndex: j,
-          isFirst: false,
-          isLast: false,
-          showRail: true,
-        });
-      entries.push({
-        type: 'place',
-        collectionIndex: d,
-        itemIndex: j,
-        isFirst: i === 0,
-        isLast: i === total - 1,
-        showRail: false,
-      });
-      i += 1;
-    }
-  }
-  return entries;
-}
-
 export interface LegEndpoints {
   origin: PlaceDetail | undefined;
   destination: PlaceDetail | undefined;

@@ -38,26 +38,29 @@ const WINDOW_OVERSCAN_VIEWPORTS = 1;
 /** The scrolling element of the plan list, for the rows that only draw what is in view. */
 const PlanScrollerContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
-/** The last index whose start offset is at most `y`. */
-function indexAt(starts: readonly number[], y: number): number {
-  let lo = 0;
-  let hi = starts.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (starts[mid] <= y) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
+/**
+ * Rows past the far edge of the view searched for the last row drawn before: a frame adding a
+ * few places pushes at most this many rows out.
+ */
+const KEEP_SCAN_ROWS = 8;
+
+/** Rows of fixed heights: how many, which one lies at an offset, and which row each one is. */
+export interface RowPositions {
+  readonly count: number;
+  /** The last row whose top, within the container, is at most `y`. */
+  indexAt(y: number): number;
+  /** A name that stays with row `k` when rows come or go before it. */
+  keyAt(k: number): string;
 }
 
 /**
- * The range [start, end) of rows, of the given start offsets within `container`, that lie in or
- * near the plan list's view. Outside a plan list every row is in range. The view is kept in
- * pixels, so a new list of rows is cut from the present view at once.
+ * The range [start, end) of the rows within `container` that lie in or near the plan list's view.
+ * Outside a plan list every row is in range. The view is kept in pixels, so a new list of rows is
+ * cut from the present view at once.
  */
 export function useVisibleRange(
   container: RefObject<HTMLElement | null>,
-  starts: readonly number[],
+  rows: RowPositions,
 ): [number, number] {
   const scroller = useContext(PlanScrollerContext);
   // Before the first measure: two screens from the top.
@@ -94,8 +97,23 @@ export function useVisibleRange(
       window.removeEventListener('resize', onScroll);
     };
   }, [scroller, measure]);
-  if (scroller === null || starts.length === 0) return [0, starts.length];
-  return [indexAt(starts, Math.max(view.top, 0)), indexAt(starts, Math.max(view.bottom, 0)) + 1];
+  const lastDrawn = useRef<{ view: typeof view; key: string | undefined }>({ view, key: undefined });
+  if (scroller === null || rows.count === 0) return [0, rows.count];
+  const first = rows.indexAt(Math.max(view.top, 0));
+  let end = rows.indexAt(Math.max(view.bottom, 0)) + 1;
+  // Rows added under a still view push the last rows past the far edge. They stay until the next
+  // scroll: taking them off would cost this frame their unmounting, far from anything in sight.
+  const kept = lastDrawn.current;
+  if (kept.view === view && kept.key !== undefined) {
+    const scanEnd = Math.min(end + KEEP_SCAN_ROWS, rows.count);
+    for (let k = end; k < scanEnd; k++) {
+      if (rows.keyAt(k) !== kept.key) continue;
+      end = k + 1;
+      break;
+    }
+  }
+  lastDrawn.current = { view, key: end > first ? rows.keyAt(end - 1) : undefined };
+  return [first, end];
 }
 
 export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';

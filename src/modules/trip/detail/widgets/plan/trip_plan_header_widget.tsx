@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CompositionEvent,
+  type CSSProperties,
   type KeyboardEvent,
   memo,
   type ReactNode,
@@ -135,6 +136,45 @@ const TitleField = observer(function TitleField({ plan }: { plan: TripPlanContro
   );
 });
 
+// The record is replaced by every frame that changes places: only the pieces that show one of its
+// fields follow it, so the rest of the header is not drawn again.
+const TitleText = observer(function TitleText({ plan }: { plan: TripPlanController }) {
+  return <span data-testid="plan-title">{plan.data?.title ?? ''}</span>;
+});
+
+const PlanMarkTag = observer(function PlanMarkTag({ plan }: { plan: TripPlanController }) {
+  return <MarkTag markType={plan.data?.markType} />;
+});
+
+const PlaceCount = observer(function PlaceCount({
+  plan,
+  style,
+}: {
+  plan: TripPlanController;
+  style: CSSProperties;
+}) {
+  return (
+    <span data-testid="plan-place-count" style={style}>
+      目前{plan.placeCount}个地点
+    </span>
+  );
+});
+
+const BudgetAmounts = observer(function BudgetAmounts({
+  plan,
+  style,
+}: {
+  plan: TripPlanController;
+  style: CSSProperties;
+}) {
+  const data: TripPlanModel | undefined = plan.data;
+  return (
+    <span style={style}>
+      ¥{data?.expensesCount ?? 0}/¥{data?.budgetsCount ?? 0}
+    </span>
+  );
+});
+
 const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController }) {
   const root = useTripScopedController(TripDetailController);
   const editing = plan.isEditingTripTitle;
@@ -146,10 +186,10 @@ const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController
           <TitleField plan={plan} />
         ) : (
           <span data-testid="trip-title" style={{ ...titleStyle, minWidth: 0 }}>
-            <span data-testid="plan-title">{plan.data?.title ?? ''}</span>
+            <TitleText plan={plan} />
           </span>
         )}
-        {!editing && <MarkTag markType={plan.data?.markType} />}
+        {!editing && <PlanMarkTag plan={plan} />}
       </div>
       <span style={{ width: w(10), flexShrink: 0 }} />
       {root.role === ROLE_ADMIN &&
@@ -187,14 +227,11 @@ const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController
   );
 });
 
-const CountsRow = observer(function CountsRow({ plan }: { plan: TripPlanController }) {
-  const data: TripPlanModel | undefined = plan.data;
+function CountsRow({ plan }: { plan: TripPlanController }) {
   const text13 = { fontSize: sp(13), lineHeight: 1, color: LYColors.textColor.css } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(16) }}>
-      <span data-testid="plan-place-count" style={{ ...text13, color: LYColors.textColor_40.css }}>
-        目前{plan.placeCount}个地点
-      </span>
+      <PlaceCount plan={plan} style={{ ...text13, color: LYColors.textColor_40.css }} />
       <span style={{ width: w(16) }} />
       <BaseButton
         data-testid="plan-budget"
@@ -208,9 +245,7 @@ const CountsRow = observer(function CountsRow({ plan }: { plan: TripPlanControll
             color={LYColors.textColor}
           />
           <span style={text13}>支出/预算</span>
-          <span style={{ ...text13, fontWeight: 500 }}>
-            ¥{data?.expensesCount ?? 0}/¥{data?.budgetsCount ?? 0}
-          </span>
+          <BudgetAmounts plan={plan} style={{ ...text13, fontWeight: 500 }} />
           <AssetImage
             asset="assets/svgs/icons/edit.svg"
             width={w(16)}
@@ -221,7 +256,7 @@ const CountsRow = observer(function CountsRow({ plan }: { plan: TripPlanControll
       </BaseButton>
     </div>
   );
-});
+}
 
 /** Memoised on the list: a frame that changes places keeps the record's member list. */
 export const MemberAvatars = memo(function MemberAvatars({
