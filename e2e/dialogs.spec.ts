@@ -117,10 +117,14 @@ test.describe('bottom sheet', () => {
 
   test('a picked item is what the opener gets', async ({ page }) => {
     await openGallery(page);
+    const gallery = page.locator('.get-page').last();
     await openSheet(page);
+    // Once the sheet is out the page under it takes no input, and takes it again at the close.
+    await expect(gallery).toHaveAttribute('inert', '');
     await snap(page, 'dialogs-sheet-light');
     await page.getByText('高铁', { exact: true }).tap();
     await expect(result(page)).toHaveText('高铁');
+    await expect(gallery).not.toHaveAttribute('inert');
   });
 
   test('back buttons: in the header of a full sheet, in the corner of a low one', async ({ page }) => {

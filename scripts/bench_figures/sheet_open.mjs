@@ -14,6 +14,42 @@ const SHEET_PANEL = '[data-testid="base-dialog-panel"]';
 /** A point on the barrier above the sheet's panel (CSS px), where a tap closes it. */
 const BARRIER_POINT = { x: 187, y: 40 };
 
+/**
+ * The middle of `selector` (CSS px), scrolled into view first, once that frame is painted. Found by
+ * a plain script, not by a locator or `page.tap`: both set up Playwright's own page script, whose
+ * listeners for every pointer, touch and mouse event would then run inside the timed tap.
+ */
+async function centreOf(page, selector) {
+  const centre = await page.evaluate(async (s) => {
+    const el = document.querySelector(s);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > innerHeight) el.scrollIntoView({ block: 'center', behavior: 'instant' });
+    await window.__bench.afterNextPaint();
+    const box = el.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, selector);
+  if (!centre) throw new Error(`${selector} is not on the page`);
+  return centre;
+}
+
+/** Resolves once nothing matches `selector`. */
+function gone(page, selector) {
+  return page.evaluate(
+    (s) =>
+      new Promise((resolve) => {
+        if (!document.querySelector(s)) return resolve();
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(s)) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      }),
+    selector,
+  );
+}
+
 async function tapToSheet(phonePage, browser, url, opener, again) {
   const { context, page } = await phonePage(browser);
   try {
@@ -22,16 +58,16 @@ async function tapToSheet(phonePage, browser, url, opener, again) {
     // The version check and the page's chunk have landed: the tap meets a quiet page.
     await page.waitForLoadState('networkidle');
     // Scrolled into view before the watch starts, so the tap is only a tap.
-    await page.locator(opener).scrollIntoViewIfNeeded();
+    const at = await centreOf(page, opener);
     await page.evaluate((s) => window.__bench.watchTap(s), SHEET_PANEL);
-    await page.tap(opener);
+    await page.touchscreen.tap(at.x, at.y);
     const first = await page.evaluate(() => window.__bench.tapToPainted());
     if (!again) return [first];
     await page.waitForLoadState('networkidle');
     await page.touchscreen.tap(BARRIER_POINT.x, BARRIER_POINT.y);
-    await page.waitForSelector(SHEET_PANEL, { state: 'detached' });
+    await gone(page, SHEET_PANEL);
     await page.evaluate((s) => window.__bench.watchTap(s), SHEET_PANEL);
-    await page.tap(opener);
+    await page.touchscreen.tap(at.x, at.y);
     return [first, await page.evaluate(() => window.__bench.tapToPainted())];
   } finally {
     await context.close();

@@ -12,8 +12,12 @@ export const PRESS_RESET_MS = 100;
 export const TAP_SLOP_PX = 18;
 /** Corner radius of the background, in design units. */
 const DEFAULT_RADIUS = 20;
-/** The press length for the stylesheet's transition; one shared object, so renders compare it cheaply. */
-const PRESS_MS_VAR = { '--ly-button-press-ms': `${PRESS_RESET_MS}ms` } as CSSProperties;
+// The press length for the stylesheet's transition, given once to the whole document: set on each
+// button it would make every button's content (rows of a list, a sheet's buttons) carry an inline
+// style of its own, parsed and styled one by one.
+if (typeof document !== 'undefined') {
+  document.documentElement.style.setProperty('--ly-button-press-ms', `${PRESS_RESET_MS}ms`);
+}
 
 /** Pointer events an inner button has taken: the buttons around it only give their feedback back. */
 const _takenEvents = new WeakSet<Event>();
@@ -36,6 +40,23 @@ export interface BaseButtonProps {
   className?: string;
   'data-testid'?: string;
   'aria-label'?: string;
+}
+
+/**
+ * The outer surface's inline style, with only what differs from a plain box: a sheet or a list
+ * mounts dozens of buttons at once, and each declaration is parsed and styled on its own. Without a
+ * colour the background is left transparent; the radius stays, as it also shapes a `style`'s
+ * shadow or clip.
+ */
+function surfaceStyle(
+  color: Color | undefined,
+  radius: number,
+  style: CSSProperties | undefined,
+): CSSProperties | undefined {
+  const surface: CSSProperties = {};
+  if (color) surface.background = color.css;
+  if (radius !== 0) surface.borderRadius = w(radius);
+  return style ? { ...surface, ...style } : surface;
 }
 
 /**
@@ -94,15 +115,7 @@ export function BaseButton({
   };
 
   return (
-    <div
-      className={className}
-      data-testid={rest['data-testid']}
-      style={{
-        background: color?.css ?? 'transparent',
-        borderRadius: w(radius),
-        ...style,
-      }}
-    >
+    <div className={className} data-testid={rest['data-testid']} style={surfaceStyle(color, radius, style)}>
       {/* biome-ignore lint/a11y/useSemanticElements: rows and cards are buttons too, and a <button> may not hold the interactive content they do */}
       <div
         ref={content}
@@ -118,7 +131,7 @@ export function BaseButton({
         onPointerUp={onPointerUp}
         onPointerCancel={cancel}
         onContextMenu={(e) => e.preventDefault()}
-        style={padding ? { padding: edgeInsetsCss(padding), ...PRESS_MS_VAR } : PRESS_MS_VAR}
+        style={padding ? { padding: edgeInsetsCss(padding) } : undefined}
       >
         {children}
       </div>

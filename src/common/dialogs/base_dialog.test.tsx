@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Colors } from '../../config/colors';
+import { Colors, LYColors, ThemeConfig } from '../../config/colors';
 import { Get, GetApp } from '../../platform/get';
+import { MemoryPreferencesBackend } from '../../platform/preferences';
 import { h, screenMetrics, w } from '../../platform/screen/screen_util';
+import { LocalStorage } from '../../util/local_storage';
 import { LogUtil } from '../../util/log_util';
 import {
   BASE_DIALOG_BARRIER,
@@ -326,6 +328,29 @@ describe('showBaseDialog: layout', () => {
     expect(gapOf()).toBe(`${w(16)}px`);
     open();
     expect(gapOf()).toBe('0px');
+  });
+
+  it('follows setTitle and a palette switch while open', async () => {
+    LocalStorage._reset();
+    await LocalStorage.instance.init(new MemoryPreferencesBackend({}));
+    const light = ThemeConfig.light_1;
+    const dark = ThemeConfig.dark_1;
+    act(() => LYColors.switchTheme(light));
+    try {
+      const { controller } = open({ title: '选择出行方式', showBack: true });
+      const title = () => screen.getByTestId('base-dialog-title');
+      const backIcon = () =>
+        screen.getByTestId('base-dialog-back').querySelector('[data-icon]') as HTMLElement;
+      act(() => controller.setTitle('选择日期'));
+      expect(title().textContent).toBe('选择日期');
+      act(() => LYColors.switchTheme(dark));
+      expect(title().style.color).toBe(dark.text.css);
+      expect(backIcon().style.backgroundColor).toBe(dark.text.css);
+      expect(screen.getByTestId('base-dialog-body').style.backgroundColor).toBe(dark.background.css);
+    } finally {
+      act(() => LYColors.switchTheme(light));
+      LocalStorage._reset();
+    }
   });
 
   it('shows no menu bar without items, and the new items after setMenuItems', () => {

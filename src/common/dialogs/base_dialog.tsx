@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { observe } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -235,6 +235,7 @@ const BaseDialogWidget = observer(function BaseDialogWidget(props: BaseDialogWid
   };
 
   const classes = ['base-dialog', centerMode ? 'base-dialog--center' : 'base-dialog--sheet'];
+  if (drags) classes.push('base-dialog--drags');
   if (route.isLeaving) classes.push('base-dialog--leaving');
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; the system back action closes the sheet without one
@@ -250,7 +251,6 @@ const BaseDialogWidget = observer(function BaseDialogWidget(props: BaseDialogWid
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{ touchAction: drags ? 'none' : 'manipulation' }}
     >
       <div
         className="base-dialog__barrier"
@@ -276,16 +276,20 @@ const DialogPanel = observer(function DialogPanel(props: DialogPanelProps) {
   const { controller, layout, centerMode } = props;
   const route = useRoute();
   const panelRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(
-    () =>
-      autorun(() => {
-        const offset = controller.dragOffset;
-        const el = panelRef.current;
-        if (el) el.style.transform = offset === 0 ? '' : `translate3d(0, ${offset}px, 0)`;
-      }),
-    [controller],
-  );
+  // A plain listener on the one value, not an autorun: nothing to track, so no reaction is set up
+  // while the sheet opens.
+  useLayoutEffect(() => {
+    const apply = (offset: number) => {
+      const el = panelRef.current;
+      if (el) el.style.transform = offset === 0 ? '' : `translate3d(0, ${offset}px, 0)`;
+    };
+    apply(controller.dragOffset);
+    return observe(controller, 'dragOffset', (change) => apply(change.newValue));
+  }, [controller]);
 
+  // The header and the menu bar are read here, so this one observer serves the whole panel.
+  const title = controller.title;
+  const menuItems = controller.menuItems;
   const background = props.backgroundColor ?? LYColors.currentTheme.background;
   const radius = centerMode ? w(PANEL_RADIUS_W) : `${w(PANEL_RADIUS_W)}px ${w(PANEL_RADIUS_W)}px 0 0`;
   const gap = props.title !== undefined ? w(16) : 0;
@@ -326,45 +330,47 @@ const DialogPanel = observer(function DialogPanel(props: DialogPanelProps) {
         style={{
           ...bodyStyle,
           paddingTop: w(16),
-          boxSizing: 'border-box',
           backgroundColor: background.css,
           backgroundImage: props.gradient,
           borderRadius: radius,
         }}
       >
         <DialogHeader
-          controller={controller}
+          title={title}
+          textColor={LYColors.textColor}
           actions={props.actions}
           showBack={props.showHeaderBack}
           route={route}
         />
-        <div style={{ height: gap, flex: 'none' }} />
+        <div className="base-dialog__gap" style={{ height: gap }} />
         <div className="base-dialog__content">{props.content}</div>
       </div>
-      <BottomMenu controller={controller} centerMode={centerMode} />
+      {menuItems.length > 0 && <BottomMenu items={menuItems} centerMode={centerMode} />}
     </div>
   );
 });
 
-const DialogHeader = observer(function DialogHeader({
-  controller,
+/** Plain, not an observer: the panel reads the title and the palette and hands them down. */
+function DialogHeader({
+  title,
+  textColor,
   actions,
   showBack,
   route,
 }: {
-  controller: BaseDialogController;
+  title: string;
+  textColor: Color;
   actions: ReactNode;
   showBack: boolean;
   route: GetRoute;
 }) {
-  const title = controller.title;
   return (
     <div className="base-dialog__header">
       {title !== '' && (
         <div
           className="base-dialog__title"
           data-testid="base-dialog-title"
-          style={{ width: w(290), fontSize: sp(16), color: LYColors.textColor.css }}
+          style={{ width: w(290), fontSize: sp(16), color: textColor.css }}
         >
           {title}
         </div>
@@ -378,24 +384,16 @@ const DialogHeader = observer(function DialogHeader({
             aria-label="返回"
             data-testid="base-dialog-back"
           >
-            <TintedIcon icon={BACK_ICON} width={w(8)} color={LYColors.textColor} />
+            <TintedIcon icon={BACK_ICON} width={w(8)} color={textColor} />
           </BaseButton>
         </div>
       )}
       {actions !== undefined && <div className="base-dialog__actions">{actions}</div>}
     </div>
   );
-});
+}
 
-const BottomMenu = observer(function BottomMenu({
-  controller,
-  centerMode,
-}: {
-  controller: BaseDialogController;
-  centerMode: boolean;
-}) {
-  const items = controller.menuItems;
-  if (items.length === 0) return null;
+function BottomMenu({ items, centerMode }: { items: readonly ReactNode[]; centerMode: boolean }) {
   const bottom = centerMode ? '0px' : `calc(${w(SHEET_MENU_BOTTOM_W)}px + env(safe-area-inset-bottom, 0px))`;
   return (
     <div className="base-dialog__menu" style={{ bottom }}>
@@ -407,7 +405,7 @@ const BottomMenu = observer(function BottomMenu({
       </div>
     </div>
   );
-});
+}
 
 const CornerBackButton = observer(function CornerBackButton({ route }: { route: GetRoute }) {
   return (

@@ -43,18 +43,18 @@ export class BaseDialogController extends Controller {
     });
   }
 
+  /** Made at the first settle, not at the opening: most sheets are never dragged. */
   get dragAnimController(): AnimationController {
-    this._dragAnimController ??= new AnimationController(DRAG_SETTLE_MS);
+    if (!this._dragAnimController) {
+      this._dragAnimController = new AnimationController(DRAG_SETTLE_MS);
+      this._dragAnimController.addStatusListener(this._statusListener);
+    }
     return this._dragAnimController;
   }
 
   /** Whether the settle animation is under way (for tests and views). */
   get isSettling(): boolean {
     return this._dragAnimController?.isAnimating === true;
-  }
-
-  override onInit(): void {
-    this.dragAnimController.addStatusListener(this._statusListener);
   }
 
   override onClose(): void {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { Color, LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
 import { assetUrl } from '../base/asset';
 import { BaseButton } from '../base/base_button';
 import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
 import { commonGlassSettings, glassStyle } from '../styles/glass';
+import './menu_widget.css';
 
 /** Corner radius (design units) of icon circles and text pills: round at every size in use. */
 const BUTTON_RADIUS = 24;
@@ -85,18 +86,11 @@ export function TintedIcon({ icon, width, color }: { icon: string; width: number
   const style: CSSProperties = {
     width,
     height: width,
-    flex: 'none',
     backgroundColor: color.css,
     maskImage: url,
     WebkitMaskImage: url,
-    maskSize: 'cover',
-    WebkitMaskSize: 'cover',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
   };
-  return <span aria-hidden="true" data-icon={icon} style={style} />;
+  return <span aria-hidden="true" className="ly-tinted-icon" data-icon={icon} style={style} />;
 }
 
 export interface MenuWidgetProps {
@@ -113,10 +107,10 @@ export interface MenuWidgetProps {
 export const MenuWidget = observer(function MenuWidget({ glass, items, height, padding }: MenuWidgetProps) {
   const radius = w(height / 2);
   const row = (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+    <div className="ly-menu__row">
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional, left to right
-        <Slot key={index}>{item}</Slot>
+        <Fragment key={index}>{item}</Fragment>
       ))}
     </div>
   );
@@ -124,15 +118,12 @@ export const MenuWidget = observer(function MenuWidget({ glass, items, height, p
     <div
       data-testid="menu-bar"
       data-glass="true"
+      className="ly-menu__bar--glass"
       style={{
         ...glassStyle(commonGlassSettings(), radius),
         height: w(height),
         borderRadius: radius,
         padding: edgeInsetsCss(padding ?? { left: w(GLASS_SIDE_PADDING), right: w(GLASS_SIDE_PADDING) }),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
       }}
     >
       {row}
@@ -142,12 +133,8 @@ export const MenuWidget = observer(function MenuWidget({ glass, items, height, p
       {row}
     </div>
   );
-  return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{bar}</div>;
+  return <div className="ly-menu">{bar}</div>;
 });
-
-function Slot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export interface MenuIconItemProps {
   onTap?: () => void;
@@ -189,15 +176,8 @@ export const MenuIconItem = observer(function MenuIconItem({
     >
       <div
         data-kind={kind.toString()}
-        style={{
-          width: w(size),
-          height: w(size),
-          borderRadius: w(BUTTON_RADIUS),
-          background: fill.css,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="ly-menu-icon"
+        style={{ width: w(size), height: w(size), borderRadius: w(BUTTON_RADIUS), background: fill.css }}
       >
         <TintedIcon icon={kind.icon} width={kind.imageWidth} color={tint} />
       </div>
@@ -247,6 +227,7 @@ export const MenuTextItem = observer(function MenuTextItem({
       aria-label={text}
     >
       <div
+        className="ly-menu-text"
         style={{
           height: w(height),
           borderRadius: w(BUTTON_RADIUS),
@@ -255,13 +236,7 @@ export const MenuTextItem = observer(function MenuTextItem({
           padding: edgeInsetsCss(
             padding ?? { left: w(TEXT_ITEM_SIDE_PADDING), right: w(TEXT_ITEM_SIDE_PADDING) },
           ),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           fontSize: sp(14),
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
         }}
       >
         {text}

@@ -161,17 +161,49 @@ describe('GetApp pages', () => {
 
 describe('GetApp dialogs', () => {
   it('draws a dialog over the page and closes it with the result given to back', async () => {
+    vi.useFakeTimers();
     const { container } = renderApp();
     let opened: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       opened = Get.dialog<string>(() => <p>pick one</p>, { name: 'picker' });
     });
     const dialog = screen.getByRole('dialog');
+    const page = routeElements(container)[0];
     expect(routeElements(container).at(-1)).toBe(dialog);
     expect(dialog.dataset.route).toBe('picker');
-    expect(routeElements(container)[0].hasAttribute('inert')).toBe(true);
+    // Restyling the whole page for `inert` waits until the dialog's first frame is out.
+    expect(page.hasAttribute('inert')).toBe(false);
+    act(() => vi.runOnlyPendingTimers());
+    expect(page.hasAttribute('inert')).toBe(true);
     act(() => void Get.back('b'));
+    expect(page.hasAttribute('inert')).toBe(false);
     await expect(opened).resolves.toBe('b');
+  });
+
+  it('leaves the page taking input when the dialog closes before the page went inert', () => {
+    vi.useFakeTimers();
+    const { container } = renderApp();
+    act(() => void Get.dialog(() => <p>brief</p>, { transitionDuration: 0 }));
+    act(() => void Get.back());
+    act(() => vi.runAllTimers());
+    expect(routeElements(container).map((route) => route.hasAttribute('inert'))).toEqual([false]);
+  });
+
+  it('makes a dialog under a new dialog inert too, and the page under a new page at once', () => {
+    vi.useFakeTimers();
+    const { container } = renderApp();
+    act(() => void Get.dialog(() => <p>lower</p>, { transitionDuration: 0 }));
+    act(() => vi.runOnlyPendingTimers());
+    act(() => void Get.dialog(() => <p>upper</p>, { transitionDuration: 0 }));
+    act(() => vi.runOnlyPendingTimers());
+    expect(routeElements(container).map((route) => route.hasAttribute('inert'))).toEqual([true, true, false]);
+    act(() => {
+      Get.back();
+      Get.back();
+    });
+    act(() => vi.runAllTimers());
+    act(() => void Get.toNamed('/other'));
+    expect(routeElements(container).map((route) => route.hasAttribute('inert'))).toEqual([true, false]);
   });
 
   it.each([

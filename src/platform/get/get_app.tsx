@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import './get_app.css';
 import { Get } from './get';
 import type { GetPage, GetRoute } from './route';
@@ -34,12 +34,19 @@ export const GetApp = observer(function GetApp({
   const stack = navigator.stack;
   const topIndex = stack.length - 1;
   const topPageIndex = stack.findLastIndex((route) => route.kind === 'page');
+  const dialogOnTop = stack[topIndex]?.kind === 'dialog';
   // One list, so a dialog moving from the stack to the leaving list keeps its state.
   const drawn = [...stack, ...navigator.leaving];
   return (
     <div className="get-app" style={cssVariables({ '--get-page-enter-ms': `${PAGE_ENTER_MS}ms` })}>
       {drawn.map((route, index) => (
-        <RouteView key={route.key} route={route} covered={index < topPageIndex} active={index === topIndex} />
+        <RouteView
+          key={route.key}
+          route={route}
+          covered={index < topPageIndex}
+          active={index === topIndex}
+          underDialog={dialogOnTop && index < topIndex}
+        />
       ))}
     </div>
   );
@@ -51,17 +58,65 @@ interface RouteViewProps {
   readonly covered: boolean;
   /** The top route: the only one that takes input. */
   readonly active: boolean;
+  /** Below the dialog on top of the stack. */
+  readonly underDialog: boolean;
 }
 
-const RouteView = observer(function RouteView({ route, covered, active }: RouteViewProps): ReactNode {
+/**
+ * The longest (ms) a route under a newly opened dialog waits for an idle moment to become inert:
+ * the length of a sheet's slide-in, so it is inert by the time the sheet is in place.
+ */
+const INERT_IDLE_TIMEOUT_MS = 300;
+
+/** Runs `task` when the main thread is idle (or after `timeoutMs`); returns its cancel. */
+function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Makes the route's element inert while it is not the top route; under a newly opened dialog only
+ * once the main thread is idle. `inert` restyles the route's whole subtree (on a long page tens of
+ * ms at phone speed), which would otherwise hold back the dialog's first frame. Meanwhile the
+ * dialog's barrier takes the taps and its `aria-modal` tells screen readers. A route that becomes
+ * the top again takes input at once.
+ */
+function useRouteInert(ref: RefObject<HTMLDivElement | null>, inert: boolean, whenIdleOnly: boolean): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!inert) {
+      el.removeAttribute('inert');
+      return;
+    }
+    if (!whenIdleOnly || el.hasAttribute('inert')) {
+      el.setAttribute('inert', '');
+      return;
+    }
+    return whenIdle(() => el.setAttribute('inert', ''), INERT_IDLE_TIMEOUT_MS);
+  }, [ref, inert, whenIdleOnly]);
+}
+
+const RouteView = observer(function RouteView({
+  route,
+  covered,
+  active,
+  underDialog,
+}: RouteViewProps): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  useRouteInert(element, !active, underDialog);
   // A tap that opened the dialog ends with a click on the new barrier (the opener acted on pointer
   // up): only a press that began on the barrier closes it.
   const pressedBarrier = useRef(false);
   const content = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
   const shared = {
+    ref: element,
     'data-route': route.name,
     'aria-hidden': covered || undefined,
-    inert: !active || undefined,
   };
   const look = route.dialog;
   if (!look) {
