@@ -23,6 +23,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { centreOf } from './bench/taps.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
@@ -197,8 +198,9 @@ const FIGURES = [
         await page.evaluate(() => window.__bench.painted('[data-testid="bench-open-dialog"]'));
         // The version check and the page's chunk have landed: the tap meets a quiet page.
         await page.waitForLoadState('networkidle');
+        const at = await centreOf(page, '[data-testid="bench-open-dialog"]');
         await page.evaluate(() => window.__bench.watchTap('[data-testid="bench-dialog"]'));
-        await page.tap('[data-testid="bench-open-dialog"]');
+        await page.touchscreen.tap(at.x, at.y);
         const ms = await page.evaluate(() => window.__bench.tapToPainted());
         return [{ measure: 'tap to dialog (ms)', value: ms }];
       } finally {

@@ -3,6 +3,7 @@
 // it are the turn itself), with the longest frame while it turns. Goal: no frame over 50 ms.
 // A fresh home user from the stand-in's control; the detail comes from the stand-in too.
 
+import { centreOf } from '../bench/taps.mjs';
 import { answerPicturesWithPhotos } from './long_list_fling.mjs';
 
 const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
@@ -56,7 +57,7 @@ export function flipOpenFigure({ phonePage }) {
             document.querySelector(city)?.textContent !== '' && !document.querySelector(loading),
           [CITY, LOADING],
         );
-        const cover = page.locator(COVER).first();
+        const { x, y } = await centreOf(page, COVER);
         await page.evaluate(
           ([turning, open, timeoutMs]) => {
             const frames = [];
@@ -94,8 +95,6 @@ export function flipOpenFigure({ phonePage }) {
           [TURNING, OPEN, STEP_TIMEOUT_MS],
         );
         // Both taps of the double tap, back to back.
-        const box = await cover.boundingBox();
-        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
         await page.touchscreen.tap(x, y);
         await page.touchscreen.tap(x, y);
         const [turning, open, longest] = await page.evaluate(async () => {

@@ -6,6 +6,8 @@
 // opening also pays what a page pays once (the sheet's code run for the first time, its text shaped,
 // its icons fetched), the second shows the cost of every later one.
 
+import { centreOf, gone } from '../bench/taps.mjs';
+
 const PLACES = [
   { where: 'bench page', route: '/#/__bench', opener: '[data-testid="bench-open-sheet"]', again: true },
   { where: 'gallery', route: '/#/gallery', opener: '[data-testid="open-sheet"]', again: false },
@@ -13,42 +15,6 @@ const PLACES = [
 const SHEET_PANEL = '[data-testid="base-dialog-panel"]';
 /** A point on the barrier above the sheet's panel (CSS px), where a tap closes it. */
 const BARRIER_POINT = { x: 187, y: 40 };
-
-/**
- * The middle of `selector` (CSS px), scrolled into view first, once that frame is painted. Found by
- * a plain script, not by a locator or `page.tap`: both set up Playwright's own page script, whose
- * listeners for every pointer, touch and mouse event would then run inside the timed tap.
- */
-async function centreOf(page, selector) {
-  const centre = await page.evaluate(async (s) => {
-    const el = document.querySelector(s);
-    if (!el) return null;
-    const r = el.getBoundingClientRect();
-    if (r.top < 0 || r.bottom > innerHeight) el.scrollIntoView({ block: 'center', behavior: 'instant' });
-    await window.__bench.afterNextPaint();
-    const box = el.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, selector);
-  if (!centre) throw new Error(`${selector} is not on the page`);
-  return centre;
-}
-
-/** Resolves once nothing matches `selector`. */
-function gone(page, selector) {
-  return page.evaluate(
-    (s) =>
-      new Promise((resolve) => {
-        if (!document.querySelector(s)) return resolve();
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(s)) return;
-          observer.disconnect();
-          resolve();
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      }),
-    selector,
-  );
-}
 
 async function tapToSheet(phonePage, browser, url, opener, again) {
   const { context, page } = await phonePage(browser);
