@@ -16,7 +16,15 @@ export interface AssetImageProps {
 }
 
 /** One of our own pictures, optionally tinted like an icon. */
-export function AssetImage({
+export function AssetImage(props: AssetImageProps) {
+  return assetImageElement(props);
+}
+
+/**
+ * The element of an `AssetImage`, for a list row that draws its icons itself (it has neither state
+ * nor hooks, so a row need not be one more component per icon).
+ */
+export function assetImageElement({
   asset,
   width,
   height,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { Color } from '../../config/colors';
 import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
 import { BaseButton } from '../base/base_button';
-import { AssetImage } from './asset_image';
+import { assetImageElement } from './asset_image';
 import { GlassDropdown } from './glass_dropdown';
 
 export const MORE_ICON = 'assets/svgs/text_color_icons/more_edit.svg';
@@ -46,43 +46,84 @@ function useOwnerGeneration(owner: unknown) {
   return current;
 }
 
+interface MenuBodyProps {
+  /** What the panel shows: the entries' labels and icons. */
+  entries: readonly CardMenuEntry[];
+  /** The entries of the last render: a choice calls the callback the owner gave last. */
+  latest: RefObject<readonly CardMenuEntry[]>;
+  triggerColor: Color;
+  onTouched: () => void;
+  testId?: string;
+}
+
+const sameLook = (a: readonly CardMenuEntry[], b: readonly CardMenuEntry[]) =>
+  a.length === b.length && a.every((e, i) => e.label === b[i].label && e.icon === b[i].icon);
+
+/**
+ * The trigger and its drop-down. A card recycled for another record with the same entries (the
+ * usual case in a scrolling list) leaves it as it is: only what it shows is compared, as the
+ * callbacks are read from `latest` when an entry is chosen.
+ */
+const MenuBody = memo(
+  observer(function MenuBody({ entries, latest, triggerColor, onTouched, testId }: MenuBodyProps) {
+    const text = LYColors.textColor;
+    return (
+      <GlassDropdown
+        options={entries.map((e) => e.label)}
+        optionViews={entries.map((e) => (
+          <span
+            key={e.label}
+            style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(ENTRY_WIDTH) }}
+          >
+            {assetImageElement({ asset: ICON_DIR + e.icon, width: w(16), color: text })}
+            <span style={{ fontSize: sp(12), color: text.css, whiteSpace: 'nowrap' }}>{e.label}</span>
+          </span>
+        ))}
+        onSelected={(label) => latest.current.find((e) => e.label === label)?.onSelected()}
+        data-testid={testId}
+        builder={(toggle) => (
+          <BaseButton
+            onPressed={() => {
+              onTouched();
+              toggle();
+            }}
+            radius={0}
+            aria-label="更多"
+            data-testid={testId ?? 'card-action-menu'}
+          >
+            {assetImageElement({ asset: MORE_ICON, width: w(16), color: triggerColor })}
+          </BaseButton>
+        )}
+      />
+    );
+  }),
+  (a, b) =>
+    a.triggerColor === b.triggerColor &&
+    a.testId === b.testId &&
+    a.latest === b.latest &&
+    a.onTouched === b.onTouched &&
+    sameLook(a.entries, b.entries),
+);
+
 /** The "more" trigger of a list card and its glass drop-down of icon-and-label entries. */
-export const CardActionMenu = observer(function CardActionMenu({
-  entries,
-  triggerColor,
-  owner,
-  ...rest
-}: CardActionMenuProps) {
-  const text = LYColors.textColor;
+export function CardActionMenu({ entries, triggerColor, owner, ...rest }: CardActionMenuProps) {
   const generation = useOwnerGeneration(owner);
+  const latest = useRef(entries);
+  // Before the browser can deliver a tap on the panel.
+  useLayoutEffect(() => {
+    latest.current = entries;
+  });
+  const touched = useRef(() => {
+    generation.touched = true;
+  }).current;
   return (
-    <GlassDropdown
+    <MenuBody
       key={generation.value}
-      options={entries.map((e) => e.label)}
-      optionViews={entries.map((e) => (
-        <span
-          key={e.label}
-          style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(ENTRY_WIDTH) }}
-        >
-          <AssetImage asset={ICON_DIR + e.icon} width={w(16)} color={text} />
-          <span style={{ fontSize: sp(12), color: text.css, whiteSpace: 'nowrap' }}>{e.label}</span>
-        </span>
-      ))}
-      onSelected={(label) => entries.find((e) => e.label === label)?.onSelected()}
-      data-testid={rest['data-testid']}
-      builder={(toggle) => (
-        <BaseButton
-          onPressed={() => {
-            generation.touched = true;
-            toggle();
-          }}
-          radius={0}
-          aria-label="更多"
-          data-testid={rest['data-testid'] ?? 'card-action-menu'}
-        >
-          <AssetImage asset={MORE_ICON} width={w(16)} color={triggerColor} />
-        </BaseButton>
-      )}
+      entries={entries}
+      latest={latest}
+      triggerColor={triggerColor}
+      onTouched={touched}
+      testId={rest['data-testid']}
     />
   );
-});
+}

@@ -1,4 +1,4 @@
-import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, Key } from 'react';
 import { type Color, LYColors } from '../../config/colors';
 import { assetUrl } from '../base/asset';
 import './network_image.css';
@@ -21,41 +21,81 @@ export interface NetworkImageProps {
   /** More classes for the box: lists size and place their pictures in a stylesheet. */
   className?: string;
   style?: CSSProperties;
+  /** Out of the layout, for a list row that keeps the box for its next item. */
+  hidden?: boolean;
   'data-testid'?: string;
 }
 
 /**
- * A network picture in a rounded box; while it loads only the box shows.
- *
- * The picture's address is written by the component rather than by React: the browser keeps
+ * Writes `url` into the picture. The address is written here rather than by React: the browser keeps
  * drawing an element's old picture until the new one has loaded, so a list row recycled for another
- * trip would show the previous trip's photo. A picture that is not at hand at once is hidden until
- * it loads, which shows the box as for a fresh one. (React would also write a picture's address
- * twice when it mounts, and each write costs a load check.)
+ * trip would show the previous trip's photo. A picture that is not at hand at once is hidden until it
+ * loads, which shows the box as for a fresh one. (React would also write a picture's address twice
+ * when it mounts, and each write costs a load check.) An address that failed keeps the placeholder
+ * until another one is given.
  */
-export function NetworkImage({
-  url,
-  width,
-  height,
-  borderRadius,
-  backgroundColor,
-  fit = 'cover',
-  className,
-  style,
-  ...rest
-}: NetworkImageProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const network = isNetworkAddress(url);
-  const src = network ? (failedUrl === url ? assetUrl(IMAGE_PLACEHOLDER) : url) : null;
-  const picture = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    const img = picture.current;
-    if (!img || src === null || img.getAttribute('src') === src) return;
-    const replacing = img.hasAttribute('src');
-    img.src = src;
-    if (replacing && !img.complete) img.style.visibility = 'hidden';
-  }, [src]);
+function writePicture(img: HTMLImageElement, url: string): void {
+  if (img.dataset.failed === url || img.getAttribute('src') === url) return;
+  delete img.dataset.failed;
+  const replacing = img.hasAttribute('src');
+  img.src = url;
+  if (replacing && !img.complete) img.style.visibility = 'hidden';
+}
 
+function pictureShown(this: HTMLImageElement): void {
+  if (this.style.visibility) this.style.visibility = '';
+}
+
+function pictureFailed(this: HTMLImageElement): void {
+  pictureShown.call(this);
+  const placeholder = assetUrl(IMAGE_PLACEHOLDER);
+  const failed = this.getAttribute('src');
+  if (failed === null || failed === placeholder) return;
+  this.dataset.failed = failed;
+  this.src = placeholder;
+}
+
+/**
+ * The box's picture, made here rather than by React: React listens to every picture's load and error
+ * through its own event system, and a scrolling list loads several pictures per row.
+ */
+function pictureIn(box: HTMLDivElement, fit: 'cover' | 'contain' | 'fill'): HTMLImageElement {
+  const existing = box.firstElementChild;
+  const img = existing instanceof HTMLImageElement ? existing : document.createElement('img');
+  if (img !== existing) {
+    img.alt = '';
+    img.loading = 'lazy';
+    img.decoding = 'async';
+    img.draggable = false;
+    img.className = 'ly-network-image__img';
+    img.addEventListener('load', pictureShown);
+    img.addEventListener('error', pictureFailed);
+    box.replaceChildren(img);
+  }
+  img.style.objectFit = fit === 'cover' ? '' : fit;
+  return img;
+}
+
+/**
+ * The elements of a `NetworkImage`, for a list row that draws its pictures itself (it has neither
+ * state nor hooks, so a row need not be one more component per picture).
+ */
+export function networkImageElement(
+  {
+    url,
+    width,
+    height,
+    borderRadius,
+    backgroundColor,
+    fit = 'cover',
+    className,
+    style,
+    hidden,
+    ...rest
+  }: NetworkImageProps,
+  key?: Key,
+) {
+  const network = isNetworkAddress(url);
   // Only what is given goes inline (a box is transparent by itself): every inline property is one
   // more write and style parse per picture, and lists mount many.
   const fill = backgroundColor ?? (network ? undefined : LYColors.lightBgColor);
@@ -65,26 +105,23 @@ export function NetworkImage({
   if (borderRadius !== undefined) box.borderRadius = borderRadius;
   if (fill) box.background = fill.css;
   const classes = className ? `ly-network-image ${className}` : 'ly-network-image';
-  if (src === null) return <div className={classes} style={box} data-testid={rest['data-testid']} />;
-  const shown = (e: SyntheticEvent<HTMLImageElement>) => {
-    if (e.currentTarget.style.visibility) e.currentTarget.style.visibility = '';
-  };
   return (
-    <div className={classes} style={box} data-testid={rest['data-testid']}>
-      <img
-        ref={picture}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        draggable={false}
-        onLoad={shown}
-        onError={(e) => {
-          shown(e);
-          setFailedUrl(url ?? null);
-        }}
-        className="ly-network-image__img"
-        style={fit === 'cover' ? undefined : { objectFit: fit }}
-      />
-    </div>
+    <div
+      key={key}
+      ref={(el) => {
+        if (!el) return;
+        if (network) writePicture(pictureIn(el, fit), url);
+        else el.replaceChildren();
+      }}
+      className={classes}
+      style={box}
+      hidden={hidden}
+      data-testid={rest['data-testid']}
+    />
   );
+}
+
+/** A network picture in a rounded box; while it loads only the box shows. */
+export function NetworkImage(props: NetworkImageProps) {
+  return networkImageElement(props);
 }

@@ -21,6 +21,8 @@ const ownTrip = () =>
     cover_url: `${PIC}trip/1.jpg`,
     friend_ids: [1, 2, 3, 4, 5].map(member),
     role: 1,
+    mark_type: 1,
+    is_pin_top: 1,
   });
 const joinedTrip = () =>
   TripCardModel.fromJson({ trip_id: 2, title: '杭州西湖周末', cover_url: `${PIC}trip/2.jpg`, role: 2 });
@@ -74,6 +76,42 @@ describe('TripCardListItem recycled for another trip', () => {
     expect(screen.getByTestId('trip-card-title').textContent).toBe('杭州西湖周末');
     expect(screen.getByTestId('trip-card').dataset.tripId).toBe('2');
     expect(screen.queryAllByTestId('trip-card-avatar')).toHaveLength(0);
+  });
+
+  it('a menu entry chosen after the card took a trip with the same entries acts on that trip', () => {
+    const [pinFirst, pinSecond] = [vi.fn(), vi.fn()];
+    const second = ownTrip();
+    second.tripId = 3;
+    const card = renderCard({ model: ownTrip(), onPinTop: pinFirst, onDelete: vi.fn() });
+    card.recycle({ model: second, onPinTop: pinSecond, onDelete: vi.fn() });
+    tap(menuTrigger());
+    tap(screen.getByText('置顶'));
+    expect([pinFirst, pinSecond].map((f) => f.mock.calls.length)).toEqual([0, 1]);
+  });
+
+  it.each([
+    {
+      name: 'marked, pinned, five members',
+      trip: ownTrip,
+      shown: { avatars: 4, mark: '精选', pinned: '已置顶' },
+    },
+    { name: 'plain, no members', trip: joinedTrip, shown: { avatars: 0, mark: null, pinned: null } },
+  ])('taking a trip ($name) shows exactly its marks, pin and members', ({ trip, shown }) => {
+    const others = [joinedTrip, ownTrip].filter((t) => t !== trip);
+    const card = renderCard({ model: others[0](), onUnpin: vi.fn() });
+    card.recycle({ model: trip(), onUnpin: vi.fn() });
+    const visible = (testId: string) =>
+      screen.queryAllByTestId(testId).filter((el) => !el.closest('[hidden]') && el.style.display !== 'none');
+    expect({
+      // Every avatar spot of the card, named or not, that still takes room.
+      avatars: document.querySelectorAll('.ly-trip-card__avatar:not([hidden])').length,
+      mark: visible('trip-card-mark')[0]?.textContent ?? null,
+      pinned: visible('trip-card-pinned')[0]?.textContent ?? null,
+    }).toEqual(shown);
+    // Nothing of the other trip is left in the card, shown or not.
+    expect(screen.queryAllByTestId('trip-card-avatar')).toHaveLength(shown.avatars);
+    expect(screen.queryByText(shown.mark === null ? '精选' : '热门')).toBeNull();
+    expect(screen.queryByText('已置顶') === null).toBe(shown.pinned === null);
   });
 
   it('shows the first four members, each in its own spot', () => {

@@ -5,11 +5,11 @@ import type { TripCardModel } from '../../models/trip_card_model';
 import { w } from '../../platform/screen/screen_util';
 import { BaseButton } from '../base/base_button';
 import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
-import { AssetImage } from './asset_image';
+import { assetImageElement } from './asset_image';
 import { CardActionMenu, type CardMenuEntry } from './card_action_menu';
 import { CollectIconButton } from './collect_icon_button';
 import { ListItemActions } from './list_item_actions';
-import { NetworkImage } from './network_image';
+import { networkImageElement } from './network_image';
 import { useTapGestures } from './tap_gestures';
 import './trip_card_list_item.css';
 
@@ -17,9 +17,15 @@ import './trip_card_list_item.css';
 // stylesheet, in design units.
 const PIN_ORANGE = new Color(0xffff8c3a);
 const ROLE_CREATOR = 1;
+const PIN_SHOWN: CSSProperties = { flex: 'none' };
+const PIN_HIDDEN: CSSProperties = { flex: 'none', display: 'none' };
 
-/** The first four members show; where each sits (left, bottom, side) is in the stylesheet. */
-const AVATAR_SPOTS = 4;
+/**
+ * The first four members show; where each sits (left, bottom, side) is in the stylesheet. All four
+ * spots are always in the card, the unused ones hidden: a list row recycled for a trip with another
+ * number of members, marks or pin then updates its elements instead of creating and removing them.
+ */
+const AVATAR_SPOTS = [0, 1, 2, 3] as const;
 
 export interface TripCardListItemProps {
   model: TripCardModel;
@@ -68,7 +74,11 @@ export function tripCardMenuEntries(p: TripCardListItemProps): CardMenuEntry[] {
 const HintContent = memo(function HintContent() {
   return (
     <>
-      <AssetImage asset="assets/images/text_color_icon/select.png" width={w(12)} color={Colors.white} />
+      {assetImageElement({
+        asset: 'assets/images/text_color_icon/select.png',
+        width: w(12),
+        color: Colors.white,
+      })}
       <span className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card-hint__label">
         双击看看呀
       </span>
@@ -87,8 +97,10 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
     onDoubleTap: enableDoubleTap ? (props.onDoubleTap ?? (() => {})) : undefined,
     target: model,
   });
-  const friends = (model.friendIds ?? []).slice(0, AVATAR_SPOTS);
-  const markType = model.markType;
+  const friends = model.friendIds ?? [];
+  const markType = model.markType ?? 0;
+  const mark = markType === 0 ? '' : markType === 1 ? '精选' : '热门';
+  const pinned = model.isPinTop === true;
 
   // The overlays are placed in the card's own box, margin included, as the cover's siblings.
   return (
@@ -108,12 +120,12 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
           background: LYColors.lightBgColor.css,
         }}
       >
-        <NetworkImage
-          url={model.coverUrl ?? ''}
-          width="100%"
-          height="100%"
-          backgroundColor={LYColors.lightBgColor}
-        />
+        {networkImageElement({
+          url: model.coverUrl ?? '',
+          width: '100%',
+          height: '100%',
+          backgroundColor: LYColors.lightBgColor,
+        })}
       </div>
 
       {enableDoubleTap && showHint && (
@@ -144,15 +156,17 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         </div>
       )}
 
-      {friends.map((f, i) => (
-        <NetworkImage
-          // biome-ignore lint/suspicious/noArrayIndexKey: a member's place is its position
-          key={i}
-          url={f.avatarUrl ?? ''}
-          className={`ly-trip-card__avatar ly-trip-card__avatar--${i}`}
-          data-testid="trip-card-avatar"
-        />
-      ))}
+      {AVATAR_SPOTS.map((i) =>
+        networkImageElement(
+          {
+            url: friends[i]?.avatarUrl ?? '',
+            className: `ly-trip-card__avatar ly-trip-card__avatar--${i}`,
+            hidden: i >= friends.length,
+            'data-testid': i < friends.length ? 'trip-card-avatar' : undefined,
+          },
+          i,
+        ),
+      )}
 
       <div {...gestures} className="ly-trip-card__bar">
         <span
@@ -161,34 +175,31 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         >
           {model.title ?? ''}
         </span>
-        {markType !== undefined && markType !== 0 && (
-          <span
-            data-testid="trip-card-mark"
-            className="ly-trip-card__label ly-trip-card__small ly-trip-card__mark"
-            style={{ background: LYColors.primaryColor.css }}
-          >
-            {markType === 1 ? '精选' : '热门'}
+        <span
+          data-testid={mark ? 'trip-card-mark' : undefined}
+          hidden={!mark}
+          className="ly-trip-card__label ly-trip-card__small ly-trip-card__mark"
+          style={{ background: LYColors.primaryColor.css }}
+        >
+          {mark}
+        </span>
+        <BaseButton
+          onPressed={pinned ? props.onUnpin : undefined}
+          color={PIN_ORANGE}
+          radius={3.75}
+          style={pinned ? PIN_SHOWN : PIN_HIDDEN}
+          padding={{ top: w(2), bottom: w(2), left: w(4), right: w(4) }}
+          data-testid={pinned ? 'trip-card-pinned' : undefined}
+        >
+          <span className="ly-trip-card__pinned">
+            {assetImageElement({
+              asset: 'assets/svgs/text_color_icons/pin_top.svg',
+              width: w(9),
+              color: Colors.white,
+            })}
+            <span className="ly-trip-card__label ly-trip-card__small">{pinned ? '已置顶' : ''}</span>
           </span>
-        )}
-        {model.isPinTop === true && (
-          <BaseButton
-            onPressed={props.onUnpin}
-            color={PIN_ORANGE}
-            radius={3.75}
-            style={{ flex: 'none' }}
-            padding={{ top: w(2), bottom: w(2), left: w(4), right: w(4) }}
-            data-testid="trip-card-pinned"
-          >
-            <span className="ly-trip-card__pinned">
-              <AssetImage
-                asset="assets/svgs/text_color_icons/pin_top.svg"
-                width={w(9)}
-                color={Colors.white}
-              />
-              <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
-            </span>
-          </BaseButton>
-        )}
+        </BaseButton>
         <span className="ly-trip-card__spacer" />
         {showMenu && (
           <CardActionMenu

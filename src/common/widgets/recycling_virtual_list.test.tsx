@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RecyclingVirtualList } from './recycling_virtual_list';
+
+/** The scroller's size as a phone lays it out (jsdom lays nothing out): six rows of 100 px. */
+const VIEW = { width: 375, height: 600 };
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => VIEW.height,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => VIEW.width });
+});
+afterAll(() => {
+  for (const key of ['clientHeight', 'clientWidth']) Reflect.deleteProperty(HTMLElement.prototype, key);
+});
+afterEach(cleanup);
+
+const names = (n: number) => Array.from({ length: n }, (_, i) => `行程${i + 1}`);
+const renderRow = (name: string) => <span data-testid="row">{name}</span>;
+
+function renderList(items: readonly string[]) {
+  const list = (next: readonly string[]) => (
+    <RecyclingVirtualList items={next} rowHeight={100} renderRow={renderRow} data-testid="list" />
+  );
+  const view = render(list(items));
+  return { show: (next: readonly string[]) => view.rerender(list(next)) };
+}
+
+describe('RecyclingVirtualList', () => {
+  it('draws the first rows only, each at its place', () => {
+    renderList(names(1000));
+    const rows = screen.getAllByTestId('row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(20);
+    expect(rows.map((r) => r.textContent)).toEqual(names(rows.length));
+    expect(rows.map((r) => (r.parentElement as HTMLElement).style.transform)).toEqual(
+      rows.map((_, i) => `translateY(${i * 100}px)`),
+    );
+  });
+
+  it.each([
+    { name: 'shrinks', next: names(1) },
+    { name: 'empties', next: [] },
+  ])('a list that $name shows none of the items that left', ({ next }) => {
+    const list = renderList(names(10));
+    const slots = screen.getByTestId('list').querySelectorAll('.ly-recycling-list__row').length;
+    list.show(next);
+    expect(screen.queryAllByTestId('row').map((r) => r.textContent)).toEqual(next);
+    // The spare rows stay for the next items, out of the layout.
+    const rows = [...screen.getByTestId('list').querySelectorAll<HTMLElement>('.ly-recycling-list__row')];
+    expect(rows).toHaveLength(slots);
+    expect(rows.filter((r) => !r.hidden)).toHaveLength(next.length);
+  });
+});
