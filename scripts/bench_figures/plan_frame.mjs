@@ -160,7 +160,11 @@ async function frameToPaint(browser, origin, rate) {
     await page.waitForLoadState('networkidle');
     // The end of the first day in view, where the added row will be drawn.
     await page.evaluate((row) => document.querySelectorAll(row)[9].scrollIntoView({ block: 'center' }), ROW);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Two painted frames after the scroll, through the bench's own mark: the first use of the
+    // browser's task scheduler behind it costs a few milliseconds, which belong to the bench and
+    // must not land in the timed window.
+    await page.evaluate(() => window.__bench.afterNextPaint());
+    await page.evaluate(() => window.__bench.afterNextPaint());
 
     const day = await firstDay(user);
     const id = nextPlaceId++;

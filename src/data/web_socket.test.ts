@@ -19,11 +19,14 @@ import {
 const TRIP = 501;
 const env = new SocketStandIn();
 
-/** A member's socket as the plan controller sets it up. */
-function openTrip(tripId: number, frames: string[] = []): WebSocketManager {
+/** A member's socket as the plan controller sets it up; each frame's text and object go to the lists. */
+function openTrip(tripId: number, frames: string[] = [], objects: unknown[] = []): WebSocketManager {
   const socket = WebSocketManager.forTrip(tripId);
   socket.setAutoReconnect();
-  socket.onMessage = (text) => frames.push(text);
+  socket.onMessage = (text, frame) => {
+    frames.push(text);
+    objects.push(frame);
+  };
   socket.onTokenRefresh = (sent) => TokenRefresh.renewAfterExpiry(sent);
   return socket;
 }
@@ -124,9 +127,10 @@ describe('connecting and the heartbeat', () => {
 });
 
 describe('frames', () => {
-  it('delivers trip frames as received, words like ping and pong included; drops what is not an object', async () => {
+  it('delivers trip frames as received and as read, words like ping and pong included; drops what is not an object', async () => {
     const frames: string[] = [];
-    const socket = openTrip(TRIP, frames);
+    const objects: unknown[] = [];
+    const socket = openTrip(TRIP, frames, objects);
     await socket.connect(env.urlOf(TRIP));
     const edit = JSON.stringify({
       msg_type: 'trip_edit',
@@ -140,6 +144,7 @@ describe('frames', () => {
     env.hub.push(TRIP, { type: 'ping' });
     await until(() => frames.length === 2, 'two frames');
     expect(frames).toEqual([edit, '{"type":"ping"}']);
+    expect(objects).toEqual([JSON.parse(edit), { type: 'ping' }]);
     expect(socket.status).toBe(WebSocketStatus.connected);
   });
 });

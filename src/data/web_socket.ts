@@ -4,6 +4,7 @@ import {
   SocketHandshakeError,
   SocketTransports,
 } from '../platform/socket';
+import type { JsonMap } from '../util/guards';
 import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
 import { LogUtil } from '../util/log_util';
@@ -76,7 +77,8 @@ export class WebSocketManager {
   isConnecting = false;
   isReconnecting = false;
   lastHandshakeStatusCode: number | undefined;
-  onMessage: ((frame: string) => void) | undefined;
+  /** Each trip frame: its text as received and the object it reads as (parsed once, here). */
+  onMessage: ((text: string, frame: JsonMap) => void) | undefined;
   /** Each time a handshake succeeds (the first connection and every reconnection). */
   onConnected: (() => void) | undefined;
   onTokenRefresh: SocketTokenRefresh | undefined;
@@ -523,7 +525,7 @@ export class WebSocketManager {
           return;
         case 'trip':
           this._d(` 接收消息: ${frame.text}`);
-          this.onMessage?.(frame.text);
+          this.onMessage?.(frame.text, frame.frame);
           return;
       }
     } catch (error) {

@@ -1,4 +1,4 @@
-import { isJsonMap, isNonEmptyText } from '../util/guards';
+import { isJsonMap, isNonEmptyText, type JsonMap } from '../util/guards';
 import type { DeviceInfo } from '../util/util';
 
 // The trip socket's wire protocol: the one frame the app sends (its ping) and what it receives.
@@ -42,8 +42,8 @@ export type IncomingFrame =
   | { kind: 'renewToken' }
   /** Any other heartbeat reply: nothing to do. */
   | { kind: 'alive' }
-  /** Every other object frame: a trip change, delivered as the text received. */
-  | { kind: 'trip'; text: string }
+  /** Every other object frame: a trip change, delivered as the text received and as read once here. */
+  | { kind: 'trip'; text: string; frame: JsonMap }
   /** Not a JSON object: dropped. */
   | { kind: 'invalid'; error: string };
 
@@ -56,7 +56,7 @@ export function decodeFrame(text: string): IncomingFrame {
     return { kind: 'invalid', error: String(error) };
   }
   if (!isJsonMap(value)) return { kind: 'invalid', error: 'frame is not a JSON object' };
-  if (value.type !== 'pong') return { kind: 'trip', text };
+  if (value.type !== 'pong') return { kind: 'trip', text, frame: value };
   switch (value.code) {
     case PongCode.sessionEnded:
     case PongCode.accountDisabled:

@@ -9,7 +9,12 @@ import { PlanPlaces } from './trip_plan_page';
 import { PlanListFrame } from './widgets/plan/plan_list_frame';
 
 // Rows are counted, not drawn: what matters is which of them render again.
-const renders = vi.hoisted(() => ({ places: [] as number[], legs: [] as number[] }));
+const renders = vi.hoisted(() => ({
+  places: [] as number[],
+  legs: [] as number[],
+  /** The last lookup of each leg's ends each leg row was drawn with, by the id it leads to. */
+  legEnds: new Map<number, (destination: { id?: number }) => readonly { id?: number }[] | undefined>(),
+}));
 vi.mock('./widgets/plan/day_scene_item_widget', () => ({
   placeRowHeight: () => 62,
   DaySceneItemWidget: ({ place }: { place: { id: number } }) => {
@@ -19,8 +24,15 @@ vi.mock('./widgets/plan/day_scene_item_widget', () => ({
 }));
 vi.mock('./widgets/plan/day_traffic_item_widget', () => ({
   LEG_ROW_HEIGHT_W: 20,
-  DayTrafficItemWidget: ({ destination }: { destination?: { id: number } }) => {
+  DayTrafficItemWidget: ({
+    destination,
+    legEnds,
+  }: {
+    destination?: { id: number };
+    legEnds: (destination: { id?: number }) => readonly { id?: number }[] | undefined;
+  }) => {
     renders.legs.push(destination?.id ?? -1);
+    if (destination !== undefined) renders.legEnds.set(destination.id, legEnds);
     return null;
   },
 }));
@@ -42,6 +54,7 @@ afterEach(() => {
   cleanup();
   renders.places.length = 0;
   renders.legs.length = 0;
+  renders.legEnds.clear();
 });
 
 describe('the plan timeline', () => {
@@ -61,9 +74,14 @@ describe('the plan timeline', () => {
     rerender(<PlanPlaces days={next} shownDays={all} selectedTab={0} />);
     // The new row, and the two after it in its day, whose positions moved; nothing else.
     expect(renders.places).toEqual([999, 202, 203]);
-    // The new leg into it, and the leg after it, which now starts from it.
-    expect(renders.legs.sort()).toEqual([202, 999]);
+    // The new leg into it only: the leg after it now starts from it, which is not drawn.
+    expect(renders.legs).toEqual([999]);
     expect(screen.getAllByTestId('row')).toHaveLength(13);
+    expect(
+      renders.legEnds
+        .get(202)?.(middle[2])
+        ?.map((p) => p.id),
+    ).toEqual([999, 202]);
   });
 
   it('renders only the new row for a place added at the end of a day', () => {
@@ -74,8 +92,15 @@ describe('the plan timeline', () => {
     const next = [days[0], day(2, [...(days[1].collectionItems ?? []), place(555)]), days[2]];
     rerender(<PlanPlaces days={next} shownDays={[0, 1, 2]} selectedTab={0} />);
     expect(renders.places).toEqual([555]);
-    // Its own leg, and the leg into the next day, which now starts from it.
-    expect(renders.legs.sort()).toEqual([300, 555]);
+    // Its own leg only; a tap on the leg into the next day starts that leg from it.
+    expect(renders.legs).toEqual([555]);
+    const nextDayFirst = days[2].collectionItems?.[0];
+    if (nextDayFirst === undefined) throw new Error('no place');
+    expect(
+      renders.legEnds
+        .get(300)?.(nextDayFirst)
+        ?.map((p) => p.id),
+    ).toEqual([555, 300]);
   });
 
   it('keeps rows whose places a frame read afresh but did not change', () => {
@@ -134,7 +159,7 @@ describe('the plan timeline', () => {
     expect(next[1].collectionItems?.[0]).toBe(days[1].collectionItems?.[0]);
     rerender(<PlanPlaces days={next} shownDays={shown} selectedTab={0} />);
     expect(renders.places).toEqual([203]);
-    expect(renders.legs.sort()).toEqual([203, 300]);
+    expect(renders.legs).toEqual([203]);
   });
 
   it('renders nothing again for a frame that changed nothing shown', () => {

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
@@ -18,13 +26,18 @@ import {
   type PlaceRowAccess,
   placeRowHeight,
 } from './widgets/plan/day_scene_item_widget';
-import { DayTrafficItemWidget, LEG_ROW_HEIGHT_W } from './widgets/plan/day_traffic_item_widget';
-import { resolveEndpoints, samePlaceView } from './widgets/plan/plan_entries';
+import {
+  DayTrafficItemWidget,
+  type DayTrafficItemWidgetProps,
+  LEG_ROW_HEIGHT_W,
+} from './widgets/plan/day_traffic_item_widget';
+import { legEndsOf, samePlaceView } from './widgets/plan/plan_entries';
 import { type PlanListEntry, planGeometry } from './widgets/plan/plan_geometry';
 import { PlanListFrame, pullOverscroll, SAFE_TOP, useVisibleRange } from './widgets/plan/plan_list_frame';
 import { PlanTabBar } from './widgets/plan/plan_tab_bar';
 import './widgets/plan/plan_timeline.css';
 import { TripPlanHeaderWidget } from './widgets/plan/trip_plan_header_widget';
+import { useComputedValue } from './widgets/plan/use_computed_value';
 
 /** The plan's content starts this far below the status bar, design units. */
 export const PLAN_CONTENT_TOP_W = 180;
@@ -87,12 +100,12 @@ const PlaceEntryRow = memo(
 
 const LegEntryRow = memo(
   function LegEntryRow({
-    origin,
     destination,
+    legEnds,
     showRail,
   }: {
-    origin: PlaceDetail | undefined;
     destination: PlaceDetail | undefined;
+    legEnds: DayTrafficItemWidgetProps['legEnds'];
     showRail: boolean;
   }) {
     return (
@@ -100,14 +113,12 @@ const LegEntryRow = memo(
         className={showRail ? 'ly-plan-row ly-plan-leg ly-plan-leg--rail' : 'ly-plan-row ly-plan-leg'}
         style={{ height: w(LEG_ROW_HEIGHT_W) }}
       >
-        <DayTrafficItemWidget origin={origin} destination={destination} />
+        <DayTrafficItemWidget destination={destination} legEnds={legEnds} />
       </div>
     );
   },
   (a, b) =>
-    a.showRail === b.showRail &&
-    samePlaceView(a.origin, b.origin) &&
-    samePlaceView(a.destination, b.destination),
+    a.showRail === b.showRail && a.legEnds === b.legEnds && samePlaceView(a.destination, b.destination),
 );
 
 function entryKey(entry: PlanListEntry, place: PlaceDetail | undefined): string {
@@ -146,6 +157,12 @@ export function PlanPlaces({
     }),
     [geometry, days],
   );
+  // A leg's ends are looked up when it is tapped, in the plan as drawn last.
+  const drawnDays = useRef(days);
+  useLayoutEffect(() => {
+    drawnDays.current = days;
+  }, [days]);
+  const legEnds = useCallback((destination: PlaceDetail) => legEndsOf(drawnDays.current, destination), []);
   const box = useRef<HTMLDivElement>(null);
   const [first, end] = useVisibleRange(box, rowPositions);
   if (geometry.count === 0)
@@ -171,12 +188,11 @@ export function PlanPlaces({
       );
       continue;
     }
-    const { origin, destination } = resolveEndpoints(days, entry.collectionIndex, entry.itemIndex);
     rows.push(
       <LegEntryRow
         key={entryKey(entry, place)}
-        origin={origin}
-        destination={destination}
+        destination={place}
+        legEnds={legEnds}
         showRail={entry.showRail}
       />,
     );
@@ -260,6 +276,12 @@ export function MapPlaceholder({ loaded, contentTopUnits }: { loaded: boolean; c
     />
   );
 }
+
+/** Follows whether the plan has loaded, not each new record. */
+const PlanMapPlaceholder = observer(function PlanMapPlaceholder({ plan }: { plan: TripPlanController }) {
+  const loaded = useComputedValue(() => plan.data !== undefined);
+  return <MapPlaceholder loaded={loaded} contentTopUnits={PLAN_CONTENT_TOP_W} />;
+});
 
 const ACTION_TILES: ReadonlyArray<{
   label: string;
@@ -356,10 +378,12 @@ const HeaderCard = memo(function HeaderCard() {
 const DayTabs = observer(function DayTabs() {
   const plan = useTripScopedController(TripPlanController);
   void plan.tabControllerVersion;
-  return <DayTabStrip tabs={plan.collectionTabController} titles={plan.collectionTabTitles.join('\u0000')} />;
+  // A frame that leaves every day's title alone does not draw the tabs again.
+  const titles = useComputedValue(() => plan.collectionTabTitles.join('\u0000'));
+  return <DayTabStrip tabs={plan.collectionTabController} titles={titles} />;
 });
 
-/** Memoised on the titles' text: a frame that leaves the days' titles alone does not redraw the tabs. */
+/** Memoised on the titles' text. */
 const DayTabStrip = memo(function DayTabStrip({
   tabs,
   titles,
@@ -397,7 +421,7 @@ export const TripPlanPage = observer(function TripPlanPage() {
     <div data-testid="plan-live" style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
       <PlanBody />
       <TripGetBuilder type={TripPlanController} id="trip_header">
-        {(plan) => <MapPlaceholder loaded={plan.data !== undefined} contentTopUnits={PLAN_CONTENT_TOP_W} />}
+        {(plan) => <PlanMapPlaceholder plan={plan} />}
       </TripGetBuilder>
       <PlanHeaderArea />
     </div>

@@ -131,6 +131,27 @@ describe('changes that the socket could not deliver are not lost', () => {
     expect(c.collectionsVersion).toBe(1);
   });
 
+  it('a place frame is read once on its way from the socket, and asks for the frame that shows it before it applies', async () => {
+    const c = await opened();
+    const countWhenAsked: number[] = [];
+    vi.stubGlobal('requestAnimationFrame', () => countWhenAsked.push(c.placeCount));
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      void Api.addTripPlace({
+        tripId: TRIP,
+        collectionId: 9003,
+        items: [{ object_id: '1001', type: 'poi' }],
+      });
+      await until(() => places(c)[2].length === 1, 'shown');
+      const reads = parse.mock.calls.filter(([text]) => String(text).includes('"collections_items_add"'));
+      expect(reads).toHaveLength(1);
+      expect([countWhenAsked, c.placeCount]).toEqual([[5], 6]);
+    } finally {
+      parse.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('after the socket was down the plan is loaded again', async () => {
     const c = await opened();
     env.hub.hold(TRIP, SELF, true);

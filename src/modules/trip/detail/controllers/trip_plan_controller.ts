@@ -12,6 +12,7 @@ import {
 } from '../../../../models/trip_plan_model';
 import { Controller, Get } from '../../../../platform/get';
 import type { DeviceEvents } from '../../../../platform/native/device_events';
+import type { JsonMap } from '../../../../util/guards';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LocalStorage } from '../../../../util/local_storage';
 import { LogUtil } from '../../../../util/log_util';
@@ -45,6 +46,14 @@ const TITLE_FOCUS_DELAY_MS = 0;
 /** Only the administrator renames the trip; administrators and editors change places and days. */
 const ROLE_ADMIN = 1;
 const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
+/**
+ * Asks for the next frame before a change is worked out. The browser then begins that frame as
+ * soon as the change is in the page, instead of at the first display refresh after it.
+ */
+const requestPaintSoon = (): void => {
+  globalThis.requestAnimationFrame?.(() => {});
+};
+
 /** At most this many open sheets and dialogs are closed when the user loses the edit right. */
 const MAX_OVERLAYS_CLOSED = 8;
 
@@ -104,7 +113,7 @@ export class TripPlanController extends Controller implements TripSocketListener
   private _loading = false;
   private _reloadQueued = false;
   private _loadedOnce = false;
-  private readonly _framesDuringLoad: string[] = [];
+  private readonly _framesDuringLoad: JsonMap[] = [];
   private readonly _onTabChanged = () => this._onCollectionTabChanged();
   private readonly _onScroll = () => this._onTripPlanScroll();
 
@@ -223,7 +232,7 @@ export class TripPlanController extends Controller implements TripSocketListener
     this._loadedOnce = true;
     // What arrived while the answer was on its way applies on top of it, in arrival order.
     const frames = this._framesDuringLoad.splice(0);
-    for (const frame of frames) this._applyFrameText(frame);
+    for (const frame of frames) this._applyFrame(frame);
   }
 
   /** One change of the list, so the selected tab keeps its number across a reload. */
@@ -258,20 +267,21 @@ export class TripPlanController extends Controller implements TripSocketListener
     if (status === WebSocketStatus.connected) void this._getTripDetail();
   }
 
-  onWebSocketMessage(text: string): void {
+  onWebSocketMessage(text: string, frame: JsonMap): void {
     LogUtil.d(`JourneyController onMessage: ${text}`);
     if (this._loading) {
-      this._framesDuringLoad.push(text);
+      this._framesDuringLoad.push(frame);
       return;
     }
-    this._applyFrameText(text);
+    this._applyFrame(frame);
   }
 
-  private _applyFrameText(text: string): void {
-    const routed = routeTripFrame(text, this.tripId);
+  private _applyFrame(value: JsonMap): void {
+    const routed = routeTripFrame(value, this.tripId);
     if (showTripFrameToast(routed) || routed.kind !== 'change') return;
     const frame = parsePlanFrame(routed.msgType, routed.frame);
     if (frame === undefined) return;
+    requestPaintSoon();
     let outcome: FrameOutcome;
     try {
       outcome = applyPlanFrame(this._planState, frame, this._frameContext);

@@ -62,9 +62,9 @@ function fixture(): PlanState {
   return { record, days };
 }
 
-/** The frame as the socket delivers it, through the same first steps as the controller's. */
+/** The frame as the socket delivers it (sent and parsed), through the same first steps as the controller's. */
 function apply(state: PlanState, frame: unknown, selfUserId = SELF): FrameOutcome {
-  const routed = routeTripFrame(JSON.stringify(frame), TRIP);
+  const routed = routeTripFrame(JSON.parse(JSON.stringify(frame)), TRIP);
   if (routed.kind !== 'change') return { state, committed: false, rebuild: [], effects: [] };
   const parsed = parsePlanFrame(routed.msgType, routed.frame);
   if (parsed === undefined) return { state, committed: false, rebuild: [], effects: [] };

@@ -25,8 +25,13 @@ describe('routeTripFrame', () => {
     ['the join greeting', { msg_type: 'trip_join_success', trip_id: 501 }, { kind: 'joined' }],
     ['no msg_type', { trip_id: 501 }, { kind: 'invalid' }],
     ['a list', [1], { kind: 'invalid' }],
+    [
+      'a payload that is not an object, read as the frame itself',
+      { payload: 3, trip_id: 501 },
+      { kind: 'invalid' },
+    ],
   ])('%s', (_, frame, want) => {
-    expect(routeTripFrame(JSON.stringify(frame), 501)).toEqual(want);
+    expect(routeTripFrame(frame, 501)).toEqual(want);
   });
 
   it.each([
@@ -49,12 +54,15 @@ describe('TripPlanSocket', () => {
   });
 
   it('delivers frames, comes back when the network returns or the app resumes while down, and releases at close', async () => {
-    const frames: string[] = [];
+    const frames: [string, unknown][] = [];
     const device = new FakeDeviceEvents();
-    const plan = new TripPlanSocket(501, { onWebSocketMessage: (f) => frames.push(f) }, device);
+    const plan = new TripPlanSocket(501, { onWebSocketMessage: (...f) => frames.push(f) }, device);
     expect(await plan.start(env.urlOf(501))).toBe(true);
     env.hub.push(501, { msg_type: 'trip_edit', trip_id: 501 });
     await until(() => frames.length === 1, 'frame');
+    expect(frames).toEqual([
+      ['{"msg_type":"trip_edit","trip_id":501}', { msg_type: 'trip_edit', trip_id: 501 }],
+    ]);
 
     const socket = plan.manager as WebSocketManager;
     for (const revive of [() => device.emitConnectivity(['wifi']), () => device.emitResume()]) {

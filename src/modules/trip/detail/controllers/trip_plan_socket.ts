@@ -7,7 +7,7 @@ import {
   type DeviceEvents,
   type Unsubscribe,
 } from '../../../../platform/native/device_events';
-import { isJsonMap, isNonEmptyText } from '../../../../util/guards';
+import { isJsonMap, isNonEmptyText, type JsonMap } from '../../../../util/guards';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LogUtil } from '../../../../util/log_util';
 
@@ -18,7 +18,8 @@ export const TRIP_SOCKET_PATH = '/ws/v1/trip/day';
 
 /** What the socket delivers to: every frame that is not a heartbeat reply, as received. */
 export interface TripSocketListener {
-  onWebSocketMessage(frame: string): void;
+  /** `frame` is the object `text` reads as, parsed once by the socket. */
+  onWebSocketMessage(text: string, frame: JsonMap): void;
   /** A handshake succeeded; `first` for the socket's first connection. Frames sent while it was down are lost. */
   onSocketConnected?(first: boolean): void;
   /** The app came back to the foreground; `status` is the socket's as it was at that moment. */
@@ -49,14 +50,8 @@ export type RoutedTripFrame =
   /** A change of the plan, named by `msg_type` (and `action` for "trip_edit"). */
   | { kind: 'change'; msgType: string; frame: Record<string, unknown> };
 
-/** The first steps of every trip frame: unwrap `payload`, check the trip, then toast or change. */
-export function routeTripFrame(text: string, tripId: number): RoutedTripFrame {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { kind: 'invalid' };
-  }
+/** The first steps of every trip frame (as parsed): unwrap `payload`, check the trip, then toast or change. */
+export function routeTripFrame(value: unknown, tripId: number): RoutedTripFrame {
   if (!isJsonMap(value)) return { kind: 'invalid' };
   const frame = isJsonMap(value.payload) ? value.payload : value;
   // The server writes the id as a number or as its text.
@@ -103,7 +98,7 @@ export class TripPlanSocket {
     const manager = WebSocketManager.forTrip(this.tripId);
     this._manager = manager;
     manager.setAutoReconnect();
-    manager.onMessage = (frame) => this._listener.onWebSocketMessage(frame);
+    manager.onMessage = (text, frame) => this._listener.onWebSocketMessage(text, frame);
     let connections = 0;
     manager.onConnected = () => this._listener.onSocketConnected?.(++connections === 1);
     // The app's one refresh; a token another caller has already renewed is taken as it is.

@@ -13,10 +13,13 @@ import { PlanIcon } from './plan_icon';
 export const LEG_ROW_HEIGHT_W = 20;
 
 export interface DayTrafficItemWidgetProps {
-  /** The place the leg starts from, when there is one. */
-  origin: PlaceDetail | undefined;
   /** The place the leg ends at; its `travel` is the leg. */
   destination: PlaceDetail | undefined;
+  /**
+   * Both ends of the leg as the plan holds them when it is tapped. Where the leg starts is not
+   * drawn, so a place added before it does not draw the row again.
+   */
+  legEnds: (destination: PlaceDetail) => readonly [PlaceDetail, PlaceDetail] | undefined;
 }
 
 /** Drawn leg icons by asset and colour (a data URL each, null when it could not be read). */
@@ -75,14 +78,15 @@ function LegModeIcon({ asset, color }: { asset: string; color: Color }) {
 
 /**
  * The travel leg into a place: mode, time and distance; a tap opens the leg dialog. Memoised on
- * the two places, which a frame replaces only when it changes them.
+ * the place it leads to, which a frame replaces only when it changes it.
  */
 export const DayTrafficItemWidget = memo(
-  function DayTrafficItemWidget({ origin, destination }: DayTrafficItemWidgetProps) {
+  function DayTrafficItemWidget({ destination, legEnds }: DayTrafficItemWidgetProps) {
     const leg = destination?.travel;
     const mode = legTrafficType(leg);
     const onTap = () => {
-      if (origin !== undefined && destination !== undefined) void showTrafficDialog([origin, destination]);
+      const ends = destination === undefined ? undefined : legEnds(destination);
+      if (ends !== undefined) void showTrafficDialog(ends);
     };
     return (
       <button type="button" data-testid="plan-leg-row" className="ly-plan-leg__button" onClick={onTap}>
@@ -102,5 +106,5 @@ export const DayTrafficItemWidget = memo(
       </button>
     );
   },
-  (a, b) => samePlaceView(a.origin, b.origin) && samePlaceView(a.destination, b.destination),
+  (a, b) => a.legEnds === b.legEnds && samePlaceView(a.destination, b.destination),
 );

@@ -4,6 +4,7 @@ import { Paths, PlaceDetail, PlacePoi, TripPlanCollection } from '../../../../..
 import {
   isReadOnlyLodging,
   legDistanceText,
+  legEndsOf,
   legTimeText,
   legTrafficType,
   placePoiId,
@@ -78,6 +79,25 @@ describe('the timeline entries', () => {
     });
     expect(resolveEndpoints(days, 0, 7).destination).toBeUndefined();
     expect(resolveEndpoints([day(1), day(2, 4)], 1, 0).origin).toBeUndefined();
+  });
+});
+
+describe('the ends of a leg, looked up when it is tapped', () => {
+  const days = [day(12, 1, 2), day(15), day(18, 3, 4)];
+  it.each<[string, PlaceDetail, number[] | undefined]>([
+    ['from the place before it', place(2), [1, 2]],
+    ['into a later day: from the last place of the nearest earlier day with places', place(3), [2, 3]],
+    ['into the first place of the plan: none', place(1), undefined],
+    ['into a place no longer in the plan: none', place(77), undefined],
+  ])('%s', (_, into, want) => {
+    expect(legEndsOf(days, into)?.map((p) => p.id)).toEqual(want);
+  });
+
+  it('gives the records the plan holds now, not the one a row was drawn from', () => {
+    const drawn = place(4, 'old');
+    const ends = legEndsOf(days, drawn);
+    expect(ends?.[1]).toBe(days[2].collectionItems?.[1]);
+    expect(ends?.[1]).not.toBe(drawn);
   });
 });
 

@@ -30,6 +30,25 @@ export function resolveEndpoints(days: readonly TripPlanCollection[], d: number,
   return { origin, destination, leg: destination.travel };
 }
 
+/**
+ * The two ends of the leg into `place` as `days` hold them now, found by the place's id (a row
+ * may still show an earlier record of it); undefined when nothing leads into it.
+ */
+export function legEndsOf(
+  days: readonly TripPlanCollection[],
+  place: PlaceDetail,
+): readonly [PlaceDetail, PlaceDetail] | undefined {
+  for (const [d, day] of days.entries()) {
+    const j = (day.collectionItems ?? []).findIndex(
+      (candidate) => candidate === place || (place.id !== undefined && candidate.id === place.id),
+    );
+    if (j < 0) continue;
+    const { origin, destination } = resolveEndpoints(days, d, j);
+    return origin !== undefined && destination !== undefined ? [origin, destination] : undefined;
+  }
+  return undefined;
+}
+
 export const isLodging = (place: PlaceDetail | undefined): boolean =>
   place?.poi?.primaryId === LODGING_PRIMARY_ID;
 

@@ -77,7 +77,7 @@ describe('the timeline icons', () => {
 
   const leg = (type: string) =>
     new PlaceDetail({ id: 2, poi: new PlacePoi({ id: 20, name: 'b' }), travel: new Paths({ type }) });
-  const origin = new PlaceDetail({ id: 1, poi: new PlacePoi({ id: 10, name: 'a' }) });
+  const noEnds = () => undefined;
   const modeIcon = () =>
     screen.getByTestId('plan-leg-row').querySelector('.ly-plan-leg__mode') as HTMLElement;
 
@@ -91,14 +91,14 @@ describe('the timeline icons', () => {
           '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0h4" stroke="#B9B9B9"/><path d="M0 2h4" stroke="#123456"/></svg>',
       }));
       vi.stubGlobal('fetch', fetchMock);
-      render(<DayTrafficItemWidget origin={origin} destination={leg('walking')} />);
+      render(<DayTrafficItemWidget legEnds={noEnds} destination={leg('walking')} />);
       expect(modeIcon().style.backgroundImage).toBe('');
       await settle();
       const url = decodeURIComponent(modeIcon().style.backgroundImage);
       expect(url).toContain('stroke="#123456"');
       expect(url).not.toMatch(/#B9B9B9/i);
       cleanup();
-      render(<DayTrafficItemWidget origin={origin} destination={leg('walking')} />);
+      render(<DayTrafficItemWidget legEnds={noEnds} destination={leg('walking')} />);
       expect(modeIcon().style.backgroundImage).toContain('data:image/svg+xml');
       expect(fetchMock).toHaveBeenCalledTimes(1);
     });
@@ -108,7 +108,7 @@ describe('the timeline icons', () => {
         'fetch',
         vi.fn(async () => ({ ok: false, text: async () => '' })),
       );
-      render(<DayTrafficItemWidget origin={origin} destination={leg('transit')} />);
+      render(<DayTrafficItemWidget legEnds={noEnds} destination={leg('transit')} />);
       await settle();
       expect(modeIcon().style.backgroundImage).toBe('');
       expect(screen.getByTestId('plan-leg-row')).toBeTruthy();

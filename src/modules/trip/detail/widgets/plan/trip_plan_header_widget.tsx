@@ -21,6 +21,7 @@ import { showEditFriendsDialog } from '../../../overview/edit_friends_dialog';
 import { TripDetailController } from '../../controllers/trip_detail_controller';
 import { TripPlanController } from '../../controllers/trip_plan_controller';
 import { TripGetBuilder, useTripScopedController } from '../../trip_controller_scope';
+import { useComputedValue } from './use_computed_value';
 
 const ROLE_ADMIN = 1;
 const ROLE_LEADER = 1;
@@ -136,14 +137,16 @@ const TitleField = observer(function TitleField({ plan }: { plan: TripPlanContro
   );
 });
 
-// The record is replaced by every frame that changes places: only the pieces that show one of its
-// fields follow it, so the rest of the header is not drawn again.
+// The record is replaced by every frame that changes places: each piece that shows one of its
+// fields follows that field alone, so a new record with the same title or amounts draws nothing.
 const TitleText = observer(function TitleText({ plan }: { plan: TripPlanController }) {
-  return <span data-testid="plan-title">{plan.data?.title ?? ''}</span>;
+  const title = useComputedValue(() => plan.data?.title ?? '');
+  return <span data-testid="plan-title">{title}</span>;
 });
 
 const PlanMarkTag = observer(function PlanMarkTag({ plan }: { plan: TripPlanController }) {
-  return <MarkTag markType={plan.data?.markType} />;
+  const markType = useComputedValue(() => plan.data?.markType);
+  return <MarkTag markType={markType} />;
 });
 
 const PlaceCount = observer(function PlaceCount({
@@ -167,12 +170,11 @@ const BudgetAmounts = observer(function BudgetAmounts({
   plan: TripPlanController;
   style: CSSProperties;
 }) {
-  const data: TripPlanModel | undefined = plan.data;
-  return (
-    <span style={style}>
-      ¥{data?.expensesCount ?? 0}/¥{data?.budgetsCount ?? 0}
-    </span>
-  );
+  const amounts = useComputedValue(() => {
+    const data: TripPlanModel | undefined = plan.data;
+    return `¥${data?.expensesCount ?? 0}/¥${data?.budgetsCount ?? 0}`;
+  });
+  return <span style={style}>{amounts}</span>;
 });
 
 const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController }) {
@@ -296,6 +298,12 @@ export const MemberAvatars = memo(function MemberAvatars({
   );
 });
 
+/** The members of the record; a new record with the same member list draws nothing. */
+const PlanMembers = observer(function PlanMembers({ plan }: { plan: TripPlanController }) {
+  const users = useComputedValue(() => plan.data?.users);
+  return <MemberAvatars users={users} />;
+});
+
 function AddCompanionButton({ plan }: { plan: TripPlanController }) {
   const root = useTripScopedController(TripDetailController);
   const onTap = () => {
@@ -343,7 +351,7 @@ export function TripPlanHeaderWidget({ trailing }: { trailing: ReactNode }) {
       <div style={{ height: w(12) }} />
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(16) }}>
         <TripGetBuilder type={TripPlanController} id="trip_friends">
-          {(c) => <MemberAvatars users={c.data?.users} />}
+          {(c) => <PlanMembers plan={c} />}
         </TripGetBuilder>
         <span style={{ width: w(4), flexShrink: 0 }} />
         <AddCompanionButton plan={plan} />
