@@ -71,7 +71,7 @@ const seen = (state: PlanState) =>
 function applyAll(state: PlanState, frames: unknown[], selfUserId: number): PlanState {
   let next = state;
   for (const frame of frames) {
-    const routed = routeTripFrame(JSON.stringify(frame), TRIP);
+    const routed = routeTripFrame(frame, TRIP);
     if (routed.kind !== 'change') continue;
     const parsed = parsePlanFrame(routed.msgType, routed.frame);
     if (parsed) next = applyPlanFrame(next, parsed, { selfUserId }).state;
