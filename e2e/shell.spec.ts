@@ -151,6 +151,19 @@ test.describe('app shell', () => {
     }
   });
 
+  test('a page whose code cannot be fetched goes back off and says the network failed', async ({
+    loggedInPage: page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The settings pages' code has not been fetched yet; the network is gone when it is asked for.
+    await page.route('**/assets/set_routes-*.js', (route) => route.abort('internetdisconnected'));
+    await devPush(page, Routes.mineSet);
+    await expect(page.getByText('网络请求失败，请稍后重试')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual([Routes.navbar]);
+    await snap(page, 'shell-route-load-failed');
+  });
+
   test('the add menu opens from the add button, and each button closes it before its action', async ({
     loggedInPage: page,
   }) => {

@@ -5,14 +5,17 @@ import { UpdatePrompt } from './common/dialogs/update_prompt';
 import { AppConfig } from './config/app_config';
 import { LYColors } from './config/colors';
 import { Pages, Routes } from './config/pages';
+import { Messages } from './data/http_client';
 import { installDevHooks } from './modules/dev/dev_hooks';
 import { installRootRoutingCallback } from './modules/nav/root_routing_callback';
 import { registerSessionHooks } from './modules/session_hooks';
-import { GetApp } from './platform/get';
+import { Get, GetApp } from './platform/get';
 import { installBackButton } from './platform/get/back_button';
 import { trackWindowSize } from './platform/screen/screen_util';
 import { AppInitializer } from './util/app_initializer';
 import { DeepLinkHelper } from './util/deep_link_helper';
+import { LoadingUtil } from './util/loading_util';
+import { LogUtil } from './util/log_util';
 import { ToastHost } from './util/toast_host';
 
 export function MyApp() {
@@ -58,6 +61,11 @@ async function main(): Promise<void> {
   await AppInitializer.initApp();
   DeepLinkHelper._registerRouteObserver();
   installRootRoutingCallback();
+  // A page whose code cannot be fetched (offline, say) goes back off: the person is told why.
+  Get.onRouteLoadFailed((name, error) => {
+    LogUtil.e(`页面代码加载失败: ${name}`, error);
+    LoadingUtil.showToast(Messages.network);
+  });
   // At the root the hardware back leaves the app, as Android users expect.
   void installBackButton(() => {
     void import('@capacitor/app').then(({ App }) => App.exitApp());

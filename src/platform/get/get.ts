@@ -3,6 +3,7 @@ import {
   type DialogHandle,
   type DialogOptions,
   Navigator,
+  type RouteLoadFailureListener,
   type RouteTableOptions,
   type RoutingObserver,
 } from './navigator';
@@ -109,6 +110,11 @@ export class Get {
 
   static addRoutingObserver(observer: RoutingObserver): () => void {
     return navigator.addRoutingObserver(observer);
+  }
+
+  /** Hears each push whose code could not be loaded (it has gone back off); returns the removal. */
+  static onRouteLoadFailed(listener: RouteLoadFailureListener): () => void {
+    return navigator.addLoadFailureListener(listener);
   }
 
   static get currentRoute(): string {

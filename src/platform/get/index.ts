@@ -10,6 +10,7 @@ export {
   type DialogHandle,
   type DialogOptions,
   type OffNamedOptions,
+  type RouteLoadFailureListener,
   type RouteTableOptions,
   type Routing,
   type RoutingObserver,

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { type DialogLook, type GetPage, GetRoute } from './route';
 import { runInRouteScope, scopedRoute, setTopRouteSource } from './route_scope';
 
+/** Hears a push whose code could not be loaded (offline, say), once it has gone back off. */
+export type RouteLoadFailureListener = (name: string, error: unknown) => void;
+
 /** What routing observers hear after each push or pop. */
 export interface Routing {
   /** `currentRoute` after the change: the top page's name. */
@@ -77,6 +80,7 @@ export class Navigator {
   private readonly _routes = new Map<string, GetPage>();
   private _unknownRoute: GetPage | undefined;
   private readonly _observers = new Set<RoutingObserver>();
+  private readonly _loadFailureListeners = new Set<RouteLoadFailureListener>();
   private readonly _leavingTimers = new Map<GetRoute, ReturnType<typeof setTimeout>>();
   private readonly _popGuards = new WeakMap<GetRoute, () => boolean>();
 
@@ -215,6 +219,14 @@ export class Navigator {
     };
   }
 
+  /** Called for each push whose code failed to load while it was still wanted; returns the removal. */
+  addLoadFailureListener(listener: RouteLoadFailureListener): () => void {
+    this._loadFailureListeners.add(listener);
+    return () => {
+      this._loadFailureListeners.delete(listener);
+    };
+  }
+
   /** Empties the stack (openers get no value) and forgets table and observers. For tests. */
   reset(): void {
     const removed = runInAction(() => {
@@ -232,6 +244,7 @@ export class Navigator {
     this._routes.clear();
     this._unknownRoute = undefined;
     this._observers.clear();
+    this._loadFailureListeners.clear();
   }
 
   private _replace<T>(name: string, options: OffNamedOptions, count: number): Promise<T | undefined> {
@@ -261,7 +274,11 @@ export class Navigator {
       if (loading === undefined) return bindAndBuild(page);
       void loading.then(
         () => this._buildLoaded(route, page),
-        (error: unknown) => this._dropUnbuilt(route, error),
+        (error: unknown) => {
+          // Openers mostly do not wait for a push: the person is told here, once per failed push.
+          if (!this._dropUnbuilt(route, error)) return;
+          for (const listener of this._loadFailureListeners) listener(route.name, error);
+        },
       );
       return null;
     });
@@ -284,14 +301,15 @@ export class Navigator {
    * A push whose code failed to load, or whose binding or page threw once it had: like a failing
    * binding the route goes back off, and as the push has returned, its opener's promise rejects.
    */
-  private _dropUnbuilt(route: GetRoute, error: unknown): void {
-    if (!this.stack.includes(route)) return;
+  private _dropUnbuilt(route: GetRoute, error: unknown): boolean {
+    if (!this.stack.includes(route)) return false;
     const previous = this._previous();
     runInAction(() => this.stack.remove(route));
     releaseOwned(route);
     route._fail(error);
     // The push was announced, so its removal is too.
     this._notify({ current: this.currentRoute, previous, isBack: true, isDialog: false });
+    return true;
   }
 
   /** Runs the route's binding and builder; a failure takes the route back off. */

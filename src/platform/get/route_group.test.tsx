@@ -193,6 +193,37 @@ describe('a route whose code loads with it', () => {
     expect(top().content).not.toBeNull();
   });
 
+  it('tells the load-failure listeners once per failed push that was still wanted, never for a binding that throws', async () => {
+    const heard: [string, unknown][] = [];
+    const stop = Get.onRouteLoadFailed((name, error) => heard.push([name, error]));
+    const failure = new Error('chunk failed');
+
+    const wanted = outcome(Get.toNamed('/detail'));
+    await loader.fail(failure);
+    await wanted;
+    expect(heard).toEqual([['/detail', failure]]);
+
+    // Left before its code failed: nobody is waiting for it, so nothing is said.
+    const left = outcome(Get.toNamed('/detail'));
+    Get.back();
+    await loader.fail(failure);
+    await left;
+    expect(heard).toHaveLength(1);
+
+    stop();
+    const unheard = outcome(Get.toNamed('/detail'));
+    await loader.fail(failure);
+    await unheard;
+    expect(heard).toHaveLength(1);
+
+    Get.onRouteLoadFailed((name, error) => heard.push([name, error]));
+    failBinding = true;
+    const thrown = outcome(Get.toNamed('/detail'));
+    await loader.arrive();
+    expect(await thrown).toEqual({ rejected: new Error('binding failed') });
+    expect(heard).toHaveLength(1);
+  });
+
   it('goes back off when its binding throws after the load, releasing what it registered', async () => {
     failBinding = true;
     void Get.toNamed('/plain');
