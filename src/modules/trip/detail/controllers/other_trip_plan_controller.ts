@@ -4,7 +4,14 @@ import { type PlaceDetail, type TripPlanCollection, TripPlanModel } from '../../
 import { Controller, Get } from '../../../../platform/get';
 import { LogUtil } from '../../../../util/log_util';
 import { tripTag } from '../trip_controller_scope';
-import { CollectionTabController, PlanScrollController } from './plan_view_controllers';
+import {
+  type CollectionTabController,
+  disposeDayTabs,
+  followDayTab,
+  followPullDown,
+  PlanScrollController,
+  syncDayTabs,
+} from './plan_view_controllers';
 import { TripPlanController } from './trip_plan_controller';
 
 /** The list's content starts this far below the status bar, design units. */
@@ -33,8 +40,8 @@ export class OtherTripPlanController extends Controller {
   collectionTabController: CollectionTabController | undefined = undefined;
   readonly tripPlanScrollController = new PlanScrollController();
 
-  private readonly _onTabChanged = () => this._onCollectionTabChanged();
-  private readonly _onScroll = () => this._onListScroll();
+  private readonly _onTabChanged = () => followDayTab(this);
+  private readonly _onScroll = () => followPullDown(this);
 
   constructor(tripId: number, { skipFetch = false }: { skipFetch?: boolean } = {}) {
     super();
@@ -56,12 +63,12 @@ export class OtherTripPlanController extends Controller {
 
   override onInit(): void {
     this.tripPlanScrollController.addListener(this._onScroll);
-    this._syncTabController();
+    syncDayTabs(this, this.collectionsList.length, this._onTabChanged);
     this.autoDispose(
       reaction(
         () => this.collectionsList,
         () => {
-          this._syncTabController();
+          syncDayTabs(this, this.collectionsList.length, this._onTabChanged);
           this.syncPlaceCount();
         },
       ),
@@ -72,7 +79,7 @@ export class OtherTripPlanController extends Controller {
   override onClose(): void {
     this.tripPlanScrollController.removeListener(this._onScroll);
     this.tripPlanScrollController.dispose();
-    this._disposeTabController();
+    disposeDayTabs(this, this._onTabChanged);
   }
 
   /** @internal The one fetch of the shared plan. */
@@ -144,51 +151,5 @@ export class OtherTripPlanController extends Controller {
     // The record is shared with the plan controller: the change shows there too.
     if (data !== undefined) data.isFavorited = collected;
     this.update(['trip_header']);
-  }
-
-  private _syncTabController(): void {
-    const n = this.collectionsList.length;
-    runInAction(() => {
-      const tabs = this.collectionTabController;
-      if (tabs === undefined || tabs.length !== n + 1) {
-        const previous = tabs?.index ?? this.currentTabIndex;
-        this._disposeTabController();
-        const next = new CollectionTabController(n + 1, Math.min(Math.max(previous, 0), n));
-        next.addListener(this._onTabChanged);
-        this.collectionTabController = next;
-        this.currentTabIndex = next.index;
-        this.tabControllerVersion += 1;
-        return;
-      }
-      const clamped = Math.min(Math.max(tabs.index, 0), n);
-      if (clamped !== tabs.index) tabs.jumpTo(clamped);
-      if (this.currentTabIndex !== tabs.index) this.currentTabIndex = tabs.index;
-    });
-  }
-
-  private _disposeTabController(): void {
-    const tabs = this.collectionTabController;
-    if (tabs === undefined) return;
-    tabs.removeListener(this._onTabChanged);
-    tabs.dispose();
-    runInAction(() => {
-      this.collectionTabController = undefined;
-    });
-  }
-
-  private _onCollectionTabChanged(): void {
-    const tabs = this.collectionTabController;
-    if (tabs === undefined || tabs.indexIsChanging || tabs.index === this.currentTabIndex) return;
-    runInAction(() => {
-      this.currentTabIndex = tabs.index;
-    });
-    if (this.tripPlanScrollController.hasClients) this.tripPlanScrollController.jumpTo(0);
-  }
-
-  private _onListScroll(): void {
-    const scroll = this.tripPlanScrollController;
-    if (!scroll.hasClients) return;
-    const offset = scroll.pixels < scroll.minScrollExtent ? scroll.minScrollExtent - scroll.pixels : 0;
-    if (offset !== this.pullDownOffset) runInAction(() => (this.pullDownOffset = offset));
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 // The plan controller's handles on its views: the day tab bar's selection and the plan list's
 // scroll position. Views attach to them; the controller reads and moves them.
@@ -96,4 +96,75 @@ export class PlanScrollController {
     this.attach(null);
     this._listeners.clear();
   }
+}
+
+/**
+ * What the member's and the visitor's plan controllers share of their day tabs and plan list: the
+ * tab bar's controller, the selected tab, a version that changes with every new tab controller,
+ * the pull past the list's top, and the plan list's scroll position. Both keep these observable.
+ */
+export interface DayTabsHost {
+  collectionTabController: CollectionTabController | undefined;
+  currentTabIndex: number;
+  tabControllerVersion: number;
+  pullDownOffset: number;
+  readonly tripPlanScrollController: PlanScrollController;
+}
+
+/**
+ * Keeps one tab per day plus "全部", and the selected tab's number, whatever days came or went.
+ * `onTabChanged` is the host's one listener for its tab controller (`followDayTab`).
+ */
+export function syncDayTabs(host: DayTabsHost, dayCount: number, onTabChanged: Listener): void {
+  runInAction(() => {
+    const tabs = host.collectionTabController;
+    if (tabs === undefined || tabs.length !== dayCount + 1) {
+      const previous = tabs?.index ?? host.currentTabIndex;
+      disposeDayTabs(host, onTabChanged, { raiseVersion: true });
+      const next = new CollectionTabController(dayCount + 1, Math.min(Math.max(previous, 0), dayCount));
+      next.addListener(onTabChanged);
+      host.collectionTabController = next;
+      host.currentTabIndex = next.index;
+      host.tabControllerVersion += 1;
+      return;
+    }
+    const clamped = Math.min(Math.max(tabs.index, 0), dayCount);
+    if (clamped !== tabs.index) tabs.jumpTo(clamped);
+    if (host.currentTabIndex !== tabs.index) host.currentTabIndex = tabs.index;
+  });
+}
+
+/** Lets go of the tab controller; `raiseVersion` when a new one follows in the same action. */
+export function disposeDayTabs(
+  host: DayTabsHost,
+  onTabChanged: Listener,
+  { raiseVersion = false }: { raiseVersion?: boolean } = {},
+): void {
+  const tabs = host.collectionTabController;
+  if (tabs === undefined) return;
+  tabs.removeListener(onTabChanged);
+  tabs.dispose();
+  runInAction(() => {
+    host.collectionTabController = undefined;
+    if (raiseVersion) host.tabControllerVersion += 1;
+  });
+}
+
+/** A tab chosen in the bar becomes the selected day, and the list starts from its top. */
+export function followDayTab(host: DayTabsHost): void {
+  const tabs = host.collectionTabController;
+  if (tabs === undefined || tabs.indexIsChanging || tabs.index === host.currentTabIndex) return;
+  runInAction(() => {
+    host.currentTabIndex = tabs.index;
+  });
+  const scroll = host.tripPlanScrollController;
+  if (scroll.hasClients) scroll.jumpTo(0);
+}
+
+/** How far the plan list is pulled past its top (0 when it is not), for the pull to the map. */
+export function followPullDown(host: DayTabsHost): void {
+  const scroll = host.tripPlanScrollController;
+  if (!scroll.hasClients) return;
+  const offset = scroll.pixels < scroll.minScrollExtent ? scroll.minScrollExtent - scroll.pixels : 0;
+  if (offset !== host.pullDownOffset) runInAction(() => (host.pullDownOffset = offset));
 }

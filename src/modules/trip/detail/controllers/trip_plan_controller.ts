@@ -21,7 +21,14 @@ import { BudgetController } from '../../budget/controllers/budget_controller';
 import type { EditPlacesType } from '../../dialogs/plan_edit_dialogs';
 import { tripTag } from '../trip_controller_scope';
 import { tripDetailTag } from '../trip_detail_tag';
-import { CollectionTabController, PlanScrollController } from './plan_view_controllers';
+import {
+  type CollectionTabController,
+  disposeDayTabs,
+  followDayTab,
+  followPullDown,
+  PlanScrollController,
+  syncDayTabs,
+} from './plan_view_controllers';
 import { addCollectionLodging, addCollectionPlace } from './trip_plan_edits';
 import {
   applyPlanFrame,
@@ -114,8 +121,8 @@ export class TripPlanController extends Controller implements TripSocketListener
   private _reloadQueued = false;
   private _loadedOnce = false;
   private readonly _framesDuringLoad: JsonMap[] = [];
-  private readonly _onTabChanged = () => this._onCollectionTabChanged();
-  private readonly _onScroll = () => this._onTripPlanScroll();
+  private readonly _onTabChanged = () => followDayTab(this);
+  private readonly _onScroll = () => followPullDown(this);
 
   constructor(
     tripId = 0,
@@ -164,12 +171,12 @@ export class TripPlanController extends Controller implements TripSocketListener
       ),
     );
     this.tripPlanScrollController.addListener(this._onScroll);
-    this._syncCollectionTabController(this.collectionsList.length);
+    syncDayTabs(this, this.collectionsList.length, this._onTabChanged);
     this.autoDispose(
       reaction(
         () => this.collectionsList,
         (list) => {
-          this._syncCollectionTabController(list.length);
+          syncDayTabs(this, list.length, this._onTabChanged);
           this.syncPlaceCount();
         },
       ),
@@ -180,7 +187,7 @@ export class TripPlanController extends Controller implements TripSocketListener
 
   override onClose(): void {
     Api.cancelExample(this.cancelToken, 'tripPlanControllerClose');
-    this._disposeCollectionTabController({ raiseVersion: false });
+    disposeDayTabs(this, this._onTabChanged);
     this.tripPlanScrollController.removeListener(this._onScroll);
     this.tripPlanScrollController.dispose();
     const socket = this._socket;
@@ -384,54 +391,7 @@ export class TripPlanController extends Controller implements TripSocketListener
     return position < n ? [position] : [];
   }
 
-  /** Keeps one tab per day plus "全部", and the selected tab's number, whatever days came or went. */
-  private _syncCollectionTabController(dayCount: number): void {
-    runInAction(() => {
-      const tabs = this.collectionTabController;
-      if (tabs === undefined || tabs.length !== dayCount + 1) {
-        const previous = tabs?.index ?? this.currentTabIndex;
-        this._disposeCollectionTabController({ raiseVersion: true });
-        const next = new CollectionTabController(dayCount + 1, Math.min(Math.max(previous, 0), dayCount));
-        next.addListener(this._onTabChanged);
-        this.collectionTabController = next;
-        this.currentTabIndex = next.index;
-        this.tabControllerVersion += 1;
-        return;
-      }
-      const clamped = Math.min(Math.max(tabs.index, 0), dayCount);
-      if (clamped !== tabs.index) tabs.jumpTo(clamped);
-      if (this.currentTabIndex !== tabs.index) this.currentTabIndex = tabs.index;
-    });
-  }
-
-  private _disposeCollectionTabController({ raiseVersion }: { raiseVersion: boolean }): void {
-    const tabs = this.collectionTabController;
-    if (tabs === undefined) return;
-    tabs.removeListener(this._onTabChanged);
-    tabs.dispose();
-    runInAction(() => {
-      this.collectionTabController = undefined;
-      if (raiseVersion) this.tabControllerVersion += 1;
-    });
-  }
-
-  private _onCollectionTabChanged(): void {
-    const tabs = this.collectionTabController;
-    if (tabs === undefined || tabs.indexIsChanging || tabs.index === this.currentTabIndex) return;
-    runInAction(() => {
-      this.currentTabIndex = tabs.index;
-    });
-    if (this.tripPlanScrollController.hasClients) this.tripPlanScrollController.jumpTo(0);
-  }
-
   // --- scrolling -------------------------------------------------------------
-
-  private _onTripPlanScroll(): void {
-    const scroll = this.tripPlanScrollController;
-    if (!scroll.hasClients) return;
-    const offset = scroll.pixels < scroll.minScrollExtent ? scroll.minScrollExtent - scroll.pixels : 0;
-    if (offset !== this.pullDownOffset) runInAction(() => (this.pullDownOffset = offset));
-  }
 
   /** Puts the plan list's over-scroll visuals back to rest; the trip page calls it around page switches. */
   resetScrollVisualState(): void {
