@@ -11,7 +11,7 @@ import { TripGetBuilder, useTripScopedController } from './trip_controller_scope
 import { MapPlaceholder } from './trip_plan_page';
 import { HOTEL_BG, PLACE_BG } from './widgets/plan/day_scene_item_widget';
 import { isReadOnlyLodging } from './widgets/plan/plan_entries';
-import { PlanListFrame, pullOverscroll, SAFE_TOP } from './widgets/plan/plan_list_frame';
+import { PlanListFrame, pulledHeaderStyle, SAFE_TOP } from './widgets/plan/plan_list_frame';
 import { PlanTabBar } from './widgets/plan/plan_tab_bar';
 import { BackArrowButton, MarkTag, MemberAvatars } from './widgets/plan/trip_plan_header_widget';
 
@@ -115,17 +115,11 @@ const HeaderTitle = observer(function HeaderTitle({ plan }: { plan: OtherTripPla
 const OtherHeader = observer(function OtherHeader({ plan }: { plan: OtherTripPlanController }) {
   const root = useTripScopedController(TripDetailController);
   void plan.tabControllerVersion;
-  const offset = pullOverscroll(root, plan.pullDownOffset);
   return (
     <div
       data-testid="other-plan-header"
       style={{
-        position: 'absolute',
-        top: SAFE_TOP,
-        left: 0,
-        right: 0,
-        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-        transition: root.mapPullStartY === undefined ? 'transform 220ms ease-out' : undefined,
+        ...pulledHeaderStyle(root, plan.pullDownOffset),
         background: LYColors.currentTheme.background.css,
         borderTopLeftRadius: w(20),
         borderTopRightRadius: w(20),

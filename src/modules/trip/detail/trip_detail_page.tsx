@@ -151,6 +151,16 @@ const BottomBar = observer(function BottomBar({ root }: { root: TripDetailContro
   const share = (
     <BarButton key="share" testId="bar-share" label="分享" icon="share.svg" onPressed={onShare} />
   );
+  // One paper-plane button; visitors and members see it worded differently.
+  const paperPlane = (label: string) => (
+    <BarButton
+      key="plane"
+      testId="bar-paper-plane"
+      label={label}
+      icon="paper_plane.svg"
+      onPressed={onPaperPlane}
+    />
+  );
   const buttons = !root.inTrip
     ? [
         share,
@@ -161,13 +171,7 @@ const BottomBar = observer(function BottomBar({ root }: { root: TripDetailContro
           icon="copy_trip.svg"
           onPressed={() => void onCopy()}
         />,
-        <BarButton
-          key="plane"
-          testId="bar-paper-plane"
-          label="去看纸飞机"
-          icon="paper_plane.svg"
-          onPressed={onPaperPlane}
-        />,
+        paperPlane('去看纸飞机'),
       ]
     : editor
       ? [
@@ -187,24 +191,9 @@ const BottomBar = observer(function BottomBar({ root }: { root: TripDetailContro
             icon="sort.svg"
             onPressed={() => void showEditSortDialog()}
           />,
-          <BarButton
-            key="plane"
-            testId="bar-paper-plane"
-            label="纸飞机"
-            icon="paper_plane.svg"
-            onPressed={onPaperPlane}
-          />,
+          paperPlane('纸飞机'),
         ]
-      : [
-          share,
-          <BarButton
-            key="plane"
-            testId="bar-paper-plane"
-            label="纸飞机"
-            icon="paper_plane.svg"
-            onPressed={onPaperPlane}
-          />,
-        ];
+      : [share, paperPlane('纸飞机')];
   return (
     <div
       data-testid="trip-bottom-bar"

@@ -33,7 +33,7 @@ import {
 } from './widgets/plan/day_traffic_item_widget';
 import { legEndsOf, samePlaceView } from './widgets/plan/plan_entries';
 import { type PlanListEntry, planGeometry } from './widgets/plan/plan_geometry';
-import { PlanListFrame, pullOverscroll, SAFE_TOP, useVisibleRange } from './widgets/plan/plan_list_frame';
+import { PlanListFrame, pulledHeaderStyle, SAFE_TOP, useVisibleRange } from './widgets/plan/plan_list_frame';
 import { PlanTabBar } from './widgets/plan/plan_tab_bar';
 import './widgets/plan/plan_timeline.css';
 import { TripPlanHeaderWidget } from './widgets/plan/trip_plan_header_widget';
@@ -397,18 +397,8 @@ const DayTabStrip = memo(function DayTabStrip({
 const PlanHeaderArea = observer(function PlanHeaderArea() {
   const plan = useTripScopedController(TripPlanController);
   const root = useTripScopedController(TripDetailController);
-  const offset = pullOverscroll(root, plan.pullDownOffset);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: SAFE_TOP,
-        left: 0,
-        right: 0,
-        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-        transition: root.mapPullStartY === undefined ? 'transform 220ms ease-out' : undefined,
-      }}
-    >
+    <div style={pulledHeaderStyle(root, plan.pullDownOffset)}>
       <HeaderCard />
       <DayTabs />
     </div>

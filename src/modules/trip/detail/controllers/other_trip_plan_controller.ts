@@ -6,10 +6,12 @@ import { LogUtil } from '../../../../util/log_util';
 import { tripTag } from '../trip_controller_scope';
 import {
   type CollectionTabController,
+  dayTabTitles,
   disposeDayTabs,
   followDayTab,
   followPullDown,
   PlanScrollController,
+  shownDayIndices,
   syncDayTabs,
 } from './plan_view_controllers';
 import { TripPlanController } from './trip_plan_controller';
@@ -116,15 +118,11 @@ export class OtherTripPlanController extends Controller {
   }
 
   get collectionTabTitles(): string[] {
-    return ['全部', ...this.collectionsList.map((day) => day.title?.trim() || '未命名')];
+    return dayTabTitles(this.collectionsList);
   }
 
   get filteredCollectionIndices(): number[] {
-    const n = this.collectionsList.length;
-    if (n === 0) return [];
-    if (this.currentTabIndex < 1) return Array.from({ length: n }, (_, i) => i);
-    const position = this.currentTabIndex - 1;
-    return position < n ? [position] : [];
+    return shownDayIndices(this.collectionsList.length, this.currentTabIndex);
   }
 
   get filteredPlaces(): FilteredPlace[] {

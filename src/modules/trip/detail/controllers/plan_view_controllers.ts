@@ -168,3 +168,16 @@ export function followPullDown(host: DayTabsHost): void {
   const offset = scroll.pixels < scroll.minScrollExtent ? scroll.minScrollExtent - scroll.pixels : 0;
   if (offset !== host.pullDownOffset) runInAction(() => (host.pullDownOffset = offset));
 }
+
+/** "全部", then each day's title, or "未命名" for a day without one. */
+export function dayTabTitles(days: readonly { readonly title?: string | null }[]): string[] {
+  return ['全部', ...days.map((day) => day.title?.trim() || '未命名')];
+}
+
+/** The positions of the days a plan list shows under tab `tabIndex` (0: every day). */
+export function shownDayIndices(dayCount: number, tabIndex: number): number[] {
+  if (dayCount === 0) return [];
+  if (tabIndex < 1) return Array.from({ length: dayCount }, (_, i) => i);
+  const position = tabIndex - 1;
+  return position < dayCount ? [position] : [];
+}

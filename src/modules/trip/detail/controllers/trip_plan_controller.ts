@@ -23,10 +23,12 @@ import { tripTag } from '../trip_controller_scope';
 import { tripDetailTag } from '../trip_detail_tag';
 import {
   type CollectionTabController,
+  dayTabTitles,
   disposeDayTabs,
   followDayTab,
   followPullDown,
   PlanScrollController,
+  shownDayIndices,
   syncDayTabs,
 } from './plan_view_controllers';
 import { addCollectionLodging, addCollectionPlace } from './trip_plan_edits';
@@ -379,16 +381,12 @@ export class TripPlanController extends Controller implements TripSocketListener
 
   /** "全部", then each day's title, or "未命名" for a day without one. */
   get collectionTabTitles(): string[] {
-    return ['全部', ...this.collectionsList.map((day) => day.title?.trim() || '未命名')];
+    return dayTabTitles(this.collectionsList);
   }
 
   /** The positions of the days the plan list shows for the selected tab. */
   get filteredCollectionIndices(): number[] {
-    const n = this.collectionsList.length;
-    if (n === 0) return [];
-    if (this.currentTabIndex < 1) return Array.from({ length: n }, (_, i) => i);
-    const position = this.currentTabIndex - 1;
-    return position < n ? [position] : [];
+    return shownDayIndices(this.collectionsList.length, this.currentTabIndex);
   }
 
   // --- scrolling -------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   type RefObject,
@@ -122,6 +123,22 @@ export const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 /** How far the list page is pulled past its top, as drawn. */
 export function pullOverscroll(root: TripDetailController, pullDownOffset: number): number {
   return Math.max(pullDownOffset, root.mapPullDistance * PULL_OVERSCROLL_FOLLOW);
+}
+
+/**
+ * Where a plan page's header sits over its list: from the top below the status bar, moved down by
+ * the pull, and eased back once the finger has let go.
+ */
+export function pulledHeaderStyle(root: TripDetailController, pullDownOffset: number): CSSProperties {
+  const offset = pullOverscroll(root, pullDownOffset);
+  return {
+    position: 'absolute',
+    top: SAFE_TOP,
+    left: 0,
+    right: 0,
+    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+    transition: root.mapPullStartY === undefined ? 'transform 220ms ease-out' : undefined,
+  };
 }
 
 /**
