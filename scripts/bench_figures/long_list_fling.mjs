@@ -92,8 +92,13 @@ export function longListFlingFigure({ phonePage }) {
           };
           requestAnimationFrame(tick);
         });
+        // A plain page script: `$eval` would set up Playwright's own page script (a large one to
+        // compile) inside the timed window, in the frames before the first flick.
         const atBottom = () =>
-          page.$eval(LIST, (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+          page.evaluate((s) => {
+            const el = document.querySelector(s);
+            return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          }, LIST);
         let flicks = 0;
         while (!(await atBottom())) {
           if (++flicks > MAX_FLICKS) throw new Error('the long list did not reach its end');

@@ -39,6 +39,16 @@ describe('RecyclingVirtualList', () => {
     expect(rows.map((r) => (r.parentElement as HTMLElement).style.transform)).toEqual(
       rows.map((_, i) => `translateY(${i * 100}px)`),
     );
+    // The content is as tall as every row together, so the scroller can reach the last one.
+    const content = screen.getByTestId('list').querySelector<HTMLElement>('.ly-recycling-list__content');
+    expect(content?.style.height).toBe('100000px');
+  });
+
+  it('follows a list that grows with the height of its new rows', () => {
+    const list = renderList(names(10));
+    list.show(names(25));
+    const content = screen.getByTestId('list').querySelector<HTMLElement>('.ly-recycling-list__content');
+    expect(content?.style.height).toBe('2500px');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, useCallback, useRef } from 'react';
-import { assignRowSlots } from './row_slots';
+import { assignRowSlots, evenRowRange } from './row_slots';
 import './recycling_virtual_list.css';
 
 /** Rows drawn beyond each edge of the view: enough for a quick fling's next frame, few enough to stay cheap. */
@@ -60,10 +60,14 @@ export function RecyclingVirtualList<T>({
     getScrollElement,
     estimateSize,
     overscan,
+    rangeExtractor: evenRowRange,
     // Rows follow the scroll in React's own batches instead of one synchronous render per event.
     useFlushSync: false,
     // The browser says when scrolling ends: no timer set and cleared on every scroll event.
     useScrollendEvent: true,
+    // A scroll that keeps the same rows in range re-renders nothing; the content's height is
+    // written by the virtualizer (it positions no rows here: the slots carry their own places).
+    directDomUpdates: true,
   });
   // Slot i shows item slots.current[i]. Worked out while rendering: the answer depends only on the
   // last one and the range, so a render done twice gives the same slots. The rows stay in slot order
@@ -81,8 +85,9 @@ export function RecyclingVirtualList<T>({
       style={style}
     >
       <div
+        ref={virtualizer.containerRef}
         className="ly-recycling-list__content"
-        style={{ height: virtualizer.getTotalSize(), '--ly-row-px': `${rowHeight}px` } as CSSProperties}
+        style={{ '--ly-row-px': `${rowHeight}px` } as CSSProperties}
       >
         {slots.current.map((index, slot) => (
           <RowSlot

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignRowSlots } from './row_slots';
+import { assignRowSlots, evenRowRange } from './row_slots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -53,5 +53,25 @@ describe('assignRowSlots', () => {
       for (const [slot, index] of before.entries()) if (want.includes(index)) expect(slots[slot]).toBe(index);
       expect(slots.length).toBeLessThanOrEqual(12);
     }
+  });
+});
+
+describe('evenRowRange', () => {
+  it.each([
+    { name: 'in the middle: overscan on both sides', view: [10, 14], count: 100, rows: range(7, 17) },
+    { name: 'at the top: the rows above go below', view: [0, 4], count: 100, rows: range(0, 10) },
+    { name: 'near the top: what is missing above goes below', view: [1, 5], count: 100, rows: range(0, 10) },
+    { name: 'at the bottom: the rows below go above', view: [95, 99], count: 100, rows: range(89, 99) },
+    { name: 'a list shorter than the rows wanted: all of it', view: [0, 2], count: 4, rows: range(0, 3) },
+    { name: 'an empty list: nothing', view: [0, -1], count: 0, rows: [] },
+  ])('$name', ({ view: [startIndex, endIndex], count, rows }) => {
+    expect(evenRowRange({ startIndex, endIndex, overscan: 3, count })).toEqual(rows);
+  });
+
+  it('keeps the number of rows while a list is scrolled from end to end', () => {
+    const sizes = new Set<number>();
+    for (let first = 0; first + 4 < 100; first++)
+      sizes.add(evenRowRange({ startIndex: first, endIndex: first + 4, overscan: 3, count: 100 }).length);
+    expect([...sizes]).toEqual([11]);
   });
 });

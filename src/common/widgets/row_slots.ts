@@ -26,3 +26,27 @@ export function assignRowSlots(previous: readonly number[], range: readonly numb
   }
   return next;
 }
+
+/**
+ * The rows to draw for the rows in view (`startIndex` to `endIndex`) of `count`: `overscan` more on
+ * each side, and at an end of the list the rows it cannot have there on the other side instead. The
+ * list then draws as many rows at its top as anywhere else: scrolling away from an end recycles rows
+ * instead of mounting new ones in the middle of a fling.
+ */
+export function evenRowRange({
+  startIndex,
+  endIndex,
+  overscan,
+  count,
+}: {
+  startIndex: number;
+  endIndex: number;
+  overscan: number;
+  count: number;
+}): number[] {
+  if (count <= 0 || endIndex < startIndex) return [];
+  const wanted = endIndex - startIndex + 1 + 2 * overscan;
+  const end = Math.min(count - 1, Math.max(startIndex - overscan, 0) + wanted - 1);
+  const start = Math.max(0, end - wanted + 1);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+}
