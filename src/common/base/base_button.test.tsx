@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/get';
 import { BaseButton, PRESS_RESET_MS } from './base_button';
 
 const scale = () => screen.getByRole('button').getAttribute('data-scale');
@@ -89,5 +90,39 @@ describe('BaseButton press feedback', () => {
     expect(inner).toHaveBeenCalledOnce();
     expect(outer).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'outer' }).getAttribute('data-scale')).toBe('1');
+  });
+});
+
+describe('BaseButton touch end', () => {
+  afterEach(() => {
+    cleanup();
+    Get.reset();
+  });
+
+  // false from fireEvent: the touch's default (its emulated mouse events and click) was prevented.
+  const cases: [string, () => void, boolean][] = [
+    ['opens a dialog', () => void Get.dialog(() => null), false],
+    ['closes the top dialog', () => void Get.back(), false],
+    ['leaves the routes alone', () => {}, true],
+  ];
+  it.each(cases)('a tap whose action %s: touchend default sent %s', (_name, action, sent) => {
+    void Get.dialog(() => null);
+    render(<BaseButton onPressed={action}>x</BaseButton>);
+    down();
+    up();
+    expect(fireEvent.touchEnd(screen.getByRole('button'))).toBe(sent);
+    // Only the touch that ended the press.
+    expect(fireEvent.touchEnd(screen.getByRole('button'))).toBe(true);
+  });
+
+  it('a press cancelled by sliding away leaves its touch alone, also after a press that opened a dialog', () => {
+    render(<BaseButton onPressed={() => void Get.dialog(() => null)}>x</BaseButton>);
+    down();
+    up();
+    down();
+    fireEvent.pointerMove(screen.getByRole('button'), { pointerId: 1, clientX: 60, clientY: 10 });
+    up(60, 10);
+    expect(fireEvent.touchEnd(screen.getByRole('button'))).toBe(true);
+    expect(Get.routeStack.length).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
 import type { Color } from '../../config/colors';
+import { Get } from '../../platform/get';
 import { w } from '../../platform/screen/screen_util';
 import './base_button.css';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
@@ -78,6 +79,10 @@ export function BaseButton({
   // costs no render, so the tap's own action (a sheet opening on release) is not delayed by one.
   const content = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  // Set when the released press opened or closed a route: the touch then ends on a screen the
+  // finger never touched, and its emulated mouse events and click (a new barrier would only ignore
+  // them; under a closing dialog they would land on the page) are not sent.
+  const movedOn = useRef(false);
 
   const setScale = (scale: number) => {
     const el = content.current;
@@ -98,6 +103,7 @@ export function BaseButton({
     if (e.button !== 0 && e.pointerType === 'mouse') return;
     if (_takenEvents.has(e.nativeEvent)) return;
     _takenEvents.add(e.nativeEvent);
+    movedOn.current = false;
     press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
     setScale(PRESSED_SCALE);
   };
@@ -110,8 +116,15 @@ export function BaseButton({
     const p = press.current;
     if (p === null || p.id !== e.pointerId) return;
     press.current = null;
+    const top = Get.routeStack.at(-1);
     onPressed?.();
+    movedOn.current = Get.routeStack.at(-1) !== top;
     scheduleReset();
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    if (!movedOn.current) return;
+    movedOn.current = false;
+    if (e.cancelable) e.preventDefault();
   };
 
   return (
@@ -130,6 +143,7 @@ export function BaseButton({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={cancel}
+        onTouchEnd={onTouchEnd}
         onContextMenu={(e) => e.preventDefault()}
         style={padding ? { padding: edgeInsetsCss(padding) } : undefined}
       >

@@ -321,9 +321,12 @@ describe('showBaseDialog: layout', () => {
   it('keeps the gap after an empty title, and none without a title', () => {
     open({ title: '' });
     expect(screen.queryByTestId('base-dialog-title')).toBeNull();
+    // The space between the header and the content.
     const gapOf = () => {
       const body = screen.getAllByTestId('base-dialog-body').at(-1)!;
-      return (body.children[1] as HTMLElement).style.height;
+      const [header, content] = [...body.children] as HTMLElement[];
+      expect(content.textContent).toBe('内容');
+      return header.style.marginBottom || '0px';
     };
     expect(gapOf()).toBe(`${w(16)}px`);
     open();

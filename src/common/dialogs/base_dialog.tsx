@@ -1,4 +1,3 @@
-import { observe } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -18,7 +17,6 @@ import { unfocusPrimary } from '../base/text_editing_controller';
 import './base_dialog.css';
 import { BaseDialogController, DEFAULT_SHEET_HEIGHT_H } from './base_dialog_controller';
 import { MenuWidget, TintedIcon } from './menu_widget';
-import { useDialogRouteFade } from './route_transition';
 
 /** Tag prefix of the frame controllers the framework registers itself. */
 export const BASE_DIALOG_TAG_PREFIX = 'base_dialog_';
@@ -89,6 +87,8 @@ export async function showBaseDialog<T>(
         barrierDismissible: false,
         barrierColor: 'transparent',
         transitionDuration: BASE_DIALOG_TRANSITION_MS,
+        // The sheet slides and its barrier fades by themselves; the route's fade would dim the panel.
+        bare: true,
       },
     );
     return result ?? null;
@@ -175,8 +175,6 @@ const BaseDialogWidget = observer(function BaseDialogWidget(props: BaseDialogWid
   // Only a click whose finger went down on this sheet counts: the opener's own tap, which ends
   // (and opens the sheet) on pointer up, is followed by a click that would land on the new barrier.
   const armed = useRef(false);
-  // The sheet slides and its barrier fades by themselves; the route's fade would dim the panel.
-  useDialogRouteFade(rootRef, 'none');
 
   const panelHeight = props.height ?? h(DEFAULT_SHEET_HEIGHT_H);
   controller.bindSheetMetrics(panelHeight);
@@ -276,15 +274,14 @@ const DialogPanel = observer(function DialogPanel(props: DialogPanelProps) {
   const { controller, layout, centerMode } = props;
   const route = useRoute();
   const panelRef = useRef<HTMLDivElement>(null);
-  // A plain listener on the one value, not an autorun: nothing to track, so no reaction is set up
-  // while the sheet opens.
+  // The transform follows the offset without a render; at rest (as every sheet opens) nothing is written.
   useLayoutEffect(() => {
     const apply = (offset: number) => {
       const el = panelRef.current;
       if (el) el.style.transform = offset === 0 ? '' : `translate3d(0, ${offset}px, 0)`;
     };
-    apply(controller.dragOffset);
-    return observe(controller, 'dragOffset', (change) => apply(change.newValue));
+    if (controller.dragOffset !== 0) apply(controller.dragOffset);
+    return controller.listenDragOffset(apply);
   }, [controller]);
 
   // The header and the menu bar are read here, so this one observer serves the whole panel.
@@ -341,8 +338,8 @@ const DialogPanel = observer(function DialogPanel(props: DialogPanelProps) {
           actions={props.actions}
           showBack={props.showHeaderBack}
           route={route}
+          gap={gap}
         />
-        <div className="base-dialog__gap" style={{ height: gap }} />
         <div className="base-dialog__content">{props.content}</div>
       </div>
       {menuItems.length > 0 && <BottomMenu items={menuItems} centerMode={centerMode} />}
@@ -357,15 +354,18 @@ function DialogHeader({
   actions,
   showBack,
   route,
+  gap,
 }: {
   title: string;
   textColor: Color;
   actions: ReactNode;
   showBack: boolean;
   route: GetRoute;
+  /** Space (CSS px) between the header and the content. */
+  gap: number;
 }) {
   return (
-    <div className="base-dialog__header">
+    <div className="base-dialog__header" style={gap === 0 ? undefined : { marginBottom: gap }}>
       {title !== '' && (
         <div
           className="base-dialog__title"
@@ -396,13 +396,12 @@ function DialogHeader({
 function BottomMenu({ items, centerMode }: { items: readonly ReactNode[]; centerMode: boolean }) {
   const bottom = centerMode ? '0px' : `calc(${w(SHEET_MENU_BOTTOM_W)}px + env(safe-area-inset-bottom, 0px))`;
   return (
-    <div className="base-dialog__menu" style={{ bottom }}>
-      {/* The bar's own area is not barrier: a near miss of a button does nothing. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: stops taps from reaching the barrier */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div className="base-dialog__menu-bar" onClick={(e) => e.stopPropagation()}>
-        <MenuWidget glass items={[...items]} height={MENU_HEIGHT} />
-      </div>
+    // The bar's own area is not barrier: a near miss of a button does nothing. Only the bar takes
+    // pointers here, so only its clicks bubble through this strip.
+    // biome-ignore lint/a11y/noStaticElementInteractions: stops taps from reaching the barrier
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className="base-dialog__menu" style={{ bottom }} onClick={(e) => e.stopPropagation()}>
+      <MenuWidget glass items={[...items]} height={MENU_HEIGHT} />
     </div>
   );
 }

@@ -27,6 +27,7 @@ export class BaseDialogController extends Controller {
   private _dragEvaluation: (() => number) | undefined;
   private _dragListener: (() => void) | undefined;
   private _closeWhenSettled = false;
+  private readonly _offsetListeners = new Set<(offset: number) => void>();
   private readonly _statusListener = (status: string) => this._onDragAnimStatus(status);
 
   constructor() {
@@ -64,6 +65,15 @@ export class BaseDialogController extends Controller {
     this._dragAnimController = undefined;
   }
 
+  /**
+   * Hears every change of `dragOffset`; returns the removal. A plain listener rather than a MobX
+   * reaction: the panel only moves with it, and an opening sheet then sets up no reaction for it.
+   */
+  listenDragOffset(listener: (offset: number) => void): () => void {
+    this._offsetListeners.add(listener);
+    return () => this._offsetListeners.delete(listener);
+  }
+
   setTitle(title: string): void {
     this.title = title;
   }
@@ -77,7 +87,7 @@ export class BaseDialogController extends Controller {
   prepareDialogPresentation(): void {
     this._stopDragAnimationAndSyncOffset();
     this._dragAnimController?.reset();
-    this.dragOffset = 0;
+    this._writeOffset(0);
     this._closeWhenSettled = false;
   }
 
@@ -87,7 +97,7 @@ export class BaseDialogController extends Controller {
 
   onSheetVerticalDragUpdate(details: SheetDragUpdate): void {
     this._stopDragAnimationAndSyncOffset();
-    this.dragOffset = clamp(this.dragOffset + details.deltaY, 0, this.sheetHeight);
+    this._writeOffset(clamp(this.dragOffset + details.deltaY, 0, this.sheetHeight));
   }
 
   /** The release velocity is not used: only where the panel was let go. */
@@ -115,7 +125,9 @@ export class BaseDialogController extends Controller {
   }
 
   private _writeOffset(offset: number): void {
+    if (offset === this.dragOffset) return;
     this.dragOffset = offset;
+    for (const listener of this._offsetListeners) listener(offset);
   }
 
   private _onDragAnimStatus(status: string): void {

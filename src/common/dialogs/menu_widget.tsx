@@ -80,17 +80,38 @@ export function invertColor(color: Color): Color {
   return Color.fromARGB(color.alpha, 255 - color.red, 255 - color.green, 255 - color.blue);
 }
 
+/**
+ * The icons of menu bars and sheet headers, whose pictures ship inside menu_widget.css (the build
+ * inlines them): a sheet's first frame draws them with no fetch, and no later frame for their arrival.
+ */
+const BUNDLED_ICON_CLASSES: Readonly<Record<string, string>> = {
+  'assets/images/text_color_icon/close.png': 'ly-icon--close',
+  'assets/images/text_color_icon/share.png': 'ly-icon--share',
+  'assets/images/text_color_icon/edit.png': 'ly-icon--edit',
+  'assets/images/text_color_icon/confirm.png': 'ly-icon--confirm',
+  'assets/images/text_color_icon/add.png': 'ly-icon--add',
+  'assets/images/text_color_icon/photo.png': 'ly-icon--photo',
+  'assets/images/text_color_icon/delete.png': 'ly-icon--delete',
+  'assets/images/text_color_icon/arrow_left.png': 'ly-icon--arrow-left',
+};
+
 /** A monochrome asset drawn in `color` (the asset's alpha is the shape). */
 export function TintedIcon({ icon, width, color }: { icon: string; width: number; color: Color }) {
-  const url = `url("${assetUrl(icon)}")`;
-  const style: CSSProperties = {
-    width,
-    height: width,
-    backgroundColor: color.css,
-    maskImage: url,
-    WebkitMaskImage: url,
-  };
-  return <span aria-hidden="true" className="ly-tinted-icon" data-icon={icon} style={style} />;
+  const bundled = BUNDLED_ICON_CLASSES[icon];
+  const style: CSSProperties = { width, height: width, backgroundColor: color.css };
+  if (!bundled) {
+    const url = `url("${assetUrl(icon)}")`;
+    style.maskImage = url;
+    style.WebkitMaskImage = url;
+  }
+  return (
+    <span
+      aria-hidden="true"
+      className={bundled ? `ly-tinted-icon ${bundled}` : 'ly-tinted-icon'}
+      data-icon={icon}
+      style={style}
+    />
+  );
 }
 
 export interface MenuWidgetProps {
@@ -106,19 +127,16 @@ export interface MenuWidgetProps {
 /** One horizontal bar of menu buttons, centred in the space it is given. */
 export const MenuWidget = observer(function MenuWidget({ glass, items, height, padding }: MenuWidgetProps) {
   const radius = w(height / 2);
-  const row = (
-    <div className="ly-menu__row">
-      {items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional, left to right
-        <Fragment key={index}>{item}</Fragment>
-      ))}
-    </div>
-  );
+  // The bar is the row itself: a sheet opens with its bar, and every element more is styled and laid out then.
+  const row = items.map((item, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional, left to right
+    <Fragment key={index}>{item}</Fragment>
+  ));
   const bar = glass ? (
     <div
       data-testid="menu-bar"
       data-glass="true"
-      className="ly-menu__bar--glass"
+      className="ly-menu__bar ly-menu__bar--glass"
       style={{
         ...glassStyle(commonGlassSettings(), radius),
         height: w(height),
@@ -129,7 +147,7 @@ export const MenuWidget = observer(function MenuWidget({ glass, items, height, p
       {row}
     </div>
   ) : (
-    <div data-testid="menu-bar" style={{ borderRadius: radius, background: 'transparent' }}>
+    <div data-testid="menu-bar" className="ly-menu__bar" style={{ borderRadius: radius }}>
       {row}
     </div>
   );

@@ -73,9 +73,37 @@ const BLUR_PX_PER_UNIT = 6;
 const THICKNESS_BLUR_PX = 0.25;
 const SPECULAR_SPREAD: Record<SpecularSharpness, number> = { soft: 1.6, medium: 1, sharp: 0.6 };
 
-/** The styles that draw a glass pane with `settings` (`radius` in CSS px). */
-export function glassStyle(settings: GlassSettings, radius: number): CSSProperties {
+/** Panes made so far, by settings and radius: the same few bars are drawn over and over. */
+const _panes = new Map<string, Readonly<CSSProperties>>();
+/** More distinct panes than any screen uses; past it the cache starts over. */
+const MAX_CACHED_PANES = 64;
+
+/** The styles that draw a glass pane with `settings` (`radius` in CSS px); shared, do not change them. */
+export function glassStyle(settings: GlassSettings, radius: number): Readonly<CSSProperties> {
   const s = settings;
+  const key = [
+    s.visibility,
+    s.tint.css,
+    s.thickness,
+    s.blur,
+    s.lightIntensity,
+    s.ambientStrength,
+    s.glowIntensity,
+    s.specularSharpness,
+    s.saturationStrength,
+    s.lightAngle,
+    radius,
+  ].join('|');
+  let pane = _panes.get(key);
+  if (!pane) {
+    if (_panes.size >= MAX_CACHED_PANES) _panes.clear();
+    pane = Object.freeze(paneStyle(s, radius));
+    _panes.set(key, pane);
+  }
+  return pane;
+}
+
+function paneStyle(s: GlassSettings, radius: number): CSSProperties {
   const blurPx = s.blur * BLUR_PX_PER_UNIT + s.thickness * THICKNESS_BLUR_PX;
   const saturate = 1 + Math.min(1, Math.max(0, s.saturationStrength)) * 4;
   const light = Math.min(1, 0.12 * s.lightIntensity);

@@ -256,6 +256,26 @@ describe('GetApp dialogs', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('draws a bare dialog as its content alone, still modal, and without input once closed', () => {
+    vi.useFakeTimers();
+    const { container } = renderApp();
+    act(
+      () =>
+        void Get.dialog(() => <p data-testid="own">own barrier</p>, { bare: true, transitionDuration: 300 }),
+    );
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect([...dialog.children]).toEqual([screen.getByTestId('own')]);
+    expect(container.querySelector('.get-dialog__barrier, .get-dialog')).toBeNull();
+    act(() => vi.runOnlyPendingTimers());
+    expect(routeElements(container)[0].hasAttribute('inert')).toBe(true);
+    act(() => void Get.back());
+    expect(dialog.classList.contains('get-bare-dialog--leaving')).toBe(true);
+    expect(dialog.hasAttribute('inert')).toBe(true);
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('GetBuilder', () => {

@@ -129,6 +129,16 @@ const RouteView = observer(function RouteView({
       </div>
     );
   }
+  if (look.bare) {
+    const classes = ['get-route', 'get-bare-dialog'];
+    if (route.isLeaving) classes.push('get-bare-dialog--leaving');
+    if (covered) classes.push('get-route--covered');
+    return (
+      <div className={classes.join(' ')} role="dialog" aria-modal="true" {...shared}>
+        {content}
+      </div>
+    );
+  }
   const classes = ['get-route', 'get-dialog'];
   if (route.isLeaving) classes.push('get-dialog--leaving');
   if (covered) classes.push('get-route--covered');

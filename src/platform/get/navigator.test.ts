@@ -400,6 +400,7 @@ describe('dialogs', () => {
       barrierDismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.54)',
       transitionDuration: 150,
+      bare: false,
     });
   });
 });

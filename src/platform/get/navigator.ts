@@ -54,6 +54,12 @@ export interface DialogOptions {
    * `until` and replacements do not ask.
    */
   readonly willPop?: () => boolean;
+  /**
+   * Default false. The content covers the screen with its own barrier and transition (a sheet): the
+   * route then draws neither a barrier nor a centring frame, and does not fade. Its content is all
+   * there is to lay out and style when it opens.
+   */
+  readonly bare?: boolean;
 }
 
 export interface RouteTableOptions {
@@ -178,6 +184,7 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       transitionDuration: options.transitionDuration ?? DEFAULT_DIALOG_TRANSITION_MS,
+      bare: options.bare ?? false,
     };
     const previous = this._previous();
     const route = new GetRoute({

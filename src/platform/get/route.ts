@@ -29,6 +29,8 @@ export interface DialogLook {
   readonly barrierColor: string;
   /** How long (ms) the closed dialog stays drawn for its exit fade. */
   readonly transitionDuration: number;
+  /** The content draws its own barrier and transition: the route adds none, nor a fade. */
+  readonly bare: boolean;
 }
 
 /** Anything the registry can hand to a route for release. */
