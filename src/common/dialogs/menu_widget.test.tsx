@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LYColors, ThemeConfig } from '../../config/colors';
 import { MemoryPreferencesBackend } from '../../platform/preferences';
 import { screenMetrics, w } from '../../platform/screen/screen_util';
 import { LocalStorage } from '../../util/local_storage';
-import { invertColor, MenuIconItem, MenuIconsItem, MenuWidget, TintedIcon } from './menu_widget';
+import { invertColor, MenuIconItem, MenuIconsItem, MenuWidget } from './menu_widget';
 
 const LIGHT = ThemeConfig.light_1;
 const DARK = ThemeConfig.dark_1;
@@ -89,33 +87,5 @@ describe('MenuIconItem', () => {
       ['MenuIconsItem.delete', 24],
     ]);
     expect(MenuIconsItem.byIcon('assets/images/text_color_icon/delete.png')).toBe(MenuIconsItem.delete);
-  });
-});
-
-describe('TintedIcon', () => {
-  const css = readFileSync(resolve(import.meta.dirname, 'menu_widget.css'), 'utf8');
-  const drawn = (icon: string) => {
-    render(<TintedIcon icon={icon} width={16} color={LIGHT.text} />);
-    const el = document.querySelector(`[data-icon="${icon}"]`) as HTMLElement;
-    return { classes: [...el.classList], inlineMask: el.style.maskImage };
-  };
-
-  it.each([...MenuIconsItem.values.map((kind) => kind.icon), 'assets/images/text_color_icon/arrow_left.png'])(
-    'draws %s from the stylesheet, whose rule points at that very picture',
-    (icon) => {
-      const { classes, inlineMask } = drawn(icon);
-      expect(inlineMask).toBe('');
-      const own = classes.find((c) => c.startsWith('ly-icon--'));
-      expect(own).toBeDefined();
-      const rule = new RegExp(`\\.${own}\\s*\\{[^}]*--ly-icon-picture:\\s*url\\("([^"]+)"\\)`).exec(css);
-      expect(rule?.[1]).toBe(`../../../public/${icon}`);
-      expect(existsSync(resolve(import.meta.dirname, rule![1]))).toBe(true);
-    },
-  );
-
-  it('fetches any other asset by its URL', () => {
-    const { classes, inlineMask } = drawn('assets/images/text_color_icon/search.png');
-    expect(classes).toEqual(['ly-tinted-icon']);
-    expect(inlineMask).toContain('assets/images/text_color_icon/search.png');
   });
 });

@@ -80,38 +80,17 @@ export function invertColor(color: Color): Color {
   return Color.fromARGB(color.alpha, 255 - color.red, 255 - color.green, 255 - color.blue);
 }
 
-/**
- * The icons of menu bars and sheet headers, whose pictures ship inside menu_widget.css (the build
- * inlines them): a sheet's first frame draws them with no fetch, and no later frame for their arrival.
- */
-const BUNDLED_ICON_CLASSES: Readonly<Record<string, string>> = {
-  'assets/images/text_color_icon/close.png': 'ly-icon--close',
-  'assets/images/text_color_icon/share.png': 'ly-icon--share',
-  'assets/images/text_color_icon/edit.png': 'ly-icon--edit',
-  'assets/images/text_color_icon/confirm.png': 'ly-icon--confirm',
-  'assets/images/text_color_icon/add.png': 'ly-icon--add',
-  'assets/images/text_color_icon/photo.png': 'ly-icon--photo',
-  'assets/images/text_color_icon/delete.png': 'ly-icon--delete',
-  'assets/images/text_color_icon/arrow_left.png': 'ly-icon--arrow-left',
-};
-
 /** A monochrome asset drawn in `color` (the asset's alpha is the shape). */
 export function TintedIcon({ icon, width, color }: { icon: string; width: number; color: Color }) {
-  const bundled = BUNDLED_ICON_CLASSES[icon];
-  const style: CSSProperties = { width, height: width, backgroundColor: color.css };
-  if (!bundled) {
-    const url = `url("${assetUrl(icon)}")`;
-    style.maskImage = url;
-    style.WebkitMaskImage = url;
-  }
-  return (
-    <span
-      aria-hidden="true"
-      className={bundled ? `ly-tinted-icon ${bundled}` : 'ly-tinted-icon'}
-      data-icon={icon}
-      style={style}
-    />
-  );
+  const url = `url("${assetUrl(icon)}")`;
+  const style: CSSProperties = {
+    width,
+    height: width,
+    backgroundColor: color.css,
+    maskImage: url,
+    WebkitMaskImage: url,
+  };
+  return <span aria-hidden="true" className="ly-tinted-icon" data-icon={icon} style={style} />;
 }
 
 export interface MenuWidgetProps {
