@@ -3,6 +3,7 @@ import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { Color, LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
 import { assetUrl } from '../base/asset';
+import '../widgets/asset_image.css';
 import { BaseButton } from '../base/base_button';
 import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
 import { commonGlassSettings, glassStyle } from '../styles/glass';
@@ -90,7 +91,10 @@ export function TintedIcon({ icon, width, color }: { icon: string; width: number
     maskImage: url,
     WebkitMaskImage: url,
   };
-  return <span aria-hidden="true" className="ly-tinted-icon" data-icon={icon} style={style} />;
+  // The kit's tinted-asset rule, as an asset picture drawn with cover fit.
+  return (
+    <span aria-hidden="true" className="ly-asset-mask ly-asset-mask--cover" data-icon={icon} style={style} />
+  );
 }
 
 export interface MenuWidgetProps {

@@ -3,18 +3,22 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IMAGE_PLACEHOLDER, NetworkImage } from './network_image';
 
-afterEach(cleanup);
+const restores: (() => void)[] = [];
+afterEach(() => {
+  cleanup();
+  for (const restore of restores.splice(0)) restore();
+});
 
 const A = 'https://img.example.test/a.jpg';
 const B = 'https://img.example.test/b.jpg';
 
-/** Whether the browser has the picture at hand the moment its address is written. */
+/** Whether the browser has the picture at hand the moment its address is written, until the test ends. */
 function pictureAtHand(atHand: boolean) {
   const original = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
   Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => atHand });
-  return () => {
+  restores.push(() => {
     if (original) Object.defineProperty(HTMLImageElement.prototype, 'complete', original);
-  };
+  });
 }
 
 function renderPicture(url: string) {
@@ -35,45 +39,33 @@ describe('NetworkImage', () => {
   });
 
   it('a new address not yet at hand hides the old picture until the new one loads', () => {
-    const restore = pictureAtHand(false);
-    try {
-      const { img, show } = renderPicture(A);
-      const element = img();
-      expect(element?.style.visibility).toBe('');
-      show(B);
-      expect(img()).toBe(element);
-      expect([img()?.getAttribute('src'), img()?.style.visibility]).toEqual([B, 'hidden']);
-      fireEvent.load(img() as HTMLImageElement);
-      expect(img()?.style.visibility).toBe('');
-    } finally {
-      restore();
-    }
+    pictureAtHand(false);
+    const { img, show } = renderPicture(A);
+    const element = img();
+    expect(element?.style.visibility).toBe('');
+    show(B);
+    expect(img()).toBe(element);
+    expect([img()?.getAttribute('src'), img()?.style.visibility]).toEqual([B, 'hidden']);
+    fireEvent.load(img() as HTMLImageElement);
+    expect(img()?.style.visibility).toBe('');
   });
 
   it('a new address at hand shows at once', () => {
-    const restore = pictureAtHand(true);
-    try {
-      const { img, show } = renderPicture(A);
-      show(B);
-      expect([img()?.getAttribute('src'), img()?.style.visibility]).toEqual([B, '']);
-    } finally {
-      restore();
-    }
+    pictureAtHand(true);
+    const { img, show } = renderPicture(A);
+    show(B);
+    expect([img()?.getAttribute('src'), img()?.style.visibility]).toEqual([B, '']);
   });
 
   it('a picture that fails shows the placeholder, and the next address is tried again', () => {
-    const restore = pictureAtHand(false);
-    try {
-      const { img, show } = renderPicture(A);
-      show(B);
-      fireEvent.error(img() as HTMLImageElement);
-      expect(img()?.getAttribute('src')).toContain(IMAGE_PLACEHOLDER);
-      fireEvent.load(img() as HTMLImageElement);
-      expect(img()?.style.visibility).toBe('');
-      show(A);
-      expect(img()?.getAttribute('src')).toBe(A);
-    } finally {
-      restore();
-    }
+    pictureAtHand(false);
+    const { img, show } = renderPicture(A);
+    show(B);
+    fireEvent.error(img() as HTMLImageElement);
+    expect(img()?.getAttribute('src')).toContain(IMAGE_PLACEHOLDER);
+    fireEvent.load(img() as HTMLImageElement);
+    expect(img()?.style.visibility).toBe('');
+    show(A);
+    expect(img()?.getAttribute('src')).toBe(A);
   });
 });

@@ -111,7 +111,7 @@ export function networkImageElement(
       ref={(el) => {
         if (!el) return;
         if (network) writePicture(pictureIn(el, fit), url);
-        else el.replaceChildren();
+        else if (el.firstChild) el.replaceChildren();
       }}
       className={classes}
       style={box}
