@@ -9,6 +9,20 @@ test.describe('start-up', () => {
     await snap(page, 'startup-login');
   });
 
+  test('every script the first screen loads asks to be compiled while it streams in', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(await response.text());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.length).toBeGreaterThan(0);
+    // The hint counts only as a script's very first line; anything a later build step puts in
+    // front of it turns it off without an error.
+    for (const text of scripts) expect(text.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   test('with a stored login the tab shell shows', async ({ loggedInPage: page }) => {
     await page.goto('/');
     await expect(page.getByTestId('navbar-page')).toBeVisible();
