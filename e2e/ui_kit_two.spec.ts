@@ -93,7 +93,8 @@ test.describe('UI kit, part two', () => {
     await expect(trips.getByTestId('trip-card')).toHaveCount(3);
     await expect(trips.getByText('精选')).toBeVisible();
     await expect(trips.getByText('热门')).toBeVisible();
-    await expect(trips.getByText('已置顶')).toBeVisible();
+    await expect(trips.getByTestId('trip-card-pinned')).toHaveText('已置顶');
+    await expect(trips.getByTestId('trip-card-pinned')).toBeVisible();
     await expect(trips.getByTestId('trip-card-hint')).toHaveCount(1);
     // Five members show four avatars; two show two; none show none.
     const avatarsOf = (i: number) => trips.getByTestId('trip-card').nth(i).getByTestId('trip-card-avatar');

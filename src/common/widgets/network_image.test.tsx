@@ -57,6 +57,19 @@ describe('NetworkImage', () => {
     expect([img()?.getAttribute('src'), img()?.style.visibility]).toEqual([B, '']);
   });
 
+  it('a hidden box keeps its picture and its look untouched, and shows a new address once shown', () => {
+    pictureAtHand(true);
+    const view = render(<NetworkImage url={A} width={10} height={10} />);
+    const box = view.container.firstElementChild as HTMLElement;
+    const [img, look] = [box.querySelector('img'), box.style.cssText];
+    view.rerender(<NetworkImage url="" width={10} height={10} hidden />);
+    expect(box.classList.contains('ly-network-image--hidden')).toBe(true);
+    expect([box.querySelector('img'), img?.getAttribute('src'), box.style.cssText]).toEqual([img, A, look]);
+    view.rerender(<NetworkImage url={B} width={10} height={10} />);
+    expect(box.classList.contains('ly-network-image--hidden')).toBe(false);
+    expect([box.querySelector('img'), img?.getAttribute('src')]).toEqual([img, B]);
+  });
+
   it('a picture that fails shows the placeholder, and the next address is tried again', () => {
     pictureAtHand(false);
     const { img, show } = renderPicture(A);

@@ -21,7 +21,12 @@ export interface NetworkImageProps {
   /** More classes for the box: lists size and place their pictures in a stylesheet. */
   className?: string;
   style?: CSSProperties;
-  /** Out of the layout, for a list row that keeps the box for its next item. */
+  /**
+   * Not drawn, for a list row that keeps the box for its next item: the box stays laid out (a list
+   * that hid it with `display: none` would rebuild its layout and style each time the row changes
+   * items) and keeps whatever picture it holds, unchanged, until it is shown with an address again.
+   * Meant for boxes placed out of the flow, which take no room either way.
+   */
   hidden?: boolean;
   'data-testid'?: string;
 }
@@ -97,25 +102,26 @@ export function networkImageElement(
 ) {
   const network = isNetworkAddress(url);
   // Only what is given goes inline (a box is transparent by itself): every inline property is one
-  // more write and style parse per picture, and lists mount many.
-  const fill = backgroundColor ?? (network ? undefined : LYColors.lightBgColor);
+  // more write and style parse per picture, and lists mount many. A hidden box is not filled, so
+  // hiding and showing it again writes no style.
+  const fill = backgroundColor ?? (network || hidden ? undefined : LYColors.lightBgColor);
   const box: CSSProperties = { ...style };
   if (width !== undefined) box.width = width;
   if (height !== undefined) box.height = height;
   if (borderRadius !== undefined) box.borderRadius = borderRadius;
   if (fill) box.background = fill.css;
-  const classes = className ? `ly-network-image ${className}` : 'ly-network-image';
+  let classes = className ? `ly-network-image ${className}` : 'ly-network-image';
+  if (hidden) classes += ' ly-network-image--hidden';
   return (
     <div
       key={key}
       ref={(el) => {
-        if (!el) return;
+        if (!el || hidden) return;
         if (network) writePicture(pictureIn(el, fit), url);
         else if (el.firstChild) el.replaceChildren();
       }}
       className={classes}
       style={box}
-      hidden={hidden}
       data-testid={rest['data-testid']}
     />
   );

@@ -69,10 +69,22 @@ describe('TripCardListItem recycled for another trip', () => {
 
   it('keeps its elements, and shows the new trip in them', () => {
     const card = renderCard({ model: ownTrip(), onDelete: vi.fn() });
-    const [cover, trigger] = [screen.getByTestId('trip-card-cover'), menuTrigger()];
+    // The avatar spots, the mark and the pin badge included: a trip without them hides them in place
+    // (removing them from the layout would rebuild their layout and style at every change of trip).
+    const kept = () => [
+      screen.getByTestId('trip-card-cover'),
+      menuTrigger(),
+      ...document.querySelectorAll('.ly-trip-card__avatar, .ly-trip-card__avatar img'),
+      document.querySelector('.ly-trip-card__mark'),
+      document.querySelector('.ly-trip-card__pinned'),
+    ];
+    const before = kept();
     card.recycle({ model: joinedTrip(), onExit: vi.fn() });
-    expect(screen.getByTestId('trip-card-cover')).toBe(cover);
-    expect(menuTrigger()).toBe(trigger);
+    expect(kept().every((el, i) => el === before[i])).toBe(true);
+    const removedFromLayout = [...document.querySelectorAll<HTMLElement>('.ly-trip-card *')].filter(
+      (el) => el.hidden || el.style.display === 'none',
+    );
+    expect(removedFromLayout).toEqual([]);
     expect(screen.getByTestId('trip-card-title').textContent).toBe('杭州西湖周末');
     expect(screen.getByTestId('trip-card').dataset.tripId).toBe('2');
     expect(screen.queryAllByTestId('trip-card-avatar')).toHaveLength(0);
@@ -100,18 +112,20 @@ describe('TripCardListItem recycled for another trip', () => {
     const others = [joinedTrip, ownTrip].filter((t) => t !== trip);
     const card = renderCard({ model: others[0](), onUnpin: vi.fn() });
     card.recycle({ model: trip(), onUnpin: vi.fn() });
-    const visible = (testId: string) =>
-      screen.queryAllByTestId(testId).filter((el) => !el.closest('[hidden]') && el.style.display !== 'none');
+    // What is drawn: unused spots, mark and pin stay in the card, hidden by these classes.
+    const drawn = (el: Element) => !el.closest('.ly-network-image--hidden, .ly-trip-card__unused');
+    const text = (el: Element | null) => (el && drawn(el) ? el.textContent : null);
     expect({
-      // Every avatar spot of the card, named or not, that still takes room.
-      avatars: document.querySelectorAll('.ly-trip-card__avatar:not([hidden])').length,
-      mark: visible('trip-card-mark')[0]?.textContent ?? null,
-      pinned: visible('trip-card-pinned')[0]?.textContent ?? null,
+      // Every avatar spot of the card, named or not, that is drawn.
+      avatars: [...document.querySelectorAll('.ly-trip-card__avatar')].filter(drawn).length,
+      mark: text(document.querySelector('.ly-trip-card__mark')),
+      pinned: text(document.querySelector('.ly-trip-card__pinned')),
     }).toEqual(shown);
-    // Nothing of the other trip is left in the card, shown or not.
+    // Nothing of the other trip is named or drawn in the card.
     expect(screen.queryAllByTestId('trip-card-avatar')).toHaveLength(shown.avatars);
+    expect(screen.queryAllByTestId('trip-card-avatar').every(drawn)).toBe(true);
     expect(screen.queryByText(shown.mark === null ? '精选' : '热门')).toBeNull();
-    expect(screen.queryByText('已置顶') === null).toBe(shown.pinned === null);
+    expect(screen.queryByTestId('trip-card-pinned') === null).toBe(shown.pinned === null);
   });
 
   it('shows the first four members, each in its own spot', () => {

@@ -17,13 +17,21 @@ import './trip_card_list_item.css';
 // stylesheet, in design units.
 const PIN_ORANGE = new Color(0xffff8c3a);
 const ROLE_CREATOR = 1;
-const PIN_SHOWN: CSSProperties = { flex: 'none' };
-const PIN_HIDDEN: CSSProperties = { flex: 'none', display: 'none' };
+const PIN_STYLE: CSSProperties = { flex: 'none' };
+/**
+ * On a mark or pin the trip does not have: no width and not drawn, but still in the card. Removing
+ * it from the layout (`display: none`, or taking it out of the flow) would rebuild its layout and
+ * style whenever a recycled card changes between trips with and without it.
+ */
+const UNUSED = 'ly-trip-card__unused';
+/** The unused mark's text: a text of its own keeps its text node, which React would otherwise remove and add. */
+const NO_MARK = '\u200b';
 
 /**
  * The first four members show; where each sits (left, bottom, side) is in the stylesheet. All four
- * spots are always in the card, the unused ones hidden: a list row recycled for a trip with another
- * number of members, marks or pin then updates its elements instead of creating and removing them.
+ * spots are always in the card, the unused ones hidden (each keeping its last picture, not drawn):
+ * a list row recycled for a trip with another number of members, marks or pin then updates its
+ * elements instead of creating and removing them.
  */
 const AVATAR_SPOTS = [0, 1, 2, 3] as const;
 
@@ -177,17 +185,17 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         </span>
         <span
           data-testid={mark ? 'trip-card-mark' : undefined}
-          hidden={!mark}
-          className="ly-trip-card__label ly-trip-card__small ly-trip-card__mark"
+          className={`ly-trip-card__label ly-trip-card__small ly-trip-card__mark${mark ? '' : ` ${UNUSED}`}`}
           style={{ background: LYColors.primaryColor.css }}
         >
-          {mark}
+          {mark || NO_MARK}
         </span>
         <BaseButton
           onPressed={pinned ? props.onUnpin : undefined}
           color={PIN_ORANGE}
           radius={3.75}
-          style={pinned ? PIN_SHOWN : PIN_HIDDEN}
+          style={PIN_STYLE}
+          className={pinned ? undefined : UNUSED}
           padding={{ top: w(2), bottom: w(2), left: w(4), right: w(4) }}
           data-testid={pinned ? 'trip-card-pinned' : undefined}
         >
@@ -197,7 +205,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
               width: w(9),
               color: Colors.white,
             })}
-            <span className="ly-trip-card__label ly-trip-card__small">{pinned ? '已置顶' : ''}</span>
+            <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
           </span>
         </BaseButton>
         <span className="ly-trip-card__spacer" />
