@@ -123,7 +123,6 @@ export const MenuWidget = observer(function MenuWidget({ glass, items, height, p
       style={{
         ...glassStyle(commonGlassSettings(), radius),
         height: w(height),
-        borderRadius: radius,
         padding: edgeInsetsCss(padding ?? { left: w(GLASS_SIDE_PADDING), right: w(GLASS_SIDE_PADDING) }),
       }}
     >
