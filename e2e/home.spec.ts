@@ -84,6 +84,18 @@ async function readToTheEnd(cdp: CDPSession, home: Locator): Promise<void> {
   await expect(footer).toHaveText('到底了~');
 }
 
+/** The list's scroll position once it has stopped moving (a fling may still be carrying it). */
+async function restingScrollTop(list: Locator): Promise<number> {
+  return list.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let last = -1, still = 0; ; await frame()) {
+      still = el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+      if (still >= 5) return last;
+    }
+  });
+}
+
 const titles = (home: Locator) => home.getByTestId('trip-card-title').allTextContents();
 const cardOf = (home: Locator, title: string) =>
   home.getByTestId('trip-card').filter({ has: home.page().getByText(title, { exact: true }) });
@@ -127,7 +139,8 @@ test.describe('home tab', () => {
     expect(await listPages(standIn, session)).toEqual([1, 2, 3]);
 
     // Back at the top, a pull reloads the first page in place of the three.
-    while ((await list.evaluate((el) => el.scrollTop)) > 0) await swipe(cdp, [187, 300], 420);
+    // Each swipe starts once the last fling has stopped: one begun as a fling reaches the top would be a pull.
+    while ((await restingScrollTop(list)) > 0) await swipe(cdp, [187, 300], 420);
     await swipe(cdp, [187, 300], 260, 16);
     await expect(home.getByTestId('refresh-header').locator('img')).toBeVisible();
     await snap(page, 'home-tab-refreshing');
