@@ -131,4 +131,31 @@ test.describe('UI kit gallery', () => {
     await expect(page.getByText('最多输入 200 个字符')).toBeVisible();
     await snap(page, 'gallery-fields');
   });
+
+  test('an endless decoration turns only while it is in view', async ({ page }) => {
+    await openGallery(page);
+    const decorations = {
+      windmill: page.getByTestId('rotating-windmill'),
+      hint: page.getByTestId('trip-card-hint'),
+    };
+    /** The play state of the endless animation inside `el`. */
+    const playState = (el: Locator) =>
+      el.evaluate((node) =>
+        node
+          .getAnimations({ subtree: true })
+          .filter((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
+          .map((a) => a.playState)
+          .join(),
+      );
+    const top = page.getByTestId('gallery-primary-button');
+    for (const [name, el] of Object.entries(decorations)) {
+      await el.scrollIntoViewIfNeeded();
+      await expect.poll(() => playState(el), { message: `${name} in view` }).toBe('running');
+      await top.scrollIntoViewIfNeeded();
+      await expect(el).not.toBeInViewport();
+      await expect.poll(() => playState(el), { message: `${name} scrolled away` }).toBe('paused');
+      await el.scrollIntoViewIfNeeded();
+      await expect.poll(() => playState(el), { message: `${name} back in view` }).toBe('running');
+    }
+  });
 });

@@ -14,6 +14,7 @@ import {
 import { type Color, LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
 import { AssetImage } from './asset_image';
+import { pauseWhileHidden } from './pause_while_hidden';
 
 /** Cross-fade and size change, ms. */
 export const SWITCH_DURATION_MS = 300;
@@ -248,6 +249,7 @@ export const RotatingWindmillWidget = observer(function RotatingWindmillWidget({
   const s = w(size);
   return (
     <span
+      ref={pauseWhileHidden}
       data-testid="rotating-windmill"
       style={{
         display: 'inline-block',

@@ -10,6 +10,7 @@ import { CardActionMenu, type CardMenuEntry } from './card_action_menu';
 import { CollectIconButton } from './collect_icon_button';
 import { ListItemActions } from './list_item_actions';
 import { networkImageElement } from './network_image';
+import { pauseWhileHidden } from './pause_while_hidden';
 import { useTapGestures } from './tap_gestures';
 import './trip_card_list_item.css';
 
@@ -141,7 +142,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
           <div className="ly-trip-card-hint__layer ly-trip-card-hint__layer--base">
             <HintContent />
           </div>
-          <div className="ly-trip-card-hint__glow" aria-hidden>
+          <div ref={pauseWhileHidden} className="ly-trip-card-hint__glow" aria-hidden>
             <div className="ly-trip-card-hint__layer ly-trip-card-hint__layer--glow">
               <HintContent />
             </div>
