@@ -1,6 +1,8 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { warmUpBaseDialog } from './common/dialogs/base_dialog';
 import { UpdatePrompt } from './common/dialogs/update_prompt';
 import { AppConfig } from './config/app_config';
 import { LYColors } from './config/colors';
@@ -25,6 +27,18 @@ export function MyApp() {
     const untrack = trackWindowSize();
     // After the first frame: map keys and analytics (not on a first launch), the system bars.
     const frame = requestAnimationFrame(() => AppInitializer.initAfterFirstFrame());
+    // Once the first page shows, in an idle moment: the first sheet opened then costs what every
+    // later one does. Not before, where the wait for a page's code would look idle.
+    let stopWarmUp = () => {};
+    const stopWaiting = when(
+      () => Get.routeStack.at(-1)?.content != null,
+      () => {
+        const shown = requestAnimationFrame(() => {
+          stopWarmUp = warmUpBaseDialog();
+        });
+        stopWarmUp = () => cancelAnimationFrame(shown);
+      },
+    );
     // Once per run, though StrictMode runs this effect twice in development.
     void AppInitializer.checkVersionAtStart().then(({ tooOld }) => {
       if (tooOld) requestAnimationFrame(() => UpdatePrompt.show());
@@ -32,6 +46,8 @@ export function MyApp() {
     return () => {
       untrack();
       cancelAnimationFrame(frame);
+      stopWaiting();
+      stopWarmUp();
     };
   }, []);
   return (

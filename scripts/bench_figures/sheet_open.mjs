@@ -1,10 +1,11 @@
 // Tap to sheet open: from the tap on a button to the first painted frame showing the bottom sheet
 // (`showBaseDialog`) it opens, its panel at the start of the slide-in. Goal: 100 ms or less.
 // Taken on the light developer page "/__bench" (beside the plain dialog of "tap to dialog"), and on
-// the gallery, a long page with endless animations, which costs every change of the screen more.
+// the gallery, a long page of every control, with endless animations (each paused while out of view).
 // On the bench page the sheet is then closed (a tap on the barrier) and opened once more: the first
-// opening also pays what a page pays once (the sheet's code run for the first time, its text shaped,
-// its icons fetched), the second shows the cost of every later one.
+// opening also pays what a page pays once for this sheet (its content's code run and its text shaped
+// for the first time; the app builds one sheet unseen in its first idle moment, which pays the
+// framework's share), the second shows the cost of every later one.
 
 import { centreOf, gone } from '../bench/taps.mjs';
 

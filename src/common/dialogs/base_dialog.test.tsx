@@ -14,6 +14,7 @@ import {
   backButtonPlacement,
   resolveBaseDialogLayout,
   showBaseDialog,
+  warmUpBaseDialog,
 } from './base_dialog';
 import { BaseDialogController, DRAG_SETTLE_MS } from './base_dialog_controller';
 
@@ -361,5 +362,82 @@ describe('showBaseDialog: layout', () => {
     expect(screen.queryByTestId('menu-bar')).toBeNull();
     act(() => controller.setMenuItems([<span key="x" data-testid="item-x" />]));
     expect(screen.getByTestId('item-x')).toBeTruthy();
+  });
+});
+
+describe('warmUpBaseDialog', () => {
+  /** Idle callbacks held until the test runs them. */
+  function holdIdleCallbacks() {
+    const pending = new Map<number, IdleRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
+      pending.set(next, cb);
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => pending.delete(handle));
+    return {
+      pending,
+      runAll: () => {
+        for (const [handle, cb] of [...pending]) {
+          pending.delete(handle);
+          cb({ didTimeout: false, timeRemaining: () => 50 });
+        }
+      },
+    };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('lays a titled sheet out unseen in an idle moment and leaves nothing behind: no element, route or controller', () => {
+    const idle = holdIdleCallbacks();
+    const bodyBefore = document.body.innerHTML;
+    const stack = [...Get.routeStack];
+    const put = vi.spyOn(Get, 'put');
+    // What the layout read saw: the sheet in the page, in its unseen, inert host.
+    const seen: { title: string | null; host: string; hidden: string | null; inert: boolean }[] = [];
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      seen.push({
+        title: this.querySelector('[data-testid="base-dialog-title"]')?.textContent ?? null,
+        host: this.className,
+        hidden: this.getAttribute('aria-hidden'),
+        inert: this.inert && this.isConnected,
+      });
+      return new DOMRect();
+    });
+    try {
+      warmUpBaseDialog();
+      expect(document.body.innerHTML).toBe(bodyBefore);
+      idle.runAll();
+      expect(seen).toEqual([{ title: '行程', host: 'base-dialog-warm-up', hidden: 'true', inert: true }]);
+      expect(document.body.innerHTML).toBe(bodyBefore);
+      expect(Get.routeStack).toEqual(stack);
+      expect(Get.isDialogOpen).toBe(false);
+      expect(put.mock.calls.some(([instance]) => instance instanceof BaseDialogController)).toBe(false);
+    } finally {
+      rect.mockRestore();
+      put.mockRestore();
+    }
+  });
+
+  it('cancelled before the idle moment, builds nothing', () => {
+    const idle = holdIdleCallbacks();
+    const stop = warmUpBaseDialog();
+    expect(idle.pending.size).toBe(1);
+    stop();
+    expect(idle.pending.size).toBe(0);
+  });
+
+  it('a sheet opened afterwards works as ever', async () => {
+    const idle = holdIdleCallbacks();
+    warmUpBaseDialog();
+    idle.runAll();
+    const { promise } = open({ title: '选择出行方式' });
+    expect(screen.getAllByTestId('base-dialog-panel')).toHaveLength(1);
+    expect(screen.getByTestId('base-dialog-title').textContent).toBe('选择出行方式');
+    click(screen.getByTestId('base-dialog-barrier'));
+    advance(BASE_DIALOG_TRANSITION_MS);
+    await expect(promise).resolves.toBeNull();
   });
 });

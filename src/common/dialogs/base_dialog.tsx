@@ -7,8 +7,11 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { type Color, Colors, LYColors } from '../../config/colors';
-import { Get, type GetRoute, useRoute } from '../../platform/get';
+import { Get, RouteContext, useRoute } from '../../platform/get';
+import { GetRoute } from '../../platform/get/route';
 import { h, screenMetrics, sp, w } from '../../platform/screen/screen_util';
 import { LogUtil } from '../../util/log_util';
 import { epochTag } from '../../util/unique';
@@ -16,7 +19,7 @@ import { BaseButton } from '../base/base_button';
 import { unfocusPrimary } from '../base/text_editing_controller';
 import './base_dialog.css';
 import { BaseDialogController, DEFAULT_SHEET_HEIGHT_H } from './base_dialog_controller';
-import { MenuWidget, TintedIcon } from './menu_widget';
+import { MenuIconItem, MenuIconsItem, MenuWidget, TintedIcon } from './menu_widget';
 
 /** Tag prefix of the frame controllers the framework registers itself. */
 export const BASE_DIALOG_TAG_PREFIX = 'base_dialog_';
@@ -428,3 +431,67 @@ const CornerBackButton = observer(function CornerBackButton({ route }: { route: 
     </div>
   );
 });
+
+/** How long (ms) `warmUpBaseDialog` waits for an idle moment at most. */
+const WARM_UP_IDLE_TIMEOUT_MS = 2_000;
+
+/**
+ * In an idle moment, builds one sheet unseen and inert, lays it out and removes it again, all in one
+ * task (so no other script ever finds it). What a page otherwise pays at its first sheet (the
+ * framework's code run for the first time, its styles matched, the title's bold font looked up and
+ * its text shaped) is then paid before the tap. Returns its cancel.
+ */
+export function warmUpBaseDialog(): () => void {
+  const run = () => {
+    const host = document.createElement('div');
+    host.className = 'base-dialog-warm-up';
+    host.setAttribute('aria-hidden', 'true');
+    host.inert = true;
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      const route = new GetRoute({
+        name: 'base-dialog-warm-up',
+        kind: 'dialog',
+        arguments: undefined,
+        animateIn: true,
+      });
+      const controller = new BaseDialogController();
+      controller.setTitle(WARM_UP_TEXT);
+      controller.setMenuItems([
+        <MenuIconItem key="cancel" icon={MenuIconsItem.cancel.icon} size={32} onTap={() => {}} />,
+        <MenuIconItem key="confirm" icon={MenuIconsItem.confirm.icon} size={32} onTap={() => {}} />,
+      ]);
+      flushSync(() =>
+        root.render(
+          <RouteContext.Provider value={route}>
+            <div className="get-route get-bare-dialog">
+              <BaseDialogWidget
+                title={WARM_UP_TEXT}
+                content={<div style={{ fontSize: sp(15) }}>{WARM_UP_TEXT}</div>}
+                controller={controller}
+                barrier={BASE_DIALOG_BARRIER}
+              />
+            </div>
+          </RouteContext.Provider>,
+        ),
+      );
+      // Styled and laid out here, as the frame would do it (never painted: the host is hidden).
+      host.getBoundingClientRect();
+    } catch (error) {
+      LogUtil.d(`sheet warm-up skipped: ${error}`);
+    } finally {
+      root.unmount();
+      host.remove();
+    }
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: WARM_UP_IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/** Text of the warm-up sheet: Chinese, as every sheet's title is. */
+const WARM_UP_TEXT = '行程';
