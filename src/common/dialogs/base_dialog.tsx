@@ -8,7 +8,7 @@ import {
   useRef,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { type Color, Colors, LYColors } from '../../config/colors';
 import { Get, RouteContext, useRoute } from '../../platform/get';
 import { GetRoute } from '../../platform/get/route';
@@ -448,8 +448,10 @@ export function warmUpBaseDialog(): () => void {
     host.setAttribute('aria-hidden', 'true');
     host.inert = true;
     document.body.append(host);
-    const root = createRoot(host);
+    let root: Root | undefined;
     try {
+      const built = createRoot(host);
+      root = built;
       const route = new GetRoute({
         name: 'base-dialog-warm-up',
         kind: 'dialog',
@@ -463,7 +465,7 @@ export function warmUpBaseDialog(): () => void {
         <MenuIconItem key="confirm" icon={MenuIconsItem.confirm.icon} size={32} onTap={() => {}} />,
       ]);
       flushSync(() =>
-        root.render(
+        built.render(
           <RouteContext.Provider value={route}>
             <div className="get-route get-bare-dialog">
               <BaseDialogWidget
@@ -481,7 +483,7 @@ export function warmUpBaseDialog(): () => void {
     } catch (error) {
       LogUtil.d(`sheet warm-up skipped: ${error}`);
     } finally {
-      root.unmount();
+      root?.unmount();
       host.remove();
     }
   };
