@@ -16,6 +16,7 @@ import { installBackButton } from './platform/get/back_button';
 import { trackWindowSize } from './platform/screen/screen_util';
 import { AppInitializer } from './util/app_initializer';
 import { DeepLinkHelper } from './util/deep_link_helper';
+import { afterNextFrame } from './util/frames';
 import { LoadingUtil } from './util/loading_util';
 import { LogUtil } from './util/log_util';
 import { ToastHost } from './util/toast_host';
@@ -33,10 +34,9 @@ export function MyApp() {
     const stopWaiting = when(
       () => Get.routeStack.at(-1)?.content != null,
       () => {
-        const shown = requestAnimationFrame(() => {
+        stopWarmUp = afterNextFrame(() => {
           stopWarmUp = warmUpBaseDialog();
         });
-        stopWarmUp = () => cancelAnimationFrame(shown);
       },
     );
     // Once per run, though StrictMode runs this effect twice in development.

@@ -10,3 +10,13 @@ export function afterNextFrame(callback: () => void): () => void {
   const id = setTimeout(callback, 0);
   return () => clearTimeout(id);
 }
+
+/** Runs `task` when the main thread is idle (or after `timeoutMs` at the latest); returns its cancel. */
+export function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}

@@ -13,6 +13,7 @@ import { type Color, Colors, LYColors } from '../../config/colors';
 import { Get, RouteContext, useRoute } from '../../platform/get';
 import { GetRoute } from '../../platform/get/route';
 import { h, screenMetrics, sp, w } from '../../platform/screen/screen_util';
+import { whenIdle } from '../../util/frames';
 import { LogUtil } from '../../util/log_util';
 import { epochTag } from '../../util/unique';
 import { BaseButton } from '../base/base_button';
@@ -467,14 +468,12 @@ export function warmUpBaseDialog(): () => void {
       flushSync(() =>
         built.render(
           <RouteContext.Provider value={route}>
-            <div className="get-route get-bare-dialog">
-              <BaseDialogWidget
-                title={WARM_UP_TEXT}
-                content={<div style={{ fontSize: sp(15) }}>{WARM_UP_TEXT}</div>}
-                controller={controller}
-                barrier={BASE_DIALOG_BARRIER}
-              />
-            </div>
+            <BaseDialogWidget
+              title={WARM_UP_TEXT}
+              content={<div style={{ fontSize: sp(15) }}>{WARM_UP_TEXT}</div>}
+              controller={controller}
+              barrier={BASE_DIALOG_BARRIER}
+            />
           </RouteContext.Provider>,
         ),
       );
@@ -487,12 +486,7 @@ export function warmUpBaseDialog(): () => void {
       host.remove();
     }
   };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: WARM_UP_IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  return whenIdle(run, WARM_UP_IDLE_TIMEOUT_MS);
 }
 
 /** Text of the warm-up sheet: Chinese, as every sheet's title is. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import './get_app.css';
+import { whenIdle } from '../../util/frames';
 import { Get } from './get';
 import type { GetPage, GetRoute } from './route';
 import { RouteContext } from './route_context';
@@ -67,16 +68,6 @@ interface RouteViewProps {
  * the length of a sheet's slide-in, so it is inert by the time the sheet is in place.
  */
 const INERT_IDLE_TIMEOUT_MS = 300;
-
-/** Runs `task` when the main thread is idle (or after `timeoutMs`); returns its cancel. */
-function whenIdle(task: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Makes the route's element inert while it is not the top route; under a newly opened dialog only
