@@ -20,6 +20,7 @@ export type { Constructor, DeleteOptions, LazyPutOptions, PutOptions } from './r
 export type { DialogLook, GetPage, GetRoute, RouteKind } from './route';
 export { RouteContext, useRoute } from './route_context';
 export { type GroupPage, type RouteGroup, routeGroup } from './route_group';
+export { joinRouteLists, putLazily, type RouteList } from './route_list';
 export {
   type DeclaredRoute,
   type RouteArgsOf,
