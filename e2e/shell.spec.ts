@@ -157,7 +157,7 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
     // The settings pages' code has not been fetched yet; the network is gone when it is asked for.
-    await page.route('**/assets/set_routes-*.js', (route) => route.abort('internetdisconnected'));
+    await page.route('**/assets/set_chunk-*.js', (route) => route.abort('internetdisconnected'));
     await devPush(page, Routes.mineSet);
     await expect(page.getByText('网络请求失败，请稍后重试')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual([Routes.navbar]);

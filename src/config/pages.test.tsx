@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { ImService } from '../modules/mine/chat/im_service';
 import { MineController } from '../modules/mine/mine/controllers/mine_controller';
@@ -15,6 +15,7 @@ import { Get } from '../platform/get';
 import { MemoryPreferencesBackend, type PreferenceValue } from '../platform/preferences';
 import { LocalStorage } from '../util/local_storage';
 import { Pages, Routes } from './pages';
+import { type DevRouteName, DevRoutes, type RouteArgs, type RouteName, type RouteResults } from './routes';
 
 const ORDER = [
   '/navbar',
@@ -112,6 +113,18 @@ describe('the route table', () => {
     ]);
   });
 
+  it('declares the arguments and the result of every route, next to its feature', () => {
+    // Checked by the type check: a name left here is a route whose list declares none.
+    type Undeclared<Declared> = Exclude<RouteName | DevRouteName, keyof Declared>;
+    expectTypeOf<Undeclared<RouteArgs>>().toBeNever();
+    expectTypeOf<Undeclared<RouteResults>>().toBeNever();
+    // @ts-expect-error the check bites: a name declared nowhere is left over
+    expectTypeOf<Exclude<RouteName | '/__declaredNowhere', keyof RouteArgs>>().toBeNever();
+    // And the table holds no route outside those names.
+    const names = new Set<string>([...Object.values(Routes), ...Object.values(DevRoutes)]);
+    expect(Pages.routes.map((page) => page.name).filter((name) => !names.has(name))).toEqual([]);
+  });
+
   it('loads only the first screens with the shell; every other route brings its own code', () => {
     const eager = Pages.routes.slice(0, 56).filter((page) => page.load === undefined);
     expect(eager.map((page) => page.name)).toEqual([Routes.navbar, Routes.login, Routes.home]);
@@ -178,13 +191,17 @@ describe('tags', () => {
     [{ type: 'userAgreement', navId: 'a1' }, 'userAgreement_a1'],
     [undefined, 'default'],
   ])('"/userPrivate" with %j registers under %s', (args, tag) => {
-    void Get.toNamed(Routes.userPrivate, { arguments: args });
+    void Get.toNamed<string>(Routes.userPrivate, { arguments: args });
     expect(Get.isRegistered(UserPrivateController, tag)).toBe(true);
   });
 
   it('keeps two "/detailScenic" pages apart; popping the upper releases only its controller', () => {
-    void Get.toNamed(Routes.detailScenic, { arguments: { poiId: 1, _controllerTag: 'scenic_1_1' } });
-    void Get.toNamed(Routes.detailScenic, { arguments: { poiId: 1, _controllerTag: 'scenic_1_2' } });
+    void Get.toNamed(Routes.detailScenic, {
+      arguments: { poiId: 1, tripId: 0, _controllerTag: 'scenic_1_1' },
+    });
+    void Get.toNamed(Routes.detailScenic, {
+      arguments: { poiId: 1, tripId: 0, _controllerTag: 'scenic_1_2' },
+    });
     expect(stackNames()).toEqual([Routes.detailScenic, Routes.detailScenic]);
     const lower = Get.find(DetailScenicController, 'scenic_1_1');
     Get.find(DetailScenicController, 'scenic_1_2');
@@ -198,7 +215,7 @@ describe('tags', () => {
     expect(Get.find(DetailCityController).cityId).toBe(31);
     Get.reset();
     Get.setRoutes(Pages.routes);
-    void Get.toNamed(Routes.detailCity, { arguments: { cityId: '31' } });
+    void Get.toNamed<string>(Routes.detailCity, { arguments: { cityId: '31' } });
     expect(Get.find(DetailCityController).cityId).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DevRoutes, devRouteFromLocation } from './dev_pages';
+import { DevRoutes } from '../../config/routes';
+import { devRouteFromLocation } from './dev_pages';
 
 describe('devRouteFromLocation', () => {
   it.each([

@@ -1,16 +1,27 @@
 import { lazy, Suspense } from 'react';
+import { DevRoutes } from '../../config/routes';
 import type { GetPage } from '../../platform/get';
 
-/** Developer pages, reached by address ("…/#/__bench"), never from the app's own screens. */
-export const DevRoutes = {
-  bench: '/__bench',
-  media: '/__media',
-  gallery: '/gallery',
-  longList: '/__long_list',
-  webView: '/__webview',
-  tripSocket: '/__socket',
-  trips: '/__trips',
-} as const;
+declare module '../../config/routes' {
+  interface RouteArgs {
+    [DevRoutes.bench]: undefined;
+    [DevRoutes.media]: undefined;
+    [DevRoutes.gallery]: undefined;
+    [DevRoutes.longList]: undefined;
+    [DevRoutes.webView]: undefined;
+    [DevRoutes.tripSocket]: undefined;
+    [DevRoutes.trips]: undefined;
+  }
+  interface RouteResults {
+    [DevRoutes.bench]: undefined;
+    [DevRoutes.media]: undefined;
+    [DevRoutes.gallery]: undefined;
+    [DevRoutes.longList]: undefined;
+    [DevRoutes.webView]: undefined;
+    [DevRoutes.tripSocket]: undefined;
+    [DevRoutes.trips]: undefined;
+  }
+}
 
 // A chunk of its own: the developer pages add nothing to what the first screen loads.
 const BenchPage = lazy(() => import('./bench_page').then((module) => ({ default: module.BenchPage })));

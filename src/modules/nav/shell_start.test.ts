@@ -132,7 +132,7 @@ describe('the agreement page controller', () => {
         binding: () => Get.lazyPut(ProtocolController, () => new ProtocolController()),
       },
     ]);
-    void Get.toNamed('/protocol', { arguments: args });
+    void Get.toNamed<string>('/protocol', { arguments: args });
     const controller = Get.find(ProtocolController);
     expect([controller.title, controller.content]).toEqual([title, content]);
   });

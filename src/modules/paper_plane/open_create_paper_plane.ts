@@ -1,6 +1,5 @@
+import { Routes } from '../../config/routes';
 import { Get } from '../../platform/get';
-
-export const CREATE_PAPER_PLANE_ROUTE = '/createPaperPlane';
 
 export interface CreatePaperPlaneArgs {
   tripId?: number;
@@ -14,9 +13,9 @@ export function openCreatePaperPlanePage({
   tripTitle,
   placeModel,
 }: CreatePaperPlaneArgs = {}): Promise<unknown> {
-  const args: Record<string, unknown> = {};
+  const args: CreatePaperPlaneArgs = {};
   if (tripId !== undefined && tripId !== 0) args.tripId = tripId;
   if (tripTitle !== undefined && tripTitle !== '') args.tripTitle = tripTitle;
   if (placeModel !== undefined) args.placeModel = placeModel;
-  return Get.toNamed(CREATE_PAPER_PLANE_ROUTE, { arguments: args });
+  return Get.toNamed(Routes.createPaperPlane, { arguments: args });
 }

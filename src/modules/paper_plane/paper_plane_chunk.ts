@@ -1,4 +1,4 @@
-// Pages and controllers of paper planes: one chunk, loaded with the first of these routes.
+// Pages and controllers of paper planes: one chunk, loaded with the first push of a route of `paper_plane_routes.tsx`.
 export { CreatePaperPlaneController } from './controllers/create_paper_plane_controller';
 export { CreateResultController } from './controllers/create_result_controller';
 export { PaperPlaneDetailController } from './controllers/paper_plane_detail_controller';

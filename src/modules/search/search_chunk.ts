@@ -1,4 +1,4 @@
-// Pages and controllers of search and place details: one chunk, loaded with the first of these routes.
+// Pages and controllers of search and place details: one chunk, loaded with the first push of a route of `search_routes.tsx`.
 export { DetailCityController } from './controllers/detail_city_controller';
 export { DetailOtherController } from './controllers/detail_other_controller';
 export { DetailScenicController } from './controllers/detail_scenic_controller';

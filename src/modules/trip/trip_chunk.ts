@@ -1,4 +1,4 @@
-// Pages and controllers of a trip and the screens opened from it: one chunk, loaded with the first of these routes.
+// Pages and controllers of a trip and the screens opened from it: one chunk, loaded with the first push of a route of `trip_routes.tsx`.
 export { OperationRecordController } from './authority/controllers/operation_record_controller';
 export { OperationRecordPage } from './authority/operation_record_page';
 export { BudgetPage } from './budget/budget_page';

@@ -1,3 +1,3 @@
-// Pages and controllers of the agreement pages: one chunk, loaded with the first of these routes.
+// Pages and controllers of the agreement pages: one chunk, loaded with the first push of a route of `protocol_routes.tsx`.
 export { ProtocolController } from './protocol_controller';
 export { ProtocolPage } from './protocol_page';

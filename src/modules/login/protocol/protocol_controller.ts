@@ -1,4 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Routes } from '../../../config/routes';
+import { readMap, readText } from '../../../models/json_reader';
 import { Controller, Get } from '../../../platform/get';
 
 /** The plain-text agreements by route argument `type`: title and content. */
@@ -19,11 +21,9 @@ export class ProtocolController extends Controller {
   }
 
   override onInit(): void {
-    const args = Get.arguments;
-    const type =
-      args !== null && typeof args === 'object' ? (args as Record<string, unknown>).type : undefined;
+    const type = readText(readMap(Get.argumentsOf(Routes.protocol))?.type);
     const texts =
-      typeof type === 'string' && Object.hasOwn(PROTOCOL_TEXTS, type) ? PROTOCOL_TEXTS[type] : undefined;
+      type !== undefined && Object.hasOwn(PROTOCOL_TEXTS, type) ? PROTOCOL_TEXTS[type] : undefined;
     this.title = texts?.title ?? '';
     this.content = texts?.content ?? '';
   }

@@ -1,4 +1,4 @@
-// Pages and controllers of chats and system messages: one chunk, loaded with the first of these routes.
+// Pages and controllers of chats and system messages: one chunk, loaded with the first push of a route of `chat_routes.tsx`.
 export { ChatDetailPage } from './chat_detail_page';
 export { ChatDetailController } from './controllers/chat_detail_controller';
 export { MineChatListController } from './controllers/mine_chat_list_controller';

@@ -1,4 +1,4 @@
-// Pages and controllers of profile editing: one chunk, loaded with the first of these routes.
+// Pages and controllers of profile editing: one chunk, loaded with the first push of a route of `mine_edit_routes.tsx`.
 export { MineEditAreaController } from './controllers/mine_edit_area_controller';
 export { MineEditController } from './controllers/mine_edit_controller';
 export { MineEditGenderController } from './controllers/mine_edit_gender_controller';

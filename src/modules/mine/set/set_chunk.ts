@@ -1,4 +1,4 @@
-// Pages and controllers of settings: one chunk, loaded with the first of these routes.
+// Pages and controllers of settings: one chunk, loaded with the first push of a route of `set_routes.tsx`.
 export { AccountSecurityPage } from './account_security_page';
 export { AccountSecurityController } from './controllers/account_security_controller';
 export { LogoSelectController } from './controllers/logo_select_controller';

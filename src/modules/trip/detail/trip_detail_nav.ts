@@ -21,12 +21,6 @@ export interface TripDetailArgs {
   status: number;
 }
 
-declare module '../../../config/routes' {
-  interface RouteArgs {
-    '/tripDetail': TripDetailArgs;
-  }
-}
-
 /** How the trip route joins the stack. */
 export enum TripDetailNavMode {
   /** On top of the current stack. */

@@ -6,9 +6,10 @@ import { commonGlassSettings, glassStyle } from '../../../common/styles/glass';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { LYColors } from '../../../config/colors';
 import { ShareFrom } from '../../../config/enums';
+import { Routes } from '../../../config/routes';
 import { Api } from '../../../data/api_service';
 import type { TripPlanModel } from '../../../models/trip_plan_model';
-import { Get, useRoute } from '../../../platform/get';
+import { Get, useRouteArgs } from '../../../platform/get';
 import { sp, w } from '../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../util/loading_util';
 import {
@@ -25,7 +26,6 @@ import { TripPlanPage } from './trip_plan_page';
 import { TripPagesView } from './widgets/map/trip_pages_view';
 import { SAFE_BOTTOM, SAFE_TOP } from './widgets/plan/plan_list_frame';
 
-const PAPER_PLANE_LIST_ROUTE = '/paperPlaneList';
 /** The hint's largest opacity, reached at the switch distance. */
 const HINT_MAX_OPACITY = 0.55;
 const HINT_FADE_MS = 80;
@@ -139,7 +139,7 @@ const BottomBar = observer(function BottomBar({ root }: { root: TripDetailContro
     );
   };
   const onPaperPlane = () => {
-    void Get.toNamed(PAPER_PLANE_LIST_ROUTE, {
+    void Get.toNamed(Routes.paperPlaneList, {
       arguments: { tripId: root.tripId, tripTitle: plan()?.title, showCreateEntry: root.inTrip },
     });
   };
@@ -251,8 +251,7 @@ function TripDetailFrame() {
 
 /** The page of "/tripDetail"; everything in it belongs to the trip its route was opened with. */
 export function TripDetailPage() {
-  const route = useRoute();
-  const tag = tripDetailTag(route.arguments);
+  const tag = tripDetailTag(useRouteArgs(Routes.tripDetail));
   return (
     <TripScope tag={tag}>
       {/* The map page lies above the list; pulling the list down at its top brings it in. */}

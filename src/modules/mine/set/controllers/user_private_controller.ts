@@ -1,3 +1,5 @@
+import { Routes } from '../../../../config/routes';
+import { readMap, readText } from '../../../../models/json_reader';
 import { Controller, Get } from '../../../../platform/get';
 
 /** The agreements shown as web pages, by route argument `type`, with their page titles. */
@@ -15,10 +17,7 @@ export class UserPrivateController extends Controller {
   type = '';
 
   override onInit(): void {
-    const args = Get.arguments;
-    const type =
-      args !== null && typeof args === 'object' ? (args as Record<string, unknown>).type : undefined;
-    this.type = typeof type === 'string' ? type : '';
+    this.type = readText(readMap(Get.argumentsOf(Routes.userPrivate))?.type) ?? '';
   }
 
   get title(): string {

@@ -18,7 +18,8 @@ const food = new PopularTagModel({ tagId: 1, name: '美食' });
 const nature = new PopularTagModel({ tagId: 2, name: '自然风光' });
 
 function openForm(args?: unknown): CreateAiTripController {
-  void Get.toNamed('/createAiTrip', { arguments: args });
+  // Untyped, as the developer handle pushes: the reader checks what it is given.
+  void Get.toNamed<string>('/createAiTrip', { arguments: args });
   return Get.find(CreateAiTripController);
 }
 

@@ -56,7 +56,7 @@ export class CreateAiTripController extends Controller {
   }
 
   override onInit(): void {
-    const args = readMap(Get.arguments);
+    const args = readMap(Get.argumentsOf(Routes.createAiTrip));
     const city = args?.selectedCity;
     if (city instanceof CityModel) this.selectedCity = city;
     const tags = readList(args?.selectedTripTags);

@@ -25,7 +25,8 @@ let track: ReturnType<typeof vi.spyOn>;
 
 /** The form as a visit of "/createTrip" builds it, over the tab shell. */
 function openForm(args?: unknown): CreateTripController {
-  void Get.toNamed('/createTrip', { arguments: args });
+  // Untyped, as the developer handle pushes: the reader checks what it is given.
+  void Get.toNamed<string>('/createTrip', { arguments: args });
   return Get.find(CreateTripController);
 }
 

@@ -56,7 +56,7 @@ export class CreateTripController extends Controller {
 
   override onInit(): void {
     void UmengUtil.trackEvent(UmengEvents.tripToCreate);
-    const args = readMap(Get.arguments);
+    const args = readMap(Get.argumentsOf(Routes.createTrip));
     const cityId = readInt(args?.cityId);
     const cityName = readText(args?.cityName);
     if (cityId !== undefined && cityName !== undefined) {

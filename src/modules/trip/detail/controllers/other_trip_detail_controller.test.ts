@@ -13,7 +13,8 @@ let initData: ReturnType<typeof vi.spyOn>;
 const place = (location: string, day_number?: unknown) => ({ location, day_number });
 
 function openPage(tripId: unknown = 501): OtherTripDetailController {
-  void Get.toNamed('/otherTripDetail', { arguments: { tripId } });
+  // Untyped, as the developer handle pushes: the reader checks what it is given.
+  void Get.toNamed<string>('/otherTripDetail', { arguments: { tripId } });
   return Get.find(OtherTripDetailController);
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Routes } from '../../../../config/routes';
 import { Api } from '../../../../data/api_service';
 import { readInt, readMap } from '../../../../models/json_reader';
 import { OtherTripDetailModel, type TravelDayDetails } from '../../../../models/other_trip_detail_model';
@@ -47,7 +48,7 @@ export class OtherTripDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.tripId = readInt(readMap(Get.arguments)?.tripId) ?? 0;
+    this.tripId = readInt(readMap(Get.argumentsOf(Routes.otherTripDetail))?.tripId) ?? 0;
     this.noticeController = GetExtension.rePut(new NoticeController(this.tripId));
     void this.getOtherTripDetail();
     void this.getOtherTripMyCollectionStatus();

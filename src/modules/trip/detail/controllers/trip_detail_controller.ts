@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Routes } from '../../../../config/routes';
 import { readInt } from '../../../../models/json_reader';
 import { Controller, Get } from '../../../../platform/get';
 import { hapticFeedback } from '../../../../platform/native/haptics';
@@ -137,7 +138,7 @@ export class TripDetailController extends Controller {
    * lower one never releases them first) and the trip becomes current again.
    */
   static binding(): void {
-    const tag = tripDetailTag(Get.arguments);
+    const tag = tripDetailTag(Get.argumentsOf(Routes.tripDetail));
     if (!Get.isRegistered(TripDetailController, tag)) {
       Get.put(new TripDetailController(), { tag });
       return;
@@ -154,7 +155,7 @@ export class TripDetailController extends Controller {
 
   override onInit(): void {
     this.tripPageController = new TripPageController(JOURNEY_PAGE);
-    this._readArguments(Get.arguments);
+    this._readArguments(Get.argumentsOf(Routes.tripDetail));
     // Before the controllers: the map controller looks the plan up while it is being built.
     TripControllerScope.push(this.tag);
     const tag = this.tag;

@@ -315,7 +315,7 @@ describe('member frames', () => {
   it('a removed user leaves the trip page and everything above it', async () => {
     const c = await opened();
     void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
-    void Get.toNamed('/tripBudget');
+    void Get.toNamed('/tripBudget', { arguments: { tripId: TRIP } });
     void Get.dialog(() => null);
     expect(Get.routeStack.map((r) => r.name)).toHaveLength(4);
     push({ msg_type: 'friend_removed', data: { removed_ids: [SELF, 10002] } });

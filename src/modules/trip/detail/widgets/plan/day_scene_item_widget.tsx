@@ -3,6 +3,7 @@ import { BaseButton } from '../../../../../common/base/base_button';
 import { AssetImage } from '../../../../../common/widgets/asset_image';
 import { GlassDropdown } from '../../../../../common/widgets/glass_dropdown';
 import { Colors, LYColors } from '../../../../../config/colors';
+import { Routes } from '../../../../../config/routes';
 import { Api } from '../../../../../data/api_service';
 import { PlaceModel } from '../../../../../models/place_model';
 import type { PlaceDetail } from '../../../../../models/trip_plan_model';
@@ -26,7 +27,6 @@ const hasSubtitle = (place: PlaceDetail | undefined) =>
 /** The row's height in CSS px: the strip, and the subtitle line when it has one. */
 export const placeRowHeight = (place: PlaceDetail | undefined): number =>
   w(PLACE_ROW_HEIGHT_W + (hasSubtitle(place) ? PLACE_SUBTITLE_HEIGHT_W : 0));
-const LOCATION_DETAIL_ROUTE = '/tripLocationDetail';
 const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
 
 export const PLACE_BG = 'assets/images/other/trip_place_bg.png';
@@ -57,7 +57,7 @@ function openLocationDetail(
   { dayIndex, destinationIndex, place }: DaySceneItemWidgetProps,
   canEdit: boolean,
 ): void {
-  void Get.toNamed(LOCATION_DETAIL_ROUTE, {
+  void Get.toNamed(Routes.tripLocationDetail, {
     arguments: { poiId: placePoiId(place), tripId: plan.tripId, dayIndex, destinationIndex, canEdit, place },
   });
 }

@@ -13,6 +13,7 @@ import { AssetImage } from '../../../../../common/widgets/asset_image';
 import { UserAvatarWidget } from '../../../../../common/widgets/user_avatar';
 import { Colors, LYColors } from '../../../../../config/colors';
 import { ShareFrom } from '../../../../../config/enums';
+import { Routes } from '../../../../../config/routes';
 import type { TripPlanModel, TripPlanUser } from '../../../../../models/trip_plan_model';
 import { Get } from '../../../../../platform/get';
 import { sp, w } from '../../../../../platform/screen/screen_util';
@@ -26,8 +27,6 @@ import { useComputedValue } from './use_computed_value';
 const ROLE_ADMIN = 1;
 const ROLE_LEADER = 1;
 const STATUS_LEFT = 3;
-const BUDGET_ROUTE = '/tripBudget';
-const OTHER_PERSONAL_ROUTE = '/otherPersonal';
 /** The avatar row's widest extent before it scrolls, design units. */
 const AVATARS_MAX_WIDTH_W = 330;
 
@@ -237,7 +236,7 @@ function CountsRow({ plan }: { plan: TripPlanController }) {
       <span style={{ width: w(16) }} />
       <BaseButton
         data-testid="plan-budget"
-        onPressed={() => void Get.toNamed(BUDGET_ROUTE, { arguments: { tripId: plan.tripId } })}
+        onPressed={() => void Get.toNamed(Routes.tripBudget, { arguments: { tripId: plan.tripId } })}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
           <AssetImage
@@ -290,7 +289,7 @@ export const MemberAvatars = memo(function MemberAvatars({
             size={36}
             isLeader={user.tripParticipantsRole === ROLE_LEADER}
             hasLeft={user.tripParticipantsStatus === STATUS_LEFT}
-            onTap={() => void Get.toNamed(OTHER_PERSONAL_ROUTE, { arguments: { userId: user.userId } })}
+            onTap={() => void Get.toNamed(Routes.otherPersonal, { arguments: { userId: user.userId } })}
           />
         </span>
       ))}
