@@ -1,26 +1,13 @@
 import { lazy, Suspense } from 'react';
-import { DevRoutes } from '../../config/routes';
+import { type DevRouteName, DevRoutes } from '../../config/routes';
 import type { GetPage } from '../../platform/get';
 
+/** Every developer page is opened without arguments and closes with nothing. */
+type DevRoutesTakeNothing = { [N in DevRouteName]: undefined };
+
 declare module '../../config/routes' {
-  interface RouteArgs {
-    [DevRoutes.bench]: undefined;
-    [DevRoutes.media]: undefined;
-    [DevRoutes.gallery]: undefined;
-    [DevRoutes.longList]: undefined;
-    [DevRoutes.webView]: undefined;
-    [DevRoutes.tripSocket]: undefined;
-    [DevRoutes.trips]: undefined;
-  }
-  interface RouteResults {
-    [DevRoutes.bench]: undefined;
-    [DevRoutes.media]: undefined;
-    [DevRoutes.gallery]: undefined;
-    [DevRoutes.longList]: undefined;
-    [DevRoutes.webView]: undefined;
-    [DevRoutes.tripSocket]: undefined;
-    [DevRoutes.trips]: undefined;
-  }
+  interface RouteArgs extends DevRoutesTakeNothing {}
+  interface RouteResults extends DevRoutesTakeNothing {}
 }
 
 // A chunk of its own: the developer pages add nothing to what the first screen loads.

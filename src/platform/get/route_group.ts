@@ -17,8 +17,9 @@ export interface RouteGroup<M> {
 
 /**
  * Routes whose pages and controllers live in one module, fetched at the first push of any of them
- * (`routeGroup(() => import('…/x_routes'))`: one chunk). Until it has arrived that push shows an
- * empty page frame; afterwards every push binds and builds at once, as a route without `load`.
+ * (`routeGroup(() => import('./x_chunk'))` in the feature's route list: one chunk). Until it has
+ * arrived that push shows an empty page frame; afterwards every push binds and builds at once, as
+ * a route without `load`.
  */
 export function routeGroup<M>(load: () => Promise<M>): RouteGroup<M> {
   let loaded: { readonly module: M } | undefined;
