@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { bytesToBase64 } from './base64';
 
 /** Puts a picture into the phone's photo gallery. Rejects when the system refuses. */
 export interface GallerySaver {
@@ -13,18 +14,10 @@ interface GallerySaverPlugin {
   saveImage(options: { base64?: string; path?: string; fileName?: string }): Promise<void>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  // In slices: a spread of a whole photo would overflow the argument limit.
-  const SLICE = 0x8000;
-  for (let i = 0; i < bytes.length; i += SLICE) text += String.fromCharCode(...bytes.subarray(i, i + SLICE));
-  return btoa(text);
-}
-
 function nativeGallerySaver(): GallerySaver {
   const plugin = registerPlugin<GallerySaverPlugin>('GallerySaver');
   return {
-    saveBytes: (bytes, fileName) => plugin.saveImage({ base64: toBase64(bytes), fileName }),
+    saveBytes: (bytes, fileName) => plugin.saveImage({ base64: bytesToBase64(bytes), fileName }),
     saveFile: (path) => plugin.saveImage({ path }),
   };
 }

@@ -1,18 +1,24 @@
 import { AppConfig } from '../../config/app_config';
+import type { ClipboardScript } from '../native/clipboard_fake';
+import type { MediaPickerScript } from '../native/media_picker_fake';
 import type { OneTapScript } from './one_tap_login_fake';
 import type { WechatScript } from './wechat_fake';
 
 /**
- * Scripts for the fakes of the native-only services, put on `window.__lySdkFakes` by a browser test
- * before the app's scripts run. Read only by builds with developer pages: a store build
- * (VITE_DEV_PAGES=0) never looks, so nothing outside the app can swap its services.
+ * Scripts for the fakes of the device's and the native-only services, put on `window.__lySdkFakes`
+ * by a browser test before the app's scripts run. Read only by builds with developer pages: a store
+ * build (VITE_DEV_PAGES=0) never looks, so nothing outside the app can swap its services.
  */
 export interface SdkFakeScripts {
   oneTap?: OneTapScript;
   wechat?: WechatScript;
+  mediaPicker?: MediaPickerScript;
+  clipboard?: ClipboardScript;
   /** Filled by the app: the fakes it made, for the test to drive. */
-  instances?: { oneTap?: unknown; wechat?: unknown };
+  instances?: { [name in FakeName]?: unknown };
 }
+
+type FakeName = 'oneTap' | 'wechat' | 'mediaPicker' | 'clipboard';
 
 declare global {
   interface Window {
@@ -26,7 +32,7 @@ export function sdkFakeScripts(): SdkFakeScripts | undefined {
 }
 
 /** Hands a made fake to the test. */
-export function exposeFake(name: 'oneTap' | 'wechat', fake: unknown): void {
+export function exposeFake(name: FakeName, fake: unknown): void {
   const scripts = sdkFakeScripts();
   if (!scripts) return;
   scripts.instances ??= {};

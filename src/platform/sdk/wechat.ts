@@ -3,7 +3,16 @@ import { exposeFake, sdkFakeScripts } from './test_fakes';
 import { FakeWechat } from './wechat_fake';
 import { NativeWechat, WebWechat, type WechatSdk } from './wechat_sdk';
 
-export type { WechatAuthRequest, WechatListener, WechatResponse, WechatSdk } from './wechat_sdk';
+export type {
+  WechatAuthRequest,
+  WechatImageShare,
+  WechatListener,
+  WechatResponse,
+  WechatScene,
+  WechatSdk,
+  WechatWebPageShare,
+} from './wechat_sdk';
+export { WECHAT_SHARE_LIMITS } from './wechat_sdk';
 
 function initialWechat(): WechatSdk {
   const script = sdkFakeScripts()?.wechat;

@@ -1,4 +1,14 @@
-import { type WechatAuthRequest, WechatListeners, type WechatResponse, type WechatSdk } from './wechat_sdk';
+import {
+  imageShareProblem,
+  refusedShare,
+  type WechatAuthRequest,
+  type WechatImageShare,
+  WechatListeners,
+  type WechatResponse,
+  type WechatSdk,
+  type WechatWebPageShare,
+  webPageShareProblem,
+} from './wechat_sdk';
 
 /** The authorisation code of a WeChat account the development stand-in has bound to a user. */
 export const FAKE_WECHAT_BOUND_CODE = 'wx_code_bound';
@@ -16,13 +26,21 @@ export interface WechatScript {
     /** "echo" (default) hands the request's state back; any other text is sent as the state. */
     state?: string;
   } | null;
+  /** WeChat's answer to a share it was handed; default true. */
+  shareAnswer?: boolean;
 }
+
+/** A share as WeChat received it. */
+export type FakeWechatShare =
+  ({ kind: 'webPage' } & WechatWebPageShare) | ({ kind: 'image' } & WechatImageShare);
 
 /** A scripted WeChat platform: records the requests, answers them as the script says. */
 export class FakeWechat implements WechatSdk {
   isRegistered = false;
   readonly registrations: Array<{ appId: string; universalLink: string }> = [];
   readonly authRequests: WechatAuthRequest[] = [];
+  /** The shares that reached WeChat, in order; refused arguments never get here. */
+  readonly shares: FakeWechatShare[] = [];
   private readonly _listeners = new WechatListeners();
 
   constructor(readonly script: WechatScript = {}) {}
@@ -53,6 +71,23 @@ export class FakeWechat implements WechatSdk {
       }, 0);
     }
     return true;
+  }
+
+  async shareWebPage(share: WechatWebPageShare): Promise<boolean> {
+    if (refusedShare(webPageShareProblem(share))) return false;
+    return this._share({ kind: 'webPage', ...share });
+  }
+
+  async shareImage(share: WechatImageShare): Promise<boolean> {
+    if (refusedShare(imageShareProblem(share))) return false;
+    return this._share({ kind: 'image', ...share });
+  }
+
+  private _share(share: FakeWechatShare): boolean {
+    // Without the app there is nobody to hand the share to.
+    if (this.script.installed === false) return false;
+    this.shares.push(share);
+    return this.script.shareAnswer ?? true;
   }
 
   addListener(listener: (response: WechatResponse) => void): void {
