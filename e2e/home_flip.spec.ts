@@ -288,6 +288,51 @@ test.describe('trip card flip', () => {
     await expect(back(page).getByTestId('flip-menu-change-cover')).toHaveCount(0);
   });
 
+  test('"换封面": a picture from the gallery is cropped, uploaded and becomes the cover', async ({
+    page,
+    request,
+  }) => {
+    const session = await homeUser(request);
+    const cover = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400">
+      <rect width="600" height="400" fill="#2a9d8f"/><circle cx="300" cy="200" r="120" fill="#e9c46a"/></svg>`;
+    // The gallery is the app's scripted picker: the person picks this one picture.
+    await page.addInitScript((base64) => {
+      window.__lySdkFakes = {
+        mediaPicker: { answers: [{ pictures: [{ name: 'cover.svg', mimeType: 'image/svg+xml', base64 }] }] },
+      };
+    }, Buffer.from(cover).toString('base64'));
+    await richDetails(page);
+    const home = await openHome(page, session);
+    await doubleTap(home.getByTestId('trip-card-cover').first());
+    await opened(page);
+    await back(page).getByTestId('flip-menu-change-cover').tap();
+
+    // The card turns back first; then the crop sheet is the only dialog.
+    const crop = page.getByTestId('avatar-crop-dialog');
+    await expect(crop).toBeVisible();
+    await expect(page.getByTestId('trip-card-flip-dialog')).toHaveCount(0);
+    await expect
+      .poll(() => crop.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBe(600);
+    await snap(page, 'home-flip-cover-crop');
+    const changed = page.waitForRequest('**/api/v2/trip/change-cover');
+    await page.getByTestId('avatar-crop-confirm').tap();
+    await expect(page.getByText('换封面成功')).toBeVisible({ timeout: 15_000 });
+
+    const requests = await page.evaluate(
+      () => (window.__lySdkFakes?.instances?.mediaPicker as { requests: unknown[] } | undefined)?.requests,
+    );
+    expect(requests).toEqual([{ source: 'gallery', limit: 1 }]);
+    const objects = (await (await request.get(`${STAND_IN}/__control/objects`)).json()) as Array<{
+      key: string;
+      contentType: string;
+    }>;
+    const uploaded = objects.filter((o) => o.key.startsWith(`${session.user_info.user_id}/`));
+    expect(uploaded.map((o) => o.contentType)).toEqual(['image/png']);
+    const image = ((await changed).postDataJSON() as { image: string }).image;
+    expect(decodeURIComponent(new URL(image).pathname)).toContain(uploaded[0].key);
+  });
+
   test('the stand-in’s own card opens with its days and no places', async ({ page, request }) => {
     const session = await homeUser(request);
     const home = await openHome(page, session);
