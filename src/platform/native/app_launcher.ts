@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Replaceable } from '../replaceable';
 
 /** Opens addresses in other apps. Failures to open are `false`; a broken bridge throws. */
 export interface AppLauncher {
@@ -37,17 +38,11 @@ const webAppLauncher: AppLauncher = {
   },
 };
 
-let current: AppLauncher = Capacitor.getPlatform() === 'android' ? nativeAppLauncher() : webAppLauncher;
+const current = new Replaceable<AppLauncher>(() =>
+  Capacitor.getPlatform() === 'android' ? nativeAppLauncher() : webAppLauncher,
+);
 
-export function appLauncher(): AppLauncher {
-  return current;
-}
+export const appLauncher = (): AppLauncher => current.get();
 
 /** Replaces the launcher (tests); returns the restore. */
-export function setAppLauncher(launcher: AppLauncher): () => void {
-  const previous = current;
-  current = launcher;
-  return () => {
-    current = previous;
-  };
-}
+export const setAppLauncher = (launcher: AppLauncher): (() => void) => current.replace(launcher);

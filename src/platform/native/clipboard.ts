@@ -1,33 +1,21 @@
 import { Capacitor } from '@capacitor/core';
-import { exposeFake, sdkFakeScripts } from '../sdk/test_fakes';
+import { Replaceable } from '../replaceable';
+import { fakeOr } from '../sdk/test_fakes';
 import { FakeClipboard } from './clipboard_fake';
 import { type ClipboardService, nativeClipboard, webClipboard } from './clipboard_forms';
 
 export type { ClipboardService } from './clipboard_forms';
 
-let current: ClipboardService | undefined;
-
-function initialClipboard(): ClipboardService {
-  const script = sdkFakeScripts()?.clipboard;
-  if (script) {
-    const fake = new FakeClipboard(script);
-    exposeFake('clipboard', fake);
-    return fake;
-  }
-  return Capacitor.isNativePlatform() ? nativeClipboard() : webClipboard();
-}
+const current = new Replaceable<ClipboardService>(() =>
+  fakeOr(
+    'clipboard',
+    (script) => new FakeClipboard(script),
+    () => (Capacitor.isNativePlatform() ? nativeClipboard() : webClipboard()),
+  ),
+);
 
 /** The app's one clipboard. */
-export function clipboard(): ClipboardService {
-  current ??= initialClipboard();
-  return current;
-}
+export const clipboard = (): ClipboardService => current.get();
 
 /** Replaces the clipboard (tests); returns the restore. */
-export function setClipboard(service: ClipboardService): () => void {
-  const previous = current;
-  current = service;
-  return () => {
-    current = previous;
-  };
-}
+export const setClipboard = (service: ClipboardService): (() => void) => current.replace(service);

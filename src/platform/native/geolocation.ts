@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Replaceable } from '../replaceable';
 
 /** What the permission check can say; "deniedForever" means the system will not ask again. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
@@ -136,18 +137,11 @@ function webGeolocation(): GeolocationService {
   };
 }
 
-let current: GeolocationService | undefined;
+const current = new Replaceable<GeolocationService>(() =>
+  Capacitor.getPlatform() === 'android' ? nativeGeolocation() : webGeolocation(),
+);
 
-export function geolocation(): GeolocationService {
-  current ??= Capacitor.getPlatform() === 'android' ? nativeGeolocation() : webGeolocation();
-  return current;
-}
+export const geolocation = (): GeolocationService => current.get();
 
 /** Replaces the service (tests); returns the restore. */
-export function setGeolocation(service: GeolocationService): () => void {
-  const previous = current;
-  current = service;
-  return () => {
-    current = previous;
-  };
-}
+export const setGeolocation = (service: GeolocationService): (() => void) => current.replace(service);

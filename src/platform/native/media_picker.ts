@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { LogUtil } from '../../util/log_util';
 import { PickedMedia } from '../../util/picked_media';
-import { exposeFake, sdkFakeScripts } from '../sdk/test_fakes';
+import { Replaceable } from '../replaceable';
+import { fakeOr } from '../sdk/test_fakes';
 import { FakeMediaPickerForm } from './media_picker_fake';
 import {
   type MediaPickerForm,
@@ -118,28 +119,20 @@ function pickedPicture(raw: RawPicture): PickedPicture {
   };
 }
 
-function initialForm(): MediaPickerForm {
-  const script = sdkFakeScripts()?.mediaPicker;
-  if (script) {
-    const fake = new FakeMediaPickerForm(script);
-    exposeFake('mediaPicker', fake);
-    return fake;
-  }
-  return Capacitor.isNativePlatform() ? nativeMediaPickerForm() : webMediaPickerForm();
-}
+const current = new Replaceable<MediaPicker>(
+  () =>
+    new MediaPicker(
+      fakeOr(
+        'mediaPicker',
+        (script) => new FakeMediaPickerForm(script),
+        () => (Capacitor.isNativePlatform() ? nativeMediaPickerForm() : webMediaPickerForm()),
+      ),
+    ),
+);
 
-let current: MediaPicker | undefined;
-
-export function mediaPicker(): MediaPicker {
-  current ??= new MediaPicker(initialForm());
-  return current;
-}
+/** The app's one picture picker. */
+export const mediaPicker = (): MediaPicker => current.get();
 
 /** Puts another form behind the picker (tests); returns the restore. */
-export function setMediaPickerForm(form: MediaPickerForm): () => void {
-  const previous = current;
-  current = new MediaPicker(form);
-  return () => {
-    current = previous;
-  };
-}
+export const setMediaPickerForm = (form: MediaPickerForm): (() => void) =>
+  current.replace(new MediaPicker(form));

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Replaceable } from '../replaceable';
 
 /** How the analytics library is started. */
 export interface AnalyticsInitOptions {
@@ -59,21 +60,13 @@ export class WebAnalyticsSink implements AnalyticsSdk {
   }
 }
 
-let current: AnalyticsSdk | undefined;
+const current = new Replaceable<AnalyticsSdk>(() =>
+  Capacitor.getPlatform() === 'android'
+    ? nativeAnalytics()
+    : new WebAnalyticsSink(Boolean(import.meta.env?.DEV)),
+);
 
-export function analyticsSdk(): AnalyticsSdk {
-  current ??=
-    Capacitor.getPlatform() === 'android'
-      ? nativeAnalytics()
-      : new WebAnalyticsSink(Boolean(import.meta.env?.DEV));
-  return current;
-}
+export const analyticsSdk = (): AnalyticsSdk => current.get();
 
 /** Replaces the service (tests); returns the restore. */
-export function setAnalyticsSdk(sdk: AnalyticsSdk): () => void {
-  const previous = current;
-  current = sdk;
-  return () => {
-    current = previous;
-  };
-}
+export const setAnalyticsSdk = (sdk: AnalyticsSdk): (() => void) => current.replace(sdk);

@@ -1,29 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { Replaceable } from '../replaceable';
 import { nativeOneTapLogin, type OneTapLogin, webOneTapLogin } from './one_tap_login';
 import { FakeOneTapLogin } from './one_tap_login_fake';
-import { exposeFake, sdkFakeScripts } from './test_fakes';
+import { fakeOr } from './test_fakes';
 
-let current: OneTapLogin | undefined;
+const current = new Replaceable<OneTapLogin>(() =>
+  fakeOr(
+    'oneTap',
+    (script) => new FakeOneTapLogin(script),
+    () => (Capacitor.getPlatform() === 'android' ? nativeOneTapLogin() : webOneTapLogin),
+  ),
+);
 
 /** The app's one operator-library entry: the plugin on Android, the honest "none" in a browser. */
-export function oneTapLogin(): OneTapLogin {
-  if (current) return current;
-  const script = sdkFakeScripts()?.oneTap;
-  if (script) {
-    const fake = new FakeOneTapLogin(script);
-    exposeFake('oneTap', fake);
-    current = fake;
-  } else {
-    current = Capacitor.getPlatform() === 'android' ? nativeOneTapLogin() : webOneTapLogin;
-  }
-  return current;
-}
+export const oneTapLogin = (): OneTapLogin => current.get();
 
 /** Replaces the entry (tests); returns the restore. */
-export function setOneTapLogin(sdk: OneTapLogin): () => void {
-  const previous = current;
-  current = sdk;
-  return () => {
-    current = previous;
-  };
-}
+export const setOneTapLogin = (sdk: OneTapLogin): (() => void) => current.replace(sdk);

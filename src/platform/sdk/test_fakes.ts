@@ -32,9 +32,25 @@ export function sdkFakeScripts(): SdkFakeScripts | undefined {
 }
 
 /** Hands a made fake to the test. */
-export function exposeFake(name: FakeName, fake: unknown): void {
+function exposeFake(name: FakeName, fake: unknown): void {
   const scripts = sdkFakeScripts();
   if (!scripts) return;
   scripts.instances ??= {};
   scripts.instances[name] = fake;
+}
+
+/**
+ * The scripted fake a browser test asked for under `name`, handed to the test; without a script,
+ * the real form.
+ */
+export function fakeOr<K extends FakeName, T>(
+  name: K,
+  fake: (script: NonNullable<SdkFakeScripts[K]>) => T,
+  real: () => T,
+): T {
+  const script = sdkFakeScripts()?.[name];
+  if (script === undefined || script === null) return real();
+  const made = fake(script);
+  exposeFake(name, made);
+  return made;
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { exposeFake, sdkFakeScripts } from './test_fakes';
+import { fakeOr } from './test_fakes';
 import { FakeWechat } from './wechat_fake';
 import { NativeWechat, WebWechat, type WechatSdk } from './wechat_sdk';
 
@@ -14,18 +14,12 @@ export type {
 } from './wechat_sdk';
 export { WECHAT_SHARE_LIMITS } from './wechat_sdk';
 
-function initialWechat(): WechatSdk {
-  const script = sdkFakeScripts()?.wechat;
-  if (script) {
-    const fake = new FakeWechat(script);
-    exposeFake('wechat', fake);
-    return fake;
-  }
-  return Capacitor.getPlatform() === 'android' ? new NativeWechat() : new WebWechat();
-}
-
 /** The app's one WeChat platform entry. */
-export let wechatSdk: WechatSdk = initialWechat();
+export let wechatSdk: WechatSdk = fakeOr<'wechat', WechatSdk>(
+  'wechat',
+  (script) => new FakeWechat(script),
+  () => (Capacitor.getPlatform() === 'android' ? new NativeWechat() : new WebWechat()),
+);
 
 /** Tests install their own form. */
 export function setWechatSdk(sdk: WechatSdk): void {
