@@ -1,52 +1,39 @@
 import type { JsonMap } from '../util/guards';
+import { BriefUser, type BriefUserFields } from './brief_user';
 import { asJsonMap, readInt, readMap, readText } from './json_reader';
 
 // The session stores UserInfo and WechatInfo as JSON text and reads them back
 // with fromJson, so reader and writer must use the same keys and types.
 
-export interface UserInfoFields {
-  userId?: number;
+export interface UserInfoFields extends BriefUserFields {
   phone?: string;
-  nickName?: string;
-  avatarUrl?: string;
   signature?: string;
 }
 
 /** The signed-in user's profile. */
-export class UserInfo {
-  userId: number | undefined;
+export class UserInfo extends BriefUser {
   phone: string | undefined;
-  nickName: string | undefined;
-  avatarUrl: string | undefined;
   signature: string | undefined;
 
   constructor(fields: UserInfoFields = {}) {
-    this.userId = fields.userId;
+    super(fields);
     this.phone = fields.phone;
-    this.nickName = fields.nickName;
-    this.avatarUrl = fields.avatarUrl;
     this.signature = fields.signature;
   }
 
-  static fromJson(json: unknown): UserInfo {
+  static override fromJson(json: unknown): UserInfo {
     const map = asJsonMap(json);
     return new UserInfo({
-      userId: readInt(map.user_id),
+      ...BriefUser.readFields(map),
       phone: readText(map.phone),
-      nickName: readText(map.nick_name),
-      avatarUrl: readText(map.avatar_url),
       signature: readText(map.signature),
     });
   }
 
-  toJson(): JsonMap {
-    return {
-      user_id: this.userId ?? null,
-      phone: this.phone ?? null,
-      nick_name: this.nickName ?? null,
-      avatar_url: this.avatarUrl ?? null,
-      signature: this.signature ?? null,
-    };
+  /** In the order of the stored form: the phone follows the id. */
+  override toJson(): JsonMap {
+    const { user_id, nick_name, avatar_url } = super.toJson();
+    return { user_id, phone: this.phone ?? null, nick_name, avatar_url, signature: this.signature ?? null };
   }
 }
 

@@ -1,33 +1,11 @@
 import type { JsonMap } from '../util/guards';
+import { BriefUser } from './brief_user';
 import { asJsonMap, readInt, readList, readMap, readMapList, readText } from './json_reader';
 
 /** The author of another user's trip. */
-export class User {
-  userId: number | undefined;
-  nickName: string | undefined;
-  avatarUrl: string | undefined;
-
-  constructor(fields: { userId?: number; nickName?: string; avatarUrl?: string } = {}) {
-    this.userId = fields.userId;
-    this.nickName = fields.nickName;
-    this.avatarUrl = fields.avatarUrl;
-  }
-
-  static fromJson(json: unknown): User {
-    const map = asJsonMap(json);
-    return new User({
-      userId: readInt(map.user_id),
-      nickName: readText(map.nick_name),
-      avatarUrl: readText(map.avatar_url),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      user_id: this.userId ?? null,
-      nick_name: this.nickName ?? null,
-      avatar_url: this.avatarUrl ?? null,
-    };
+export class User extends BriefUser {
+  static override fromJson(json: unknown): User {
+    return new User(BriefUser.readFields(json));
   }
 }
 

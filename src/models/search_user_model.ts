@@ -1,50 +1,35 @@
 import type { JsonMap } from '../util/guards';
+import { BriefUser, type BriefUserFields } from './brief_user';
 import { asJsonMap, readInt, readText } from './json_reader';
+import type { TripRole } from './trip_role';
 
-export interface UserModelFields {
-  userId?: number;
-  nickName?: string;
-  avatarUrl?: string;
+export interface UserModelFields extends BriefUserFields {
   status?: string;
-  role?: number;
+  role?: TripRole;
 }
 
 /** Another user as a trip member, partner or friend in lists. */
-export class UserModel {
-  userId: number | undefined;
-  nickName: string | undefined;
-  avatarUrl: string | undefined;
+export class UserModel extends BriefUser {
   /** The member's state as the server sends it ("1" marks an active companion). */
   status: string | undefined;
-  /** 1 creator/administrator, 2 editor, 3 viewer, 0 not a member. */
-  role: number | undefined;
+  role: TripRole | undefined;
 
   constructor(fields: UserModelFields = {}) {
-    this.userId = fields.userId;
-    this.nickName = fields.nickName;
-    this.avatarUrl = fields.avatarUrl;
+    super(fields);
     this.status = fields.status;
     this.role = fields.role;
   }
 
-  static fromJson(json: unknown): UserModel {
+  static override fromJson(json: unknown): UserModel {
     const map = asJsonMap(json);
     return new UserModel({
-      userId: readInt(map.user_id),
-      nickName: readText(map.nick_name),
-      avatarUrl: readText(map.avatar_url),
+      ...BriefUser.readFields(map),
       status: readText(map.status),
       role: readInt(map.role),
     });
   }
 
-  toJson(): JsonMap {
-    return {
-      user_id: this.userId ?? null,
-      nick_name: this.nickName ?? null,
-      avatar_url: this.avatarUrl ?? null,
-      status: this.status ?? null,
-      role: this.role ?? null,
-    };
+  override toJson(): JsonMap {
+    return { ...super.toJson(), status: this.status ?? null, role: this.role ?? null };
   }
 }

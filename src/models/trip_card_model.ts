@@ -1,5 +1,7 @@
 import type { JsonMap } from '../util/guards';
+import { BriefUser } from './brief_user';
 import { asJsonMap, readLenientFlag, readLenientInt, readMap, readMapList, readText } from './json_reader';
+import type { TripRole } from './trip_role';
 
 export interface CityFields {
   id?: number;
@@ -47,39 +49,10 @@ export class DesDetail {
   }
 }
 
-export interface FriendIdsFields {
-  userId?: number;
-  nickName?: string;
-  avatarUrl?: string;
-}
-
-/** A companion shown on a trip card. */
-export class FriendIds {
-  userId: number | undefined;
-  nickName: string | undefined;
-  avatarUrl: string | undefined;
-
-  constructor(fields: FriendIdsFields = {}) {
-    this.userId = fields.userId;
-    this.nickName = fields.nickName;
-    this.avatarUrl = fields.avatarUrl;
-  }
-
-  static fromJson(json: unknown): FriendIds {
-    const map = asJsonMap(json);
-    return new FriendIds({
-      userId: readLenientInt(map.user_id),
-      nickName: readText(map.nick_name),
-      avatarUrl: readText(map.avatar_url),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      user_id: this.userId ?? null,
-      nick_name: this.nickName ?? null,
-      avatar_url: this.avatarUrl ?? null,
-    };
+/** A companion shown on a trip card; its id may come as the text of a number. */
+export class FriendIds extends BriefUser {
+  static override fromJson(json: unknown): FriendIds {
+    return new FriendIds(BriefUser.readFields(json, readLenientInt));
   }
 }
 
@@ -96,7 +69,7 @@ export interface TripCardModelFields {
   endDate?: string;
   isPinTop?: boolean;
   markType?: number;
-  role?: number;
+  role?: TripRole;
   isCollected?: boolean;
   visibility?: number;
 }
@@ -117,7 +90,7 @@ export class TripCardModel {
   /** 0 or empty: no label; 1: featured; anything else: popular. */
   markType: number | undefined;
   /** 1 creator/administrator, 2 editor, 3 viewer, 0 not a member. */
-  role: number | undefined;
+  role: TripRole | undefined;
   isCollected: boolean | undefined;
   visibility: number | undefined;
 

@@ -24,6 +24,7 @@ import {
   readText,
   readTextList,
 } from './json_reader';
+import type { TripRole } from './trip_role';
 
 /** The data fields of a record (what its constructor accepts), without methods and getters. */
 type FieldsOf<T, Derived extends keyof T = never> = {
@@ -84,8 +85,7 @@ function _firstDefined<T>(...values: (T | undefined)[]): T | undefined {
 export class TripPlanUser {
   userId: number | undefined;
   tripParticipantsStatus: number | undefined;
-  /** 1 administrator, 2 editor, 3 viewer. */
-  tripParticipantsRole: number | undefined;
+  tripParticipantsRole: TripRole | undefined;
   tripParticipantsId: number | undefined;
   avatarUrl: string | undefined;
   username: string | undefined;

@@ -13,11 +13,11 @@ import { networkImageElement } from './network_image';
 import { pauseWhileHidden } from './pause_while_hidden';
 import { useTapGestures } from './tap_gestures';
 import './trip_card_list_item.css';
+import { isTripAdmin } from '../../models/trip_role';
 
 // The cover (343 x 160), the title bar (42 high) and the title (at most 200 wide) are sized in the
 // stylesheet, in design units.
 const PIN_ORANGE = new Color(0xffff8c3a);
-const ROLE_CREATOR = 1;
 const PIN_STYLE: CSSProperties = { flex: 'none' };
 /**
  * On a mark or pin the trip does not have: no width and not drawn, but still in the card. Removing
@@ -63,7 +63,7 @@ export interface TripCardListItemProps {
 
 /** The entries the card offers, in order; each only with its callback, the last place holding one. */
 export function tripCardMenuEntries(p: TripCardListItemProps): CardMenuEntry[] {
-  const creator = p.model.role === ROLE_CREATOR;
+  const creator = isTripAdmin(p.model.role);
   const out: CardMenuEntry[] = [];
   const add = (label: string, icon: string, cb: (() => void) | undefined, when = true) => {
     if (cb && when) out.push({ label, icon, onSelected: cb });

@@ -9,6 +9,7 @@ import { RefreshList } from '../../common/widgets/refresh_list';
 import { Color, Colors, LYColors } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import type { TripCardModel } from '../../models/trip_card_model';
+import { isTripAdmin } from '../../models/trip_role';
 import { Get } from '../../platform/get';
 import { sp, w } from '../../platform/screen/screen_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
@@ -20,7 +21,6 @@ import { TripCardWidget } from './widgets/trip_card_widget';
 
 const VISIBILITY_PRIVATE = 1;
 const VISIBILITY_PUBLIC = 3;
-const ROLE_CREATOR = 1;
 /** Room under the list for the floating tab bar, design units. */
 const LIST_BOTTOM_ROOM_W = 84;
 /** The chip keeps its colours in every palette. */
@@ -283,8 +283,8 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
               key={key}
               index={i}
               tripCardModel={card}
-              showPublicAction={card.visibility === VISIBILITY_PRIVATE && card.role === ROLE_CREATOR}
-              showPrivateAction={card.visibility === VISIBILITY_PUBLIC && card.role === ROLE_CREATOR}
+              showPublicAction={card.visibility === VISIBILITY_PRIVATE && isTripAdmin(card.role)}
+              showPrivateAction={card.visibility === VISIBILITY_PUBLIC && isTripAdmin(card.role)}
               onTap={() => void openTripDetailPage(card.tripId ?? 0)}
               onDoubleTap={(tapped, box) =>
                 void controller.flipMenu.onDoubleTap(

@@ -3,10 +3,9 @@ import { LYColors } from '../../config/colors';
 import { ShareFrom } from '../../config/enums';
 import { Api } from '../../data/api_service';
 import type { TripCardModel } from '../../models/trip_card_model';
+import { canEditTrip } from '../../models/trip_role';
 import { sp, w } from '../../platform/screen/screen_util';
 
-/** Roles that may invite co-editors: the creator and editors. */
-const CO_EDIT_ROLES: ReadonlySet<number> = new Set([1, 2]);
 /** Sheet heights with both sections and with one, design units. */
 const SHEET_HEIGHT_BOTH_W = 292;
 const SHEET_HEIGHT_ONE_W = 162;
@@ -33,7 +32,7 @@ export function tripCardShareArgs(card: TripCardModel): { tripId: number; option
       tripUserAvatars: (card.friendIds ?? [])
         .map((f) => f.avatarUrl)
         .filter((url): url is string => url !== undefined && url !== ''),
-      canEdit: card.role !== undefined && CO_EDIT_ROLES.has(card.role),
+      canEdit: canEditTrip(card.role),
     },
   };
 }

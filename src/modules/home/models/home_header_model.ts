@@ -1,45 +1,27 @@
-import { asJsonMap, readInt, readMap, readText } from '../../../models/json_reader';
+import { BriefUser, type BriefUserFields } from '../../../models/brief_user';
+import { asJsonMap, readMap, readText } from '../../../models/json_reader';
 import type { JsonMap } from '../../../util/guards';
 
-export interface UserInfoFields {
-  userId?: number;
-  nickName?: string;
-  avatarUrl?: string;
+export interface UserInfoFields extends BriefUserFields {
   prompt?: string;
 }
 
 /** The header's own user line; not the signed-in user record. */
-export class UserInfo {
-  userId: number | undefined;
-  nickName: string | undefined;
-  avatarUrl: string | undefined;
+export class UserInfo extends BriefUser {
   /** The header's first line, chosen by the server. */
   prompt: string | undefined;
 
   constructor(fields: UserInfoFields = {}) {
-    this.userId = fields.userId;
-    this.nickName = fields.nickName;
-    this.avatarUrl = fields.avatarUrl;
+    super(fields);
     this.prompt = fields.prompt;
   }
 
-  static fromJson(json: unknown): UserInfo {
-    const map = asJsonMap(json);
-    return new UserInfo({
-      userId: readInt(map.user_id),
-      nickName: readText(map.nick_name),
-      avatarUrl: readText(map.avatar_url),
-      prompt: readText(map.prompt),
-    });
+  static override fromJson(json: unknown): UserInfo {
+    return new UserInfo({ ...BriefUser.readFields(json), prompt: readText(asJsonMap(json).prompt) });
   }
 
-  toJson(): JsonMap {
-    return {
-      user_id: this.userId ?? null,
-      nick_name: this.nickName ?? null,
-      avatar_url: this.avatarUrl ?? null,
-      prompt: this.prompt ?? null,
-    };
+  override toJson(): JsonMap {
+    return { ...super.toJson(), prompt: this.prompt ?? null };
   }
 }
 

@@ -1,9 +1,7 @@
+import type { BriefUserFields } from '../../../models/brief_user';
+
 /** The friend a share goes to: only the fields sharing needs. */
-export interface FriendChoice {
-  userId?: number;
-  nickName?: string;
-  avatarUrl?: string;
-}
+export type FriendChoice = BriefUserFields;
 
 /**
  * The friend picker "选择旅伴". Until the friend list of the messaging feature exists there is no

@@ -9,6 +9,7 @@ import { ShareFrom } from '../../../config/enums';
 import { Routes } from '../../../config/routes';
 import { Api } from '../../../data/api_service';
 import type { TripPlanModel } from '../../../models/trip_plan_model';
+import { canEditTrip } from '../../../models/trip_role';
 import { Get, useRouteArgs } from '../../../platform/get';
 import { sp, w } from '../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../util/loading_util';
@@ -32,9 +33,6 @@ const HINT_FADE_MS = 80;
 /** Widths of the bottom bar without the edit right, design units. */
 const BAR_WIDTH_VIEWER_W = 160;
 const BAR_WIDTH_VISITOR_W = 280;
-
-/** Roles 1 and 2 may change the plan; they alone may hand out a co-editing link. */
-const hasEditRight = (role: number) => role !== 0 && role <= 2;
 
 /** The plan the page shows: the member's, or the read-only one. */
 function shownPlan(root: TripDetailController): TripPlanModel | undefined {
@@ -113,7 +111,7 @@ function BarButton({
 
 const BottomBar = observer(function BottomBar({ root }: { root: TripDetailController }) {
   const addIcon = useRef<HTMLSpanElement>(null);
-  const editor = root.inTrip && hasEditRight(root.role);
+  const editor = root.inTrip && canEditTrip(root.role);
   const plan = () => shownPlan(root);
 
   const onShare = () => {

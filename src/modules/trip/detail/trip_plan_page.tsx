@@ -36,6 +36,7 @@ import { type PlanListEntry, planGeometry } from './widgets/plan/plan_geometry';
 import { PlanListFrame, pulledHeaderStyle, SAFE_TOP, useVisibleRange } from './widgets/plan/plan_list_frame';
 import { PlanTabBar } from './widgets/plan/plan_tab_bar';
 import './widgets/plan/plan_timeline.css';
+import { canEditTrip, isTripAdmin } from '../../../models/trip_role';
 import { TripPlanHeaderWidget } from './widgets/plan/trip_plan_header_widget';
 import { useComputedValue } from './widgets/plan/use_computed_value';
 
@@ -43,8 +44,6 @@ import { useComputedValue } from './widgets/plan/use_computed_value';
 export const PLAN_CONTENT_TOP_W = 180;
 const MAP_PLACEHOLDER = 'assets/images/other/map_place_holder.png';
 const EMPTY_PICTURE = 'assets/images/empty/trip_place_empty.png';
-const ROLE_ADMIN = 1;
-const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
 
 const contentTop = (units: number) => `calc(${SAFE_TOP} + ${w(units)}px)`;
 
@@ -232,7 +231,7 @@ const PlanTimeline = observer(function PlanTimeline() {
       shownDays={plan.filteredCollectionIndices}
       selectedTab={plan.currentTabIndex}
       canEdit={canEdit}
-      editRight={canEdit && EDITING_ROLES.has(root.role)}
+      editRight={canEdit && canEditTrip(root.role)}
     />
   );
 });
@@ -298,7 +297,7 @@ const ACTION_TILES: ReadonlyArray<{
 /** The plan's action menu: overview, checklist, memo, and for the administrator the permissions. */
 const PlanActionMenu = observer(function PlanActionMenu() {
   const root = useTripScopedController(TripDetailController);
-  const admin = root.role === ROLE_ADMIN;
+  const admin = isTripAdmin(root.role);
   const tiles = ACTION_TILES.filter((tile) => admin || !tile.adminOnly);
   const tileWidth = (admin ? 240 : 180) / tiles.length;
   return (
@@ -342,7 +341,7 @@ const PlanActionMenu = observer(function PlanActionMenu() {
 
 const EditButton = observer(function EditButton() {
   const root = useTripScopedController(TripDetailController);
-  if (!EDITING_ROLES.has(root.role)) return null;
+  if (!canEditTrip(root.role)) return null;
   return (
     <BaseButton data-testid="plan-edit-button" onPressed={() => void showEditSortDialog()}>
       <span style={{ display: 'flex', alignItems: 'center', gap: w(4), paddingLeft: w(8) }}>

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Api } from '../../../../data/api_service';
+import { canEditTrip, type TripRole } from '../../../../models/trip_role';
 import { type DialogHandle, Get } from '../../../../platform/get';
 import { hapticFeedback } from '../../../../platform/native/haptics';
 import { screenMetrics, w } from '../../../../platform/screen/screen_util';
@@ -20,8 +21,6 @@ import { FlipTicker } from './flip_ticker';
 
 /** The cover's width-to-height ratio, that of the card's picture. */
 export const TRIP_COVER_ASPECT_RATIO = 2.14375;
-/** Roles that may change the trip, and so its cover. */
-const EDIT_ROLES: ReadonlySet<number> = new Set([1, 2]);
 export const FLIP_DIALOG_NAME = 'tripCardFlipMenu';
 
 /** What the flip needs of the home controller. */
@@ -46,8 +45,8 @@ export interface FlipMenuServices {
   buildDialog(flip: TripCardFlipMenu, tripId: number, title: string): ReactNode;
 }
 
-export const canChangeTripCover = (role: number | undefined): boolean =>
-  role !== undefined && EDIT_ROLES.has(role);
+/** Changing the cover changes the trip. */
+export const canChangeTripCover = (role: TripRole | undefined): boolean => canEditTrip(role);
 
 /**
  * The double-tap flip of a home trip card: the card's detail, the dialog route that carries the

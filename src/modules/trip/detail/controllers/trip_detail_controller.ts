@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Routes } from '../../../../config/routes';
 import { readInt } from '../../../../models/json_reader';
+import { canEditTrip } from '../../../../models/trip_role';
 import { Controller, Get } from '../../../../platform/get';
 import { hapticFeedback } from '../../../../platform/native/haptics';
 import { isJsonMap } from '../../../../util/guards';
@@ -91,9 +92,6 @@ class TripReopening extends Controller {
 }
 
 let _reopenings = 0;
-
-/** The only roles that may change the plan. */
-const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
 
 /**
  * The root controller of "/tripDetail". The route's binding registers it under the trip's tag; it
@@ -203,7 +201,7 @@ export class TripDetailController extends Controller {
       this.role = role;
     })();
     this.update(['change_role']);
-    if (EDITING_ROLES.has(role)) return;
+    if (canEditTrip(role)) return;
     const map = Get.findOrNull(TripMapController, this.tag);
     if (map?.isEditSorting) map.cancelEditSort();
   }

@@ -10,6 +10,7 @@ import {
   type TripPlanCollection,
   TripPlanModel,
 } from '../../../../models/trip_plan_model';
+import { canEditTrip, isTripAdmin } from '../../../../models/trip_role';
 import { Controller, Get } from '../../../../platform/get';
 import type { DeviceEvents } from '../../../../platform/native/device_events';
 import type { JsonMap } from '../../../../util/guards';
@@ -52,9 +53,6 @@ export const TRIP_TITLE_MAX_CHARACTERS = 15;
 /** The title field is focused once the frame that shows it has been drawn. */
 const TITLE_FOCUS_DELAY_MS = 0;
 
-/** Only the administrator renames the trip; administrators and editors change places and days. */
-const ROLE_ADMIN = 1;
-const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
 /**
  * Asks for the next frame before a change is worked out. The browser then begins that frame as
  * soon as the change is in the page, instead of at the first display refresh after it.
@@ -367,11 +365,11 @@ export class TripPlanController extends Controller implements TripSocketListener
   }
 
   private _closeEditOverlaysIfNoEditPermission(role: number): void {
-    if (role !== ROLE_ADMIN && this.isEditingTripTitle) {
+    if (!isTripAdmin(role) && this.isEditingTripTitle) {
       this.tripTitleController.text = this.data?.title ?? '';
       this._endEditTripTitle();
     }
-    if (EDITING_ROLES.has(role)) return;
+    if (canEditTrip(role)) return;
     // The map's ordering mode has already been ended by the root controller's `applyRole`.
     for (let i = 0; i < MAX_OVERLAYS_CLOSED && Get.isDialogOpen; i++) Get.back();
     Get.until((route) => !route.isDialog);

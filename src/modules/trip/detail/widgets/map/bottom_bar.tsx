@@ -10,21 +10,19 @@ import type { TripMapController } from '../../controllers/trip_map_controller';
 import { TripGetBuilder } from '../../trip_controller_scope';
 import { TripMapCollectionTabBar } from './collection_tab_bar';
 import './bottom_bar.css';
+import { canEditTrip, type TripRole } from '../../../../../models/trip_role';
 
 /** The state change's slide, in milliseconds. */
 export const BAR_TRANSITION_MS = 300;
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const WHITE = new Color(0xffffffff);
 
-/** Roles 1 and 2 change the plan. */
-const canEdit = (role: number) => role !== 0 && role <= 2;
-
 export interface BarInputs {
   readonly isEditSorting: boolean;
   readonly showPolyline: boolean;
   readonly tabIndex: number;
   readonly inTrip: boolean;
-  readonly role: number;
+  readonly role: TripRole;
 }
 
 export interface BarLayout {
@@ -37,8 +35,8 @@ export interface BarLayout {
 /** What the bar shows: the ordering state only while ordering with the edit right. */
 export function barLayout({ isEditSorting, showPolyline, tabIndex, inTrip, role }: BarInputs): BarLayout {
   return {
-    state: isEditSorting && canEdit(role) ? 'edit' : 'normal',
-    showPill: inTrip && tabIndex >= 1 && canEdit(role),
+    state: isEditSorting && canEditTrip(role) ? 'edit' : 'normal',
+    showPill: inTrip && tabIndex >= 1 && canEditTrip(role),
     routeLabel: showPolyline ? '显示路线规划' : '隐藏路线规划',
   };
 }

@@ -7,6 +7,7 @@ import { Routes } from '../../../../../config/routes';
 import { Api } from '../../../../../data/api_service';
 import { PlaceModel } from '../../../../../models/place_model';
 import type { PlaceDetail } from '../../../../../models/trip_plan_model';
+import { canEditTrip } from '../../../../../models/trip_role';
 import { Get } from '../../../../../platform/get';
 import { sp, w } from '../../../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../../../util/loading_util';
@@ -27,7 +28,6 @@ const hasSubtitle = (place: PlaceDetail | undefined) =>
 /** The row's height in CSS px: the strip, and the subtitle line when it has one. */
 export const placeRowHeight = (place: PlaceDetail | undefined): number =>
   w(PLACE_ROW_HEIGHT_W + (hasSubtitle(place) ? PLACE_SUBTITLE_HEIGHT_W : 0));
-const EDITING_ROLES: ReadonlySet<number> = new Set([1, 2]);
 
 export const PLACE_BG = 'assets/images/other/trip_place_bg.png';
 export const HOTEL_BG = 'assets/images/other/trip_hotel_bg.png';
@@ -49,7 +49,7 @@ export interface DaySceneItemWidgetProps {
 
 /** Roles 1 and 2 may change a place, and only outside a past trip. */
 function hasEditRight(root: TripDetailController, canEdit: boolean): boolean {
-  return canEdit && EDITING_ROLES.has(root.role);
+  return canEdit && canEditTrip(root.role);
 }
 
 function openLocationDetail(

@@ -15,6 +15,7 @@ import { Colors, LYColors } from '../../../../../config/colors';
 import { ShareFrom } from '../../../../../config/enums';
 import { Routes } from '../../../../../config/routes';
 import type { TripPlanModel, TripPlanUser } from '../../../../../models/trip_plan_model';
+import { canEditTrip, isTripAdmin } from '../../../../../models/trip_role';
 import { Get } from '../../../../../platform/get';
 import { sp, w } from '../../../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../../../util/loading_util';
@@ -24,8 +25,6 @@ import { TripPlanController } from '../../controllers/trip_plan_controller';
 import { TripGetBuilder, useTripScopedController } from '../../trip_controller_scope';
 import { useComputedValue } from './use_computed_value';
 
-const ROLE_ADMIN = 1;
-const ROLE_LEADER = 1;
 const STATUS_LEFT = 3;
 /** The avatar row's widest extent before it scrolls, design units. */
 const AVATARS_MAX_WIDTH_W = 330;
@@ -193,7 +192,7 @@ const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController
         {!editing && <PlanMarkTag plan={plan} />}
       </div>
       <span style={{ width: w(10), flexShrink: 0 }} />
-      {root.role === ROLE_ADMIN &&
+      {isTripAdmin(root.role) &&
         (editing ? (
           <BaseButton data-testid="plan-title-done" onPressed={() => void plan.finishTripTitleEditing()}>
             <span
@@ -287,7 +286,7 @@ export const MemberAvatars = memo(function MemberAvatars({
             data-testid="plan-avatar"
             avatarUrl={user.avatarUrl ?? ''}
             size={36}
-            isLeader={user.tripParticipantsRole === ROLE_LEADER}
+            isLeader={isTripAdmin(user.tripParticipantsRole)}
             hasLeft={user.tripParticipantsStatus === STATUS_LEFT}
             onTap={() => void Get.toNamed(Routes.otherPersonal, { arguments: { userId: user.userId } })}
           />
@@ -306,7 +305,7 @@ const PlanMembers = observer(function PlanMembers({ plan }: { plan: TripPlanCont
 function AddCompanionButton({ plan }: { plan: TripPlanController }) {
   const root = useTripScopedController(TripDetailController);
   const onTap = () => {
-    if (root.role !== 1 && root.role !== 2) {
+    if (!canEditTrip(root.role)) {
       LoadingUtil.showToast('权限不足');
       return;
     }
