@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TripCardModel } from '../../models/trip_card_model';
 import { Get } from '../../platform/get';
@@ -38,24 +39,30 @@ describe('HomePage', () => {
 
   it('reads "定位失败" without a position, even with a cached weather', () => {
     header({ user_info: user, weather: { cityName: '成都', nowTemp: '21℃' } });
-    act(() => {
-      controller.locationSuccess = false;
-    });
+    act(() =>
+      runInAction(() => {
+        controller.locationSuccess = false;
+      }),
+    );
     expect(screen.getByTestId('home-weather').textContent).toBe('定位失败');
   });
 
   it('shows the list before the first reply, the empty state after an empty one, and the server total', () => {
     expect(screen.queryByTestId('home-empty')).toBeNull();
-    act(() => {
-      controller.planTripTotal = 24;
-      controller.planTripList = [TripCardModel.fromJson({ trip_id: 1, title: '成都美食三日游', role: 1 })];
-    });
+    act(() =>
+      runInAction(() => {
+        controller.planTripTotal = 24;
+        controller.planTripList = [TripCardModel.fromJson({ trip_id: 1, title: '成都美食三日游', role: 1 })];
+      }),
+    );
     expect(screen.getAllByTestId('trip-card')).toHaveLength(1);
     expect(screen.getByTestId('home-trip-total').textContent).toBe('24');
-    act(() => {
-      controller.planTripList = [];
-      controller.hasPlanData = false;
-    });
+    act(() =>
+      runInAction(() => {
+        controller.planTripList = [];
+        controller.hasPlanData = false;
+      }),
+    );
     expect(screen.getByTestId('home-empty').textContent).toContain('说走就走，Go');
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });

@@ -30,7 +30,7 @@ export class NavBarController extends Controller {
   /** 0 home, 1 discover, 2 Mine. */
   currentIndex = HOME_TAB;
   readonly pageController = new TabPagerController(HOME_TAB);
-  /** Not observable: the page rebuilds on `update()`. */
+  /** The first-launch page shows instead of the tabs; the page also rebuilds on every `update()`. */
   isFirstOpen = true;
   /** The bar's area, to find the add button on screen. */
   readonly barKey = createRef<HTMLDivElement>();
@@ -39,21 +39,22 @@ export class NavBarController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<NavBarController, '_setFirstOpen'>(this, {
       currentIndex: observable,
+      isFirstOpen: observable,
       discoverReady: observable,
       mineReady: observable,
       onTabSelected: action,
       switchToTab: action,
       ensureDiscoverPageInitialized: action,
       ensureMinePageInitialized: action,
+      _setFirstOpen: action,
     });
   }
 
   override onInit(): void {
     Get.put(new HomeController());
-    this.isFirstOpen = LocalStorage.instance.getIsFirstOpen() === true;
-    this.update();
+    this._setFirstOpen(LocalStorage.instance.getIsFirstOpen() === true);
   }
 
   /** A tab under the finger (also the one shown): it becomes current; home asks for its list again, Mine reloads. */
@@ -94,7 +95,11 @@ export class NavBarController extends Controller {
 
   /** The first-launch page is done: the tabs show from now on. */
   finishFirstOpen(): void {
-    this.isFirstOpen = false;
+    this._setFirstOpen(false);
+  }
+
+  private _setFirstOpen(value: boolean): void {
+    this.isFirstOpen = value;
     this.update();
   }
 }

@@ -126,8 +126,8 @@ describe('the trip scope', () => {
     openTrip(34);
     const map12 = Get.find(TripMapController, '12');
     const map34 = Get.find(TripMapController, '34');
-    map12.isEditSorting = true;
-    map34.isEditSorting = true;
+    map12.setEditSorting(true);
+    map34.setEditSorting(true);
     map34.setSelectedDayIndex(2);
 
     twelve.applyRole(3);
@@ -226,7 +226,7 @@ describe('TripDetailController', () => {
     const announced = vi.fn();
     detail._subscribe('change_role', announced);
 
-    map.isEditSorting = true;
+    map.setEditSorting(true);
     detail.applyRole(2);
     expect(map.isEditSorting).toBe(true);
     detail.applyRole(2);

@@ -38,11 +38,16 @@ export class CreateTripController extends Controller {
 
   constructor() {
     super();
-    makeObservable<CreateTripController, '_setStyleTypes' | '_setCreating' | '_setCreated'>(this, {
+    makeObservable<
+      CreateTripController,
+      '_setSelectedCity' | '_setStyleTypes' | '_setCreating' | '_setCreated'
+    >(this, {
+      selectedCity: observable.ref,
       creating: observable,
       created: observable,
       canCreate: computed,
       toggleStyleType: action,
+      _setSelectedCity: action,
       _setStyleTypes: action,
       _setCreating: action,
       _setCreated: action,
@@ -60,8 +65,7 @@ export class CreateTripController extends Controller {
     const cityId = readInt(args?.cityId);
     const cityName = readText(args?.cityName);
     if (cityId !== undefined && cityName !== undefined) {
-      this.selectedCity = new CityModel({ id: cityId, name: cityName, isSuggested: true });
-      this.update([SELECTED_CITY_UPDATE_ID]);
+      this._setSelectedCity(new CityModel({ id: cityId, name: cityName, isSuggested: true }));
     }
     void this._loadStyleTypes();
   }
@@ -92,8 +96,7 @@ export class CreateTripController extends Controller {
     LogUtil.i('点击了想去哪?');
     const city = await this.guard(showSelectCityDialog({ selectedCity: this.selectedCity }));
     if (!city) return;
-    this.selectedCity = city;
-    this.update([SELECTED_CITY_UPDATE_ID]);
+    this._setSelectedCity(city);
   }
 
   async createTrip(): Promise<void> {
@@ -156,6 +159,12 @@ export class CreateTripController extends Controller {
         tags: this.selectedStyles.flatMap((s) => (s.id === undefined ? [] : [s.id])),
       },
     });
+  }
+
+  /** Views reading the destination follow it; the ones built for its update id rebuild too. */
+  private _setSelectedCity(city: CityModel): void {
+    this.selectedCity = city;
+    this.update([SELECTED_CITY_UPDATE_ID]);
   }
 
   private _setCreating(value: boolean): void {

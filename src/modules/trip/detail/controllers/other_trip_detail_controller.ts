@@ -40,6 +40,9 @@ export class OtherTripDetailController extends Controller {
   constructor() {
     super();
     makeObservable<OtherTripDetailController, '_applyDetail' | '_applyCollect'>(this, {
+      detailModel: observable.ref,
+      daysDataList: observable.ref,
+      isCollect: observable,
       tabIndex: observable,
       setTab: action,
       _applyDetail: action,

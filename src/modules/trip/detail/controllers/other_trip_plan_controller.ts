@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { Api } from '../../../../data/api_service';
 import { type PlaceDetail, type TripPlanCollection, TripPlanModel } from '../../../../models/trip_plan_model';
 import { Controller, Get } from '../../../../platform/get';
@@ -49,7 +49,7 @@ export class OtherTripPlanController extends Controller {
     super();
     this.tripId = tripId;
     this.skipFetch = skipFetch;
-    makeObservable(this, {
+    makeObservable<OtherTripPlanController, '_applyLoaded'>(this, {
       data: observable.ref,
       collectionsList: observable.ref,
       placeCount: observable,
@@ -60,6 +60,7 @@ export class OtherTripPlanController extends Controller {
       syncPlaceCount: action,
       resetScrollVisualState: action,
       updateFavoriteStatus: action,
+      _applyLoaded: action,
     });
   }
 
@@ -90,15 +91,16 @@ export class OtherTripPlanController extends Controller {
     const res = await this.guard(Api.getOtherTripDetail(this.tripId));
     LogUtil.d(`otherTrip getOtherTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
     if (res.code !== 0) return;
-    const model = TripPlanModel.fromPayload(res.data);
-    runInAction(() => {
-      this.collectionsList = [];
-      this.data = model;
-      this.collectionsList = model.collections ?? [];
-    });
+    this._applyLoaded(TripPlanModel.fromPayload(res.data));
+    this._syncToTripPlanControllerForMap();
+  }
+
+  private _applyLoaded(model: TripPlanModel): void {
+    this.collectionsList = [];
+    this.data = model;
+    this.collectionsList = model.collections ?? [];
     this.syncPlaceCount();
     this.update(['trip_header', 'trip_friends']);
-    this._syncToTripPlanControllerForMap();
   }
 
   private _syncToTripPlanControllerForMap(): void {

@@ -134,7 +134,7 @@ export class TripPlanController extends Controller implements TripSocketListener
     this.skipFetch = skipFetch;
     this._socketUrl = socketUrl;
     this._deviceEvents = deviceEvents;
-    makeObservable<TripPlanController, '_applyOutcome' | '_setLoaded'>(this, {
+    makeObservable<TripPlanController, '_applyOutcome' | '_setLoaded' | '_applySavedTitle'>(this, {
       data: observable.ref,
       collectionsList: observable.ref,
       currentTabIndex: observable,
@@ -153,6 +153,7 @@ export class TripPlanController extends Controller implements TripSocketListener
       resetScrollVisualState: action,
       _applyOutcome: action,
       _setLoaded: action,
+      _applySavedTitle: action,
     });
   }
 
@@ -438,9 +439,12 @@ export class TripPlanController extends Controller implements TripSocketListener
     this.cancelToken = token;
     const res = await this.guard(Api.updateTripTitle({ cancelToken: token, tripId: this.tripId, title }));
     if (token.isCancelled || res.code !== 0) return;
-    runInAction(() => {
-      this.data = new TripPlanModel({ ...this.data, title });
-    });
+    this._applySavedTitle(title);
+  }
+
+  /** The server took the title. */
+  private _applySavedTitle(title: string): void {
+    this.data = new TripPlanModel({ ...this.data, title });
     this.update(['trip_header']);
   }
 
