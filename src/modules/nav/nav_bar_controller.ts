@@ -4,6 +4,7 @@ import { Controller, Get } from '../../platform/get';
 import { LocalStorage } from '../../util/local_storage';
 import { DiscoverController } from '../discover/controllers/discover_controller';
 import { HomeController } from '../home/controllers/home_controller';
+import { requestPlanTripList } from '../home/home_trip_list';
 import { MineController } from '../mine/mine/controllers/mine_controller';
 
 export const HOME_TAB = 0;
@@ -61,7 +62,7 @@ export class NavBarController extends Controller {
   onTabSelected(index: number): void {
     this.currentIndex = index;
     this.pageController.jumpToPage(index);
-    if (index === HOME_TAB) void Get.findOrNull(HomeController)?.requestPlanTripList();
+    if (index === HOME_TAB) void requestPlanTripList();
     else if (index === DISCOVER_TAB) this.ensureDiscoverPageInitialized();
     else if (index === MINE_TAB) {
       this.ensureMinePageInitialized();

@@ -3,7 +3,7 @@ import { Get, type Routing } from '../../platform/get';
 import { DeepLinkHelper } from '../../util/deep_link_helper';
 import { LocalStorage } from '../../util/local_storage';
 import { UmengEvents, UmengUtil } from '../../util/umeng_util';
-import { HomeController } from '../home/controllers/home_controller';
+import { requestPlanTripList } from '../home/home_trip_list';
 import { HOME_TAB, NavBarController } from './nav_bar_controller';
 
 /**
@@ -13,7 +13,7 @@ import { HOME_TAB, NavBarController } from './nav_bar_controller';
 export function rootRoutingCallback(routing: Routing): void {
   if (routing.isBack && routing.current === Routes.navbar) {
     const nav = Get.isRegistered(NavBarController) ? Get.find(NavBarController) : undefined;
-    if (nav?.currentIndex === HOME_TAB) void Get.findOrNull(HomeController)?.requestPlanTripList();
+    if (nav?.currentIndex === HOME_TAB) void requestPlanTripList();
   }
   // A link waits while no login is stored (the shell is then on its way to the login), so that it
   // is followed after the login instead of being opened over the login screen and lost.

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../platform/get';
-import { HomeController } from '../../home/controllers/home_controller';
+import { planTripTotal } from '../../home/home_trip_list';
 import { RoutePlaceholderPage } from '../../nav/route_placeholder_page';
 
-/** "/mineTrips": the home tab's trip list, through the home controller the tab shell registered. */
+/** "/mineTrips": the count of the home tab's trip list, while the tab shell shows one. */
 export const MineTripsPage = observer(function MineTripsPage() {
-  const home = Get.findOrNull(HomeController);
+  const total = planTripTotal();
   return (
     <RoutePlaceholderPage title="我的行程">
-      {home ? `共 ${home.planTripTotal} 个行程` : ''}
+      {total !== undefined ? `共 ${total} 个行程` : ''}
     </RoutePlaceholderPage>
   );
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../data/api_service';
 import { Controller, Get, type GetPage } from '../../../platform/get';
 import { setHapticFeedback } from '../../../platform/native/haptics';
+import { findTripChannel, TripChannel } from '../trip_channel';
 import { NoticeController } from '../widgets/notice/notice_controller';
 import { OtherTripPlanController } from './controllers/other_trip_plan_controller';
 import {
@@ -220,6 +221,22 @@ describe('TripDetailController', () => {
     },
   );
 
+  it("registers the trip's channel first and deletes it after the trip's other controllers", () => {
+    const closed: string[] = [];
+    for (const type of [...TRIP_TYPES, TripChannel])
+      vi.spyOn(type.prototype, 'onClose').mockImplementation(function (this: object) {
+        closed.push(this.constructor.name);
+      });
+    const detail = openTrip(12, { role: 2 });
+    const channel = findTripChannel(12);
+    expect(channel).toBe(detail.tripChannel);
+    expect([channel?.role, channel?.canEdit, detail.role]).toEqual([2, true, 2]);
+
+    Get.back();
+    expect(closed).toEqual([...TRIP_TYPES.map((type) => type.name), 'TripChannel']);
+    expect(findTripChannel(12)).toBeUndefined();
+  });
+
   it('announces "change_role" on every role change, and ends map ordering only without edit rights', () => {
     const detail = openTrip(12);
     const map = detail.tripMapController;
@@ -233,7 +250,7 @@ describe('TripDetailController', () => {
     expect(announced).toHaveBeenCalledTimes(2);
 
     detail.applyRole(3);
-    expect(detail.role).toBe(3);
+    expect([detail.role, detail.tripChannel.role]).toEqual([3, 3]);
     expect(map.isEditSorting).toBe(false);
     expect(announced).toHaveBeenCalledTimes(3);
   });

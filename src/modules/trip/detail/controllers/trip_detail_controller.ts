@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Routes } from '../../../../config/routes';
 import { readInt } from '../../../../models/json_reader';
-import { canEditTrip } from '../../../../models/trip_role';
+import { canEditTrip, TripRole } from '../../../../models/trip_role';
 import { Controller, Get } from '../../../../platform/get';
 import { hapticFeedback } from '../../../../platform/native/haptics';
 import { isJsonMap } from '../../../../util/guards';
 import { LogUtil } from '../../../../util/log_util';
+import { TripChannel, type TripEvent } from '../../trip_channel';
 import { NoticeController } from '../../widgets/notice/notice_controller';
 import { TripControllerScope, tripTag } from '../trip_controller_scope';
 import { tripDetailTag } from '../trip_detail_tag';
@@ -104,10 +105,12 @@ export class TripDetailController extends Controller {
    * 0 (no member) until the membership check says otherwise: a route opened without a role must
    * not show the administrator's controls.
    */
-  role = 0;
+  private _openedRole: TripRole = TripRole.none;
   isHistory = false;
   /** A member: the live plan; otherwise the read-only plan. */
   inTrip = false;
+  /** The trip's channel, registered first under its tag and deleted last. */
+  tripChannel!: TripChannel;
   tripPageController!: TripPageController;
   tripPlanController!: TripPlanController;
   otherTripPlanController!: OtherTripPlanController;
@@ -123,7 +126,6 @@ export class TripDetailController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      role: observable,
       mapPullDistance: observable,
       showMapModeHint: observable,
       _resetMapPullState: action,
@@ -146,6 +148,11 @@ export class TripDetailController extends Controller {
     Get.put(new TripReopening(tag), { tag: `${tag}#${_reopenings}` });
   }
 
+  /** The user's role in the trip, kept by the trip's channel. */
+  get role(): TripRole {
+    return this.tripChannel?.role ?? this._openedRole;
+  }
+
   /** This trip's registry tag. */
   get tag(): string {
     return tripTag(this.tripId);
@@ -157,11 +164,17 @@ export class TripDetailController extends Controller {
     // Before the controllers: the map controller looks the plan up while it is being built.
     TripControllerScope.push(this.tag);
     const tag = this.tag;
+    // First, so that every controller of the trip finds it, and this controller hears it first.
+    const channel = Get.put(new TripChannel(this.tripId, this._openedRole), { tag, permanent: true });
+    this.tripChannel = channel;
+    channel.subscribe(this, (event) => this._onTripEvent(event));
     this.tripPlanController = Get.put(
-      new TripPlanController(this.tripId, this.inTrip ? { enableSocket: true } : { skipFetch: true }),
+      new TripPlanController(
+        this.tripId,
+        this.inTrip ? { enableSocket: true, channel } : { skipFetch: true, channel },
+      ),
       { tag, permanent: true },
     );
-    this.tripPlanController.roleHost = this;
     this.otherTripPlanController = Get.put(
       new OtherTripPlanController(this.tripId, { skipFetch: this.inTrip }),
       { tag, permanent: true },
@@ -174,7 +187,8 @@ export class TripDetailController extends Controller {
   override onClose(): void {
     this.tripPageController?.dispose();
     const tag = this.tag;
-    for (const type of TRIP_CONTROLLER_TYPES) {
+    // The channel last: the features close before it and end their subscriptions themselves.
+    for (const type of [...TRIP_CONTROLLER_TYPES, TripChannel]) {
       try {
         Get.delete(type, { tag, force: true });
       } catch (error) {
@@ -192,16 +206,18 @@ export class TripDetailController extends Controller {
     if (!isJsonMap(args)) return;
     this.isHistory = args.isHistory === true;
     this.inTrip = args.inTrip === true;
-    this.role = readInt(args.role) ?? this.role;
+    this._openedRole = readInt(args.role) ?? this._openedRole;
   }
 
-  /** A socket frame changed the user's own role. */
-  applyRole(role: number): void {
-    action(() => {
-      this.role = role;
-    })();
+  /** The user's own role changed: the trip's channel takes it, and every feature hears it, this one first. */
+  applyRole(role: TripRole): void {
+    this.tripChannel.publish({ kind: 'roleChanged', role });
+  }
+
+  private _onTripEvent(event: TripEvent): void {
+    if (event.kind !== 'roleChanged') return;
     this.update(['change_role']);
-    if (canEditTrip(role)) return;
+    if (canEditTrip(event.role)) return;
     const map = Get.findOrNull(TripMapController, this.tag);
     if (map?.isEditSorting) map.cancelEditSort();
   }

@@ -9,6 +9,7 @@ import { Get } from '../../../../platform/get';
 import { FakeDeviceEvents } from '../../../../platform/native/device_events';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LocalStorage } from '../../../../util/local_storage';
+import { TripChannel, type TripEvent } from '../../trip_channel';
 import { TRIP_TITLE_MAX_CHARACTERS, TripPlanController } from './trip_plan_controller';
 
 // The member's plan against the stand-in: its real REST operations and its real trip socket.
@@ -42,13 +43,14 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function open(options: { skipFetch?: boolean } = {}): TripPlanController {
+function open(options: { skipFetch?: boolean; channel?: TripChannel } = {}): TripPlanController {
   plan = Get.put(
     new TripPlanController(TRIP, {
       enableSocket: !options.skipFetch,
       skipFetch: options.skipFetch,
       socketUrl: env.urlOf(TRIP),
       deviceEvents: device,
+      channel: options.channel,
     }),
     { tag: String(TRIP), permanent: true },
   );
@@ -62,8 +64,8 @@ const places = (c: TripPlanController) =>
 const connected = (c: TripPlanController) => c.socketManager?.status === WebSocketStatus.connected;
 const requests = (path: string) => store().requests.filter((r) => r.path === path).length;
 
-async function opened(): Promise<TripPlanController> {
-  const c = open();
+async function opened(channel?: TripChannel): Promise<TripPlanController> {
+  const c = open({ channel });
   await until(() => c.data !== undefined && connected(c), 'loaded and connected');
   return c;
 }
@@ -309,11 +311,21 @@ describe('totals', () => {
   });
 });
 
-describe('member frames', () => {
-  const push = (frame: object) => env.hub.push(TRIP, { trip_id: TRIP, ...frame });
+/** Every event the channel publishes from now on; the listener ends with the channel. */
+function listen(channel: TripChannel): TripEvent[] {
+  const heard: TripEvent[] = [];
+  channel.subscribe(channel, (event) => heard.push(event));
+  return heard;
+}
 
+const push = (frame: object) => env.hub.push(TRIP, { trip_id: TRIP, ...frame });
+const ids = (users: readonly { userId?: number }[] | undefined) => users?.map((u) => u.userId);
+
+describe('member frames', () => {
   it('a removed user leaves the trip page and everything above it', async () => {
-    const c = await opened();
+    const channel = new TripChannel(TRIP, 2);
+    const c = await opened(channel);
+    const heard = listen(channel);
     void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
     void Get.toNamed('/tripBudget', { arguments: { tripId: TRIP } });
     void Get.dialog(() => null);
@@ -324,11 +336,12 @@ describe('member frames', () => {
     expect(LoadingUtil.toasts.at(-1)).toBe('你已经被管理员踢出当前行程');
     // The second id is not the user's business any more.
     expect(c.data?.users?.map((u) => u.userId)).toEqual([10002]);
+    // The trip's other features hear the new members, then that the user is out.
+    expect(heard.map((e) => e.kind)).toEqual(['membersChanged', 'removedFromTrip']);
   });
 
   it('an administrator made an editor stops renaming; the saved title comes back', async () => {
-    const c = await opened();
-    c.roleHost = { isClosed: false, applyRole: () => {} };
+    const c = await opened(new TripChannel(TRIP, 1));
     c.startEditTripTitle();
     c.tripTitleController.text = '改到一半';
     push({
@@ -342,9 +355,10 @@ describe('member frames', () => {
   });
 
   it('a user made a viewer has every sheet closed; made an editor, nothing closes', async () => {
-    const c = await opened();
-    const applyRole = vi.fn();
-    c.roleHost = { isClosed: false, applyRole };
+    const channel = new TripChannel(TRIP, 1);
+    await opened(channel);
+    const heard = listen(channel);
+    const roles = () => heard.flatMap((e) => (e.kind === 'roleChanged' ? [e.role] : []));
     void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
     void Get.dialog(() => null);
     void Get.dialog(() => null);
@@ -353,14 +367,58 @@ describe('member frames', () => {
       action: 'update_member_role',
       data: { target_user_id: SELF, new_role: 2, role_name: '编辑者' },
     });
-    await until(() => applyRole.mock.calls.length === 1, 'editor');
+    await until(() => roles().length === 1, 'editor');
     expect(LoadingUtil.toasts.at(-1)).toBe('你已经被设置为编辑者权限');
     expect(Get.isDialogOpen).toBe(true);
 
     push({ msg_type: 'trip_edit', action: 'update_user_role', data: { target_user_id: SELF, new_role: 3 } });
-    await until(() => applyRole.mock.calls.length === 2, 'viewer');
-    expect(applyRole).toHaveBeenLastCalledWith(3);
+    await until(() => roles().length === 2, 'viewer');
+    expect([roles(), channel.role]).toEqual([[2, 3], 3]);
     expect(LoadingUtil.toasts.at(-1)).toBe('你已经被设置为查看者权限');
     expect(Get.routeStack.map((r) => r.name)).toEqual(['/navbar', '/tripDetail']);
+  });
+});
+
+describe("the trip's channel", () => {
+  it('holds the plan as loaded and as every frame leaves it; a budget page hears an added expense', async () => {
+    const channel = new TripChannel(TRIP, 2);
+    const c = await opened(channel);
+    expect([channel.budgetTotal, channel.expenseTotal]).toEqual([
+      c.data?.budgetsCount,
+      c.data?.expensesCount,
+    ]);
+    expect(ids(channel.members)).toEqual(ids(c.data?.users));
+
+    // What a listener reads of the channel when it hears an event.
+    const heard: [TripEvent['kind'], number | undefined][] = [];
+    channel.subscribe(channel, (event) => heard.push([event.kind, channel.expenseTotal]));
+    push({ msg_type: 'trip_edit', action: 'update_budget', data: { total_amount: '3000' } });
+    await until(() => channel.budgetTotal === 3000, 'budget');
+    push({ msg_type: 'trip_edit', action: 'add_expense', data: { expenses_count: 88 } });
+    await until(() => heard.length === 1, 'expense');
+    expect(heard).toEqual([['expenseAdded', 88]]);
+
+    push({ msg_type: 'trip_edit', action: 'update_title', data: { title: '新标题' } });
+    push({ msg_type: 'friend_removed', data: { removed_ids: [10002] } });
+    await until(() => heard.length === 2, 'members');
+    expect(heard[1][0]).toBe('membersChanged');
+    expect(ids(channel.members)).toEqual([SELF]);
+    expect(c.data?.title).toBe('新标题');
+  });
+
+  it("an own role change without the trip's channel only updates the member row", async () => {
+    const c = await opened();
+    void Get.dialog(() => null);
+    push({
+      msg_type: 'trip_edit',
+      action: 'update_member_role',
+      data: { target_user_id: SELF, new_role: 3 },
+    });
+    await until(
+      () => c.data?.users?.find((u) => u.userId === SELF)?.tripParticipantsRole === 3,
+      'member row',
+    );
+    expect(LoadingUtil.toasts.some((t) => t.startsWith('你已经被设置为'))).toBe(false);
+    expect(Get.isDialogOpen).toBe(true);
   });
 });

@@ -18,8 +18,8 @@ import { LoadingUtil } from '../../../../util/loading_util';
 import { LocalStorage } from '../../../../util/local_storage';
 import { LogUtil } from '../../../../util/log_util';
 import { UmengEvents, UmengUtil } from '../../../../util/umeng_util';
-import { BudgetController } from '../../budget/controllers/budget_controller';
 import type { EditPlacesType } from '../../dialogs/plan_edit_dialogs';
+import type { TripChannel } from '../../trip_channel';
 import { tripTag } from '../trip_controller_scope';
 import { tripDetailTag } from '../trip_detail_tag';
 import {
@@ -38,6 +38,7 @@ import {
   type FrameContext,
   type FrameEffect,
   type FrameOutcome,
+  isMemberFrame,
   type PlanState,
   parsePlanFrame,
 } from './trip_plan_frames';
@@ -73,17 +74,8 @@ export interface TripPlanControllerOptions {
   socketUrl?: string;
   /** Network and resume events; the device's by default. */
   deviceEvents?: DeviceEvents;
-}
-
-/** What the trip's root controller does when the user's own role changes. */
-export interface TripRoleHost {
-  readonly isClosed: boolean;
-  applyRole(role: number): void;
-}
-
-/** The budget page's reload, once that page has one. */
-interface BudgetSummaryReload {
-  getTripBudgetSummary?: () => unknown;
+  /** The trip's channel, which this controller writes: the other features hear the trip through it. */
+  channel?: TripChannel;
 }
 
 /**
@@ -110,11 +102,10 @@ export class TripPlanController extends Controller implements TripSocketListener
   tripTitleFocusNode!: FocusNode;
   cancelToken: CancelToken = Api.createCancelToken();
   readonly tripPlanScrollController = new PlanScrollController();
-  /** Set by the trip's root controller: it applies a new role of the user's own. */
-  roleHost: TripRoleHost | undefined = undefined;
 
   private readonly _socketUrl: string | undefined;
   private readonly _deviceEvents: DeviceEvents | undefined;
+  private readonly _channel: TripChannel | undefined;
   private _socket: TripPlanSocket | undefined;
   /** A load is running: frames wait for its answer, which they would otherwise be lost under. */
   private _loading = false;
@@ -126,7 +117,13 @@ export class TripPlanController extends Controller implements TripSocketListener
 
   constructor(
     tripId = 0,
-    { enableSocket = false, skipFetch = false, socketUrl, deviceEvents }: TripPlanControllerOptions = {},
+    {
+      enableSocket = false,
+      skipFetch = false,
+      socketUrl,
+      deviceEvents,
+      channel,
+    }: TripPlanControllerOptions = {},
   ) {
     super();
     this.tripId = tripId;
@@ -134,6 +131,7 @@ export class TripPlanController extends Controller implements TripSocketListener
     this.skipFetch = skipFetch;
     this._socketUrl = socketUrl;
     this._deviceEvents = deviceEvents;
+    this._channel = channel;
     makeObservable<TripPlanController, '_applyOutcome' | '_setLoaded' | '_applySavedTitle'>(this, {
       data: observable.ref,
       collectionsList: observable.ref,
@@ -200,7 +198,7 @@ export class TripPlanController extends Controller implements TripSocketListener
 
   /** Takes a record that the read-only plan loaded. */
   applyTripPlanModel(model: TripPlanModel): void {
-    this.data = model;
+    this._setRecord(model);
     this.collectionsList = model.collections ?? [];
     this.syncPlaceCount();
     this.update(['trip_header', 'trip_friends']);
@@ -245,7 +243,7 @@ export class TripPlanController extends Controller implements TripSocketListener
 
   /** One change of the list, so the selected tab keeps its number across a reload. */
   private _setLoaded(record: TripPlanModel): void {
-    this.data = record;
+    this._setRecord(record);
     this.collectionsList = record.collections ?? [];
     this.update(['trip_header', 'trip_friends']);
   }
@@ -298,7 +296,7 @@ export class TripPlanController extends Controller implements TripSocketListener
       LogUtil.e(`JourneyController onMessage 处理失败: ${String(error)}`);
       return;
     }
-    this._applyOutcome(outcome);
+    this._applyOutcome(outcome, isMemberFrame(frame));
   }
 
   private get _planState(): PlanState {
@@ -312,13 +310,27 @@ export class TripPlanController extends Controller implements TripSocketListener
     },
   };
 
-  private _applyOutcome(outcome: FrameOutcome): void {
+  private _applyOutcome(outcome: FrameOutcome, fromMemberFrame: boolean): void {
     const { state } = outcome;
-    if (state.record !== this.data) this.data = state.record;
+    const membersBefore = this.data?.users;
+    if (state.record !== this.data) this._setRecord(state.record);
     if (state.days !== this.collectionsList) this.collectionsList = state.days;
     if (outcome.committed) this.collectionsVersion += 1;
     if (outcome.rebuild.length > 0) this.update(outcome.rebuild);
+    const members = state.record?.users;
+    if (fromMemberFrame && members !== membersBefore)
+      this._channel?.publish({ kind: 'membersChanged', members: members ?? [] });
     for (const effect of outcome.effects) this._runEffect(effect);
+  }
+
+  /** The plan's record, and what the trip's other features read of it. */
+  private _setRecord(record: TripPlanModel | undefined): void {
+    this.data = record;
+    this._channel?.takePlanFacts({
+      budgetTotal: record?.budgetsCount,
+      expenseTotal: record?.expensesCount,
+      members: record?.users ?? [],
+    });
   }
 
   private _runEffect(effect: FrameEffect): void {
@@ -327,18 +339,21 @@ export class TripPlanController extends Controller implements TripSocketListener
         // A title the user is typing stays in the field.
         if (!this.isEditingTripTitle) this.tripTitleController.text = effect.title;
         return;
-      case 'reloadBudgetSummary': {
-        const budget = Get.findOrNull(BudgetController) as (BudgetController & BudgetSummaryReload) | null;
-        void budget?.getTripBudgetSummary?.();
+      case 'reloadBudgetSummary':
+        // The total is in the record (and the channel) already; an open budget page reloads.
+        this._channel?.publish({ kind: 'expenseAdded' });
         return;
-      }
       case 'removedFromTrip':
+        this._channel?.publish({ kind: 'removedFromTrip' });
         this._leaveTrip();
         return;
       case 'ownRoleChanged': {
-        const host = this.roleHost;
-        if (host === undefined || host.isClosed) return;
-        host.applyRole(effect.role);
+        // The channel lives as long as the trip's root controller: without it nobody shows the role,
+        // so there is no toast and nothing closes. Its first listener, the root, announces
+        // "change_role" and ends the map's ordering.
+        const channel = this._channel;
+        if (channel === undefined || channel.isClosed) return;
+        channel.publish({ kind: 'roleChanged', role: effect.role });
         this.update(['trip_header']);
         LoadingUtil.showToast(`你已经被设置为${effect.roleName}权限`);
         this._closeEditOverlaysIfNoEditPermission(effect.role);
@@ -444,7 +459,7 @@ export class TripPlanController extends Controller implements TripSocketListener
 
   /** The server took the title. */
   private _applySavedTitle(title: string): void {
-    this.data = new TripPlanModel({ ...this.data, title });
+    this._setRecord(new TripPlanModel({ ...this.data, title }));
     this.update(['trip_header']);
   }
 
@@ -534,14 +549,14 @@ export class TripPlanController extends Controller implements TripSocketListener
   applyBudgetTotalAmount(value: unknown): void {
     const amount = TripPlanController._parseBudgetAmount(value);
     if (amount === undefined) return;
-    this.data = new TripPlanModel({ ...this.data, budgetsCount: amount });
+    this._setRecord(new TripPlanModel({ ...this.data, budgetsCount: amount }));
     this.update(['trip_header']);
   }
 
   applyExpenseTotalAmount(value: unknown): void {
     const amount = TripPlanController._parseBudgetAmount(value);
     if (amount === undefined) return;
-    this.data = new TripPlanModel({ ...this.data, expensesCount: amount });
+    this._setRecord(new TripPlanModel({ ...this.data, expensesCount: amount }));
     this.update(['trip_header']);
   }
 }

@@ -117,6 +117,16 @@ const MEMBER_KINDS: Readonly<Record<string, DataAction>> = {
 };
 const ROLE_ACTIONS: ReadonlySet<string> = new Set(['update_member_role', 'update_user_role']);
 
+const MEMBER_FRAMES: ReadonlySet<PlanFrame['kind']> = new Set<PlanFrame['kind']>([
+  'friend_added',
+  'friend_removed',
+  'friend_updated',
+  'member_role',
+]);
+
+/** A frame about the trip's members (companions added or removed, a member's role). */
+export const isMemberFrame = (frame: PlanFrame): boolean => MEMBER_FRAMES.has(frame.kind);
+
 /**
  * The frame's kind from its `msg_type` and, for "trip_edit", its `action`; undefined for what the
  * plan does not act on. `frame` is the object after `payload` was unwrapped.
