@@ -15,6 +15,7 @@ export type { AiChatStreamArgs } from './api/assistant';
 export type { ExpenseAllocation } from './api/budget';
 export type { OverviewBudgetDetail } from './api/overview';
 export type { ApiResponse, JsonMap } from './api/request';
+export { type ApiResult, type CallOptions, callApi } from './api/result';
 export { CancelToken };
 
 /**

@@ -7,7 +7,7 @@ import { type StandIn, startStandIn } from '../../dev-server/server';
 import { Get } from '../platform/get';
 import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
-import { CancelToken, HttpClient, readEnvelope, TOKEN_REFRESH_PATH } from './http_client';
+import { CancelToken, type GetOptions, HttpClient, readEnvelope, TOKEN_REFRESH_PATH } from './http_client';
 import { SessionEvents } from './session_events';
 import { setupHttpForTests, TEST_APP_VERSION, TEST_DEVICE_ID } from './testing/http_test_setup';
 import { reconnectSocketsAfterTokenRefresh, WebSocketManager } from './web_socket';
@@ -158,16 +158,66 @@ describe('the counted loading overlay', () => {
     expect(HttpClient.instance.overlayCount).toBe(0);
   });
 
-  it('a cancelled GET ends its share at once, shows no toast and answers "请求已取消"', async () => {
-    const token = new CancelToken();
-    const pending = HttpClient.instance.get(SLOW, { queryParameters: { ms: 300 }, cancelToken: token });
-    await vi.waitFor(() => expect(requestsTo(SLOW)).toHaveLength(1));
-    expect(HttpClient.instance.overlayCount).toBe(1);
-    token.cancel('searchPoi');
+  it.each<[string, () => { options: GetOptions; cancel: () => void }]>([
+    [
+      'its cancel token',
+      () => {
+        const token = new CancelToken();
+        return { options: { cancelToken: token }, cancel: () => token.cancel('searchPoi') };
+      },
+    ],
+    [
+      'its abort signal',
+      () => {
+        const abort = new AbortController();
+        return { options: { signal: abort.signal }, cancel: () => abort.abort() };
+      },
+    ],
+    [
+      'its abort signal beside a live token',
+      () => {
+        const abort = new AbortController();
+        return {
+          options: { cancelToken: new CancelToken(), signal: abort.signal },
+          cancel: () => abort.abort(),
+        };
+      },
+    ],
+  ])(
+    'a GET cancelled by %s ends its share at once, shows no toast and answers "请求已取消"',
+    async (_n, make) => {
+      const { options, cancel } = make();
+      const pending = HttpClient.instance.get(SLOW, { queryParameters: { ms: 300 }, ...options });
+      await vi.waitFor(() => expect(requestsTo(SLOW)).toHaveLength(1));
+      expect(HttpClient.instance.overlayCount).toBe(1);
+      cancel();
+      expect(HttpClient.instance.overlayCount).toBe(0);
+      expect(LoadingUtil.hasCurrentOverlay).toBe(false);
+      expect(await pending).toEqual({ code: -1, message: '请求已取消' });
+      expect(LoadingUtil.toasts).toEqual([]);
+    },
+  );
+
+  it('a request whose signal is aborted already is never sent and answers "请求已取消"', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    const reply = await HttpClient.instance.post(ECHO, { signal: abort.signal });
+    expect(reply).toEqual({ code: -1, message: '请求已取消' });
+    expect(requestsTo(ECHO)).toHaveLength(0);
     expect(HttpClient.instance.overlayCount).toBe(0);
-    expect(LoadingUtil.hasCurrentOverlay).toBe(false);
-    expect(await pending).toEqual({ code: -1, message: '请求已取消' });
     expect(LoadingUtil.toasts).toEqual([]);
+  });
+
+  it('a signal that outlives its requests keeps no listener of theirs', async () => {
+    const abort = new AbortController();
+    const added = vi.spyOn(abort.signal, 'addEventListener');
+    const removed = vi.spyOn(abort.signal, 'removeEventListener');
+    await HttpClient.instance.get(SLOW, { queryParameters: { ms: 1 }, signal: abort.signal });
+    await HttpClient.instance.post(ECHO, { signal: abort.signal });
+    const listeners = added.mock.calls.map(([, fn]) => fn);
+    const taken = new Set(removed.mock.calls.map(([, fn]) => fn));
+    expect(listeners.length).toBeGreaterThan(0);
+    expect(listeners.filter((fn) => !taken.has(fn))).toEqual([]);
   });
 
   it('a request with the overlay off takes no part, and its failure still toasts', async () => {

@@ -26,6 +26,8 @@ export { readEnvelope, TOKEN_REFRESH_PATH };
 export interface GetOptions {
   queryParameters?: JsonMap;
   cancelToken?: CancelToken;
+  /** Cancels the request like `cancelToken` once aborted (a controller's `abortSignal`, say). */
+  signal?: AbortSignal;
   showErrorToast?: boolean;
   showLoading?: boolean;
 }
@@ -33,6 +35,8 @@ export interface GetOptions {
 export interface PostOptions {
   data?: unknown;
   cancelToken?: CancelToken;
+  /** Cancels the request like `cancelToken` once aborted. */
+  signal?: AbortSignal;
   showErrorToast?: boolean;
   showLoading?: boolean;
 }
@@ -90,6 +94,7 @@ export class RequestState implements OverlayShare {
   showLoading: boolean;
   isStream: boolean;
   cancelToken: CancelToken | undefined;
+  signal: AbortSignal | undefined;
   skipLoadingIncrement = false;
   retriedAfterRefresh = false;
   counted = false;
@@ -99,6 +104,7 @@ export class RequestState implements OverlayShare {
   /** The running attempt's whole-request timer; `timedOut` once it fired. */
   attemptTimer: ReturnType<typeof setTimeout> | undefined;
   unlinkCancel: (() => void) | undefined;
+  unlinkOverlayCancel: (() => void) | undefined;
   timedOut = false;
 
   constructor(init: {
@@ -106,11 +112,21 @@ export class RequestState implements OverlayShare {
     showLoading?: boolean;
     isStream?: boolean;
     cancelToken?: CancelToken;
+    signal?: AbortSignal;
   }) {
     this.showErrorToast = init.showErrorToast ?? true;
     this.showLoading = init.showLoading ?? false;
     this.isStream = init.isStream ?? false;
     this.cancelToken = init.cancelToken;
+    this.signal = init.signal;
+  }
+
+  /** Whatever cancels the request: the token's signal and the caller's own, when given. */
+  get cancelSignals(): AbortSignal[] {
+    const signals: AbortSignal[] = [];
+    if (this.cancelToken) signals.push(this.cancelToken.signal);
+    if (this.signal) signals.push(this.signal);
+    return signals;
   }
 }
 
@@ -214,6 +230,7 @@ export class HttpClient {
         showErrorToast: options.showErrorToast,
         showLoading: options.showLoading ?? true,
         cancelToken: options.cancelToken,
+        signal: options.signal,
       }),
     );
   }
@@ -229,6 +246,7 @@ export class HttpClient {
         showErrorToast: options.showErrorToast,
         showLoading: options.showLoading ?? true,
         cancelToken: options.cancelToken,
+        signal: options.signal,
       }),
     );
   }
@@ -335,20 +353,27 @@ export class HttpClient {
   }
 
   /**
-   * One timer over the whole attempt; the caller's cancel token still cancels it too (linked by
-   * hand: older WebViews have no `AbortSignal.any`).
+   * One timer over the whole attempt; the caller's cancel token and signal still cancel it too
+   * (linked by hand: older WebViews have no `AbortSignal.any`).
    */
   private static _startAttemptTimer(config: InternalAxiosRequestConfig, state: RequestState): void {
     HttpClient._stopAttemptTimer(state);
     state.timedOut = false;
     const attempt = new AbortController();
     config.signal = attempt.signal;
-    const cancel = state.cancelToken?.signal;
-    if (cancel?.aborted) attempt.abort(cancel.reason);
-    else if (cancel) {
-      const follow = () => attempt.abort(cancel.reason);
-      cancel.addEventListener('abort', follow, { once: true });
-      state.unlinkCancel = () => cancel.removeEventListener('abort', follow);
+    const cancels = state.cancelSignals;
+    const aborted = cancels.find((cancel) => cancel.aborted);
+    if (aborted) attempt.abort(aborted.reason);
+    else if (cancels.length > 0) {
+      // A long-lived signal (a controller's) outlives many requests: each attempt takes its listeners back.
+      const follows = cancels.map((cancel) => {
+        const follow = () => attempt.abort(cancel.reason);
+        cancel.addEventListener('abort', follow, { once: true });
+        return () => cancel.removeEventListener('abort', follow);
+      });
+      state.unlinkCancel = () => {
+        for (const unlink of follows) unlink();
+      };
     }
     const ms = config.timeout || REQUEST_TIMEOUT_MS;
     state.attemptTimer = setTimeout(() => {

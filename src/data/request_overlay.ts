@@ -6,8 +6,10 @@ export const OVERLAY_DURATION_MS = 10_000;
 /** What the overlay count needs to know of a request. */
 export interface OverlayShare {
   readonly showLoading: boolean;
-  /** Its cancellation ends the share at once. */
-  readonly cancelToken: { readonly isCancelled: boolean; readonly signal: AbortSignal } | undefined;
+  /** Any of them aborted ends the share at once. */
+  readonly cancelSignals: readonly AbortSignal[];
+  /** Takes back the listeners on `cancelSignals` once the share has ended. */
+  unlinkOverlayCancel: (() => void) | undefined;
   /** The repeat after a token refresh: the first attempt's share covers it. */
   skipLoadingIncrement: boolean;
   counted: boolean;
@@ -31,16 +33,23 @@ export const RequestOverlay = {
     // A count left over from an overlay that ended by itself is stale.
     _count = LoadingUtil.hasCurrentOverlay ? _count + 1 : 1;
     if (_count === 1) LoadingUtil.showLoading({ duration: OVERLAY_DURATION_MS });
-    const token = share.cancelToken;
-    if (token) {
-      if (token.isCancelled) RequestOverlay.endOnce(share);
-      else token.signal.addEventListener('abort', () => RequestOverlay.endOnce(share), { once: true });
+    const signals = share.cancelSignals;
+    if (signals.some((signal) => signal.aborted)) {
+      RequestOverlay.endOnce(share);
+      return;
     }
+    const end = () => RequestOverlay.endOnce(share);
+    for (const signal of signals) signal.addEventListener('abort', end, { once: true });
+    share.unlinkOverlayCancel = () => {
+      for (const signal of signals) signal.removeEventListener('abort', end);
+    };
   },
 
   endOnce(share: OverlayShare): void {
     if (!share.showLoading || !(share.counted || share.skipLoadingIncrement) || share.countEnded) return;
     share.countEnded = true;
+    share.unlinkOverlayCancel?.();
+    share.unlinkOverlayCancel = undefined;
     RequestOverlay.end();
   },
 

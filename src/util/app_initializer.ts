@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { apiResult } from '../data/api/result';
+import { callApi } from '../data/api/result';
 import { SessionEvents } from '../data/session_events';
 import { asJsonMap, readText } from '../models/json_reader';
 import { packageVersion } from '../platform/native/app_info';
@@ -100,7 +100,7 @@ export class AppInitializer {
     LogUtil.i('main checkVersion');
     // Loaded here: the first screen does not wait for the server catalogue.
     const { Api } = await import('../data/api_service');
-    const result = apiResult(await Api.getMiniVersion({ showErrorToast: false }), (data) =>
+    const result = await callApi(Api.getMiniVersion({ showErrorToast: false }), (data) =>
       readText(asJsonMap(data).AndroidMinVersion),
     );
     if (!result.ok || result.value === undefined) return { tooOld: false };

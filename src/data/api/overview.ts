@@ -31,13 +31,14 @@ export const getLikeWishPlace = (tripId: number): Promise<ApiResponse> =>
 
 export const getWishPlace = (args: {
   cancelToken?: CancelToken;
+  signal?: AbortSignal;
   query: string;
   tripId: number;
 }): Promise<ApiResponse> =>
   getJson(
     '/api/v1/trip/wish-place',
     { q: args.query, event: 'trip_wishplace', trip_id: args.tripId },
-    { cancelToken: args.cancelToken },
+    { cancelToken: args.cancelToken, signal: args.signal },
   );
 
 /** `places`: [{`name`, `poi_id`}]. */
@@ -55,8 +56,16 @@ export const getWishThing = (tripId: number): Promise<ApiResponse> =>
   getJson('/api/v1/tag/wish', { trip_id: tripId, poi_id: '0' });
 
 /** The wish-thing search; the name's spelling is the one its callers know it by. */
-export const getwWshThing = (args: { cancelToken?: CancelToken; query: string }): Promise<ApiResponse> =>
-  getJson('/api/v1/trip/wish-thing', { q: args.query }, { cancelToken: args.cancelToken });
+export const getwWshThing = (args: {
+  cancelToken?: CancelToken;
+  signal?: AbortSignal;
+  query: string;
+}): Promise<ApiResponse> =>
+  getJson(
+    '/api/v1/trip/wish-thing',
+    { q: args.query },
+    { cancelToken: args.cancelToken, signal: args.signal },
+  );
 
 /** `things`: [{`name`, `tag_id`}]. */
 export const postWishThing = (args: { things: JsonMap[]; tripId: number }): Promise<ApiResponse> =>

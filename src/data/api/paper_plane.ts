@@ -25,6 +25,7 @@ export const addQuickNote = (body: JsonMap): Promise<ApiResponse> =>
 /** Suggestions while the user types: silent and replaced by the next keystroke's request. */
 export const getPaperPlaneTopicRecommend = (args: {
   cancelToken?: CancelToken;
+  signal?: AbortSignal;
   draftText: string;
   tripId: number;
   poiId?: number | string;
@@ -38,7 +39,7 @@ export const getPaperPlaneTopicRecommend = (args: {
       poi_id: args.poiId ?? undefined,
       selected_topic_ids: args.selectedTopicIds.length > 0 ? args.selectedTopicIds : undefined,
     },
-    { showLoading: false, showErrorToast: false, cancelToken: args.cancelToken },
+    { showLoading: false, showErrorToast: false, cancelToken: args.cancelToken, signal: args.signal },
   );
 
 export const getPaperPlaneDetail = (albumId: number): Promise<ApiResponse> =>

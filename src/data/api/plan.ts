@@ -18,6 +18,7 @@ export const deleteTripCollection = (args: { tripId: number; collectionId: numbe
 
 export const updateTripCollectionTitle = (args: {
   cancelToken?: CancelToken;
+  signal?: AbortSignal;
   tripId: number;
   title: string;
   collectionId: number;
@@ -25,7 +26,7 @@ export const updateTripCollectionTitle = (args: {
   postJson(
     '/api/v2/trip/collections/update',
     { trip_id: args.tripId, title: args.title, collection_id: args.collectionId },
-    { showLoading: false, cancelToken: args.cancelToken },
+    { showLoading: false, cancelToken: args.cancelToken, signal: args.signal },
   );
 
 /** `collectionsId`: every day id in the new order. */

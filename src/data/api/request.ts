@@ -8,6 +8,8 @@ export interface RequestSwitches {
   showLoading?: boolean;
   showErrorToast?: boolean;
   cancelToken?: CancelToken;
+  /** Cancels the request once aborted, as a cancelled token does: `-1` "请求已取消". */
+  signal?: AbortSignal;
 }
 
 export const NO_OVERLAY: RequestSwitches = { showLoading: false };
@@ -29,6 +31,7 @@ function switchesOf(options: RequestSwitches): RequestSwitches {
   if (options.showLoading !== undefined) out.showLoading = options.showLoading;
   if (options.showErrorToast !== undefined) out.showErrorToast = options.showErrorToast;
   if (options.cancelToken !== undefined) out.cancelToken = options.cancelToken;
+  if (options.signal !== undefined) out.signal = options.signal;
   return out;
 }
 

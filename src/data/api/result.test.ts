@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asJsonMap, readInt } from '../../models/json_reader';
+import { LogUtil } from '../../util/log_util';
 import type { ApiResponse } from '../envelope';
-import { apiResult } from './result';
+import { type ApiResult, callApi } from './result';
 
 const tripId = (data: unknown) => readInt(asJsonMap(data).trip_id);
 
-describe('apiResult', () => {
-  it.each<[string, ApiResponse, ReturnType<typeof apiResult<number | undefined>>]>([
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('callApi', () => {
+  it.each<[string, ApiResponse, ApiResult<number | undefined>]>([
     [
       'success reads the record',
       { code: 0, data: { trip_id: 7 }, message: 'success' },
@@ -24,15 +29,48 @@ describe('apiResult', () => {
       { code: -1, message: '请求已取消' },
       { ok: false, code: -1, message: '请求已取消' },
     ],
-  ])('%s', (_name, reply, want) => {
-    expect(apiResult(reply, tripId)).toEqual(want);
+  ])('%s', async (_name, reply, want) => {
+    expect(await callApi(Promise.resolve(reply), tripId)).toEqual(want);
   });
 
-  it('does not read the data of a failure', () => {
-    let read = false;
-    apiResult({ code: 1, data: { trip_id: 1 } }, () => {
-      read = true;
+  it('reads the data of a success once and never the data of a failure', async () => {
+    const read = vi.fn(tripId);
+    await callApi(Promise.resolve({ code: 1, data: { trip_id: 1 } }), read);
+    expect(read).not.toHaveBeenCalled();
+    await callApi(Promise.resolve({ code: 0, data: { trip_id: 2 } }), read);
+    expect(read.mock.calls).toEqual([[{ trip_id: 2 }]]);
+  });
+
+  it('without a reader gives nothing on success and the failure as it came', async () => {
+    expect(await callApi(Promise.resolve({ code: 0, data: { trip_id: 3 } }))).toEqual({
+      ok: true,
+      value: undefined,
     });
-    expect(read).toBe(false);
+    expect(await callApi(Promise.resolve({ code: 500, message: '服务繁忙' }))).toEqual({
+      ok: false,
+      code: 500,
+      message: '服务繁忙',
+    });
+  });
+
+  it.each<[string, ApiResponse, boolean, boolean]>([
+    ['a success', { code: 0, data: { trip_id: 4 } }, false, true],
+    ['a failure', { code: 2001, message: '行程不存在' }, false, false],
+    ['a failure asked for', { code: 2001, message: '行程不存在' }, true, true],
+  ])(
+    'writes the log line with the whole reply for %s only when asked',
+    async (_n, reply, logFailure, written) => {
+      const lines: unknown[] = [];
+      vi.spyOn(LogUtil, 'd').mockImplementation((line) => void lines.push(line));
+      await callApi(Promise.resolve(reply), tripId, { log: '行程 result: ', logFailure });
+      expect(lines).toEqual(written ? [`行程 result: ${JSON.stringify(reply)}`] : []);
+    },
+  );
+
+  it('takes the options in place of the reader', async () => {
+    const lines: unknown[] = [];
+    vi.spyOn(LogUtil, 'd').mockImplementation((line) => void lines.push(line));
+    await callApi(Promise.resolve({ code: 0 }), { log: '复制 result: ' });
+    expect(lines).toEqual(['复制 result: {"code":0}']);
   });
 });

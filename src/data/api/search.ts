@@ -25,6 +25,7 @@ export const getSearchInit = (): Promise<ApiResponse> =>
  */
 export const searchQuery = (args: {
   cancelToken?: CancelToken;
+  signal?: AbortSignal;
   cursor: string | null;
   query: string;
   latitude: number;
@@ -46,16 +47,16 @@ export const searchQuery = (args: {
       lng: decimalText(args.longitude),
       context: args.tripId === undefined ? {} : { trip_id: args.tripId },
     },
-    { showLoading: args.showLoading ?? true, cancelToken: args.cancelToken },
+    { showLoading: args.showLoading ?? true, cancelToken: args.cancelToken, signal: args.signal },
   );
 
-type KindSearchArgs = { cancelToken?: CancelToken; page: number; query: string };
+type KindSearchArgs = { cancelToken?: CancelToken; signal?: AbortSignal; page: number; query: string };
 
 const searchKind = (path: string, args: KindSearchArgs): Promise<ApiResponse> =>
   postJson(
     path,
     { q: args.query, page: args.page, page_size: SEARCH_PAGE_SIZE },
-    { cancelToken: args.cancelToken },
+    { cancelToken: args.cancelToken, signal: args.signal },
   );
 
 export const searchUserDiscover = (args: KindSearchArgs): Promise<ApiResponse> =>
@@ -101,6 +102,7 @@ export const searchBehaviorFeedback = (args: {
 
 export const searchPoi = (args: {
   cancelToken?: CancelToken;
+  signal?: AbortSignal;
   query: string;
   tripId: number;
   latitude: number;
@@ -109,7 +111,7 @@ export const searchPoi = (args: {
   getJson(
     '/api/v1/poi/search',
     { q: args.query, event: 'trip_poi', trip_id: args.tripId, lat: args.latitude, lng: args.longitude },
-    { cancelToken: args.cancelToken },
+    { cancelToken: args.cancelToken, signal: args.signal },
   );
 
 /**

@@ -24,8 +24,12 @@ export const getMyPlayFriends = (): Promise<ApiResponse> => getJson('/api/v1/use
 /** Always the first page: the pickers show every friend at once. */
 export const allFriends = (): Promise<ApiResponse> => getJson('/api/v1/trip/all-friends', { page: 1 });
 
-export const searchUser = (args: { cancelToken?: CancelToken; query: string }): Promise<ApiResponse> =>
-  getJson('/api/v1/user/search', { q: args.query }, { cancelToken: args.cancelToken });
+export const searchUser = (args: {
+  cancelToken?: CancelToken;
+  signal?: AbortSignal;
+  query: string;
+}): Promise<ApiResponse> =>
+  getJson('/api/v1/user/search', { q: args.query }, { cancelToken: args.cancelToken, signal: args.signal });
 
 export const getOtherUserHome = (toUserId: number): Promise<ApiResponse> =>
   getJson('/api/v1/user/others-homepage', { to_user_id: toUserId });

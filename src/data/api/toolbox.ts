@@ -100,5 +100,9 @@ export const getTripSafety = (args: {
     longitude: args.longitude ?? null,
   });
 
-export const searchCity = (args: { cancelToken?: CancelToken; query: string }): Promise<ApiResponse> =>
-  getJson('/api/v1/city/search', { q: args.query }, { cancelToken: args.cancelToken });
+export const searchCity = (args: {
+  cancelToken?: CancelToken;
+  signal?: AbortSignal;
+  query: string;
+}): Promise<ApiResponse> =>
+  getJson('/api/v1/city/search', { q: args.query }, { cancelToken: args.cancelToken, signal: args.signal });

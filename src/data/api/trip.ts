@@ -41,13 +41,14 @@ export const updateTripCardCover = (args: { tripId: number; image: string }): Pr
 
 export const updateTripTitle = (args: {
   cancelToken?: CancelToken;
+  signal?: AbortSignal;
   tripId: number;
   title: string;
 }): Promise<ApiResponse> =>
   postJson(
     '/api/v2/trip/update-title',
     { trip_id: args.tripId, title: args.title },
-    { showLoading: false, cancelToken: args.cancelToken },
+    { showLoading: false, cancelToken: args.cancelToken, signal: args.signal },
   );
 
 export const checkInTrip = (tripId: number): Promise<ApiResponse> =>
