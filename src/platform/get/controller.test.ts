@@ -181,6 +181,41 @@ describe('what a controller releases on close', () => {
   });
 });
 
+describe('latestSignal', () => {
+  it('aborts the signal of a kind when the next call of that kind takes its place, and no other', () => {
+    const controller = new Controller();
+    const first = controller.latestSignal('updateTripTitle');
+    const search = controller.latestSignal('searchCity');
+    const second = controller.latestSignal('updateTripTitle');
+    expect([first.aborted, search.aborted, second.aborted]).toEqual([true, false, false]);
+    expect((first.reason as DOMException).name).toBe('AbortError');
+    expect(controller.abortSignal.aborted).toBe(false);
+  });
+
+  it('aborts the newest signal of every kind on close, before onClose runs', () => {
+    const seen: boolean[] = [];
+    class Watching extends Controller {
+      signals: AbortSignal[] = [];
+      override onClose(): void {
+        seen.push(...this.signals.map((signal) => signal.aborted));
+      }
+    }
+    const controller = new Watching();
+    controller.signals = [controller.latestSignal('a'), controller.latestSignal('b')];
+    controller._close();
+    expect(seen).toEqual([true, true]);
+    expect(controller.signals[0].reason).toBe(controller.abortSignal.reason);
+  });
+
+  it('hands out an aborted signal once closed', () => {
+    const controller = new Controller();
+    controller._close();
+    const late = controller.latestSignal('updateTripTitle');
+    expect(late.aborted).toBe(true);
+    expect((late.reason as DOMException).name).toBe('AbortError');
+  });
+});
+
 describe('guard', () => {
   function deferred<T>() {
     let resolve!: (value: T) => void;

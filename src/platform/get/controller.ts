@@ -25,6 +25,8 @@ export class Controller {
   private readonly _idRevisions = new Map<string, number>();
   private readonly _listeners = new Map<string | undefined, Set<Listener>>();
   private readonly _abort = new AbortController();
+  /** The signal of the newest request of each kind that `latestSignal` handed out. */
+  private readonly _latest = new Map<string, AbortController>();
   private _disposers: Disposer[] = [];
 
   /** Runs once, when the instance is registered or its lazy factory builds it. */
@@ -46,6 +48,19 @@ export class Controller {
    */
   get abortSignal(): AbortSignal {
     return this._abort.signal;
+  }
+
+  /**
+   * A signal for one request of a kind that only its newest call may finish (a title being saved,
+   * a search being typed): aborted when the next call for the same `kind` takes its place, and when
+   * the controller closes; already aborted once closed. Its reason names the kind when superseded.
+   */
+  latestSignal(kind: string): AbortSignal {
+    this._latest.get(kind)?.abort(new DOMException(`Superseded by the next ${kind}`, 'AbortError'));
+    const next = new AbortController();
+    if (this._closed) next.abort(this._abort.signal.reason);
+    else this._latest.set(kind, next);
+    return next.signal;
   }
 
   /** Runs `disposer` when the controller closes (newest first, after `onClose`); at once if closed already. */
@@ -137,6 +152,8 @@ export class Controller {
       }
     };
     attempt(() => this._abort.abort(new DOMException('The controller was closed', 'AbortError')));
+    for (const latest of this._latest.values()) attempt(() => latest.abort(this._abort.signal.reason));
+    this._latest.clear();
     attempt(() => this.onClose());
     const disposers = this._disposers.reverse();
     this._disposers = [];
