@@ -1,6 +1,6 @@
 import type { JsonMap } from '../util/guards';
 import { BriefUser, type BriefUserFields } from './brief_user';
-import { asJsonMap, readInt, readMap, readText } from './json_reader';
+import { asJsonMap, readFlag, readInt, readMap, readText } from './json_reader';
 
 // The session stores UserInfo and WechatInfo as JSON text and reads them back
 // with fromJson, so reader and writer must use the same keys and types.
@@ -166,4 +166,18 @@ export class LoginModel {
     if (this.wechatInfo) json.wechat_info = this.wechatInfo.toJson();
     return json;
   }
+}
+
+/**
+ * The `data` of the WeChat code exchange: whether the WeChat account already has a phone number
+ * (`is_bind`), and the reply read as a login, which it is for such an account; its WeChat
+ * account carries the union id a binding needs.
+ */
+export interface WechatInfoReply {
+  isBind: boolean;
+  login: LoginModel;
+}
+
+export function readWechatInfoReply(data: unknown): WechatInfoReply {
+  return { isBind: readFlag(asJsonMap(data).is_bind) === true, login: LoginModel.fromJson(data) };
 }

@@ -143,3 +143,9 @@ export class OtherTripDetailModel {
     return out;
   }
 }
+
+/** The trip of an "others-trip" reply (`data.trips`); undefined when it is no object. */
+export function readOtherTrip(data: unknown): OtherTripDetailModel | undefined {
+  const trips = readMap(readMap(data)?.trips);
+  return trips === undefined ? undefined : OtherTripDetailModel.fromJson(trips);
+}

@@ -5,6 +5,7 @@ import {
   readIntFromTextForm,
   readLenientText,
   readMap,
+  readMapList,
   readText,
   readTextList,
 } from './json_reader';
@@ -215,4 +216,24 @@ export class PlaceModel {
     json.icon_url = this.iconUrl ?? null;
     return json;
   }
+}
+
+/** A found place as the plain place picker lists it. */
+export interface PlaceChoice {
+  id: number;
+  name: string;
+  category: string;
+}
+
+/**
+ * The places of a place-search reply (`data.poi_list`) that the plain picker can offer: only one
+ * with an integer id (`poi_id`, else `id`) is one; a missing name or category is empty.
+ */
+export function readPlaceChoices(data: unknown): PlaceChoice[] {
+  return (readMapList(readMap(data)?.poi_list) ?? []).flatMap((place) => {
+    const id = readInt(place.poi_id) ?? readInt(place.id);
+    return id === undefined
+      ? []
+      : [{ id, name: readText(place.name) ?? '', category: readText(place.primary_category) ?? '' }];
+  });
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../util/guards';
-import { asJsonMap, readInt, readText } from './json_reader';
+import { asJsonMap, readInt, readMap, readMapList, readText } from './json_reader';
 
 export interface PopularCityModelFields {
   cityId?: number;
@@ -46,4 +46,9 @@ export class PopularCityModel {
       longitude: this.longitude ?? null,
     };
   }
+}
+
+/** The hot cities of a popular-cities reply (`data.hot_city`, in order); undefined without that list. */
+export function readHotCities(data: unknown): PopularCityModel[] | undefined {
+  return readMapList(readMap(data)?.hot_city)?.map((city) => PopularCityModel.fromJson(city));
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../util/guards';
-import { asJsonMap, readInt, readText } from './json_reader';
+import { asJsonMap, readInt, readMapList, readText } from './json_reader';
 
 export interface PopularTagModelFields {
   tagId?: number;
@@ -24,4 +24,9 @@ export class PopularTagModel {
   toJson(): JsonMap {
     return { tag_id: this.tagId ?? null, name: this.name ?? null };
   }
+}
+
+/** The tags of a popular-tags reply (`data` itself is the list); undefined when it is no list. */
+export function readPopularTags(data: unknown): PopularTagModel[] | undefined {
+  return readMapList(data)?.map((tag) => PopularTagModel.fromJson(tag));
 }

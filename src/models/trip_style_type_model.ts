@@ -1,5 +1,5 @@
 import type { JsonMap } from '../util/guards';
-import { asJsonMap, readInt, readMapList, readText } from './json_reader';
+import { asJsonMap, readInt, readList, readMap, readMapList, readText } from './json_reader';
 
 export interface TripStyleTypeModelFields {
   id?: number;
@@ -54,4 +54,10 @@ export class TripStyleTypeModel {
       unselected_url: this.unselectedUrl ?? null,
     };
   }
+}
+
+/** The styles of a trip-styles reply (`data.items`); undefined when it has no list. */
+export function readTripStyleTypes(data: unknown): TripStyleTypeModel[] | undefined {
+  const items = readList(readMap(data)?.items);
+  return items === undefined ? undefined : TripStyleTypeModel.fromList(items);
 }

@@ -107,3 +107,8 @@ export class HomeHeaderModel {
     return json;
   }
 }
+
+/** The header of a weather reply (`data.data`) as JSON, which the cache keeps; undefined when it is no object. */
+export function readHomeHeaderJson(data: unknown): JsonMap | undefined {
+  return readMap(readMap(data)?.data);
+}
