@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { BasePage } from '../../common/base/base_page';
 import { commonAppBar } from '../../common/base/common_app_bar';
 import { LYColors } from '../../config/colors';
-import { Api } from '../../data/api_service';
-import { readMap, readMapList } from '../../models/json_reader';
-import { TripCardModel } from '../../models/trip_card_model';
+import { Api, callApi } from '../../data/api_service';
+import type { TripCardModel } from '../../models/trip_card_model';
+import { readTripPage } from '../../models/trip_page_model';
 import { sp, w } from '../../platform/screen/screen_util';
 import { openTripDetailPage } from '../trip/detail/trip_detail_nav';
 
@@ -17,10 +17,8 @@ export function TripsDevPage() {
 
   useEffect(() => {
     let live = true;
-    void Api.tripList(1).then((reply) => {
-      if (!live) return;
-      const list = reply.code === 0 ? readMapList(readMap(reply.data)?.trip_list) : undefined;
-      setTrips((list ?? []).map((item) => TripCardModel.fromJson(item)));
+    void callApi(Api.tripList(1), readTripPage).then((result) => {
+      if (live) setTrips((result.ok ? result.value?.cards : undefined) ?? []);
     });
     return () => {
       live = false;

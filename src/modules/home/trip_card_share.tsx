@@ -1,7 +1,7 @@
 import { showBaseDialog } from '../../common/dialogs/base_dialog';
 import { LYColors } from '../../config/colors';
 import { ShareFrom } from '../../config/enums';
-import { Api } from '../../data/api_service';
+import { Api, callApi } from '../../data/api_service';
 import type { TripCardModel } from '../../models/trip_card_model';
 import { canEditTrip } from '../../models/trip_role';
 import { sp, w } from '../../platform/screen/screen_util';
@@ -49,8 +49,8 @@ export function shareTripCard(card: TripCardModel): Promise<void> {
 async function showTripShareSheet(tripId: number, options: ShareFriendOptions): Promise<void> {
   if (options.canEdit) {
     // The co-editing link needs a code; without one the sheet does not open.
-    const reply = await Api.generateShareLinkCode(tripId);
-    if (reply?.code !== 0) return;
+    const result = await callApi(Api.generateShareLinkCode(tripId));
+    if (!result.ok) return;
   }
   const heading = (text: string) => (
     <div style={{ fontSize: sp(15), fontWeight: 500, color: LYColors.textColor.css, marginBottom: w(12) }}>

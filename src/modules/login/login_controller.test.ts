@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandIn, startStandIn } from '../../../dev-server/server';
 import { setupHttpForTests } from '../../data/testing/http_test_setup';
+import { LoginModel } from '../../models/login_model';
 import { Get } from '../../platform/get';
 import { setAppExit } from '../../platform/native/app_exit';
 import { setAnalyticsSdk } from '../../platform/sdk/analytics';
@@ -511,7 +512,7 @@ describe('login success', () => {
     ],
   ])('a reply with %s is a failed login: toast, nothing stored, the page stays', async (_n, data) => {
     const { controller } = await openLogin({ oneTap: NO_ONE_TAP });
-    expect(await controller._loginSuccess(data)).toBe(false);
+    expect(await controller._loginSuccess(LoginModel.fromJson(data))).toBe(false);
     expect(LoadingUtil.toasts.at(-1)).toBe('登录失败，请稍后重试');
     expect(stored()).toMatchObject({ accessToken: null, refreshToken: null });
     expect(Get.currentRoute).toBe('/login');
@@ -519,10 +520,12 @@ describe('login success', () => {
 
   it('a reply without a WeChat account stores it as an empty object and signs messaging in', async () => {
     const { controller } = await openLogin({ oneTap: NO_ONE_TAP });
-    const ok = await controller._loginSuccess({
-      user_info: { user_id: 10001, nick_name: '小澜' },
-      token: { access_token: 'a1', refresh_token: 'r1' },
-    });
+    const ok = await controller._loginSuccess(
+      LoginModel.fromJson({
+        user_info: { user_id: 10001, nick_name: '小澜' },
+        token: { access_token: 'a1', refresh_token: 'r1' },
+      }),
+    );
     expect(ok).toBe(true);
     expect(stored()).toMatchObject({ accessToken: 'a1', refreshToken: 'r1', userId: 10001 });
     expect(stored().wechatInfo?.toJson()).toEqual({

@@ -4,9 +4,9 @@ import { showPrivacyDialog } from '../../common/dialogs/privacy_dialog';
 import { AppConfig } from '../../config/app_config';
 import { Routes } from '../../config/routes';
 import * as AccountApi from '../../data/api/account';
-import type { ApiResponse } from '../../data/api/request';
-import { asJsonMap, readText } from '../../models/json_reader';
-import { LoginModel, WechatInfo } from '../../models/login_model';
+import { type ApiResult, callApi } from '../../data/api/result';
+import { readText } from '../../models/json_reader';
+import { LoginModel, readWechatInfoReply, WechatInfo } from '../../models/login_model';
 import { Controller, Get } from '../../platform/get';
 import { exitApp } from '../../platform/native/app_exit';
 import { oneTapLogin } from '../../platform/sdk/one_tap';
@@ -42,6 +42,12 @@ export const LOGIN_PAGE_CONFIG = 'assets/config/android-light-config.json';
 export const LOGIN_BIND_PAGE_CONFIG = 'assets/config/android-light-bind-config.json';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+/** The answer to a one-tap request whose operator grant is spent (HTTP 401): one-tap starts over. */
+const ONE_TAP_GRANT_SPENT = 401;
+
+const isGrantSpent = (result: ApiResult<unknown>): boolean =>
+  !result.ok && result.code === ONE_TAP_GRANT_SPENT;
+
 /** Random bytes in each WeChat request's state: a reply must carry them back to count. */
 const WECHAT_STATE_BYTES = 16;
 
@@ -298,37 +304,41 @@ export class LoginController extends Controller {
       await this._bindByOneTap(token, accessToken);
       return;
     }
-    const reply = await this.guard(AccountApi.quickLogin({ token, accessToken }));
-    if (reply.code === 0 && (await this._loginSuccess(reply.data))) {
+    const login = await this.guard(
+      callApi(AccountApi.quickLogin({ token, accessToken }), LoginModel.fromJson),
+    );
+    if (login.ok && (await this._loginSuccess(login.value))) {
       void UmengUtil.trackEvent(UmengEvents.accountLoginPhone);
       void this.quickLogin.closeLoginPage();
       return;
     }
-    // HTTP status 401: the operator's grant is spent, so the next one-tap attempt starts now.
-    if (reply.code === 401) void this.initQuickLogin();
+    if (isGrantSpent(login)) void this.initQuickLogin();
     void this.quickLogin.closeLoginPage();
     this.setQuickLogin(false);
   }
 
   /** A failed bind keeps the operator's page open, so the user can try again there. */
   private async _bindByOneTap(token: string, accessToken: string): Promise<void> {
-    let reply: ApiResponse;
+    let result: ApiResult<LoginModel>;
     try {
-      reply = await this.guard(
-        AccountApi.wechatLogin({ unionId: this.unionId, ydToken: token, accessToken }),
+      result = await this.guard(
+        callApi(
+          AccountApi.wechatLogin({ unionId: this.unionId, ydToken: token, accessToken }),
+          LoginModel.fromJson,
+        ),
       );
     } catch (error) {
       LogUtil.e('LoginController one-tap bind refused', error);
       return;
     }
-    if (reply.code === 0) {
-      if (await this._loginSuccess(reply.data)) {
+    if (result.ok) {
+      if (await this._loginSuccess(result.value)) {
         void UmengUtil.trackEvent(UmengEvents.accountLoginWechat);
         void this.quickLogin.closeLoginPage();
       }
       return;
     }
-    if (reply.code === 401) void this.initQuickLogin();
+    if (isGrantSpent(result)) void this.initQuickLogin();
   }
 
   private _onData(raw: unknown): void {
@@ -422,15 +432,19 @@ export class LoginController extends Controller {
     runInAction(() => {
       this.wechatCode = code;
     });
-    const reply = await this.guard(AccountApi.wechatInfo(code));
-    LogUtil.d(`LoginController wechatInfo result: ${JSON.stringify(reply)}`);
-    if (reply.code !== 0) return;
-    const data = asJsonMap(reply.data);
-    this._applyWechatInfo(data);
-    if (data.is_bind === true) {
+    const result = await this.guard(
+      callApi(AccountApi.wechatInfo(code), readWechatInfoReply, {
+        log: 'LoginController wechatInfo result: ',
+        logFailure: true,
+      }),
+    );
+    if (!result.ok) return;
+    const { isBind, login } = result.value;
+    this._applyWechatInfo(login);
+    if (isBind) {
       LogUtil.d('已经注册的用户 ------- ');
       void UmengUtil.trackEvent(UmengEvents.accountLoginWechat);
-      void this._loginSuccess(reply.data);
+      void this._loginSuccess(login);
       if (this.isQuickLogin) void this.quickLogin.closeLoginPage();
       return;
     }
@@ -443,8 +457,8 @@ export class LoginController extends Controller {
     }
   }
 
-  private _applyWechatInfo(data: JsonMap): void {
-    this.unionId = readText(asJsonMap(data.wechat_info).union_id) ?? '';
+  private _applyWechatInfo(login: LoginModel): void {
+    this.unionId = login.wechatInfo?.unionId ?? '';
   }
 
   // SMS login and binding
@@ -462,9 +476,13 @@ export class LoginController extends Controller {
     if (!this.canSendCode || this._sendingCode) return;
     this._sendingCode = true;
     try {
-      const reply = await this.guard(AccountApi.getPhoneCode({ phone: this.phone, method: 'login' }));
-      LogUtil.d(`LoginController sendMessageCode result: ${JSON.stringify(reply)}`);
-      if (reply.code === 0) this._startCountdown();
+      const result = await this.guard(
+        callApi(AccountApi.getPhoneCode({ phone: this.phone, method: 'login' }), {
+          log: 'LoginController sendMessageCode result: ',
+          logFailure: true,
+        }),
+      );
+      if (result.ok) this._startCountdown();
     } finally {
       this._sendingCode = false;
     }
@@ -503,20 +521,27 @@ export class LoginController extends Controller {
       return;
     }
     if (this.isBinding) {
-      const reply = await this.guard(
-        AccountApi.wechatLogin({ unionId: this.unionId, phone: this.phone, smsCode: this.smsCode }),
+      const result = await this.guard(
+        callApi(
+          AccountApi.wechatLogin({ unionId: this.unionId, phone: this.phone, smsCode: this.smsCode }),
+          LoginModel.fromJson,
+          { log: 'LoginController wechatLogin result: ', logFailure: true },
+        ),
       );
-      LogUtil.d(`LoginController wechatLogin result: ${JSON.stringify(reply)}`);
-      if (reply.code === 0) {
-        void this._loginSuccess(reply.data);
+      if (result.ok) {
+        void this._loginSuccess(result.value);
         void UmengUtil.trackEvent(UmengEvents.accountLoginWechat);
       }
       return;
     }
-    const reply = await this.guard(AccountApi.login({ phone: this.phone, smsCode: this.smsCode }));
-    LogUtil.d(`LoginController login result: ${JSON.stringify(reply)}`);
-    if (reply.code === 0) {
-      void this._loginSuccess(reply.data);
+    const result = await this.guard(
+      callApi(AccountApi.login({ phone: this.phone, smsCode: this.smsCode }), LoginModel.fromJson, {
+        log: 'LoginController login result: ',
+        logFailure: true,
+      }),
+    );
+    if (result.ok) {
+      void this._loginSuccess(result.value);
       void UmengUtil.trackEvent(UmengEvents.accountLoginPhone);
     }
   }
@@ -527,8 +552,7 @@ export class LoginController extends Controller {
    * Stores the login, signs messaging in and opens the tab shell. A reply without an access token
    * is no login: it would only bounce back here, so it is a failure the user is told of.
    */
-  async _loginSuccess(data: unknown): Promise<boolean> {
-    const model = LoginModel.fromJson(asJsonMap(data));
+  async _loginSuccess(model: LoginModel): Promise<boolean> {
     const accessToken = model.token?.accessToken ?? '';
     if (accessToken === '') {
       LogUtil.w('LoginController login reply without an access token');

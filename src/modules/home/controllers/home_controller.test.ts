@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../data/api_service';
+import { readTripPage } from '../../../models/trip_page_model';
 import { Get } from '../../../platform/get';
 import { MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
 import { LoadingUtil } from '../../../util/loading_util';
 import { LocalStorage } from '../../../util/local_storage';
 import { LocationUtil } from '../../../util/location_util';
 import { UmengUtil } from '../../../util/umeng_util';
-import { DELETE_TRIP_CONFIRM, HomeController, hasMorePages, readTripPage } from './home_controller';
+import { DELETE_TRIP_CONFIRM, HomeController, hasMorePages } from './home_controller';
 
 // Every request goes through these two; the tests answer them and read what was sent.
 const http = vi.hoisted(() => ({
@@ -106,21 +107,8 @@ describe('whether another page exists', () => {
     ['pagination that is not an object', 'yes', 10, 1, false],
     ['pagination without total_page', {}, 10, 1, false],
   ])('%s', (_name, pagination, count, page, more) => {
-    expect(hasMorePages(pagination, count, page)).toBe(more);
-  });
-});
-
-describe('reading a trip-list reply', () => {
-  it.each([
-    ['cards and total', { trip_list: [card(1)], total: 1 }, [1]],
-    ['null list counts as empty', { trip_list: null, total: 0 }, []],
-    ['absent list counts as empty', { total: 0 }, []],
-    ['a total that is not an integer', { trip_list: [card(1)], total: '1' }, undefined],
-    ['a list holding a non-object', { trip_list: [card(1), 5], total: 2 }, undefined],
-    ['a list that is not a list', { trip_list: 'x', total: 2 }, undefined],
-    ['no data object', null, undefined],
-  ])('%s', (_name, data, expected) => {
-    expect(readTripPage(data)?.cards.map((c) => c.tripId)).toEqual(expected);
+    const read = readTripPage({ trip_list: ids(1, count).map(card), total: count, pagination });
+    expect(read && hasMorePages(read.pagination, read.cards.length, page)).toBe(more);
   });
 });
 

@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { showToastDialog, toastCancelConfirmMenuItems } from '../../../common/dialogs/toast_dialog';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
 import { decimalText } from '../../../data/api/request';
-import { Api, type ApiResponse } from '../../../data/api_service';
-import { readInt, readList, readMap } from '../../../models/json_reader';
-import { TripCardModel } from '../../../models/trip_card_model';
+import { Api, type ApiResponse, callApi } from '../../../data/api_service';
+import type { TripCardModel } from '../../../models/trip_card_model';
+import { readTripPage, type TripPage } from '../../../models/trip_page_model';
 import { Controller, Get } from '../../../platform/get';
 import { afterNextFrame } from '../../../util/frames';
 import { isJsonMap, type JsonMap } from '../../../util/guards';
@@ -12,7 +12,7 @@ import { LoadingUtil } from '../../../util/loading_util';
 import { LocalStorage } from '../../../util/local_storage';
 import { LocationUtil } from '../../../util/location_util';
 import { UmengEvents, UmengUtil } from '../../../util/umeng_util';
-import { HomeHeaderModel, UserInfo } from '../models/home_header_model';
+import { HomeHeaderModel, readHomeHeaderJson, UserInfo } from '../models/home_header_model';
 import { defaultFlipMenuServices } from '../widgets/trip_card_flip/flip_menu_services';
 import { TripCardFlipMenu } from '../widgets/trip_card_flip/trip_card_flip_menu';
 
@@ -24,20 +24,9 @@ export const DELETE_TRIP_CONFIRM = '确定要删除该行程吗？';
  * Whether a page after `page` exists. Without a pagination object a full page promises more;
  * with one, its `total_page` decides (anything but an integer above `page` says no).
  */
-export function hasMorePages(pagination: unknown, cardCount: number, page: number): boolean {
-  if (pagination === undefined || pagination === null) return cardCount >= HOME_TRIP_PAGE_SIZE;
-  const totalPage = readInt(readMap(pagination)?.total_page);
-  return totalPage !== undefined && totalPage > page;
-}
-
-/** The cards and total of a trip-list reply, or undefined when its data is not what it should be. */
-export function readTripPage(data: unknown): { cards: TripCardModel[]; total: number } | undefined {
-  const map = readMap(data);
-  if (!map) return undefined;
-  const total = readInt(map.total);
-  const list = map.trip_list === undefined || map.trip_list === null ? [] : readList(map.trip_list);
-  if (total === undefined || list === undefined || !list.every(isJsonMap)) return undefined;
-  return { cards: list.map((json) => TripCardModel.fromJson(json)), total };
+export function hasMorePages(pagination: TripPage['pagination'], cardCount: number, page: number): boolean {
+  if (pagination === undefined) return cardCount >= HOME_TRIP_PAGE_SIZE;
+  return pagination.totalPage !== undefined && pagination.totalPage > page;
 }
 
 /** What a card action shows and records when the server took it. */
@@ -121,11 +110,11 @@ export class HomeController extends Controller {
   async requestPlanTripList(): Promise<void> {
     const ticket = ++this._listTicket;
     const page = this.page;
-    const reply = await this.guard(Api.tripList(page));
-    if (ticket !== this._listTicket || reply?.code !== 0) return;
-    const read = readTripPage(reply.data);
+    const result = await this.guard(callApi(Api.tripList(page), readTripPage));
+    if (ticket !== this._listTicket || !result.ok) return;
+    const read = result.value;
     if (!read) return;
-    const more = hasMorePages(readMap(reply.data)?.pagination, read.cards.length, page);
+    const more = hasMorePages(read.pagination, read.cards.length, page);
     this._applyPage(page, read.cards, read.total, more);
     // The indicators hear the outcome once the new cards are on screen.
     await this.guard(new Promise<void>((resolve) => afterNextFrame(resolve)));
@@ -168,13 +157,16 @@ export class HomeController extends Controller {
       this._setLocationFailed();
       return;
     }
-    const reply = await this.guard(
-      Api.getWeather({
-        latitude: decimalText(position.latitude),
-        longitude: decimalText(position.longitude),
-      }),
+    const result = await this.guard(
+      callApi(
+        Api.getWeather({
+          latitude: decimalText(position.latitude),
+          longitude: decimalText(position.longitude),
+        }),
+        readHomeHeaderJson,
+      ),
     );
-    const header = reply?.code === 0 ? readMap(readMap(reply.data)?.data) : undefined;
+    const header = result.ok ? result.value : undefined;
     if (!header) return;
     LocalStorage.instance.saveHomeWeather({ ...header });
     this._applyHomeHeader(HomeHeaderModel.fromJson(header));
@@ -263,8 +255,8 @@ export class HomeController extends Controller {
     if (this._deleting) return;
     this._deleting = true;
     try {
-      const reply = await this.guard(Api.deleteTrip(tripId));
-      if (reply?.code !== 0) return;
+      const result = await this.guard(callApi(Api.deleteTrip(tripId)));
+      if (!result.ok) return;
       Get.back();
       this._succeeded({ toast: '删除行程成功', event: UmengEvents.tripDelete });
     } finally {
@@ -274,8 +266,8 @@ export class HomeController extends Controller {
 
   private async _cardAction(send: () => Promise<ApiResponse>, outcome: CardActionOutcome): Promise<void> {
     await this.guard(this.closeFlipMenuDialog());
-    const reply = await this.guard(send());
-    if (reply?.code === 0) this._succeeded(outcome);
+    const result = await this.guard(callApi(send()));
+    if (result.ok) this._succeeded(outcome);
   }
 
   private _succeeded({ toast, event }: CardActionOutcome): void {

@@ -1,5 +1,5 @@
 import { Routes } from '../../../config/routes';
-import { Api } from '../../../data/api_service';
+import { Api, type ApiResult, callApi } from '../../../data/api_service';
 import { readLenientInt } from '../../../models/json_reader';
 import { Get } from '../../../platform/get';
 import { isJsonMap } from '../../../util/guards';
@@ -76,14 +76,14 @@ export async function openTripDetailPage<T = unknown>(
 ): Promise<T | undefined> {
   if (tripId === 0) return undefined;
   LoadingUtil.showLoading();
-  let reply: Awaited<ReturnType<typeof Api.checkInTrip>>;
+  let result: ApiResult<TripDetailArgs>;
   try {
-    reply = await Api.checkInTrip(tripId);
+    result = await callApi(Api.checkInTrip(tripId), (data) => tripDetailArgs(tripId, data));
   } finally {
     LoadingUtil.hide();
   }
-  if (reply?.code !== 0) return undefined;
-  const options = { arguments: tripDetailArgs(tripId, reply.data) };
+  if (!result.ok) return undefined;
+  const options = { arguments: result.value };
   switch (mode) {
     case TripDetailNavMode.offAll:
       return (await Get.offAllNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;

@@ -7,7 +7,7 @@ import { AssetImage } from '../../../common/widgets/asset_image';
 import { LYColors } from '../../../config/colors';
 import { ShareFrom } from '../../../config/enums';
 import { Routes } from '../../../config/routes';
-import { Api } from '../../../data/api_service';
+import { Api, callApi } from '../../../data/api_service';
 import type { TripPlanModel } from '../../../models/trip_plan_model';
 import { canEditTrip } from '../../../models/trip_role';
 import { Get, useRouteArgs } from '../../../platform/get';
@@ -142,8 +142,8 @@ const BottomBar = observer(function BottomBar({ root }: { root: TripDetailContro
     });
   };
   const onCopy = async () => {
-    const res = await Api.copyTrip(root.tripId);
-    if (res.code === 0) LoadingUtil.showToast('复制成功，请在计划中查看');
+    const result = await callApi(Api.copyTrip(root.tripId));
+    if (result.ok) LoadingUtil.showToast('复制成功，请在计划中查看');
   };
 
   const share = (

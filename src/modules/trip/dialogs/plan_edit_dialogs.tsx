@@ -4,9 +4,8 @@ import { BaseButton } from '../../../common/base/base_button';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { LYColors } from '../../../config/colors';
 import type { ShareFrom } from '../../../config/enums';
-import { Api } from '../../../data/api_service';
-import { readInt, readMapList, readText } from '../../../models/json_reader';
-import type { PlaceModel } from '../../../models/place_model';
+import { Api, callApi } from '../../../data/api_service';
+import { type PlaceChoice, type PlaceModel, readPlaceChoices } from '../../../models/place_model';
 import type { PlaceDetail } from '../../../models/trip_plan_model';
 import { Get } from '../../../platform/get';
 import { sp, w } from '../../../platform/screen/screen_util';
@@ -39,12 +38,6 @@ const isHotelKind = (type: EditPlacesType) =>
 /** The picker's sheet height, design units. */
 const PICKER_HEIGHT_W = 560;
 
-interface PickedPlace {
-  id: number;
-  name: string;
-  category: string;
-}
-
 /** One object per chosen place, as the picker hands them back. */
 export type PickedPlaceItem = { object_id: string; type: 'poi' };
 
@@ -56,21 +49,15 @@ const PlacePicker = observer(function PlacePicker({
   onDone: (items: PickedPlaceItem[]) => void;
 }) {
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<PickedPlace[]>([]);
+  const [results, setResults] = useState<PlaceChoice[]>([]);
   const [chosen, setChosen] = useState<number[]>([]);
   useEffect(() => {
     let live = true;
-    void Api.searchPoi({ query, tripId: 0, latitude: 0, longitude: 0 }).then((res) => {
-      if (!live || res.code !== 0) return;
-      const data = res.data as { poi_list?: unknown } | undefined;
-      const list = (readMapList(data?.poi_list) ?? []).flatMap((p) => {
-        const id = readInt(p.poi_id) ?? readInt(p.id);
-        return id === undefined
-          ? []
-          : [{ id, name: readText(p.name) ?? '', category: readText(p.primary_category) ?? '' }];
-      });
-      setResults(list);
-    });
+    void callApi(Api.searchPoi({ query, tripId: 0, latitude: 0, longitude: 0 }), readPlaceChoices).then(
+      (result) => {
+        if (live && result.ok) setResults(result.value);
+      },
+    );
     return () => {
       live = false;
     };
@@ -256,8 +243,8 @@ export async function showShareFriendDialog(
 ): Promise<void> {
   const canEdit = options.canEdit ?? true;
   if (canEdit) {
-    const reply = await Api.generateShareLinkCode(tripId);
-    if (reply?.code !== 0) return;
+    const result = await callApi(Api.generateShareLinkCode(tripId));
+    if (!result.ok) return;
   }
   const row = (testId: string, text: string) => (
     <div

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { Api } from '../../../../data/api_service';
+import { Api, type ApiResult, callApi } from '../../../../data/api_service';
 import { canEditTrip, type TripRole } from '../../../../models/trip_role';
 import { type DialogHandle, Get } from '../../../../platform/get';
 import { hapticFeedback } from '../../../../platform/native/haptics';
@@ -142,15 +142,15 @@ export class TripCardFlipMenu {
       this.selectedTripCard = new SelectedTripCardModel();
       this.selectedTrip = new Trip();
     });
-    const reply = await this._host.guard(Api.getHomeTripCard(tripId));
-    if (reply?.code !== 0) return false;
-    let model: SelectedTripCardModel;
+    let result: ApiResult<SelectedTripCardModel>;
     try {
-      model = SelectedTripCardModel.fromJson(reply.data);
+      result = await this._host.guard(callApi(Api.getHomeTripCard(tripId), SelectedTripCardModel.fromJson));
     } catch (error) {
       LogUtil.e(`trip card ${tripId} unreadable`, error);
       return false;
     }
+    if (!result.ok) return false;
+    const model = result.value;
     runInAction(() => {
       this.selectedTripCard = model;
       const first = model.tripCard?.trip?.[0];
@@ -274,8 +274,8 @@ export class TripCardFlipMenu {
     if (!bytes || bytes.length === 0) return;
     const image = await this._host.guard(this._services.upload(bytes));
     if (image === '') return;
-    const reply = await this._host.guard(Api.updateTripCardCover({ tripId, image }));
-    if (reply?.code !== 0) return;
+    const result = await this._host.guard(callApi(Api.updateTripCardCover({ tripId, image })));
+    if (!result.ok) return;
     LoadingUtil.showToast('换封面成功');
     await this._host.guard(this._host.refreshPlan());
   }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { readHomeNickName } from '../../../../models/user_home_model';
 import { Controller } from '../../../../platform/get';
 
 /** The Mine tab's controller; the profile itself arrives with its feature. */
@@ -15,14 +16,9 @@ export class MineController extends Controller {
   /** Reloads the profile (the messaging login and unread count come with the messaging feature). */
   async refreshPage(): Promise<void> {
     this._apply(undefined);
-    const { Api } = await this.guard(import('../../../../data/api_service'));
-    const reply = await this.guard(Api.getUserHome());
-    if (reply.code === 0 && reply.data !== null && typeof reply.data === 'object') {
-      const home = (reply.data as Record<string, unknown>).homepage ?? reply.data;
-      const name =
-        home !== null && typeof home === 'object' ? (home as Record<string, unknown>).nick_name : undefined;
-      if (typeof name === 'string') this._apply(name);
-    }
+    const { Api, callApi } = await this.guard(import('../../../../data/api_service'));
+    const result = await this.guard(callApi(Api.getUserHome(), readHomeNickName));
+    if (result.ok && result.value !== undefined) this._apply(result.value);
   }
 
   _apply(nickName: string | undefined): void {

@@ -1,11 +1,11 @@
 import { action, comparer, makeObservable, observable, reaction } from 'mobx';
 import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
 import { Routes } from '../../../../config/routes';
-import { Api } from '../../../../data/api_service';
+import { Api, callApi } from '../../../../data/api_service';
 import { CityModel } from '../../../../models/city_model';
-import { readList, readMap, readMapList } from '../../../../models/json_reader';
-import { PopularCityModel } from '../../../../models/popular_city_model';
-import { PopularTagModel } from '../../../../models/popular_tag_model';
+import { readList, readMap } from '../../../../models/json_reader';
+import { type PopularCityModel, readHotCities } from '../../../../models/popular_city_model';
+import { PopularTagModel, readPopularTags } from '../../../../models/popular_tag_model';
 import { Controller, Get } from '../../../../platform/get';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { showSelectCityDialog } from '../../dialogs/select_city_dialog';
@@ -95,17 +95,13 @@ export class CreateAiTripController extends Controller {
   }
 
   async _getPopularCities(): Promise<void> {
-    const reply = await this.guard(Api.getPopularCities());
-    if (reply.code !== 0) return;
-    const list = readMapList(readMap(reply.data)?.hot_city);
-    if (list !== undefined) this._setPopularCities(list.map((c) => PopularCityModel.fromJson(c)));
+    const result = await this.guard(callApi(Api.getPopularCities(), readHotCities));
+    if (result.ok && result.value !== undefined) this._setPopularCities(result.value);
   }
 
   async _getPopularTripTags(): Promise<void> {
-    const reply = await this.guard(Api.popularTripTags());
-    if (reply.code !== 0) return;
-    const list = readMapList(reply.data);
-    if (list !== undefined) this._setPreferenceTags(list.map((t) => PopularTagModel.fromJson(t)));
+    const result = await this.guard(callApi(Api.popularTripTags(), readPopularTags));
+    if (result.ok && result.value !== undefined) this._setPreferenceTags(result.value);
   }
 
   private _setPopularCities(cities: PopularCityModel[]): void {

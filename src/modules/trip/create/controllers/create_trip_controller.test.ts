@@ -82,7 +82,8 @@ describe('route arguments and start', () => {
     vi.mocked(Api.createTripTag).mockResolvedValue(reply);
     const c = openForm();
     await vi.waitFor(() => expect(Api.createTripTag).toHaveBeenCalled());
-    await Promise.resolve();
+    // The reply's handling is a few promise steps long; a timer turn comes after all of them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(c.styleTypes.length).toBe(count);
   });
 });

@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { TextEditingController } from '../../../../common/base/text_editing_controller';
 import { Routes } from '../../../../config/routes';
-import { Api } from '../../../../data/api_service';
+import { Api, type ApiResult, callApi } from '../../../../data/api_service';
 import { CityModel } from '../../../../models/city_model';
-import { readInt, readIntFromTextForm, readList, readMap, readText } from '../../../../models/json_reader';
-import { TripStyleTypeModel } from '../../../../models/trip_style_type_model';
+import { readCreatedTripId } from '../../../../models/created_trip_model';
+import { readInt, readMap, readText } from '../../../../models/json_reader';
+import { readTripStyleTypes, type TripStyleTypeModel } from '../../../../models/trip_style_type_model';
 import { Controller, Get } from '../../../../platform/get';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LogUtil } from '../../../../util/log_util';
@@ -71,11 +72,9 @@ export class CreateTripController extends Controller {
   }
 
   async _loadStyleTypes(): Promise<void> {
-    const reply = await this.guard(Api.createTripTag());
-    if (reply.code !== 0) return;
-    const items = readList(readMap(reply.data)?.items);
-    if (items === undefined) return;
-    this._setStyleTypes(TripStyleTypeModel.fromList(items));
+    const result = await this.guard(callApi(Api.createTripTag(), readTripStyleTypes));
+    if (!result.ok || result.value === undefined) return;
+    this._setStyleTypes(result.value);
   }
 
   private _setStyleTypes(styles: TripStyleTypeModel[]): void {
@@ -117,22 +116,25 @@ export class CreateTripController extends Controller {
       return;
     }
     this._setCreating(true);
-    let reply: Awaited<ReturnType<typeof Api.createTrip>>;
+    let result: ApiResult<number | undefined>;
     try {
-      reply = await this.guard(
-        Api.createTrip({
-          body: {
-            city_id: city.id ?? null,
-            days,
-            tags: this.selectedStyles.map((s) => s.id ?? null),
-          },
-          record: city.isSuggested === true ? 1 : 0,
-        }),
+      result = await this.guard(
+        callApi(
+          Api.createTrip({
+            body: {
+              city_id: city.id ?? null,
+              days,
+              tags: this.selectedStyles.map((s) => s.id ?? null),
+            },
+            record: city.isSuggested === true ? 1 : 0,
+          }),
+          readCreatedTripId,
+        ),
       );
     } finally {
       this._setCreating(false);
     }
-    if (reply.code !== 0) return;
+    if (!result.ok) return;
     this._setCreated();
     LoadingUtil.showToast('创建成功');
     void UmengUtil.trackEvent(UmengEvents.tripCreate, {
@@ -140,7 +142,7 @@ export class CreateTripController extends Controller {
       city_name: city.name,
       days,
     });
-    const tripId = readIntFromTextForm(readMap(reply.data)?.trip_id) ?? 0;
+    const tripId = result.value ?? 0;
     await openTripDetailPage(tripId, { mode: TripDetailNavMode.offUntilNavbar });
   }
 

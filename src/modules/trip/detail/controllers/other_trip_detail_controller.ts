@@ -1,8 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Routes } from '../../../../config/routes';
-import { Api } from '../../../../data/api_service';
+import { Api, callApi } from '../../../../data/api_service';
+import { readCollectedAfterToggle, readIsCollected } from '../../../../models/collect_status_model';
 import { readInt, readMap } from '../../../../models/json_reader';
-import { OtherTripDetailModel, type TravelDayDetails } from '../../../../models/other_trip_detail_model';
+import {
+  type OtherTripDetailModel,
+  readOtherTrip,
+  type TravelDayDetails,
+} from '../../../../models/other_trip_detail_model';
 import { Controller, Get } from '../../../../platform/get';
 import { GetExtension } from '../../../../util/get_extension';
 import { LoadingUtil } from '../../../../util/loading_util';
@@ -74,11 +79,9 @@ export class OtherTripDetailController extends Controller {
   }
 
   async getOtherTripDetail(): Promise<void> {
-    const reply = await this.guard(Api.getOtherTrip(this.tripId));
-    if (reply.code !== 0) return;
-    const trips = readMap(readMap(reply.data)?.trips);
-    if (trips === undefined) return;
-    this._applyDetail(OtherTripDetailModel.fromJson(trips));
+    const result = await this.guard(callApi(Api.getOtherTrip(this.tripId), readOtherTrip));
+    if (!result.ok || result.value === undefined) return;
+    this._applyDetail(result.value);
     LogUtil.d(`daysDataList: ${JSON.stringify(Object.fromEntries(this.daysDataList))}`);
     this.update(['otherTripDetail']);
   }
@@ -89,18 +92,21 @@ export class OtherTripDetailController extends Controller {
   }
 
   async getOtherTripMyCollectionStatus(): Promise<void> {
-    const reply = await this.guard(Api.getOtherTripMyCollectionStatus(this.tripId));
-    if (reply.code !== 0) return;
-    const value = readMap(reply.data)?.is_collect;
-    this._applyCollect(value === true);
+    const result = await this.guard(
+      callApi(Api.getOtherTripMyCollectionStatus(this.tripId), readIsCollected),
+    );
+    if (!result.ok) return;
+    this._applyCollect(result.value);
     this.update(['collectStatus']);
   }
 
   async collectFeature(): Promise<void> {
     LogUtil.d('收藏');
-    const reply = await this.guard(Api.collectFeature({ ids: [this.tripId], type: 2 }));
-    if (reply.code !== 0) return;
-    this._applyCollect(readMap(reply.data)?.collections_id !== 0);
+    const result = await this.guard(
+      callApi(Api.collectFeature({ ids: [this.tripId], type: 2 }), readCollectedAfterToggle),
+    );
+    if (!result.ok) return;
+    this._applyCollect(result.value);
     LogUtil.d(`isCollect: ${this.isCollect}`);
     this.update(['collectStatus']);
     LoadingUtil.showToast(this.isCollect ? '收藏成功' : '取消收藏成功');
@@ -108,8 +114,8 @@ export class OtherTripDetailController extends Controller {
 
   async copyTrip(tripId: number): Promise<void> {
     LogUtil.d('复制');
-    const reply = await this.guard(Api.copyTrip(tripId));
-    if (reply.code === 0) LoadingUtil.showToast('复制成功, 请在计划中查看');
+    const result = await this.guard(callApi(Api.copyTrip(tripId)));
+    if (result.ok) LoadingUtil.showToast('复制成功, 请在计划中查看');
   }
 
   private _applyCollect(value: boolean): void {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { Api } from '../../../../data/api_service';
+import { Api, callApi } from '../../../../data/api_service';
 import { type PlaceDetail, type TripPlanCollection, TripPlanModel } from '../../../../models/trip_plan_model';
 import { Controller, Get } from '../../../../platform/get';
 import { LogUtil } from '../../../../util/log_util';
@@ -88,10 +88,10 @@ export class OtherTripPlanController extends Controller {
   /** @internal The one fetch of the shared plan. */
   async _getTripDetail(): Promise<void> {
     const started = performance.now();
-    const res = await this.guard(Api.getOtherTripDetail(this.tripId));
+    const result = await this.guard(callApi(Api.getOtherTripDetail(this.tripId), TripPlanModel.fromPayload));
     LogUtil.d(`otherTrip getOtherTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
-    if (res.code !== 0) return;
-    this._applyLoaded(TripPlanModel.fromPayload(res.data));
+    if (!result.ok) return;
+    this._applyLoaded(result.value);
     this._syncToTripPlanControllerForMap();
   }
 

@@ -232,16 +232,22 @@ describe('title', () => {
     expect(requests('/api/v2/trip/update-title')).toBe(0);
   });
 
+  /** The signal each title request went out with, in order. */
+  const titleSignals = () => {
+    const sent = vi.spyOn(Api, 'updateTripTitle');
+    return () => sent.mock.calls.map(([args]) => args.signal);
+  };
+
   it('a second submit cancels the first; the saved title arrives for every member', async () => {
     const c = await opened();
+    const signals = titleSignals();
     c.startEditTripTitle();
     c.tripTitleController.text = ' 第一次 ';
     const first = c.submitTripTitle();
-    const firstToken = c.cancelToken;
     c.startEditTripTitle();
     c.tripTitleController.text = '第二次';
     await c.submitTripTitle();
-    expect(firstToken.isCancelled).toBe(true);
+    expect(signals().map((signal) => signal?.aborted)).toEqual([true, false]);
     expect(c.data?.title).toBe('第二次');
     await until(() => c.tripTitleController.text === '第二次', 'echo');
     void first;
@@ -264,12 +270,12 @@ describe('title', () => {
   it('closing the trip cancels a pending title request', async () => {
     const c = await opened();
     store().scripted.push({ path: '/api/v2/trip/update-title', code: 0, delayMs: 1000 } as ScriptedReply);
+    const signals = titleSignals();
     c.startEditTripTitle();
     c.tripTitleController.text = '不会保存';
     void c.submitTripTitle();
-    const token = c.cancelToken;
     Get.delete(TripPlanController, { tag: String(TRIP), force: true });
-    expect(token.isCancelled).toBe(true);
+    expect(signals().map((signal) => signal?.aborted)).toEqual([true]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.data?.title).toBe('成都美食三日游');
   });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
 import { graphemes } from '../../../../common/styles/input_formatters';
 import { Routes } from '../../../../config/routes';
-import { Api, type CancelToken } from '../../../../data/api_service';
+import { Api, callApi } from '../../../../data/api_service';
 import { type WebSocketManager, WebSocketStatus } from '../../../../data/web_socket';
 import {
   type PlaceDetail,
@@ -100,7 +100,6 @@ export class TripPlanController extends Controller implements TripSocketListener
   isEditingTripTitle = false;
   tripTitleController!: TextEditingController;
   tripTitleFocusNode!: FocusNode;
-  cancelToken: CancelToken = Api.createCancelToken();
   readonly tripPlanScrollController = new PlanScrollController();
 
   private readonly _socketUrl: string | undefined;
@@ -185,7 +184,7 @@ export class TripPlanController extends Controller implements TripSocketListener
   }
 
   override onClose(): void {
-    Api.cancelExample(this.cancelToken, 'tripPlanControllerClose');
+    // A pending title request was cancelled with the controller's signals, before this runs.
     disposeDayTabs(this, this._onTabChanged);
     this.tripPlanScrollController.removeListener(this._onScroll);
     this.tripPlanScrollController.dispose();
@@ -225,9 +224,11 @@ export class TripPlanController extends Controller implements TripSocketListener
       try {
         // Only the first load shows the overlay; catching up after a reconnect or a resume is quiet.
         const quiet = this._loadedOnce ? { showLoading: false } : {};
-        const res = await this.guard(Api.getTripDetail(this.tripId, quiet));
+        const result = await this.guard(
+          callApi(Api.getTripDetail(this.tripId, quiet), TripPlanModel.fromPayload),
+        );
         LogUtil.d(`getTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
-        if (res.code === 0) this._setLoaded(TripPlanModel.fromPayload(res.data));
+        if (result.ok) this._setLoaded(result.value);
       } catch (error) {
         // Server calls answer with envelopes; anything thrown is a fault, and must not leave the
         // frames waiting for a load that never ends.
@@ -449,11 +450,10 @@ export class TripPlanController extends Controller implements TripSocketListener
     });
     this.update(['trip_header']);
     if (this.tripTitleFocusNode.hasFocus) this.tripTitleFocusNode.unfocus();
-    Api.cancelExample(this.cancelToken, 'updateTripTitle');
-    const token = Api.createCancelToken();
-    this.cancelToken = token;
-    const res = await this.guard(Api.updateTripTitle({ cancelToken: token, tripId: this.tripId, title }));
-    if (token.isCancelled || res.code !== 0) return;
+    // Cancels the title request still pending, if any.
+    const signal = this.latestSignal('updateTripTitle');
+    const result = await this.guard(callApi(Api.updateTripTitle({ signal, tripId: this.tripId, title })));
+    if (signal.aborted || !result.ok) return;
     this._applySavedTitle(title);
   }
 
@@ -513,16 +513,18 @@ export class TripPlanController extends Controller implements TripSocketListener
           place.id === undefined ? [] : [place.id],
         );
         if (day?.id === undefined || ids.length === 0) continue;
-        const res = await this.guard(
-          Api.sortTripCollectionPlace({
-            tripId: this.tripId,
-            collectionId: day.id,
-            collectionItemsId: ids,
-            moveItemId: 0,
-            targetCollectionId: 0,
-          }),
+        const result = await this.guard(
+          callApi(
+            Api.sortTripCollectionPlace({
+              tripId: this.tripId,
+              collectionId: day.id,
+              collectionItemsId: ids,
+              moveItemId: 0,
+              targetCollectionId: 0,
+            }),
+          ),
         );
-        if (res?.code !== 0) return false;
+        if (!result.ok) return false;
       }
     } catch (error) {
       LogUtil.e(`sortTripCollectionPlace: ${String(error)}`);

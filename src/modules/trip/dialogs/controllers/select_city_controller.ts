@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Api } from '../../../../data/api_service';
-import { readMap, readMapList } from '../../../../models/json_reader';
-import { PopularCityModel } from '../../../../models/popular_city_model';
+import { Api, callApi } from '../../../../data/api_service';
+import { type PopularCityModel, readHotCities } from '../../../../models/popular_city_model';
 import { Controller } from '../../../../platform/get';
 
 /** Hot cities the picker asks for: ten chips, the rest as picture cards. */
@@ -23,11 +22,11 @@ export class SelectCityController extends Controller {
   }
 
   async _getPopularCities(): Promise<void> {
-    const reply = await this.guard(Api.getPopularCities({ size: HOT_CITY_REQUEST_SIZE }));
-    if (reply.code !== 0) return;
-    const list = readMapList(readMap(reply.data)?.hot_city);
-    if (list === undefined) return;
-    this._apply(list.map((c) => PopularCityModel.fromJson(c)));
+    const result = await this.guard(
+      callApi(Api.getPopularCities({ size: HOT_CITY_REQUEST_SIZE }), readHotCities),
+    );
+    if (!result.ok || result.value === undefined) return;
+    this._apply(result.value);
   }
 
   private _apply(cities: PopularCityModel[]): void {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { LYColors } from '../../../../config/colors';
+import type { NewsModel } from '../../../../models/news_model';
 import { GetBuilder } from '../../../../platform/get';
 import { sp, w } from '../../../../platform/screen/screen_util';
 import { NoticeCard } from './notice_card';
-import type { NewsPost, NoticeController } from './notice_controller';
+import type { NoticeController } from './notice_controller';
 
 /** Characters 6 to 10 of "YYYY-MM-DD…": the month and day. */
 const monthDay = (createdAt: string | undefined): string => createdAt?.slice(5, 10) ?? '';
@@ -25,7 +26,7 @@ export const NewsWidget = observer(function NewsWidget({ controller }: { control
   );
 });
 
-function NewsRow({ post }: { post: NewsPost }) {
+function NewsRow({ post }: { post: NewsModel }) {
   return (
     <div
       data-testid="news-row"

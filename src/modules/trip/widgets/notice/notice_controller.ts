@@ -1,21 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { decimalText } from '../../../../data/api/request';
-import { Api } from '../../../../data/api_service';
-import { readInt, readMap, readMapList, readText } from '../../../../models/json_reader';
+import { Api, callApi } from '../../../../data/api_service';
+import { BaseNoticeModel, type NoticeEntry } from '../../../../models/base_notice_model';
+import { type NewsModel, readLatestNews } from '../../../../models/news_model';
 import { Controller } from '../../../../platform/get';
-import type { JsonMap } from '../../../../util/guards';
 import { LocationUtil } from '../../../../util/location_util';
-import { LogUtil } from '../../../../util/log_util';
 
-/** One safety section: its title, icon and how one entry of its server list becomes a line. */
+/** One safety section: its title, icon, its list of the reminders and how one entry becomes a line. */
 interface SafetySection {
   readonly title: string;
   readonly icon: string;
-  readonly key: string;
-  readonly line: (entry: JsonMap) => string;
+  readonly key: keyof BaseNoticeModel;
+  readonly line: (entry: NoticeEntry) => string;
 }
 
-const text = (value: unknown): string => readText(value) ?? '';
+const text = (value: string | undefined): string => value ?? '';
 
 const SECTIONS: readonly Omit<SafetySection, 'icon'>[] = [
   { title: '地形注意事项', key: 'precautions', line: (e) => text(e.content) },
@@ -34,15 +33,6 @@ export const SAFETY_SECTIONS: readonly SafetySection[] = SECTIONS.map((s, i) => 
   icon: `assets/images/assist_color_icon/safe_${i + 1}.png`,
 }));
 
-/** A latest-news post as the card shows it. */
-export interface NewsPost {
-  readonly id: number | undefined;
-  readonly flag: number | undefined;
-  readonly title: string | undefined;
-  readonly content: string | undefined;
-  readonly createdAt: string | undefined;
-}
-
 /**
  * The notice board of one trip: safety reminders and the latest news, loaded by `initData`. The
  * memo, the private checklist and the cities' weather, which no card shows, arrive with the
@@ -53,7 +43,7 @@ export class NoticeController extends Controller {
   openIndex = -1;
   /** Lines per section, in section order; absent until the first successful load. */
   safetyLines: string[][] | undefined = undefined;
-  readonly newsList = observable.array<NewsPost>([], { deep: false });
+  readonly newsList = observable.array<NewsModel>([], { deep: false });
 
   constructor(readonly tripId: number) {
     super();
@@ -73,23 +63,27 @@ export class NoticeController extends Controller {
   }
 
   async getLatestNews(): Promise<void> {
-    const reply = await this.guard(Api.getLatestNews(this.tripId));
-    if (reply.code !== 0) return;
-    LogUtil.d(`最新新闻 result: ${JSON.stringify(reply)}`);
-    this._applyNews(readMapList(readMap(reply.data)?.posts) ?? []);
+    const result = await this.guard(
+      callApi(Api.getLatestNews(this.tripId), readLatestNews, { log: '最新新闻 result: ' }),
+    );
+    if (!result.ok) return;
+    this._applyNews(result.value);
     this.update(['newsList']);
   }
 
   async getTripSafety(position: { latitude: number; longitude: number } | null): Promise<void> {
-    const reply = await this.guard(
-      Api.getTripSafety({
-        tripId: this.tripId,
-        latitude: position ? decimalText(position.latitude) : '',
-        longitude: position ? decimalText(position.longitude) : '',
-      }),
+    const result = await this.guard(
+      callApi(
+        Api.getTripSafety({
+          tripId: this.tripId,
+          latitude: position ? decimalText(position.latitude) : '',
+          longitude: position ? decimalText(position.longitude) : '',
+        }),
+        BaseNoticeModel.fromJson,
+      ),
     );
-    if (reply.code !== 0) return;
-    this._applySafety(readMap(reply.data) ?? {});
+    if (!result.ok) return;
+    this._applySafety(result.value);
     this.update(['noticeList']);
   }
 
@@ -97,19 +91,11 @@ export class NoticeController extends Controller {
     this.openIndex = this.openIndex === index ? -1 : index;
   }
 
-  private _applyNews(posts: JsonMap[]): void {
-    this.newsList.replace(
-      posts.map((p) => ({
-        id: readInt(p.id),
-        flag: readInt(p.flag),
-        title: readText(p.title),
-        content: readText(p.content),
-        createdAt: readText(p.createdAt),
-      })),
-    );
+  private _applyNews(posts: NewsModel[]): void {
+    this.newsList.replace(posts);
   }
 
-  private _applySafety(data: JsonMap): void {
-    this.safetyLines = SAFETY_SECTIONS.map((s) => (readMapList(data[s.key]) ?? []).map(s.line));
+  private _applySafety(notice: BaseNoticeModel): void {
+    this.safetyLines = SAFETY_SECTIONS.map((s) => notice[s.key].map(s.line));
   }
 }

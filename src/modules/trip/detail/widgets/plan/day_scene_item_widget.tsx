@@ -4,7 +4,7 @@ import { AssetImage } from '../../../../../common/widgets/asset_image';
 import { GlassDropdown } from '../../../../../common/widgets/glass_dropdown';
 import { Colors, LYColors } from '../../../../../config/colors';
 import { Routes } from '../../../../../config/routes';
-import { Api } from '../../../../../data/api_service';
+import { Api, callApi } from '../../../../../data/api_service';
 import { PlaceModel } from '../../../../../models/place_model';
 import type { PlaceDetail } from '../../../../../models/trip_plan_model';
 import { canEditTrip } from '../../../../../models/trip_role';
@@ -82,12 +82,10 @@ export async function deletePlace(
     LoadingUtil.showToast('删除失败');
     return;
   }
-  const res = await Api.deleteTripCollectionPlace({
-    tripId: plan.tripId,
-    collectionId,
-    collectionItemId: itemId,
-  });
-  if (res.code === 0) LoadingUtil.showToast('删除成功');
+  const result = await callApi(
+    Api.deleteTripCollectionPlace({ tripId: plan.tripId, collectionId, collectionItemId: itemId }),
+  );
+  if (result.ok) LoadingUtil.showToast('删除成功');
 }
 
 /**
