@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../util/guards';
-import type { CancelToken } from '../http_client';
-import { type ApiResponse, deleteJson, getJson, postJson } from './request';
+import { type ApiResponse, type Cancellable, cancelOf, deleteJson, getJson, postJson } from './request';
 
 // A trip's overview: base data, shown sections, wish places and things, custom items,
 // the overview budget, and the album, photos and popular places.
@@ -29,16 +28,16 @@ export const updateTripDisplay = (args: { tripId: number; displayList: unknown[]
 export const getLikeWishPlace = (tripId: number): Promise<ApiResponse> =>
   getJson('/api/v1/poi/wish', { trip_id: tripId });
 
-export const getWishPlace = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  query: string;
-  tripId: number;
-}): Promise<ApiResponse> =>
+export const getWishPlace = (
+  args: Cancellable & {
+    query: string;
+    tripId: number;
+  },
+): Promise<ApiResponse> =>
   getJson(
     '/api/v1/trip/wish-place',
     { q: args.query, event: 'trip_wishplace', trip_id: args.tripId },
-    { cancelToken: args.cancelToken, signal: args.signal },
+    cancelOf(args),
   );
 
 /** `places`: [{`name`, `poi_id`}]. */
@@ -56,16 +55,11 @@ export const getWishThing = (tripId: number): Promise<ApiResponse> =>
   getJson('/api/v1/tag/wish', { trip_id: tripId, poi_id: '0' });
 
 /** The wish-thing search; the name's spelling is the one its callers know it by. */
-export const getwWshThing = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  query: string;
-}): Promise<ApiResponse> =>
-  getJson(
-    '/api/v1/trip/wish-thing',
-    { q: args.query },
-    { cancelToken: args.cancelToken, signal: args.signal },
-  );
+export const getwWshThing = (
+  args: Cancellable & {
+    query: string;
+  },
+): Promise<ApiResponse> => getJson('/api/v1/trip/wish-thing', { q: args.query }, cancelOf(args));
 
 /** `things`: [{`name`, `tag_id`}]. */
 export const postWishThing = (args: { things: JsonMap[]; tripId: number }): Promise<ApiResponse> =>

@@ -1,6 +1,13 @@
 import type { JsonMap } from '../../util/guards';
-import type { CancelToken } from '../http_client';
-import { type ApiResponse, deleteJson, getJson, NO_OVERLAY, postJson } from './request';
+import {
+  type ApiResponse,
+  type Cancellable,
+  cancelOf,
+  deleteJson,
+  getJson,
+  NO_OVERLAY,
+  postJson,
+} from './request';
 
 // Paper planes: the two discover feeds, composing one with suggested topics, one plane,
 // a trip's planes, deleting and hiding one, and the address of a position.
@@ -23,14 +30,14 @@ export const addQuickNote = (body: JsonMap): Promise<ApiResponse> =>
   postJson('/api/v1/trip/quick-note', body, NO_OVERLAY);
 
 /** Suggestions while the user types: silent and replaced by the next keystroke's request. */
-export const getPaperPlaneTopicRecommend = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  draftText: string;
-  tripId: number;
-  poiId?: number | string;
-  selectedTopicIds: string[];
-}): Promise<ApiResponse> =>
+export const getPaperPlaneTopicRecommend = (
+  args: Cancellable & {
+    draftText: string;
+    tripId: number;
+    poiId?: number | string;
+    selectedTopicIds: string[];
+  },
+): Promise<ApiResponse> =>
   postJson(
     '/api/v1/recommend/paper-plane-topic-options',
     {
@@ -39,7 +46,7 @@ export const getPaperPlaneTopicRecommend = (args: {
       poi_id: args.poiId ?? undefined,
       selected_topic_ids: args.selectedTopicIds.length > 0 ? args.selectedTopicIds : undefined,
     },
-    { showLoading: false, showErrorToast: false, cancelToken: args.cancelToken, signal: args.signal },
+    { showLoading: false, showErrorToast: false, ...cancelOf(args) },
   );
 
 export const getPaperPlaneDetail = (albumId: number): Promise<ApiResponse> =>

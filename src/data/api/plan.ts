@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../util/guards';
 import { LocalStorage } from '../../util/local_storage';
-import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, NO_OVERLAY, postJson } from './request';
+import { type ApiResponse, type Cancellable, cancelOf, getJson, NO_OVERLAY, postJson } from './request';
 
 // The day-by-day plan: days (the server calls them collections), their places
 // (collection items), order, notes, travel legs and the plan editor's place lists.
@@ -16,17 +15,17 @@ export const addTripCollection = (tripId: number): Promise<ApiResponse> =>
 export const deleteTripCollection = (args: { tripId: number; collectionId: number }): Promise<ApiResponse> =>
   postJson('/api/v2/trip/collections/del', { trip_id: args.tripId, collection_id: args.collectionId });
 
-export const updateTripCollectionTitle = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  tripId: number;
-  title: string;
-  collectionId: number;
-}): Promise<ApiResponse> =>
+export const updateTripCollectionTitle = (
+  args: Cancellable & {
+    tripId: number;
+    title: string;
+    collectionId: number;
+  },
+): Promise<ApiResponse> =>
   postJson(
     '/api/v2/trip/collections/update',
     { trip_id: args.tripId, title: args.title, collection_id: args.collectionId },
-    { showLoading: false, cancelToken: args.cancelToken, signal: args.signal },
+    { showLoading: false, ...cancelOf(args) },
   );
 
 /** `collectionsId`: every day id in the new order. */

@@ -14,6 +14,15 @@ export interface RequestSwitches {
 
 export const NO_OVERLAY: RequestSwitches = { showLoading: false };
 
+/** What a cancellable operation takes besides its own arguments; either one cancels the request. */
+export interface Cancellable {
+  cancelToken?: CancelToken;
+  signal?: AbortSignal;
+}
+
+/** The cancel switches of a cancellable operation's arguments. */
+export const cancelOf = ({ cancelToken, signal }: Cancellable): RequestSwitches => ({ cancelToken, signal });
+
 /**
  * Drops the keys whose value is undefined: those are the "sent if given" parameters.
  * Keys that must always travel use `?? null` at the call site instead.

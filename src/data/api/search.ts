@@ -1,6 +1,13 @@
 import { LogUtil } from '../../util/log_util';
-import type { CancelToken } from '../http_client';
-import { type ApiResponse, decimalText, getJson, NO_OVERLAY, postJson } from './request';
+import {
+  type ApiResponse,
+  type Cancellable,
+  cancelOf,
+  decimalText,
+  getJson,
+  NO_OVERLAY,
+  postJson,
+} from './request';
 
 // Search (home, mixed query, per-kind pages, history, click feedback, the trip editor's
 // place search) and the detail pages of cities, scenic spots and other places.
@@ -23,18 +30,18 @@ export const getSearchInit = (): Promise<ApiResponse> =>
  * The mixed search, paged by the server's opaque cursor (null for the first page).
  * `context` always travels, empty without a trip.
  */
-export const searchQuery = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  cursor: string | null;
-  query: string;
-  latitude: number;
-  longitude: number;
-  scene?: string;
-  tab?: string;
-  tripId?: number;
-  showLoading?: boolean;
-}): Promise<ApiResponse> =>
+export const searchQuery = (
+  args: Cancellable & {
+    cursor: string | null;
+    query: string;
+    latitude: number;
+    longitude: number;
+    scene?: string;
+    tab?: string;
+    tripId?: number;
+    showLoading?: boolean;
+  },
+): Promise<ApiResponse> =>
   postJson(
     '/api/v2/search/query',
     {
@@ -47,17 +54,13 @@ export const searchQuery = (args: {
       lng: decimalText(args.longitude),
       context: args.tripId === undefined ? {} : { trip_id: args.tripId },
     },
-    { showLoading: args.showLoading ?? true, cancelToken: args.cancelToken, signal: args.signal },
+    { showLoading: args.showLoading ?? true, ...cancelOf(args) },
   );
 
-type KindSearchArgs = { cancelToken?: CancelToken; signal?: AbortSignal; page: number; query: string };
+type KindSearchArgs = Cancellable & { page: number; query: string };
 
 const searchKind = (path: string, args: KindSearchArgs): Promise<ApiResponse> =>
-  postJson(
-    path,
-    { q: args.query, page: args.page, page_size: SEARCH_PAGE_SIZE },
-    { cancelToken: args.cancelToken, signal: args.signal },
-  );
+  postJson(path, { q: args.query, page: args.page, page_size: SEARCH_PAGE_SIZE }, cancelOf(args));
 
 export const searchUserDiscover = (args: KindSearchArgs): Promise<ApiResponse> =>
   searchKind('/api/v2/search/query/user', args);
@@ -100,18 +103,18 @@ export const searchBehaviorFeedback = (args: {
     NO_OVERLAY,
   );
 
-export const searchPoi = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  query: string;
-  tripId: number;
-  latitude: number;
-  longitude: number;
-}): Promise<ApiResponse> =>
+export const searchPoi = (
+  args: Cancellable & {
+    query: string;
+    tripId: number;
+    latitude: number;
+    longitude: number;
+  },
+): Promise<ApiResponse> =>
   getJson(
     '/api/v1/poi/search',
     { q: args.query, event: 'trip_poi', trip_id: args.tripId, lat: args.latitude, lng: args.longitude },
-    { cancelToken: args.cancelToken, signal: args.signal },
+    cancelOf(args),
   );
 
 /**

@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../util/guards';
-import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, postJson } from './request';
+import { type ApiResponse, type Cancellable, cancelOf, getJson, postJson } from './request';
 
 // Between users: following, friends, user search, other users' pages, reports, online
 // status, system messages, points and badges, and the user's collections.
@@ -24,12 +23,11 @@ export const getMyPlayFriends = (): Promise<ApiResponse> => getJson('/api/v1/use
 /** Always the first page: the pickers show every friend at once. */
 export const allFriends = (): Promise<ApiResponse> => getJson('/api/v1/trip/all-friends', { page: 1 });
 
-export const searchUser = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  query: string;
-}): Promise<ApiResponse> =>
-  getJson('/api/v1/user/search', { q: args.query }, { cancelToken: args.cancelToken, signal: args.signal });
+export const searchUser = (
+  args: Cancellable & {
+    query: string;
+  },
+): Promise<ApiResponse> => getJson('/api/v1/user/search', { q: args.query }, cancelOf(args));
 
 export const getOtherUserHome = (toUserId: number): Promise<ApiResponse> =>
   getJson('/api/v1/user/others-homepage', { to_user_id: toUserId });

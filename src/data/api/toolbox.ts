@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../util/guards';
-import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, NO_OVERLAY, postJson } from './request';
+import { type ApiResponse, type Cancellable, cancelOf, getJson, NO_OVERLAY, postJson } from './request';
 
 // A trip's toolbox (checklists and memo) and notice board (news nearby, places
 // around a position, forecasts and safety reminders, city search).
@@ -100,9 +99,8 @@ export const getTripSafety = (args: {
     longitude: args.longitude ?? null,
   });
 
-export const searchCity = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  query: string;
-}): Promise<ApiResponse> =>
-  getJson('/api/v1/city/search', { q: args.query }, { cancelToken: args.cancelToken, signal: args.signal });
+export const searchCity = (
+  args: Cancellable & {
+    query: string;
+  },
+): Promise<ApiResponse> => getJson('/api/v1/city/search', { q: args.query }, cancelOf(args));

@@ -1,6 +1,13 @@
 import type { JsonMap } from '../../util/guards';
-import type { CancelToken } from '../http_client';
-import { type ApiResponse, getJson, NO_OVERLAY, postJson, type RequestSwitches } from './request';
+import {
+  type ApiResponse,
+  type Cancellable,
+  cancelOf,
+  getJson,
+  NO_OVERLAY,
+  postJson,
+  type RequestSwitches,
+} from './request';
 
 // Trips as a whole: the home list and cards, membership, sharing, roles and the
 // lists that trip creation offers.
@@ -39,16 +46,16 @@ export const updateTripVisibility = (args: { tripId: number; isPublic: boolean }
 export const updateTripCardCover = (args: { tripId: number; image: string }): Promise<ApiResponse> =>
   postJson('/api/v2/trip/change-cover', { trip_id: args.tripId, image: args.image });
 
-export const updateTripTitle = (args: {
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
-  tripId: number;
-  title: string;
-}): Promise<ApiResponse> =>
+export const updateTripTitle = (
+  args: Cancellable & {
+    tripId: number;
+    title: string;
+  },
+): Promise<ApiResponse> =>
   postJson(
     '/api/v2/trip/update-title',
     { trip_id: args.tripId, title: args.title },
-    { showLoading: false, cancelToken: args.cancelToken, signal: args.signal },
+    { showLoading: false, ...cancelOf(args) },
   );
 
 export const checkInTrip = (tripId: number): Promise<ApiResponse> =>
