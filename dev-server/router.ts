@@ -22,6 +22,9 @@ export interface RequestCtx {
 /** A handler gives the envelope, or just its `data` wrapped by `ok`. */
 export type Handler = (ctx: RequestCtx) => Envelope | Promise<Envelope>;
 
+/** What a resource file exports: it adds its operations to the router. */
+export type RegisterRoutes = (r: Router) => void;
+
 export interface RouteOptions {
   /** Whether the route needs a valid bearer token (default true). */
   auth?: boolean;

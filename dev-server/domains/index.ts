@@ -1,29 +1,29 @@
-import type { Router } from '../router';
-import { register as account } from './account';
-import { register as auth } from './auth';
-import { register as budget } from './budget';
-import { register as overview } from './overview';
-import { register as paperPlane } from './paper_plane';
-import { register as plan } from './plan';
-import { register as search } from './search';
-import { register as social } from './social';
-import { register as toolbox } from './toolbox';
-import { register as trip } from './trip';
+import type { RegisterRoutes, Router } from '../router';
+import { accountResources } from './account/index';
+import { assistantResources } from './assistant/index';
+import { budgetResources } from './budget/index';
+import { overviewResources } from './overview/index';
+import { paperPlaneResources } from './paper_plane/index';
+import { planResources } from './plan/index';
+import { searchResources } from './search/index';
+import { socialResources } from './social/index';
+import { toolboxResources } from './toolbox/index';
+import { tripResources } from './trip/index';
 
-/** Every domain of operations; each module registers its own paths. */
-const domains: Array<(r: Router) => void> = [
-  auth,
-  account,
-  trip,
-  plan,
-  overview,
-  social,
-  budget,
-  toolbox,
-  paperPlane,
-  search,
+/** Every resource of every domain; each file registers its own paths (see README.md). */
+const resources: RegisterRoutes[] = [
+  ...accountResources,
+  ...tripResources,
+  ...planResources,
+  ...overviewResources,
+  ...socialResources,
+  ...budgetResources,
+  ...toolboxResources,
+  ...paperPlaneResources,
+  ...assistantResources,
+  ...searchResources,
 ];
 
 export function registerAllDomains(router: Router): void {
-  for (const register of domains) register(router);
+  for (const register of resources) register(router);
 }

@@ -1,10 +1,12 @@
-import type { JsonMap } from '../router';
+import type { Envelope } from '../envelope';
+import type { Handler, JsonMap, RequestCtx } from '../router';
 import type { Store } from '../store';
 import { cityById, poiById, poiCover } from './catalogue';
-import { forbidden, notFound, pic } from './shared';
+import { forbidden, intParam, notFound, pic } from './shared';
 
 // The trips of the stand-in: members, days and planned places. Several domains read and
-// change them (trip, plan, overview, budget, toolbox), so they share this one table.
+// change them (trip, plan, overview, budget, toolbox), so they share this one table, and every
+// operation on one trip finds it through withTrip.
 
 export const ROLE_ADMIN = 1;
 export const ROLE_EDITOR = 2;
@@ -225,21 +227,25 @@ export const findTrip = (store: Store, tripId: number | undefined): Trip | undef
 export const roleOf = (trip: Trip, userId: number | null): number =>
   trip.members.find((m) => m.user_id === userId)?.role ?? 0;
 
-/** The trip when the user may act on it with at most `maxRole` (1 admin … 3 viewer), else the refusal. */
-export function tripForRole(
-  store: Store,
-  tripId: number | undefined,
-  userId: number | null,
-  maxRole: number,
-): Trip | ReturnType<typeof forbidden> {
-  const trip = findTrip(store, tripId);
-  if (!trip) return notFound('行程不存在');
-  const role = roleOf(trip, userId);
-  if (role === 0 || role > maxRole) return forbidden();
-  return trip;
-}
+/** The weakest role that may act (1 admin … 3 viewer), or one the request itself chooses. */
+export type TripAccess = number | ((ctx: RequestCtx) => number);
 
-export const isTrip = (v: unknown): v is Trip => typeof v === 'object' && v !== null && 'trip_id' in v;
+/** An operation on a trip that has been found and that the user may act on. */
+export type TripHandler = (ctx: RequestCtx, trip: Trip) => Envelope | Promise<Envelope>;
+
+/**
+ * The handler of an operation on the trip its `trip_id` names. The refusals are business codes
+ * in a 200 reply: 404 "行程不存在", 4030 "权限不足" (401/403 would read as an expired session).
+ */
+export const withTrip =
+  (access: TripAccess, handler: TripHandler): Handler =>
+  (ctx) => {
+    const trip = findTrip(ctx.store, intParam(ctx, 'trip_id'));
+    if (!trip) return notFound('行程不存在');
+    const role = roleOf(trip, ctx.userId);
+    if (role === 0 || role > (typeof access === 'number' ? access : access(ctx))) return forbidden();
+    return handler(ctx, trip);
+  };
 
 export const newTripId = (store: Store): number => tripTable(store).nextTripId++;
 export const newDayId = (store: Store): number => tripTable(store).nextDayId++;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type StandIn, startStandIn } from '../server';
-import { callStandIn, type Envelope } from '../testing/test_client';
-import { STAND_IN_SMS_CODE } from './account';
+import { type StandIn, startStandIn } from '../../server';
+import { callStandIn, type Envelope } from '../../testing/test_client';
+import { STAND_IN_SMS_CODE } from './state';
 
 let standIn: StandIn;
 beforeAll(async () => {

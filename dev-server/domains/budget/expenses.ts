@@ -1,0 +1,110 @@
+import { Codes, fail, ok } from '../../envelope';
+import type { Handler, Router } from '../../router';
+import { intList, intParam, listParam, missing, textParam } from '../shared';
+import { findTrip, ROLE_VIEWER, withTrip } from '../trip_state';
+import { allocationsFrom, type Expense, expenseList, fenOf, money, myExpenses, tripExpenses } from './state';
+
+// Expenses: recording or changing one (in a trip or on its own), a trip's list, changing,
+// relating and deleting several of the user's own at once, and the remarks offered.
+
+export function register(r: Router): void {
+  const record: Handler = (ctx) => {
+    const tripId = intParam(ctx, 'trip_id') ?? 0;
+    const fen = fenOf(ctx.body.total_amount);
+    const allocations = allocationsFrom(ctx.body.allocations ?? []);
+    if (fen === undefined || fen <= 0) return missing('total_amount');
+    if (!allocations) return missing('allocations');
+    const image = listParam(ctx, 'image')?.[0];
+    const fields = {
+      trip_id: tripId,
+      payer_id: intParam(ctx, 'payer_id') ?? ctx.userId!,
+      remark: textParam(ctx, 'remark') ?? '',
+      expense_type: textParam(ctx, 'expense_type') ?? 'other',
+      fen,
+      expense_time: textParam(ctx, 'expense_time') ?? '',
+      is_team_expense: ctx.body.is_team_expense === true,
+      calculation_method: intParam(ctx, 'calculation_method') ?? 0,
+      allocations,
+      image: typeof image === 'string' ? image : '',
+    };
+    const editId = intParam(ctx, 'expense_id');
+    const table = money(ctx.store);
+    if (editId !== undefined) {
+      const existing = myExpenses(ctx, [editId]);
+      if (!existing) return fail(Codes.forbidden, '只能修改自己的支出');
+      Object.assign(existing[0], fields);
+      return ok({ expense_id: editId });
+    }
+    const expense: Expense = { expense_id: table.nextId++, owner_id: ctx.userId!, ...fields };
+    table.expenses.push(expense);
+    return ok({ expense_id: expense.expense_id });
+  };
+  // Trip 0 is an expense of no trip; any other must be one of the user's trips.
+  const recordInTrip = withTrip(ROLE_VIEWER, record);
+  r.post('/api/v1/trip/spend-stat/create', (ctx) =>
+    (intParam(ctx, 'trip_id') ?? 0) === 0 ? record(ctx) : recordInTrip(ctx),
+  );
+
+  r.get(
+    '/api/v1/trip/spend-stat/details',
+    withTrip(ROLE_VIEWER, (ctx, trip) =>
+      ok(expenseList(ctx, tripExpenses(ctx.store, trip.trip_id), trip.title)),
+    ),
+  );
+
+  r.post('/api/v2/trip/batch-update', (ctx) => {
+    const list = myExpenses(ctx, intList(listParam(ctx, 'expenses_id')));
+    const allocations = allocationsFrom(ctx.body.allocations);
+    const payer = intParam(ctx, 'payer_id');
+    if (!list) return fail(Codes.forbidden, '只能修改自己的支出');
+    if (!allocations || payer === undefined) return missing('allocations');
+    for (const e of list) {
+      e.payer_id = payer;
+      e.allocations = allocations;
+      e.is_team_expense = allocations.length > 0;
+      e.calculation_method = intParam(ctx, 'calculation_method') ?? 1;
+    }
+    return ok({});
+  });
+
+  r.post(
+    '/api/v2/trip/batch-relate',
+    withTrip(ROLE_VIEWER, (ctx, trip) => {
+      const list = myExpenses(ctx, intList(listParam(ctx, 'expenses_id')));
+      if (!list) return fail(Codes.forbidden, '只能关联自己的支出');
+      for (const e of list) e.trip_id = trip.trip_id;
+      return ok({});
+    }),
+  );
+
+  r.post('/api/v2/trip/batch-delete', (ctx) => {
+    const ids = intList(listParam(ctx, 'expenses_id'));
+    const list = myExpenses(ctx, ids);
+    if (!list) return fail(Codes.forbidden, '只能删除自己的支出');
+    const table = money(ctx.store);
+    table.expenses = table.expenses.filter((e) => !list.includes(e));
+    return ok({});
+  });
+
+  r.post('/api/v1/recommend/expense-remark-options', (ctx) => {
+    const tripId = intParam(ctx, 'trip_id') ?? 0;
+    const city = tripId !== 0 ? findTrip(ctx.store, tripId)?.title : undefined;
+    const item = (id: string, text: string) => ({
+      id,
+      text,
+      insert_text: `#${text}`,
+      source: 'template',
+      reason: '',
+      score: 80,
+    });
+    return ok({
+      cache_status: 'miss',
+      template_version: 1,
+      tab_order: ['food', 'traffic'],
+      groups: {
+        food: [item('f1', '早餐'), item('f2', '午饭'), item('f3', city ? '当地小吃' : '晚饭')],
+        traffic: [item('t1', '打车'), item('t2', '地铁')],
+      },
+    });
+  });
+}

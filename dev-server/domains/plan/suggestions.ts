@@ -1,0 +1,63 @@
+import { ok } from '../../envelope';
+import type { Router } from '../../router';
+import { POIS, poiCover } from '../catalogue';
+import { intParam, listParam, pageOf } from '../shared';
+
+// What the plan editor offers to add: wished and favourite places, recommendations with their
+// feedback, and the things to do at a place.
+
+export function register(r: Router): void {
+  r.get('/api/v2/trip/wish-or-favorite', (ctx) => {
+    const page = pageOf(POIS.slice(0, 6), intParam(ctx, 'page'), intParam(ctx, 'page_size'));
+    const type = intParam(ctx, 'type');
+    return ok({
+      places: page.items.map((p) => ({
+        poi_id: p.poi_id,
+        poi_name: p.name,
+        poi_address: p.formatted_address,
+        source: type === 2 ? 'favorite' : 'wish',
+      })),
+      pagination: { page: page.pagination.page, total_page: page.pagination.total_page },
+    });
+  });
+
+  r.post('/api/v1/recommend/query', (ctx) => {
+    const placements = listParam(ctx, 'placements') ?? [];
+    const lodging = (p: string) => p.includes('lodging');
+    return ok({
+      placements: placements.map((placement) => {
+        const name = String(placement);
+        const pois = POIS.filter((p) => (p.primary_id === '400000') === lodging(name)).slice(0, 3);
+        return {
+          placement: name,
+          items: pois.map((p, i) => ({
+            target_id: String(p.poi_id),
+            rec_item_id: `rec_${name}_${i + 1}`,
+            title: p.name,
+            address: p.formatted_address,
+            subtitle: `${p.primary_category} · 评分${p.rating}`,
+            payload: {
+              poi_id: p.poi_id,
+              name: p.name,
+              cover_url: poiCover(p),
+              latitude: p.latitude,
+              longitude: p.longitude,
+            },
+          })),
+        };
+      }),
+    });
+  });
+
+  r.post('/api/v1/recommend/feedback', () => ok({}));
+
+  r.get('/api/v2/poi/ontology-tags', () =>
+    ok({
+      tags: [
+        { id: 11, tag_text: '拍照打卡' },
+        { id: 12, tag_text: '品尝小吃' },
+        { id: 13, tag_text: '看熊猫' },
+      ],
+    }),
+  );
+}
