@@ -2,7 +2,7 @@ import { ok } from '../../envelope';
 import type { RequestCtx, Router } from '../../router';
 import { intOf, intParam, missing, notFound, textOf, textParam } from '../shared';
 import { ROLE_EDITOR, withTrip } from '../trip_state';
-import { asMaps, type CustomItem, newId, overviewOf } from './state';
+import { asMaps, type CustomItem, deleteEntry, newId, overviewOf } from './state';
 
 // A trip's custom items: a titled section of its own with an optional place, time and checklist.
 
@@ -48,13 +48,12 @@ export function register(r: Router): void {
 
   r.delete(
     '/api/v1/trip/custom',
-    withTrip(ROLE_EDITOR, (ctx, trip) => {
-      const o = overviewOf(ctx.store, trip);
-      const id = intParam(ctx, 'custom_id');
-      if (!o.customs.some((c) => c.custom_id === id)) return notFound('自定义项不存在');
-      o.customs = o.customs.filter((c) => c.custom_id !== id);
-      return ok({});
-    }),
+    deleteEntry(
+      'custom_id',
+      (o) => o.customs,
+      (c) => c.custom_id,
+      '自定义项不存在',
+    ),
   );
 
   r.post(

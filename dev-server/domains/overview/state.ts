@@ -1,8 +1,9 @@
-import type { JsonMap } from '../../router';
+import { ok } from '../../envelope';
+import type { Handler, JsonMap } from '../../router';
 import type { Store } from '../../store';
 import { poiById } from '../catalogue';
-import { pic } from '../shared';
-import type { Trip } from '../trip_state';
+import { intParam, missing, notFound, pic } from '../shared';
+import { ROLE_EDITOR, type Trip, withTrip } from '../trip_state';
 
 // A trip's overview as the stand-in keeps it: the sections and their order, wish places and
 // things, custom items and the overview budget. The resource files beside this one share it.
@@ -117,3 +118,33 @@ export const asMaps = (v: unknown): JsonMap[] =>
   Array.isArray(v)
     ? v.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e))
     : [];
+
+/** The handler that adds the objects of the body's `key` list to one of the overview's lists. */
+export function addEntries<T>(
+  key: string,
+  entriesOf: (o: TripOverview) => T[],
+  entryOf: (value: JsonMap, id: number) => T,
+): Handler {
+  return withTrip(ROLE_EDITOR, (ctx, trip) => {
+    const added = asMaps(ctx.body[key]).map((value) => entryOf(value, newId(ctx.store)));
+    if (added.length === 0) return missing(key);
+    entriesOf(overviewOf(ctx.store, trip)).push(...added);
+    return ok({ [key]: added });
+  });
+}
+
+/** The handler that deletes the entry whose id `param` names from one of the overview's lists. */
+export function deleteEntry<T>(
+  param: string,
+  entriesOf: (o: TripOverview) => T[],
+  idOf: (entry: T) => number,
+  missingText: string,
+): Handler {
+  return withTrip(ROLE_EDITOR, (ctx, trip) => {
+    const entries = entriesOf(overviewOf(ctx.store, trip));
+    const index = entries.findIndex((e) => idOf(e) === intParam(ctx, param));
+    if (index < 0) return notFound(missingText);
+    entries.splice(index, 1);
+    return ok({});
+  });
+}

@@ -1,9 +1,9 @@
 import { ok } from '../../envelope';
 import type { JsonMap, Router } from '../../router';
 import { POIS, placeRecord } from '../catalogue';
-import { intOf, intParam, missing, notFound, textOf, textParam } from '../shared';
+import { intOf, missing, notFound, textOf, textParam } from '../shared';
 import { ROLE_EDITOR, ROLE_VIEWER, withTrip } from '../trip_state';
-import { asMaps, newId, overviewOf } from './state';
+import { addEntries, deleteEntry, overviewOf } from './state';
 
 // The places a trip's members wish to go: what the trip's city offers, searching for more,
 // adding, changing and removing them.
@@ -23,16 +23,11 @@ export function register(r: Router): void {
 
   r.post(
     '/api/v1/trip/wish-place',
-    withTrip(ROLE_EDITOR, (ctx, trip) => {
-      const added = asMaps(ctx.body.places).map((p) => ({
-        id: newId(ctx.store),
-        poi_id: intOf(p.poi_id) ?? 0,
-        name: textOf(p.name) ?? '',
-      }));
-      if (added.length === 0) return missing('places');
-      overviewOf(ctx.store, trip).places.push(...added);
-      return ok({ places: added });
-    }),
+    addEntries(
+      'places',
+      (o) => o.places,
+      (p, id) => ({ id, poi_id: intOf(p.poi_id) ?? 0, name: textOf(p.name) ?? '' }),
+    ),
   );
 
   r.post(
@@ -50,12 +45,11 @@ export function register(r: Router): void {
 
   r.delete(
     '/api/v1/trip/wish-place',
-    withTrip(ROLE_EDITOR, (ctx, trip) => {
-      const o = overviewOf(ctx.store, trip);
-      const id = intParam(ctx, 'place_id');
-      if (!o.places.some((w) => w.id === id)) return notFound('想去的地方不存在');
-      o.places = o.places.filter((w) => w.id !== id);
-      return ok({});
-    }),
+    deleteEntry(
+      'place_id',
+      (o) => o.places,
+      (w) => w.id,
+      '想去的地方不存在',
+    ),
   );
 }

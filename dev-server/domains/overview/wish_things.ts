@@ -1,8 +1,7 @@
 import { ok } from '../../envelope';
 import type { Router } from '../../router';
-import { intOf, intParam, missing, notFound, textOf, textParam } from '../shared';
-import { ROLE_EDITOR, withTrip } from '../trip_state';
-import { asMaps, newId, overviewOf, THINGS } from './state';
+import { intOf, textOf, textParam } from '../shared';
+import { addEntries, deleteEntry, THINGS } from './state';
 
 // The things a trip's members wish to do: the popular ones, searching, adding and removing them.
 
@@ -25,26 +24,20 @@ export function register(r: Router): void {
 
   r.post(
     '/api/v1/trip/wish-thing',
-    withTrip(ROLE_EDITOR, (ctx, trip) => {
-      const added = asMaps(ctx.body.things).map((t) => ({
-        id: newId(ctx.store),
-        tag_id: intOf(t.tag_id) ?? 0,
-        name: textOf(t.name) ?? '',
-      }));
-      if (added.length === 0) return missing('things');
-      overviewOf(ctx.store, trip).things.push(...added);
-      return ok({ things: added });
-    }),
+    addEntries(
+      'things',
+      (o) => o.things,
+      (t, id) => ({ id, tag_id: intOf(t.tag_id) ?? 0, name: textOf(t.name) ?? '' }),
+    ),
   );
 
   r.delete(
     '/api/v1/trip/wish-thing',
-    withTrip(ROLE_EDITOR, (ctx, trip) => {
-      const o = overviewOf(ctx.store, trip);
-      const id = intParam(ctx, 'thing_id');
-      if (!o.things.some((t) => t.id === id)) return notFound('想做的事不存在');
-      o.things = o.things.filter((t) => t.id !== id);
-      return ok({});
-    }),
+    deleteEntry(
+      'thing_id',
+      (o) => o.things,
+      (t) => t.id,
+      '想做的事不存在',
+    ),
   );
 }
