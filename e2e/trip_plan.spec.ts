@@ -158,6 +158,31 @@ test.describe('the member plan', () => {
     await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0');
   });
 
+  test('an editor adds a place on the whole-plan tab and it lands on the last day', async ({
+    page,
+    request,
+  }) => {
+    const user = await planUser(request, { editor: true });
+    await openPlan(page, user);
+    await expect(page.getByTestId('trip-bottom-bar')).toHaveAttribute('data-buttons', '4');
+    await expect(page.getByTestId('plan-day-tab').first()).toHaveText('全部');
+    await expect(names(page)).toHaveCount(15);
+    await page.getByTestId('bar-add').tap();
+    await page.getByTestId('day-add-place').tap();
+    await page.getByTestId('place-picker-query').fill('西湖');
+    await page.getByTestId('place-picker-item-2001').tap();
+    await page.getByTestId('place-picker-confirm').tap();
+    await expect(names(page)).toHaveCount(16);
+    await expect(names(page).last()).toHaveText('西湖');
+    await expect(page.getByText('日程不存在')).toHaveCount(0);
+    await expect(page.getByTestId('place-picker')).toHaveCount(0);
+    await names(page).last().scrollIntoViewIfNeeded();
+    await snap(page, 'trip-plan-add-on-all');
+    await page.getByTestId('plan-day-tab').nth(3).tap();
+    await expect(names(page)).toHaveCount(7);
+    await expect(names(page).last()).toHaveText('西湖');
+  });
+
   test('shows outside texts as text', async ({ page, request }) => {
     const user = await planUser(request);
     // A title and a place name as another member's device could have stored them.

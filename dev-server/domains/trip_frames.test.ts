@@ -102,6 +102,12 @@ describe('plan edits reach every member as frames', () => {
       'collections_items_add',
     ],
     [
+      'places added on the whole-plan tab',
+      '/api/v2/trip/collections/items/add',
+      { collection_id: 0, items: [{ object_id: '1002', type: 'poi' }] },
+      'collections_items_add',
+    ],
+    [
       'a place removed',
       '/api/v2/trip/collections/items/del',
       { collection_id: 9001, collection_item_id: 70002 },
@@ -175,6 +181,23 @@ describe('plan edits reach every member as frames', () => {
       author.ws.close();
       other.ws.close();
     }
+  });
+
+  it('places added on the whole-plan tab land at the end of the last day', async () => {
+    const before = seen(await load());
+    const items = [{ object_id: '1002', type: 'poi' }];
+    const reply = await call('POST', '/api/v2/trip/collections/items/add', {
+      trip_id: TRIP,
+      collection_id: 0,
+      items,
+    });
+    expect(reply.code).toBe(0);
+    const after = seen(await load());
+    expect(after.slice(0, -1)).toEqual(before.slice(0, -1));
+    expect(after.at(-1)?.places.map((p) => p[1])).toEqual([
+      ...(before.at(-1)?.places.map((p) => p[1]) ?? []),
+      '成都大熊猫繁育研究基地',
+    ]);
   });
 
   it('a held member stays down until released', async () => {

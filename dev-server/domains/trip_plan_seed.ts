@@ -157,8 +157,9 @@ function bigTrip(store: Store, creatorId: number): Trip {
 }
 
 /**
- * POST /__control/trip/plan-user {plan?: "chengdu" | "big", visitor?: boolean}: a fresh user with
- * a plan of its own (its administrator), or, as a visitor, a public plan of another user. Answered
+ * POST /__control/trip/plan-user {plan?: "chengdu" | "big", visitor?: boolean, editor?: boolean}: a
+ * fresh user with a plan of its own (its administrator), as an editor another user's plan, or, as a
+ * visitor, a public plan of another user. Answered
  * like /__control/session, with the plan's `trip_id`. Returns false for any other path.
  */
 export function handleTripPlanControl(
@@ -174,6 +175,7 @@ export function handleTripPlanControl(
   let trip: Trip;
   if (body.plan === 'big') trip = bigTrip(store, userId);
   else if (body.visitor === true) trip = chengduTrip(store, VISITED_OWNER, [COMPANIONS[1]]);
+  else if (body.editor === true) trip = chengduTrip(store, VISITED_OWNER, [userId, COMPANIONS[1]]);
   else {
     trip = chengduTrip(store, userId, COMPANIONS);
     // The second companion only views.

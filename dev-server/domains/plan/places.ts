@@ -47,7 +47,9 @@ export function register(r: Router): void {
   r.post(
     '/api/v2/trip/collections/items/add',
     withTrip(ROLE_EDITOR, (ctx, trip) => {
-      const day = dayOf(trip, intParam(ctx, 'collection_id'));
+      // The picker on the whole-plan tab names no day: its places go to the end of the trip.
+      const dayId = intParam(ctx, 'collection_id');
+      const day = dayId === 0 ? trip.collections.at(-1) : dayOf(trip, dayId);
       if (!day) return notFound('日程不存在');
       const places = placesFrom(ctx, ctx.body.items);
       if (places.length === 0) return missing('items');
