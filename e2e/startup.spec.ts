@@ -57,3 +57,39 @@ test.describe('start-up', () => {
     expect(refreshes).toHaveLength(1);
   });
 });
+
+test.describe('a first load', () => {
+  for (const [where, path, testId] of [
+    ['the login page', '/', 'login-page'],
+    ['the gallery', '/#/gallery', 'gallery-page'],
+  ] as const) {
+    test(`of ${where} makes no request that fails`, async ({ page }) => {
+      const failed: string[] = [];
+      page.on('requestfailed', (r) => failed.push(`${r.url()}: ${r.failure()?.errorText}`));
+      page.on('response', (r) => {
+        if (r.status() >= 400) failed.push(`${r.url()}: ${r.status()}`);
+      });
+      await page.goto(path);
+      await expect(page.getByTestId(testId)).toBeVisible();
+      // Lazy pictures load only once they come into view.
+      for (const image of await page.locator('img').all()) await image.scrollIntoViewIfNeeded();
+      await page.waitForLoadState('networkidle');
+      expect(failed).toEqual([]);
+      const broken = await page.evaluate(() =>
+        Array.from(document.images)
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.src),
+      );
+      expect(broken).toEqual([]);
+    });
+  }
+
+  test('finds the app icon that the page names', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const res = await request.get(new URL(href ?? '', page.url()).href);
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toMatch(/^image\//);
+  });
+});

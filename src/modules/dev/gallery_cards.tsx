@@ -18,7 +18,7 @@ import { PlaceItemModel } from '../../models/place_item_model';
 import { Get } from '../../platform/get';
 import { sp, w } from '../../platform/screen/screen_util';
 import { LoadingUtil } from '../../util/loading_util';
-import { avatar, fixtureTrips, PIC } from './dev_fixtures';
+import { avatar, fixtureTrips, pic } from './dev_fixtures';
 import { LONG_LIST_COUNT, LongTripList } from './long_list_page';
 
 const minutesAgo = (m: number) => {
@@ -37,7 +37,7 @@ export const fixturePaperPlanes = (): PaperItemModel[] => [
     trip_title: '川西环线自驾十日',
     poi_id: 1002,
     is_collected: true,
-    file_urls: [1, 2, 3, 4].map((n) => ({ file_url: `${PIC}plane/801_${n}.jpg` })),
+    file_urls: [1, 2, 3, 4].map((n) => ({ file_url: pic('plane', `801_${n}`) })),
     invited_users: [{ id: 10001, username: '林小鹿', avatar_url: avatar(1) }],
   }),
   PaperItemModel.fromJson({
@@ -45,7 +45,7 @@ export const fixturePaperPlanes = (): PaperItemModel[] => [
     description: '西湖边的晚霞，骑车绕了一圈 #杭州',
     location: '杭州西湖',
     created_at: minutesAgo(60 * 26),
-    file_urls: [{ file_url: `${PIC}plane/802_1.jpg` }],
+    file_urls: [{ file_url: pic('plane', '802_1') }],
     invited_users: [{ id: 10002, username: '周游', avatar_url: avatar(2) }],
   }),
   PaperItemModel.fromJson({
@@ -60,7 +60,7 @@ export const fixturePlaces = (): PlaceItemModel[] => [
     poi_id: 1001,
     poi_name: '宽窄巷子',
     address: '四川省成都市青羊区长顺上街127号',
-    cover_url: `${PIC}poi/1001.jpg`,
+    cover_url: pic('poi', '1001'),
     rating: '4.6',
     is_collected: false,
   }),
@@ -68,7 +68,7 @@ export const fixturePlaces = (): PlaceItemModel[] => [
     poi_id: 1002,
     poi_name: '成都大熊猫繁育研究基地',
     address: '成都市成华区熊猫大道1375号',
-    cover_url: `${PIC}poi/1002.jpg`,
+    cover_url: pic('poi', '1002'),
     rating: '',
     is_collected: true,
   }),
@@ -292,7 +292,7 @@ export const GalleryCards = observer(function GalleryCards() {
             label="看大图"
             onPressed={() =>
               showExtendedImage(
-                [1, 2, 3].map((n) => `${PIC}plane/801_${n}.jpg`),
+                [1, 2, 3].map((n) => pic('plane', `801_${n}`)),
                 { currentIndex: 0 },
               )
             }
