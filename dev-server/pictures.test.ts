@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TRIP_STYLES } from './domains/catalogue';
 import {
   drawPicture,
   PICTURE_PATH,
   pictureAddress,
+  pictureKey,
   pictureOrigin,
   UNRESOLVED_PICTURE_BASE,
 } from './pictures';
@@ -64,6 +66,26 @@ describe('stand-in drawn pictures', () => {
     expect(off).not.toBe(lit);
     expect(shape(off)).toBe(shape(lit));
     expect(drawPicture('poi', '<script>alert(1)</script>')).not.toContain('script');
+    expect(drawPicture('style', '<script>alert(1)</script>')).not.toContain('script');
+  });
+
+  it('draws every offered trip style with its name, chosen and not chosen apart', () => {
+    const label = (svg: string) => /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1];
+    const fills = (svg: string) => [...svg.matchAll(/(?:fill|stop-color)="([^"]+)"/g)].map((m) => m[1]);
+    // The last two steps of either address form, served or not.
+    const keyOf = (url: unknown) =>
+      pictureKey(decodeURIComponent(new URL(String(url)).pathname.split('/').slice(-2).join('/')));
+    for (const style of TRIP_STYLES) {
+      const chosen = keyOf(style.create_icon);
+      const unchosen = keyOf(style.unselected_url);
+      expect(chosen.kind).toBe('style');
+      expect(unchosen.kind).toBe('style');
+      const lit = drawPicture(chosen.kind, chosen.stem);
+      const off = drawPicture(unchosen.kind, unchosen.stem);
+      expect([label(lit), label(off)]).toEqual([style.name, style.name]);
+      // Not one colour in common: the unchosen tile is grey where the chosen one is coloured.
+      expect(fills(off).filter((c) => fills(lit).includes(c) && c !== 'url(#t)')).toEqual([]);
+    }
   });
 
   it('serves a picture with cache headers and answers a repeated request with 304', async () => {

@@ -48,10 +48,17 @@ export const SERVED_ORIGIN = pictureOrigin(process.env.STAND_IN_PICTURES);
  */
 export function pictureAddress(name: string, origin: string | null = SERVED_ORIGIN): string {
   if (origin === null) return `${UNRESOLVED_PICTURE_BASE}${name}`;
-  const slash = name.indexOf('/');
-  const kind = slash < 0 ? 'misc' : name.slice(0, slash);
-  const stem = (slash < 0 ? name : name.slice(slash + 1)).replace(/\.[A-Za-z0-9]+$/, '');
+  const { kind, stem } = pictureKey(name);
   return `${origin}${PICTURE_PATH}${encodeURIComponent(kind)}/${encodeURIComponent(stem)}.svg`;
+}
+
+/** The kind and stem of the seed picture `name` ("kind/stem.ext"), which choose its drawing. */
+export function pictureKey(name: string): { kind: string; stem: string } {
+  const slash = name.indexOf('/');
+  return {
+    kind: slash < 0 ? 'misc' : name.slice(0, slash),
+    stem: (slash < 0 ? name : name.slice(slash + 1)).replace(/\.[A-Za-z0-9]+$/, ''),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -410,14 +417,47 @@ function icon(kind: string, stem: string): string {
   );
 }
 
+/** The shapes of the seeded trip styles; another style takes one by its name's hash. */
+const STYLE_GLYPHS: Readonly<Record<string, number>> = { 休闲度假: 5, 特种兵: 6, 美食探店: 7, 亲子游: 4 };
+/** A style's picture carries its name, as a service's tiles do: a short plain name only. */
+const STYLE_NAME = /^[\p{Script=Han}\p{L}\p{N}]{1,6}$/u;
+const CJK_FONTS = "'PingFang SC', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif";
+
+/**
+ * A trip style's tile, `stem` being the style's name: its shape over its name, in colour when
+ * chosen and in grey when not ("_off"), so that the two states tell apart at a glance.
+ */
+function styleTile(stem: string): string {
+  const off = /_off$/.test(stem);
+  const name = stem.replace(/_off$/, '');
+  const base = randomOf(hashOf(`style/${name}`));
+  const hue = Math.floor(base() * 360);
+  const glyph = GLYPHS[STYLE_GLYPHS[name] ?? Math.floor(base() * GLYPHS.length)];
+  const top = off ? '#f3f4f6' : hsl(hue, 75, 62);
+  const bottom = off ? '#e4e6ea' : hsl(hue + 25, 70, 46);
+  const ink = off ? '#9aa0a8' : '#fff';
+  const label = STYLE_NAME.test(name) ? name : '';
+  const size = label === '' ? 0 : Math.min(24, Math.floor(104 / label.length));
+  return svgDoc(
+    128,
+    128,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+<rect width="128" height="128" rx="30" fill="url(#t)"/><g fill="${ink}" transform="translate(32 6) scale(0.5)">${glyph.replaceAll('#fff', ink)}</g>` +
+      (label === ''
+        ? ''
+        : `<text x="64" y="94" text-anchor="middle" font-family="${CJK_FONTS}" font-size="${size}" font-weight="700" fill="${off ? '#6b7280' : '#fff'}">${label}</text>`),
+  );
+}
+
 const PERSON_KINDS = new Set(['avatar', 'wechat']);
-const ICON_KINDS = new Set(['category', 'style', 'tag', 'badge', 'thing', 'points']);
+const ICON_KINDS = new Set(['category', 'tag', 'badge', 'thing', 'points']);
 
 /** The SVG text of the picture `kind/stem`. */
 export function drawPicture(kind: string, stem: string): string {
   const seed = hashOf(`${kind}/${stem}`);
   if (PERSON_KINDS.has(kind) || /_(avatar|ip|thumb)$/.test(stem)) return person(seed);
   if (kind === 'weather') return weather(stem);
+  if (kind === 'style') return styleTile(stem);
   if (ICON_KINDS.has(kind) || /^attr_|_icon$/.test(stem)) return icon(kind, stem);
   return scene(kind, stem, seed);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/modules/dev/dev_hooks';
 import { expect, type Session, type StandInControl, snap, storeLogin, test } from './fixtures';
+import { standInPictures } from './pictures';
 
 // "/createAiTrip" and "/otherTripDetail" are opened by no screen of the app: those tests push them
 // over the tab shell through the developer handle. The creation page is reached as a user does.
@@ -43,10 +44,19 @@ test.describe('trip creation', () => {
     session,
     standIn,
   }) => {
+    const styles = ['休闲度假', '特种兵', '美食探店', '亲子游'];
+    const styleAsked = new Set<string>();
+    await standInPictures(page);
+    page.on('request', (r) => {
+      const path = decodeURIComponent(new URL(r.url()).pathname);
+      if (path.startsWith('/style/')) styleAsked.add(path.slice('/style/'.length));
+    });
     await openCreateTrip(page);
     const form = page.getByTestId('page-createTrip');
     await expect(form.getByTestId('create-trip-style')).toHaveCount(4);
     await expect(form.getByTestId('create-trip-city-name')).toHaveText('打算去哪');
+    // Before any tap every tile shows its unchosen picture.
+    await expect.poll(() => [...styleAsked].sort()).toEqual(styles.map((s) => `${s}_off.png`).sort());
     await page.waitForTimeout(400);
     await snap(page, 'create-trip-empty');
 
@@ -62,6 +72,7 @@ test.describe('trip creation', () => {
     await form.getByRole('button', { name: '美食探店' }).tap();
     await form.getByRole('button', { name: '休闲度假' }).tap();
     await expect(form.locator('[data-selected]')).toHaveCount(2);
+    await expect.poll(() => styleAsked.has('美食探店.png') && styleAsked.has('休闲度假.png')).toBe(true);
     // The chosen styles' own pictures have settled (loaded, or their placeholder shown).
     await page.waitForTimeout(1500);
     await snap(page, 'create-trip-filled');

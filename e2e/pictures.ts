@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { drawPicture, pictureKey, UNRESOLVED_PICTURE_BASE } from '../dev-server/pictures';
 
 /** The stand-in's picture host; the browser is answered with drawn pictures instead. */
-export const PICTURE_HOST = 'https://img.stand-in.invalid/**';
+export const PICTURE_HOST = `${UNRESOLVED_PICTURE_BASE}**`;
 
 const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576', '#6d597a', '#e9c46a'];
 
@@ -27,5 +28,17 @@ export async function drawPictures(page: Page, own?: (path: string) => string | 
     const path = new URL(route.request().url()).pathname;
     const svg = own?.(path) ?? landscape(path);
     return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+  });
+}
+
+/**
+ * Every address of the picture host answered with the picture that the stand-in draws for it,
+ * as a demo started with STAND_IN_PICTURES shows it.
+ */
+export async function standInPictures(page: Page): Promise<void> {
+  await page.route(PICTURE_HOST, (route) => {
+    const name = decodeURIComponent(route.request().url().slice(UNRESOLVED_PICTURE_BASE.length));
+    const { kind, stem } = pictureKey(name);
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: drawPicture(kind, stem) });
   });
 }

@@ -268,15 +268,18 @@ export const TAGS: Tag[] = [
   { tag_id: 6, name: '摄影' },
 ];
 
+/** A trip style, its pictures named by it: the stand-in draws the name on them. */
+const tripStyle = (id: number, name: string): JsonMap => ({
+  id,
+  name,
+  create_icon: pic(`style/${name}.png`),
+  unselected_url: pic(`style/${name}_off.png`),
+});
+
 /** Trip styles offered when a trip is created. */
 export const TRIP_STYLES: JsonMap[] = [
-  {
-    id: 1,
-    name: '休闲度假',
-    create_icon: pic('style/leisure.png'),
-    unselected_url: pic('style/leisure_off.png'),
-  },
-  { id: 2, name: '特种兵', create_icon: pic('style/rush.png'), unselected_url: pic('style/rush_off.png') },
-  { id: 3, name: '美食探店', create_icon: pic('style/food.png'), unselected_url: pic('style/food_off.png') },
-  { id: 4, name: '亲子游', create_icon: pic('style/family.png'), unselected_url: '' },
+  tripStyle(1, '休闲度假'),
+  tripStyle(2, '特种兵'),
+  tripStyle(3, '美食探店'),
+  tripStyle(4, '亲子游'),
 ];
