@@ -116,6 +116,24 @@ describe('trip-day frames change the plan', () => {
       true,
     ],
     [
+      'a trip id text that is no integer counts as absent',
+      edit('collection_del', days({ id: 2 }), { trip_id: 'abc' }),
+      '2[20 21]',
+      true,
+    ],
+    [
+      'a trip id of another kind counts as absent',
+      edit('collection_del', days({ id: 2 }), { trip_id: { id: 9 } }),
+      '2[20 21]',
+      true,
+    ],
+    [
+      'a fractional trip id is cut to its integer',
+      edit('collection_del', days({ id: 1 }), { trip_id: 8.9 }),
+      '1[10 11]',
+      true,
+    ],
+    [
       'a message is only toasted',
       edit('collection_del', days(), { message: '行程已更新' }),
       '1[10 11] 2[20 21] 3[]',

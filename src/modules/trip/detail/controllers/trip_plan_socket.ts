@@ -54,8 +54,9 @@ export type RoutedTripFrame =
 export function routeTripFrame(value: unknown, tripId: number): RoutedTripFrame {
   if (!isJsonMap(value)) return { kind: 'invalid' };
   const frame = isJsonMap(value.payload) ? value.payload : value;
-  // The server writes the id as a number or as its text.
-  if (frame.trip_id !== undefined && frame.trip_id !== null && readLenientInt(frame.trip_id) !== tripId) {
+  // The server writes the id as a number or as its text; one that reads as no integer is absent.
+  const frameTripId = readLenientInt(frame.trip_id);
+  if (frameTripId !== undefined && frameTripId !== tripId) {
     LogUtil.d(`忽略非当前行程 socket 消息: msg_trip_id=${String(frame.trip_id)}, current=${tripId}`);
     return { kind: 'otherTrip', tripId: frame.trip_id };
   }
