@@ -66,12 +66,12 @@ export class OtherTripPlanController extends Controller {
 
   override onInit(): void {
     this.tripPlanScrollController.addListener(this._onScroll);
-    syncDayTabs(this, this.collectionsList.length, this._onTabChanged);
+    syncDayTabs(this, this.collectionsList.length, this._onTabChanged, { raiseOnDrop: false });
     this.autoDispose(
       reaction(
         () => this.collectionsList,
         () => {
-          syncDayTabs(this, this.collectionsList.length, this._onTabChanged);
+          syncDayTabs(this, this.collectionsList.length, this._onTabChanged, { raiseOnDrop: false });
           this.syncPlaceCount();
         },
       ),

@@ -113,14 +113,21 @@ export interface DayTabsHost {
 
 /**
  * Keeps one tab per day plus "全部", and the selected tab's number, whatever days came or went.
- * `onTabChanged` is the host's one listener for its tab controller (`followDayTab`).
+ * `onTabChanged` is the host's one listener for its tab controller (`followDayTab`). A new tab
+ * controller raises `tabControllerVersion` by one; the member's plan raises it once more as it
+ * drops the old one (`raiseOnDrop`, the default), the visitor's does not.
  */
-export function syncDayTabs(host: DayTabsHost, dayCount: number, onTabChanged: Listener): void {
+export function syncDayTabs(
+  host: DayTabsHost,
+  dayCount: number,
+  onTabChanged: Listener,
+  { raiseOnDrop = true }: { raiseOnDrop?: boolean } = {},
+): void {
   runInAction(() => {
     const tabs = host.collectionTabController;
     if (tabs === undefined || tabs.length !== dayCount + 1) {
       const previous = tabs?.index ?? host.currentTabIndex;
-      disposeDayTabs(host, onTabChanged, { raiseVersion: true });
+      disposeDayTabs(host, onTabChanged, { raiseVersion: raiseOnDrop });
       const next = new CollectionTabController(dayCount + 1, Math.min(Math.max(previous, 0), dayCount));
       next.addListener(onTabChanged);
       host.collectionTabController = next;
