@@ -15,6 +15,7 @@ import {
   type MarkerBitmap,
 } from '../../../../platform/map/map_types';
 import { w } from '../../../../platform/screen/screen_util';
+import { canDecodeImage } from '../../../../util/image_bytes';
 import { ImageUtil } from '../../../../util/image_util';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LocationUtil } from '../../../../util/location_util';
@@ -357,6 +358,7 @@ export class TripMapController extends Controller {
         this._drawCustomMarkerIcon(
           item.coverUrl,
           markerNumberLabel(item, editOrder),
+          item.title,
           w(MARKER_ICON_HEIGHT_W),
           w(MARKER_ICON_WIDTH_W),
         ),
@@ -387,17 +389,22 @@ export class TripMapController extends Controller {
   private async _drawCustomMarkerIcon(
     coverUrl: string,
     label: string,
+    title: string,
     height: number,
     width: number,
   ): Promise<MarkerBitmap> {
     let bytes: Uint8Array | null = null;
     if (coverUrl !== '')
       bytes = await ImageUtil.loadNetworkImageBytes(coverUrl, { allowDownload: this._isOnMapPage });
+    // Decoded before the capture, so the frame shows the picture; one that cannot be drawn (an
+    // error page where a picture was expected) is no picture and gets the placeholder.
+    if (bytes !== null && !(await canDecodeImage(bytes))) bytes = null;
     const png = await WidgetToImageUtil.capture(
       createElement(TripMapMarkerIcon, {
         width,
         height,
         label,
+        title,
         badgeColor: '#000000',
         badgeTextColor: '#FFFFFF',
         badgeBorderColor: '#000000',
