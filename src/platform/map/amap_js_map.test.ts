@@ -116,6 +116,15 @@ describe('the AMap JS API form', () => {
       padding: 80,
     });
     expect(map.setBounds).toHaveBeenCalledWith({ sw: [104, 30], ne: [105, 31] }, false, [80, 80, 80, 80]);
+    // Covered edges widen the margins, in the API's order top, bottom, left, right.
+    surface.setCoveredInsets({ top: 38, right: 0, bottom: 96, left: 4 });
+    surface.controller.moveCamera({
+      kind: 'bounds',
+      southWest: { latitude: 30, longitude: 104 },
+      northEast: { latitude: 31, longitude: 105 },
+      padding: 80,
+    });
+    expect(map.setBounds).toHaveBeenLastCalledWith(expect.anything(), false, [118, 176, 84, 80]);
     expect(await surface.controller.toScreenCoordinate({ latitude: 30, longitude: 104 })).toEqual({
       x: 11,
       y: 20,

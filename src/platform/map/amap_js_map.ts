@@ -1,3 +1,4 @@
+import { type Insets, NO_INSETS } from './map_camera';
 import type {
   CameraUpdate,
   LatLng,
@@ -100,6 +101,7 @@ class AMapSurface implements MapSurface, MapController {
   readonly controller: MapController = this;
   private _markers = new Map<string, { overlay: AMapOverlay; source: MapMarker; revoke: () => void }>();
   private _lines = new Map<string, { overlay: AMapOverlay; source: MapPolyline }>();
+  private _covered: Insets = NO_INSETS;
 
   constructor(
     private readonly _amap: AMapNamespace,
@@ -171,14 +173,22 @@ class AMapSurface implements MapSurface, MapController {
     if (added.length > 0) this._map.add(added);
   }
 
+  setCoveredInsets(insets: Insets): void {
+    this._covered = insets;
+  }
+
   moveCamera(update: CameraUpdate, { animated = true, durationMs = 250 } = {}): void {
+    // A single place is centred on the whole view: the API has no centring in part of it, and the
+    // bars cover only the view's edges.
     if (update.kind === 'position') {
       this._map.setZoomAndCenter(update.zoom, lngLat(update.target), !animated, durationMs);
       return;
     }
     const bounds = new this._amap.Bounds(lngLat(update.southWest), lngLat(update.northEast));
     const p = update.padding;
-    this._map.setBounds(bounds, !animated, [p, p, p, p]);
+    const c = this._covered;
+    // The API's order of the margins: top, bottom, left, right.
+    this._map.setBounds(bounds, !animated, [c.top + p, c.bottom + p, c.left + p, c.right + p]);
   }
 
   async toScreenCoordinate(position: LatLng): Promise<ScreenPoint> {

@@ -1,4 +1,5 @@
 import type { LatLng } from '../../util/coord_util';
+import type { Insets } from './map_camera';
 
 export type { LatLng };
 
@@ -92,6 +93,11 @@ export interface MapSurface {
   readonly controller: MapController;
   setMarkers(markers: readonly MapMarker[]): void;
   setPolylines(polylines: readonly MapPolyline[]): void;
+  /**
+   * The edges of the view that the page covers (its bars): later camera moves fit boxes and
+   * centre places in the rest. The camera does not move for it.
+   */
+  setCoveredInsets(insets: Insets): void;
   destroy(): void;
 }
 

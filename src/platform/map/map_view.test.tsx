@@ -32,6 +32,7 @@ function fakeEngine() {
     controller: { moveCamera: vi.fn(), toScreenCoordinate: vi.fn() },
     setMarkers: vi.fn(),
     setPolylines: vi.fn(),
+    setCoveredInsets: vi.fn(),
     destroy: vi.fn(),
   } satisfies MapSurface;
   const engine: MapEngine = { name: 'fake', create: vi.fn(async () => surface) };
@@ -60,6 +61,31 @@ describe('the map view', () => {
     expect(surface.setMarkers).toHaveBeenLastCalledWith(next);
     view.unmount();
     expect(surface.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the map the covered edges before it is reported, and each new set afterwards', async () => {
+    const { engine, surface } = fakeEngine();
+    _setMapEngine(engine);
+    const bars = { top: 38, right: 0, bottom: 96, left: 0 };
+    const seenAtCreation: unknown[] = [];
+    const created = () => seenAtCreation.push(surface.setCoveredInsets.mock.calls.at(-1)?.[0]);
+    const view = render(
+      <MapView options={OPTIONS} markers={[]} polylines={[]} coveredInsets={bars} onMapCreated={created} />,
+    );
+    await act(async () => {});
+    expect(seenAtCreation).toEqual([bars]);
+    const ordering = { ...bars, top: 0, bottom: 37 };
+    view.rerender(
+      <MapView
+        options={OPTIONS}
+        markers={[]}
+        polylines={[]}
+        coveredInsets={ordering}
+        onMapCreated={created}
+      />,
+    );
+    expect(surface.setCoveredInsets).toHaveBeenLastCalledWith(ordering);
+    view.unmount();
   });
 
   it('falls back to our own map when the chosen form cannot start', async () => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { LogUtil } from '../../util/log_util';
+import { type Insets, NO_INSETS } from './map_camera';
 import { currentMapEngine } from './map_engine';
 import type { LatLng, MapController, MapMarker, MapOptions, MapPolyline, MapSurface } from './map_types';
 import { simpleMapEngine } from './simple_map';
@@ -9,6 +10,8 @@ export interface MapViewProps {
   options: MapOptions;
   markers: readonly MapMarker[];
   polylines: readonly MapPolyline[];
+  /** The edges the page covers with its bars; camera moves fit into the rest. */
+  coveredInsets?: Insets;
   onMapCreated?: (controller: MapController) => void;
   onTap?: (position: LatLng) => void;
   style?: CSSProperties;
@@ -19,11 +22,20 @@ export interface MapViewProps {
  * One map view: the map is made once when the view mounts and only fed new markers and lines on
  * later renders, never rebuilt. A form that cannot start (no network for the API) falls back to our own.
  */
-export function MapView({ options, markers, polylines, onMapCreated, onTap, style, ...rest }: MapViewProps) {
+export function MapView({
+  options,
+  markers,
+  polylines,
+  coveredInsets = NO_INSETS,
+  onMapCreated,
+  onTap,
+  style,
+  ...rest
+}: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<MapSurface | null>(null);
-  const latest = useRef({ markers, polylines, onMapCreated, onTap, options });
-  latest.current = { markers, polylines, onMapCreated, onTap, options };
+  const latest = useRef({ markers, polylines, coveredInsets, onMapCreated, onTap, options });
+  latest.current = { markers, polylines, coveredInsets, onMapCreated, onTap, options };
 
   useEffect(() => {
     const element = host.current;
@@ -45,6 +57,7 @@ export function MapView({ options, markers, polylines, onMapCreated, onTap, styl
         return;
       }
       surface.current = made;
+      made.setCoveredInsets(latest.current.coveredInsets);
       made.setMarkers(latest.current.markers);
       made.setPolylines(latest.current.polylines);
       latest.current.onMapCreated?.(made.controller);
@@ -56,6 +69,9 @@ export function MapView({ options, markers, polylines, onMapCreated, onTap, styl
     };
   }, []);
 
+  useEffect(() => {
+    surface.current?.setCoveredInsets(coveredInsets);
+  }, [coveredInsets]);
   useEffect(() => {
     surface.current?.setMarkers(markers);
   }, [markers]);

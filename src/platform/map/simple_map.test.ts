@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { project, unproject } from './map_camera';
 import { createPolyline, type MapOptions, type MapSurface } from './map_types';
-import { cameraForBounds, project, scaleBarFor, simpleMapEngine, unproject } from './simple_map';
+import { scaleBarFor, simpleMapEngine } from './simple_map';
 
 const OPTIONS: MapOptions = {
   initialCameraPosition: { target: { latitude: 30.66, longitude: 104.06 }, zoom: 15, bearing: 0, tilt: 0 },
@@ -66,16 +67,6 @@ describe('projection', () => {
     const back = unproject(project({ latitude, longitude }, 12), 12);
     expect(back.latitude).toBeCloseTo(latitude, 9);
     expect(back.longitude).toBeCloseTo(longitude, 9);
-  });
-
-  it('fits a box inside the view less the padding, centred on it', () => {
-    const sw = { latitude: 30.6, longitude: 104.0 };
-    const ne = { latitude: 30.7, longitude: 104.2 };
-    const camera = cameraForBounds(sw, ne, 80, VIEW);
-    const a = project(sw, camera.zoom);
-    const b = project(ne, camera.zoom);
-    expect(Math.abs(b.x - a.x)).toBeCloseTo(VIEW.width - 160, 6);
-    expect(Math.abs(b.y - a.y)).toBeLessThanOrEqual(VIEW.height - 160);
   });
 
   it('the scale bar shows a round distance no longer than its room', () => {
@@ -165,5 +156,13 @@ describe('our own map', () => {
     const target = { latitude: 31, longitude: 121 };
     surface.controller.moveCamera({ kind: 'position', target, zoom: 12 }, { animated: false });
     expect(await surface.controller.toScreenCoordinate(target)).toEqual({ x: 188, y: 406 });
+  });
+
+  it('puts a place in the middle of what the bars leave uncovered', async () => {
+    const { surface } = await make();
+    const target = { latitude: 31, longitude: 121 };
+    surface.setCoveredInsets({ top: 38, right: 0, bottom: 96, left: 0 });
+    surface.controller.moveCamera({ kind: 'position', target, zoom: 12 }, { animated: false });
+    expect(await surface.controller.toScreenCoordinate(target)).toEqual({ x: 188, y: 377 });
   });
 });

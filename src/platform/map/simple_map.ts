@@ -1,3 +1,4 @@
+import { type Camera, cameraFor, clampZoom, type Insets, NO_INSETS, project, unproject } from './map_camera';
 import type {
   CameraUpdate,
   LatLng,
@@ -15,17 +16,10 @@ import { argbCss, bitmapUrl } from './map_types';
 // Our own map: the same calls as the library, drawn in the view itself on a plain background
 // without tiles. It serves the tests and builds without a map key, so the trip map works offline.
 
-/** Side of the Web-Mercator world at zoom 0, in CSS pixels (the tile convention). */
-export const WORLD_SIZE_PX = 256;
-/** Zoom range the library offers. */
-export const MIN_ZOOM = 3;
-export const MAX_ZOOM = 20;
 /** A pointer that moved less than this between down and up is a tap, not a drag. */
 export const TAP_SLOP_PX = 8;
 /** Grid spacing of the background, in CSS pixels: enough to see that the map moves. */
 const GRID_PX = 48;
-/** Mercator's latitude limit. */
-const MAX_LATITUDE = 85.05112878;
 /** Metres per CSS pixel at the equator at zoom 0 (256-pixel world). */
 const METRES_PER_PX_Z0 = 156_543.033_92;
 /** The scale bar is at most this long, in CSS pixels. */
@@ -38,49 +32,6 @@ const WHEEL_PX_PER_ZOOM = 400;
 /** A line's invisible hit area on each side of its stroke, in CSS pixels. */
 const LINE_HIT_PX = 6;
 const SVG_NS = 'http://www.w3.org/2000/svg';
-
-interface Camera {
-  readonly center: LatLng;
-  readonly zoom: number;
-}
-
-/** World pixel position at zoom `zoom`. */
-export function project(position: LatLng, zoom: number): { x: number; y: number } {
-  const size = WORLD_SIZE_PX * 2 ** zoom;
-  const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, position.latitude));
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((position.longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
-  };
-}
-
-export function unproject(point: { x: number; y: number }, zoom: number): LatLng {
-  const size = WORLD_SIZE_PX * 2 ** zoom;
-  const longitude = (point.x / size) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * point.y) / size;
-  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return { latitude, longitude };
-}
-
-const clampZoom = (zoom: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom));
-
-/** The camera that shows the box inside the view less the padding. */
-export function cameraForBounds(
-  southWest: LatLng,
-  northEast: LatLng,
-  padding: number,
-  view: { width: number; height: number },
-): Camera {
-  const a = project(southWest, 0);
-  const b = project(northEast, 0);
-  const dx = Math.max(Math.abs(b.x - a.x), 1e-9);
-  const dy = Math.max(Math.abs(b.y - a.y), 1e-9);
-  const room = { w: Math.max(1, view.width - 2 * padding), h: Math.max(1, view.height - 2 * padding) };
-  const zoom = clampZoom(Math.log2(Math.min(room.w / dx, room.h / dy)));
-  const center = unproject({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, 0);
-  return { center, zoom };
-}
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
@@ -110,6 +61,7 @@ class SimpleMapSurface implements MapSurface, MapController {
   private _pointers = new Map<number, { x: number; y: number; startX: number; startY: number }>();
   private _pinchDistance = 0;
   private _drag = false;
+  private _covered: Insets = NO_INSETS;
 
   constructor(
     private readonly _host: HTMLElement,
@@ -188,12 +140,12 @@ class SimpleMapSurface implements MapSurface, MapController {
     this._draw();
   }
 
+  setCoveredInsets(insets: Insets): void {
+    this._covered = insets;
+  }
+
   moveCamera(update: CameraUpdate, { animated = true, durationMs = 250 } = {}): void {
-    const target =
-      update.kind === 'position'
-        ? { center: update.target, zoom: clampZoom(update.zoom) }
-        : cameraForBounds(update.southWest, update.northEast, update.padding, this._size());
-    this._animateTo(target, animated ? durationMs : 0);
+    this._animateTo(cameraFor(update, this._size(), this._covered), animated ? durationMs : 0);
   }
 
   async toScreenCoordinate(position: LatLng): Promise<ScreenPoint> {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { LYColors } from '../../../config/colors';
+import { type Insets, NO_INSETS } from '../../../platform/map/map_camera';
 import type { LatLng, MapOptions } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
 import { w } from '../../../platform/screen/screen_util';
@@ -46,24 +47,64 @@ export function TripMapPage() {
           data-testid="trip-map-page"
           resizeToAvoidBottomInset={false}
           extendBodyBehindAppBar={false}
-          body={
-            <div style={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'clip' }}>
-              <MapWidget controller={controller} />
-              <BackButton controller={controller} />
-              <BottomBarSlot controller={controller} />
-            </div>
-          }
+          body={<MapStack controller={controller} />}
         />
       )}
     </TripScopedGetView>
   );
 }
 
+/** The map under its back button and bottom bar; the camera keeps the places clear of both. */
+function MapStack({ controller }: { controller: TripMapController }) {
+  const stack = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const covered = useCoveredInsets(stack, back, bar);
+  return (
+    <div
+      ref={stack}
+      style={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'clip' }}
+    >
+      <MapWidget controller={controller} coveredInsets={covered} />
+      <BackButton controller={controller} buttonRef={back} />
+      <BottomBarSlot controller={controller} barRef={bar} />
+    </div>
+  );
+}
+
+/**
+ * The map's edges under the back button (the top strip down to its bottom) and the bottom bar,
+ * measured again whenever the bar changes height (the editor's pill on a day tab). While the
+ * ordering hides the back button its strip is kept: the camera does not move then.
+ */
+function useCoveredInsets(
+  stack: RefObject<HTMLDivElement | null>,
+  back: RefObject<HTMLDivElement | null>,
+  bar: RefObject<HTMLDivElement | null>,
+): Insets {
+  const [insets, setInsets] = useState<Insets>(NO_INSETS);
+  useLayoutEffect(() => {
+    const measure = () =>
+      setInsets((previous) => {
+        const button = back.current;
+        const top = button === null ? previous.top : button.offsetTop + button.offsetHeight;
+        const bottom = bar.current?.offsetHeight ?? previous.bottom;
+        return top === previous.top && bottom === previous.bottom ? previous : { ...previous, top, bottom };
+      });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const element of [stack.current, bar.current]) if (element !== null) observer.observe(element);
+    return () => observer.disconnect();
+  }, [stack, back, bar]);
+  return insets;
+}
+
 /**
  * The map waits for the position lookup (the camera starts there), then is made once; later
  * rebuilds on "amapWidget" only hand it new markers and lines.
  */
-function MapWidget({ controller }: { controller: TripMapController }) {
+function MapWidget({ controller, coveredInsets }: { controller: TripMapController; coveredInsets: Insets }) {
   const [start, setStart] = useState<{ position: LatLng | undefined } | null>(null);
   useEffect(() => {
     let live = true;
@@ -93,6 +134,7 @@ function MapWidget({ controller }: { controller: TripMapController }) {
           options={options}
           markers={map.markers}
           polylines={map.polylines}
+          coveredInsets={coveredInsets}
           onMapCreated={(mapController) => map.onMapCreated(mapController)}
           onTap={(position) => map.onMapTap(position)}
           style={{ position: 'absolute', inset: 0, contain: 'strict' }}
@@ -102,11 +144,18 @@ function MapWidget({ controller }: { controller: TripMapController }) {
   );
 }
 
-const BackButton = observer(function BackButton({ controller }: { controller: TripMapController }) {
+const BackButton = observer(function BackButton({
+  controller,
+  buttonRef,
+}: {
+  controller: TripMapController;
+  buttonRef: RefObject<HTMLDivElement | null>;
+}) {
   const root = useTripScopedController(TripDetailController);
   if (controller.isEditSorting) return null;
   return (
     <div
+      ref={buttonRef}
       style={{
         position: 'absolute',
         left: w(16),
@@ -142,7 +191,13 @@ const BackButton = observer(function BackButton({ controller }: { controller: Tr
   );
 });
 
-function BottomBarSlot({ controller }: { controller: TripMapController }) {
+function BottomBarSlot({
+  controller,
+  barRef,
+}: {
+  controller: TripMapController;
+  barRef: RefObject<HTMLDivElement | null>;
+}) {
   const root = useTripScopedController(TripDetailController);
-  return <TripMapBottomBar tripMapController={controller} tripDetailController={root} />;
+  return <TripMapBottomBar tripMapController={controller} tripDetailController={root} barRef={barRef} />;
 }

@@ -97,10 +97,37 @@ describe('markers and tabs', () => {
     await openMap();
     await showTab(1);
     expect(labels()).toEqual(['1 地点11', '3 地点13']);
+    // Both on one latitude: their box, widened north and south.
     expect(fake.moves.at(-1)).toEqual({
-      kind: 'position',
-      target: { latitude: 30.1, longitude: 104.1 },
-      zoom: 15,
+      kind: 'bounds',
+      southWest: { latitude: expect.closeTo(30.09, 9), longitude: 104.1 },
+      northEast: { latitude: expect.closeTo(30.11, 9), longitude: 104.2 },
+      padding: 80,
+    });
+  });
+
+  it('fits the camera to each day shown, and again when its places move', async () => {
+    await openMap();
+    await showTab(2);
+    expect(fake.moves.at(-1)).toMatchObject({
+      kind: 'bounds',
+      southWest: { latitude: 30.3 },
+      northEast: { latitude: 30.4 },
+    });
+    const moved = plan3().toJson() as { collections: { collection_items: { poi: object }[] }[] };
+    moved.collections[1].collection_items[1].poi = {
+      id: 522,
+      name: '地点22',
+      latitude: 30.5,
+      longitude: 104.4,
+    };
+    plan.applyTripPlanModel(TripPlanModel.fromPayload(moved));
+    await settle();
+    expect(fake.moves.at(-1)).toEqual({
+      kind: 'bounds',
+      southWest: { latitude: 30.3, longitude: 104.3 },
+      northEast: { latitude: 30.5, longitude: 104.4 },
+      padding: 80,
     });
   });
 

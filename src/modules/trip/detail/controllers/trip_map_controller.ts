@@ -427,10 +427,7 @@ export class TripMapController extends Controller {
   private _focusMarkers(): void {
     const map = this.mapController;
     if (this.dayMarkers.length === 0 || map === undefined) return;
-    const update = cameraForMarkers(
-      this.dayMarkers.map((m) => m.position),
-      this.tripPlanController.currentTabIndex,
-    );
+    const update = cameraForMarkers(this.dayMarkers.map((m) => m.position));
     if (update !== undefined) map.moveCamera(update, { animated: true, durationMs: CAMERA_ANIMATION_MS });
   }
 

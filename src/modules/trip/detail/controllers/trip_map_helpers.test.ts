@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlaceDetail, PlacePoi, TripPlanCollection } from '../../../../models/trip_plan_model';
+import { type Camera, cameraFor, MIN_ZOOM, project } from '../../../../platform/map/map_camera';
+import type { LatLng } from '../../../../platform/map/map_types';
 import {
   cameraForMarkers,
   collectMarkerItems,
@@ -209,35 +211,80 @@ describe('ordering by taps', () => {
   });
 });
 
-describe('the camera', () => {
+describe('the camera fits the places shown', () => {
+  const VIEW = { width: 375, height: 812 };
+  // The back button along the top, the day tabs and the editor's pill along the bottom.
+  const BARS = { top: 38, right: 0, bottom: 96, left: 0 };
+  const PAD = 80;
+  const inner = {
+    left: BARS.left + PAD,
+    right: VIEW.width - BARS.right - PAD,
+    top: BARS.top + PAD,
+    bottom: VIEW.height - BARS.bottom - PAD,
+  };
   const p = (latitude: number, longitude: number) => ({ latitude, longitude });
-  it('a day tab goes to the first place at zoom 15, not the box', () => {
-    expect(cameraForMarkers([p(30, 104), p(31, 105), p(29, 103)], 2)).toEqual({
-      kind: 'position',
-      target: p(30, 104),
-      zoom: 15,
-    });
+  const fitted = (places: LatLng[]) => {
+    const update = cameraForMarkers(places);
+    return update === undefined ? undefined : cameraFor(update, VIEW, BARS);
+  };
+  /** Where a place lands on the view under the camera. */
+  const onScreen = (camera: Camera, place: LatLng) => {
+    const c = project(camera.center, camera.zoom);
+    const q = project(place, camera.zoom);
+    return { x: q.x - c.x + VIEW.width / 2, y: q.y - c.y + VIEW.height / 2 };
+  };
+  const EPS = 1e-6;
+
+  it('no places: the camera stays', () => {
+    expect(fitted([])).toBeUndefined();
   });
-  it('all days with one marker: that place at zoom 15', () => {
-    expect(cameraForMarkers([p(30, 104)], 0)).toMatchObject({ kind: 'position', zoom: 15 });
+
+  it('one place: in the middle of what the bars leave, at zoom 15', () => {
+    const camera = fitted([p(30.663766, 104.053541)]);
+    if (camera === undefined) throw new Error('a camera expected');
+    expect(camera.zoom).toBe(15);
+    const at = onScreen(camera, p(30.663766, 104.053541));
+    expect(at.x).toBeCloseTo((inner.left + inner.right) / 2, 6);
+    expect(at.y).toBeCloseTo((inner.top + inner.bottom) / 2, 6);
   });
-  it('all days with two markers on one spot: a box 0.02 around it with padding 80', () => {
-    const update = cameraForMarkers([p(30, 104), p(30, 104)], 0);
-    expect(update).toMatchObject({ kind: 'bounds', padding: 80 });
-    if (update?.kind !== 'bounds') throw new Error('box expected');
-    expect(update.northEast.latitude - update.southWest.latitude).toBeCloseTo(0.02, 9);
-    expect(update.northEast.longitude - update.southWest.longitude).toBeCloseTo(0.02, 9);
+
+  it.each([
+    ['two far apart', [p(30.5729, 104.0661), p(39.9042, 116.4074)]],
+    ['the seeded first day', [p(30.663766, 104.053541), p(30.667214, 104.038821), p(30.654932, 104.083517)]],
+    ['all on a line east to west', [p(30.66, 104.0), p(30.66, 104.05), p(30.66, 104.1)]],
+    ['all on a line north to south', [p(30.6, 104.06), p(30.65, 104.06), p(30.7, 104.06)]],
+    ['all on a diagonal line', [p(30.6, 104.0), p(30.65, 104.05), p(30.7, 104.1)]],
+  ])('%s: every place inside the padding, centred, filling the room one way', (_name, places) => {
+    const camera = fitted(places);
+    if (camera === undefined) throw new Error('a camera expected');
+    const points = places.map((place) => onScreen(camera, place));
+    const xs = points.map((q) => q.x);
+    const ys = points.map((q) => q.y);
+    for (const q of points) {
+      expect(q.x).toBeGreaterThanOrEqual(inner.left - EPS);
+      expect(q.x).toBeLessThanOrEqual(inner.right + EPS);
+      expect(q.y).toBeGreaterThanOrEqual(inner.top - EPS);
+      expect(q.y).toBeLessThanOrEqual(inner.bottom + EPS);
+    }
+    // Within a hundredth of a pixel: Mercator's middle of a widened flat box is not quite its line.
+    expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo((inner.left + inner.right) / 2, 2);
+    expect((Math.min(...ys) + Math.max(...ys)) / 2).toBeCloseTo((inner.top + inner.bottom) / 2, 2);
+    // The largest zoom that shows them all: one side of their box meets the padding.
+    const fillsWidth = Math.abs(Math.max(...xs) - Math.min(...xs) - (inner.right - inner.left)) < 1e-6;
+    const fillsHeight = Math.abs(Math.max(...ys) - Math.min(...ys) - (inner.bottom - inner.top)) < 1e-6;
+    expect(fillsWidth || fillsHeight).toBe(true);
   });
-  it('all days spread out: their bounding box', () => {
-    expect(cameraForMarkers([p(30, 104), p(31, 103), p(29.5, 105)], 0)).toEqual({
-      kind: 'bounds',
-      southWest: p(29.5, 103),
-      northEast: p(31, 105),
-      padding: 80,
-    });
+
+  it('two on one spot: a box 0.02° wide around it, which fills the width', () => {
+    const camera = fitted([p(30.66, 104.06), p(30.66, 104.06)]);
+    if (camera === undefined) throw new Error('a camera expected');
+    expect(camera.zoom).toBeCloseTo(Math.log2((inner.right - inner.left) / ((0.02 / 360) * 256)), 9);
+    expect(onScreen(camera, p(30.66, 104.06)).x).toBeCloseTo(VIEW.width / 2, 6);
   });
-  it('no markers: no move', () => {
-    expect(cameraForMarkers([], 0)).toBeUndefined();
+
+  it('places wider apart than the widest zoom shows: the widest zoom on their middle', () => {
+    const camera = fitted([p(60, -120), p(-40, 150)]);
+    expect(camera?.zoom).toBe(MIN_ZOOM);
   });
 });
 

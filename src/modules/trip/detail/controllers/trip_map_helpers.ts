@@ -184,19 +184,19 @@ export function orderedByTaps(
 
 /** Zoom of the camera on one place. */
 export const PLACE_ZOOM = 15;
-/** Padding of the all-days box, in the map's screen units. */
+/** Room left around the places' box, on every side, in the map's screen units. */
 export const BOUNDS_PADDING = 80;
 /** Half-size of the box around places that share a latitude or a longitude, in degrees. */
 export const FLAT_BOX_MARGIN_DEG = 0.01;
 
 /**
- * Where the camera goes for the markers: a day tab or a single marker goes to the first place at
- * zoom 15; the all-days tab with more goes to their bounding box.
+ * Where the camera goes for the markers shown, on a day tab as on the all-days tab: a single
+ * marker goes to its place at zoom 15, more to their bounding box, so that every place shown is
+ * on screen.
  */
-export function cameraForMarkers(positions: readonly LatLng[], tabIndex: number): CameraUpdate | undefined {
+export function cameraForMarkers(positions: readonly LatLng[]): CameraUpdate | undefined {
   if (positions.length === 0) return undefined;
-  if (tabIndex >= 1 || positions.length === 1)
-    return { kind: 'position', target: positions[0], zoom: PLACE_ZOOM };
+  if (positions.length === 1) return { kind: 'position', target: positions[0], zoom: PLACE_ZOOM };
   let south = Math.min(...positions.map((p) => p.latitude));
   let north = Math.max(...positions.map((p) => p.latitude));
   let west = Math.min(...positions.map((p) => p.longitude));

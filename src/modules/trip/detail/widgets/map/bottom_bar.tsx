@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { BaseButton } from '../../../../../common/base/base_button';
 import { AssetImage } from '../../../../../common/widgets/asset_image';
 import { SvgPicture } from '../../../../../common/widgets/svg_picture';
@@ -44,6 +44,8 @@ export function barLayout({ isEditSorting, showPolyline, tabIndex, inTrip, role 
 export interface TripMapBottomBarProps {
   tripMapController: TripMapController;
   tripDetailController: TripDetailController;
+  /** The bar's element, which the map page measures to keep the places above it. */
+  barRef?: Ref<HTMLDivElement>;
 }
 
 /** The map's bottom bar: route switch, ordering button and day tabs, or "取消" / "确定" while ordering. */
@@ -58,6 +60,7 @@ export function TripMapBottomBar(props: TripMapBottomBarProps) {
 const BarBody = observer(function BarBody({
   tripMapController: map,
   tripDetailController: root,
+  barRef,
 }: TripMapBottomBarProps) {
   const layout = barLayout({
     isEditSorting: map.isEditSorting,
@@ -68,11 +71,23 @@ const BarBody = observer(function BarBody({
   });
   const current =
     layout.state === 'edit' ? <EditState map={map} /> : <NormalState map={map} layout={layout} />;
-  return <SlidingStates stateKey={layout.state}>{current}</SlidingStates>;
+  return (
+    <SlidingStates stateKey={layout.state} barRef={barRef}>
+      {current}
+    </SlidingStates>
+  );
 });
 
 /** Keeps the old state on screen while it slides out under the new one. */
-function SlidingStates({ stateKey, children }: { stateKey: string; children: ReactNode }) {
+function SlidingStates({
+  stateKey,
+  barRef,
+  children,
+}: {
+  stateKey: string;
+  barRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}) {
   const [leaving, setLeaving] = useState<{ key: string; node: ReactNode } | null>(null);
   const last = useRef<{ key: string; node: ReactNode }>({ key: stateKey, node: children });
   const first = useRef(true);
@@ -86,6 +101,7 @@ function SlidingStates({ stateKey, children }: { stateKey: string; children: Rea
   last.current = { key: stateKey, node: children };
   return (
     <div
+      ref={barRef}
       data-testid="trip-map-bottom-bar"
       data-state={stateKey}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' }}
