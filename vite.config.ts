@@ -15,6 +15,8 @@ const proxy = {
   '/pages': { target: standIn, changeOrigin: true },
   // The stand-in's drawn pictures, which its seed points at when started with STAND_IN_PICTURES.
   '/stand-in-pictures': { target: standIn, changeOrigin: true },
+  // The stand-in's made-up base map of its seeded cities, which the app's own map draws.
+  '/stand-in-map': { target: standIn, changeOrigin: true },
   // Pictures: the stand-in's object storage, addressed path-style by bucket.
   [`/${process.env.VITE_OSS_BUCKET || 'test-upload-lyl'}/`]: { target: standIn, changeOrigin: true },
 };

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { serveBaseMap } from './base_map';
 import { handleControl } from './controls';
 import { checkDeviceFields } from './device_fields';
 import { AI_STREAM_PATH, handleAiStream } from './domains/ai_stream';
@@ -156,6 +157,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'GET' && serveWebPage(url.pathname, res)) return;
     if (servePicture(req.method ?? 'GET', url.pathname, req.headers, res)) return;
+    if (serveBaseMap(req.method ?? 'GET', url.pathname, res)) return;
     const task =
       url.pathname === OBJECTS_CONTROL_PATH
         ? objectStorage.handle(req, res, url)

@@ -44,6 +44,12 @@ export const AppConfig = {
    */
   amapWebKey: read('VITE_AMAP_WEB_KEY', ''),
   amapWebSecurityCode: read('VITE_AMAP_WEB_SECURITY_CODE', ''),
+  /**
+   * A small GeoJSON of land, water and roads that our own map draws under the places when there is
+   * no map key. The default is the stand-in's made-up outlines of its seeded cities, proxied on
+   * this page's origin; elsewhere (an app build, another server) it is not found and the map is plain.
+   */
+  simpleMapBaseUrl: read('VITE_SIMPLE_MAP_BASE_URL', '/stand-in-map/base.geojson'),
   /** Analytics app keys (24 lowercase hex digits each). */
   umengAndroidKey: read('VITE_UMENG_ANDROID_KEY', '000000000000000000000000'),
   umengIosKey: read('VITE_UMENG_IOS_KEY', '000000000000000000000000'),

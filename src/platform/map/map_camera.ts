@@ -1,4 +1,6 @@
-import type { CameraUpdate, LatLng } from './map_types';
+import type { CameraUpdate, Insets, LatLng } from './map_types';
+
+export type { Insets };
 
 // The camera's arithmetic on the Web-Mercator plane: where a place lands on the view, and which
 // centre and zoom show a box, or put a place in the middle, in the part of the view that the
@@ -20,14 +22,6 @@ export interface Camera {
 export interface ViewSize {
   readonly width: number;
   readonly height: number;
-}
-
-/** CSS pixels along each edge of the view that the page covers with its own bars and buttons. */
-export interface Insets {
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly left: number;
 }
 
 export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,8 +1,12 @@
 import { AppConfig } from '../../config/app_config';
 import { amapJsEngine } from './amap_js_map';
+import { loadBaseMap } from './base_map';
 import { mapPrivacy } from './map_privacy';
 import type { MapEngine } from './map_types';
-import { simpleMapEngine } from './simple_map';
+import { simpleMapEngineWith } from './simple_map';
+
+/** Our own map over the configured base map (the stand-in's seeded cities by default). */
+export const ownMapEngine: MapEngine = simpleMapEngineWith(() => loadBaseMap(AppConfig.simpleMapBaseUrl));
 
 let _override: MapEngine | undefined;
 
@@ -14,7 +18,7 @@ export function currentMapEngine(): MapEngine {
   if (_override !== undefined) return _override;
   if (AppConfig.amapWebKey !== '' && mapPrivacy().hasAgree)
     return amapJsEngine(AppConfig.amapWebKey, AppConfig.amapWebSecurityCode);
-  return simpleMapEngine;
+  return ownMapEngine;
 }
 
 /** Replaces the form for the views made afterwards (tests); undefined restores the choice. */

@@ -1,5 +1,4 @@
 import type { LatLng } from '../../util/coord_util';
-import type { Insets } from './map_camera';
 
 export type { LatLng };
 
@@ -56,6 +55,14 @@ export type CameraUpdate =
       /** CSS pixels on every side. */
       readonly padding: number;
     };
+
+/** CSS pixels along each edge of the view that the page covers with its own bars and buttons. */
+export interface Insets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
 
 export interface CameraPosition {
   readonly target: LatLng;

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { _setMapEngine, currentMapEngine } from './map_engine';
+import { _setMapEngine, currentMapEngine, ownMapEngine } from './map_engine';
 import { _resetMapPrivacy, declareMapPrivacy } from './map_privacy';
 import type { MapEngine, MapMarker, MapOptions, MapSurface } from './map_types';
 import { MapView } from './map_view';
-import { simpleMapEngine } from './simple_map';
 
 const OPTIONS = {
   initialCameraPosition: {
@@ -99,6 +98,6 @@ describe('the map view', () => {
 
   it('uses our own map without a web key, whatever was agreed', () => {
     declareMapPrivacy({ hasContains: true, hasShow: true, hasAgree: true });
-    expect(currentMapEngine()).toBe(simpleMapEngine);
+    expect(currentMapEngine()).toBe(ownMapEngine);
   });
 });

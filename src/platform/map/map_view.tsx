@@ -1,9 +1,8 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { LogUtil } from '../../util/log_util';
 import { type Insets, NO_INSETS } from './map_camera';
-import { currentMapEngine } from './map_engine';
+import { currentMapEngine, ownMapEngine } from './map_engine';
 import type { LatLng, MapController, MapMarker, MapOptions, MapPolyline, MapSurface } from './map_types';
-import { simpleMapEngine } from './simple_map';
 
 export interface MapViewProps {
   /** Read once, when the view is created; later values are ignored, as the library does. */
@@ -48,7 +47,7 @@ export function MapView({
         return await engine.create(element, latest.current.options, callbacks);
       } catch (error) {
         LogUtil.e(`MapView ${engine.name} create failed: ${String(error)}`);
-        return simpleMapEngine.create(element, latest.current.options, callbacks);
+        return ownMapEngine.create(element, latest.current.options, callbacks);
       }
     };
     void start().then((made) => {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BaseMap } from './base_map';
 import { project, unproject } from './map_camera';
 import { createPolyline, type MapOptions, type MapSurface } from './map_types';
-import { scaleBarFor, simpleMapEngine } from './simple_map';
+import { scaleBarFor, simpleMapEngine, simpleMapEngineWith } from './simple_map';
 
 const OPTIONS: MapOptions = {
   initialCameraPosition: { target: { latitude: 30.66, longitude: 104.06 }, zoom: 15, bearing: 0, tilt: 0 },
@@ -27,7 +28,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function make(onTap = vi.fn()) {
+async function make(onTap = vi.fn(), engine = simpleMapEngine) {
   const host = document.createElement('div');
   document.body.appendChild(host);
   // jsdom lays nothing out: give the map the phone's size.
@@ -42,7 +43,7 @@ async function make(onTap = vi.fn()) {
     height: VIEW.height,
     toJSON: () => ({}),
   });
-  surface = await simpleMapEngine.create(host, OPTIONS, { onTap });
+  surface = await engine.create(host, OPTIONS, { onTap });
   return { host, onTap, surface };
 }
 
@@ -164,5 +165,48 @@ describe('our own map', () => {
     surface.setCoveredInsets({ top: 38, right: 0, bottom: 96, left: 0 });
     surface.controller.moveCamera({ kind: 'position', target, zoom: 12 }, { animated: false });
     expect(await surface.controller.toScreenCoordinate(target)).toEqual({ x: 188, y: 377 });
+  });
+
+  it('draws the base map where the camera looks, in place of the grid', async () => {
+    const box = (lat: number, lng: number, d: number) => [
+      { latitude: lat - d, longitude: lng - d },
+      { latitude: lat - d, longitude: lng + d },
+      { latitude: lat + d, longitude: lng + d },
+      { latitude: lat + d, longitude: lng - d },
+    ];
+    const base: BaseMap = {
+      areas: [
+        { kind: 'land', name: '成都', rings: [box(30.66, 104.06, 0.2)] },
+        { kind: 'land', name: '杭州', rings: [box(30.27, 120.15, 0.2)] },
+        { kind: 'water', name: '', rings: [box(30.66, 104.061, 0.001)] },
+      ],
+      roads: [{ rank: 1, points: [box(30.66, 104.06, 0.01)[0], box(30.66, 104.06, 0.01)[2]] }],
+    };
+    const { host } = await make(
+      vi.fn(),
+      simpleMapEngineWith(async () => base),
+    );
+    await Promise.resolve();
+    const kinds = [...host.querySelectorAll('[data-testid="simple-map-base"] [data-kind]')].map((e) =>
+      e.getAttribute('data-kind'),
+    );
+    // Hangzhou lies far off screen at the camera's zoom 15 over Chengdu.
+    expect(kinds).toEqual(['land', 'water', 'road']);
+    expect(host.querySelector('[data-testid="simple-map-base"] text')?.textContent).toBe('成都');
+    expect((host.querySelector('[data-testid="simple-map"]') as HTMLElement).style.backgroundImage).toBe(
+      'none',
+    );
+  });
+
+  it('keeps the grid without a base map', async () => {
+    const { host } = await make(
+      vi.fn(),
+      simpleMapEngineWith(async () => ({ areas: [], roads: [] })),
+    );
+    await Promise.resolve();
+    expect(host.querySelectorAll('[data-testid="simple-map-base"] path')).toHaveLength(0);
+    expect((host.querySelector('[data-testid="simple-map"]') as HTMLElement).style.backgroundImage).toContain(
+      'linear-gradient',
+    );
   });
 });

@@ -1,3 +1,5 @@
+import type { BaseMap } from './base_map';
+import { BaseMapLayer, NOTHING_COLOR } from './base_map_layer';
 import { type Camera, cameraFor, clampZoom, type Insets, NO_INSETS, project, unproject } from './map_camera';
 import type {
   CameraUpdate,
@@ -13,12 +15,13 @@ import type {
 } from './map_types';
 import { argbCss, bitmapUrl } from './map_types';
 
-// Our own map: the same calls as the library, drawn in the view itself on a plain background
-// without tiles. It serves the tests and builds without a map key, so the trip map works offline.
+// Our own map: the same calls as the library, drawn in the view itself without tiles, over a
+// base map of land, water and roads when one is at hand and a plain grid otherwise. It serves the
+// tests and builds without a map key, so the trip map works offline.
 
 /** A pointer that moved less than this between down and up is a tap, not a drag. */
 export const TAP_SLOP_PX = 8;
-/** Grid spacing of the background, in CSS pixels: enough to see that the map moves. */
+/** Grid spacing of the plain background, in CSS pixels: enough to see that the map moves. */
 const GRID_PX = 48;
 /** Metres per CSS pixel at the equator at zoom 0 (256-pixel world). */
 const METRES_PER_PX_Z0 = 156_543.033_92;
@@ -62,11 +65,14 @@ class SimpleMapSurface implements MapSurface, MapController {
   private _pinchDistance = 0;
   private _drag = false;
   private _covered: Insets = NO_INSETS;
+  private readonly _base = new BaseMapLayer();
+  private _destroyed = false;
 
   constructor(
     private readonly _host: HTMLElement,
     private readonly _options: MapOptions,
     private readonly _callbacks: MapSurfaceCallbacks,
+    baseMap: Promise<BaseMap> | undefined,
   ) {
     const start = _options.initialCameraPosition;
     this._camera = { center: start.target, zoom: clampZoom(start.zoom) };
@@ -96,7 +102,7 @@ class SimpleMapSurface implements MapSurface, MapController {
       color: 'rgba(0, 0, 0, 0.35)',
       pointerEvents: 'none',
     });
-    this._root.append(this._svg, this._markerLayer, logo);
+    this._root.append(this._base.element, this._svg, this._markerLayer, logo);
     if (_options.scaleEnabled) {
       this._scale = document.createElement('div');
       this._scale.setAttribute('data-testid', 'simple-map-scale');
@@ -126,6 +132,11 @@ class SimpleMapSurface implements MapSurface, MapController {
       this._resize.observe(this._root);
     }
     this._draw();
+    void baseMap?.then((base) => {
+      if (this._destroyed) return;
+      this._base.setBaseMap(base);
+      this._draw();
+    });
   }
 
   // --- the library's calls -------------------------------------------------
@@ -154,6 +165,7 @@ class SimpleMapSurface implements MapSurface, MapController {
   }
 
   destroy(): void {
+    this._destroyed = true;
     cancelAnimationFrame(this._animation);
     this._resize?.disconnect();
     for (const entry of this._urls.values()) entry.revoke();
@@ -189,14 +201,7 @@ class SimpleMapSurface implements MapSurface, MapController {
   }
 
   private _draw(): void {
-    const c = project(this._camera.center, this._camera.zoom);
-    const { width, height } = this._size();
-    const ox = (((width / 2 - c.x) % GRID_PX) + GRID_PX) % GRID_PX;
-    const oy = (((height / 2 - c.y) % GRID_PX) + GRID_PX) % GRID_PX;
-    this._root.style.backgroundImage =
-      'linear-gradient(rgba(0,0,0,0.045) 1px, transparent 1px), linear-gradient(90deg, rgba(0,0,0,0.045) 1px, transparent 1px)';
-    this._root.style.backgroundSize = `${GRID_PX}px ${GRID_PX}px`;
-    this._root.style.backgroundPosition = `${ox}px ${oy}px`;
+    this._drawBackground();
     this._drawLines();
     this._drawMarkers();
     if (this._scale !== undefined) {
@@ -204,6 +209,24 @@ class SimpleMapSurface implements MapSurface, MapController {
       this._scale.style.width = `${bar.px.toFixed(1)}px`;
       this._scale.textContent = scaleText(bar.metres);
     }
+  }
+
+  /** The base map where one is known; otherwise a grid, so that a drag still shows the map move. */
+  private _drawBackground(): void {
+    const view = this._size();
+    this._base.draw(this._camera, view);
+    if (this._base.hasLand) {
+      this._root.style.backgroundColor = NOTHING_COLOR;
+      this._root.style.backgroundImage = 'none';
+      return;
+    }
+    const c = project(this._camera.center, this._camera.zoom);
+    const ox = (((view.width / 2 - c.x) % GRID_PX) + GRID_PX) % GRID_PX;
+    const oy = (((view.height / 2 - c.y) % GRID_PX) + GRID_PX) % GRID_PX;
+    this._root.style.backgroundImage =
+      'linear-gradient(rgba(0,0,0,0.045) 1px, transparent 1px), linear-gradient(90deg, rgba(0,0,0,0.045) 1px, transparent 1px)';
+    this._root.style.backgroundSize = `${GRID_PX}px ${GRID_PX}px`;
+    this._root.style.backgroundPosition = `${ox}px ${oy}px`;
   }
 
   private _drawLines(): void {
@@ -391,10 +414,19 @@ class SimpleMapSurface implements MapSurface, MapController {
   }
 }
 
-/** Our own map, drawn from the library's calls. */
-export const simpleMapEngine: MapEngine = {
-  name: 'simple',
-  async create(host: HTMLElement, options: MapOptions, callbacks: MapSurfaceCallbacks): Promise<MapSurface> {
-    return new SimpleMapSurface(host, options, callbacks);
-  },
-};
+/** Our own map, drawn from the library's calls over the base map that `baseMap` gives each new map. */
+export function simpleMapEngineWith(baseMap?: () => Promise<BaseMap>): MapEngine {
+  return {
+    name: 'simple',
+    async create(
+      host: HTMLElement,
+      options: MapOptions,
+      callbacks: MapSurfaceCallbacks,
+    ): Promise<MapSurface> {
+      return new SimpleMapSurface(host, options, callbacks, baseMap?.());
+    },
+  };
+}
+
+/** Our own map on its plain background. */
+export const simpleMapEngine: MapEngine = simpleMapEngineWith();
