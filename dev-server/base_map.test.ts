@@ -28,30 +28,24 @@ function inside([x, y]: Position, ring: Position[]): boolean {
 describe('the base map of the seeded cities', () => {
   it('puts every seeded place on its own city, and in water only when it is the lake', () => {
     const features = baseMap().features;
+    /** The names of the areas of `kind` that hold the position. */
+    const holding = (kind: 'land' | 'water', at: Position) =>
+      features
+        .filter(
+          (f) =>
+            f.properties.kind === kind &&
+            f.geometry.type === 'Polygon' &&
+            inside(at, f.geometry.coordinates[0]),
+        )
+        .map((f) => f.properties.name);
     expect(POIS.length).toBeGreaterThan(11);
     for (const place of POIS) {
       const at: Position = [Number(place.longitude), Number(place.latitude)];
       const city = CITIES.find((c) => c.id === place.city_id)?.name;
-      const lands = features.filter(
-        (f) =>
-          f.properties.kind === 'land' &&
-          f.geometry.type === 'Polygon' &&
-          inside(at, f.geometry.coordinates[0]),
+      expect(holding('land', at), place.name).toEqual([city]);
+      expect(holding('water', at), place.name).toEqual(
+        ['西湖', '洱海'].includes(place.name) ? [place.name] : [],
       );
-      expect(
-        lands.map((f) => f.properties.name),
-        place.name,
-      ).toEqual([city]);
-      const waters = features.filter(
-        (f) =>
-          f.properties.kind === 'water' &&
-          f.geometry.type === 'Polygon' &&
-          inside(at, f.geometry.coordinates[0]),
-      );
-      expect(
-        waters.map((f) => f.properties.name),
-        place.name,
-      ).toEqual(['西湖', '洱海'].includes(place.name) ? [place.name] : []);
     }
   });
 

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { CITIES, type City, POIS, type Poi } from './domains/catalogue';
+import { randomOf } from './pictures';
 
 // A faint base map for the app's own map (no map key): the outline of each seeded city, a few
 // ring and radial roads, and the lakes among its places, as GeoJSON. The shapes are made up here
@@ -36,18 +37,6 @@ interface Feature {
   geometry: { type: 'Polygon'; coordinates: Position[][] } | { type: 'LineString'; coordinates: Position[] };
 }
 
-/** mulberry32 seeded by the city: the same wobble on every start and every machine. */
-function randomOf(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** [lng, lat] of the point `km` east and north of (lat, lng), on a flat patch of the earth. */
 function offset(lat: number, lng: number, eastKm: number, northKm: number): Position {
   const round = (v: number) => Math.round(v * 1e6) / 1e6;
@@ -81,6 +70,7 @@ function cityFeatures(city: City): Feature[] {
   const places = POIS.filter((p) => p.city_id === city.id);
   const farthest = Math.max(0, ...places.map((p) => distanceKm(lat, lng, p)));
   const radius = Math.max(OUTLINE_MIN_KM, farthest * OUTLINE_REACH);
+  // Seeded by the city: the same wobble on every start and every machine.
   const random = randomOf(city.id);
   const features: Feature[] = [
     {

@@ -75,7 +75,7 @@ function hashOf(text: string): number {
 }
 
 /** mulberry32: small, fast and the same on every machine. */
-function randomOf(seed: number): () => number {
+export function randomOf(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -1,9 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test as base, expect, type Session, STAND_IN, snap } from './fixtures';
+import { drawPictures } from './pictures';
 
 // The trip map with the app's own map (no map key): pulling the list down, the day markers and
-// their numbers, the day tabs, and ordering a day by tapping its markers. Each test plans its own
-// trip for a fresh user, with the seeded user as a second member, so nothing else sees its edits.
+// their numbers, the day tabs, and ordering a day by tapping its markers. Most tests plan their
+// own trip for a fresh user, with the seeded user as a second member, so nothing else sees their
+// edits; the seeded trip is only looked at (an ordering there is cancelled).
 
 const SORT_PATH = '/api/v2/trip/collections/items/sort';
 const CHENGDU = 510100;
@@ -21,6 +23,8 @@ const DEVICE = {
 /** Day 1: the second place is outside the catalogue and has no coordinates. */
 const DAY_1 = [{ poi_id: 1001 }, { name: '自定义集合点' }, { poi_id: 1004 }, { poi_id: 1005 }];
 const DAY_2 = [{ poi_id: 1002 }, { poi_id: 1003 }];
+/** Longer than the map's 80 ms wait before it looks for a route under a tap. */
+const MAP_TAP_SETTLE_MS = 400;
 const KUANZHAI = '宽窄巷子';
 const MAPO = '陈麻婆豆腐(青华路店)';
 const HOTEL = '成都博舍酒店';
@@ -89,6 +93,11 @@ test.beforeEach(async ({ page }) => {
 
 async function openMap(page: Page, tripId: number) {
   await page.goto('/#/__trips');
+  await pullToMap(page, tripId);
+}
+
+/** From the trips page: opens the trip and pulls its plan down into the map. */
+async function pullToMap(page: Page, tripId: number) {
   await page.getByTestId(`open-trip-${tripId}`).tap();
   const list = page.getByTestId('plan-list');
   await expect(page.getByTestId('plan-place').first()).toBeVisible();
@@ -266,4 +275,163 @@ test.describe('the trip map', () => {
     await expect.poll(() => labels(page)).toEqual([`1 ${HOTEL}`, `2 ${MAPO}`, `4 ${KUANZHAI}`]);
     await snap(page, 'trip-map-updated-by-member');
   });
+});
+
+// --- the seeded trip, as its creator sees it -----------------------------------------------------
+
+const SEEDED_TRIP = 501;
+/** The camera's room around the places' box, and the marker picture's size, in CSS px. */
+const PADDING = 80;
+const MARKER = { width: 64, height: 76 };
+
+interface Box {
+  label: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The place markers' boxes once the camera has come to rest (two reads 300 ms apart agree). */
+async function restingPlaceBoxes(page: Page): Promise<Box[]> {
+  const read = () =>
+    markers(page).evaluateAll((els) =>
+      els
+        .filter((e) => e.getAttribute('aria-label') !== '我的位置')
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return {
+            label: e.getAttribute('aria-label') ?? '',
+            left: r.left,
+            top: r.top,
+            right: r.right,
+            bottom: r.bottom,
+          };
+        }),
+    );
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await read());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as Box[];
+}
+
+/** The part of the map that the back button's strip and the bottom bar leave uncovered. */
+async function uncovered(page: Page) {
+  const map = await page.getByTestId('simple-map').boundingBox();
+  const back = await page.getByTestId('trip-map-back').boundingBox();
+  const bar = await page.getByTestId('trip-map-bottom-bar').boundingBox();
+  if (map === null || back === null || bar === null) throw new Error('map page not laid out');
+  return { left: map.x, right: map.x + map.width, top: back.y + back.height, bottom: bar.y };
+}
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
+  Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+
+/** The places of each day that have a position, by name, in the day's order. */
+async function seededDays(request: APIRequestContext, session: Session): Promise<string[][]> {
+  const plan = await planOf(request, session, SEEDED_TRIP);
+  return plan.collections.map((day) =>
+    day.collection_items.filter((p) => (p.poi as { latitude?: number }).latitude).map((p) => p.poi.name),
+  );
+}
+
+/**
+ * Shows day tab `tab` and checks what a person must see: each of `names` as a marker with its
+ * number and name, its tail inside the padding of the uncovered map and its picture inside that
+ * map, the route lines under it, and on a day tab no two markers overlapping.
+ */
+async function expectTabLaidOut(page: Page, tab: number, names: string[]) {
+  await page.getByTestId(`trip-map-tab-${tab}`).tap();
+  await expect.poll(async () => (await labels(page)).length).toBe(names.length);
+  const boxes = await restingPlaceBoxes(page);
+  const room = await uncovered(page);
+  if (tab >= 1) expect(boxes.map((b) => b.label)).toEqual(names.map((name, i) => `${i + 1} ${name}`));
+  else expect(boxes.map((b) => b.label.replace(/^\d+ /, '')).sort()).toEqual([...names].sort());
+  for (const box of boxes) {
+    expect(box.right - box.left, box.label).toBeCloseTo(MARKER.width, 0);
+    const tip = { x: (box.left + box.right) / 2, y: box.bottom };
+    expect(tip.x, box.label).toBeGreaterThanOrEqual(room.left + PADDING - 1);
+    expect(tip.x, box.label).toBeLessThanOrEqual(room.right - PADDING + 1);
+    expect(tip.y, box.label).toBeGreaterThanOrEqual(room.top + PADDING - 1);
+    expect(tip.y, box.label).toBeLessThanOrEqual(room.bottom - PADDING + 1);
+    expect(box.left).toBeGreaterThanOrEqual(room.left);
+    expect(box.top).toBeGreaterThanOrEqual(room.top);
+    // What a finger on the picture's middle reaches is the marker, never a route drawn over it.
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('aria-label') ?? null,
+      { x: tip.x, y: (box.top + box.bottom) / 2 },
+    );
+    if (tab >= 1) expect(hit).toBe(box.label);
+  }
+  if (tab >= 1)
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1)) expect(overlap(a, b), `${a.label} / ${b.label}`).toBe(false);
+  return boxes;
+}
+
+base.describe('the seeded trip on the map', () => {
+  base.describe.configure({ timeout: 60_000 });
+  base.use({ geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: ['geolocation'] });
+
+  base(
+    'day by day every place is on screen with its name, apart, and a tap on one acts',
+    async ({ loggedInPage: page, request, session }) => {
+      await drawPictures(page);
+      const days = await seededDays(request, session);
+      await openMap(page, SEEDED_TRIP);
+      for (const [i, names] of days.entries()) {
+        await expectTabLaidOut(page, i + 1, names);
+        await snap(page, `trip-map-seeded-day-${i + 1}`);
+      }
+      await expectTabLaidOut(page, 0, days.flat());
+      await snap(page, 'trip-map-seeded-all-days');
+
+      // Outside the ordering a tap on a marker shows nothing: no leg opens through it, the map stays.
+      const first = await expectTabLaidOut(page, 1, days[0]);
+      await marker(page, days[0][0]).tap();
+      await page.waitForTimeout(MAP_TAP_SETTLE_MS);
+      await expect(page.getByTestId('traffic-sheet')).toHaveCount(0);
+      expect(await restingPlaceBoxes(page)).toEqual(first);
+
+      // While ordering, a tap numbers the place and a second tap takes the number back.
+      await page.getByTestId('trip-map-sort').tap();
+      await expect.poll(() => labels(page)).toEqual(days[0]);
+      await marker(page, days[0][1]).tap();
+      await expect.poll(() => labels(page)).toEqual(days[0].map((name, i) => (i === 1 ? `1 ${name}` : name)));
+      await snap(page, 'trip-map-seeded-ordering');
+      await marker(page, days[0][1]).tap();
+      await expect.poll(() => labels(page)).toEqual(days[0]);
+      await page.getByTestId('trip-map-cancel').tap();
+      await expect.poll(() => labels(page)).toEqual(days[0].map((name, i) => `${i + 1} ${name}`));
+    },
+  );
+
+  base(
+    'in a dark palette the markers keep their pictures and names',
+    async ({ loggedInPage: page, request, session }) => {
+      await drawPictures(page);
+      const days = await seededDays(request, session);
+      await page.goto('/#/gallery');
+      await page.getByTestId('gallery-palettes').scrollIntoViewIfNeeded();
+      await page.getByTestId('palette-dark_1').tap();
+      await expect(page.getByTestId('gallery-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+      // On in the same page: a new load would start in the light palette again.
+      await page.evaluate(() => window.__lyDev?.toNamed('/__trips'));
+      await pullToMap(page, SEEDED_TRIP);
+      for (const [i, names] of days.entries()) {
+        await expectTabLaidOut(page, i + 1, names);
+        await snap(page, `trip-map-seeded-day-${i + 1}-dark`);
+      }
+    },
+  );
 });
