@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+  STATUS_CODES,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +13,7 @@ import { type StandIn, startStandIn } from '../../dev-server/server';
 import { Get } from '../platform/get';
 import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
+import { LogUtil } from '../util/log_util';
 import { CancelToken, type GetOptions, HttpClient, readEnvelope, TOKEN_REFRESH_PATH } from './http_client';
 import { SessionEvents } from './session_events';
 import { setupHttpForTests, TEST_APP_VERSION, TEST_DEVICE_ID } from './testing/http_test_setup';
@@ -124,7 +131,6 @@ describe('traces', () => {
         lines.push(args.map(String).join(' '));
       });
     }
-    const { LogUtil } = await import('../util/log_util');
     LogUtil.init(true);
     const before = {
       access: LocalStorage.instance.getAccessToken()!,
@@ -235,6 +241,8 @@ describe('failures become envelopes', () => {
   let rawUrl: string;
   let nextRaw: {
     status: number;
+    /** The status line's reason phrase; Node's standard one when absent. */
+    statusMessage?: string;
     body?: string;
     contentType?: string;
     delayMs?: number;
@@ -245,9 +253,11 @@ describe('failures become envelopes', () => {
   beforeAll(async () => {
     raw = createServer((req, res) => {
       if (nextRaw.write) return nextRaw.write(res, req);
-      const { status, body, contentType, delayMs } = nextRaw;
+      const { status, statusMessage, body, contentType, delayMs } = nextRaw;
       setTimeout(() => {
-        res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
+        const headers = { 'Content-Type': contentType ?? 'application/json' };
+        if (statusMessage) res.writeHead(status, statusMessage, headers);
+        else res.writeHead(status, headers);
         res.end(body ?? '');
       }, delayMs ?? 0);
     });
@@ -262,21 +272,28 @@ describe('failures become envelopes', () => {
     await setupHttpForTests(rawUrl, { access_token: 'a', refresh_token: 'r' });
   });
 
-  it('HTTP 500 with a body message toasts that message and answers code 500', async () => {
-    nextRaw = { status: 500, body: JSON.stringify({ code: 500, message: '服务器开小差了' }) };
-    const reply = await HttpClient.instance.get('/api/x');
-    expect(reply.code).toBe(500);
-    expect(reply.data).toBeUndefined();
-    // The reply's own status text; the body's message is toasted, not copied.
-    expect(reply.message).toBe('Internal Server Error');
-    expect(LoadingUtil.toasts).toEqual(['服务器开小差了']);
-  });
-
-  it("HTTP 502 without a body toasts the failure's own message", async () => {
-    nextRaw = { status: 502 };
-    const reply = await HttpClient.instance.get('/api/x');
-    expect(reply.code).toBe(502);
-    expect(LoadingUtil.toasts).toEqual([reply.message]);
+  const SPRING_ERROR = { timestamp: 1, status: 404, error: 'Not Found', message: 'No message available' };
+  it.each<[string, typeof nextRaw, string]>([
+    [
+      '500 with an envelope',
+      { status: 500, body: '{"code":500,"message":"服务器开小差了"}' },
+      '服务器开小差了',
+    ],
+    ['500 with an envelope whose message is empty', { status: 500, body: '{"code":500,"message":""}' }, ''],
+    ['500 without a body', { status: 500 }, ''],
+    ['502 with a proxy page', { status: 502, body: '<h1>Bad Gateway</h1>', contentType: 'text/html' }, ''],
+    ['503 with JSON that is no envelope', { status: 503, body: '{"message":"Service Unavailable"}' }, ''],
+    ["404 with a framework's error JSON", { status: 404, body: JSON.stringify(SPRING_ERROR) }, ''],
+    ['401 with a bare message', { status: 401, body: '{"message":"Unauthorized"}' }, ''],
+    ['504 with its own reason phrase', { status: 504, statusMessage: 'Upstream Took Too Long' }, ''],
+  ])('HTTP %s: the person reads Chinese, the status line goes to the log', async (_name, reply, toast) => {
+    nextRaw = reply;
+    const debug = vi.spyOn(LogUtil, 'd');
+    const answer = await HttpClient.instance.get('/api/x');
+    expect(answer).toEqual({ code: reply.status, message: '服务器响应错误' });
+    expect(LoadingUtil.toasts).toEqual([toast || '服务器响应错误']);
+    const statusText = reply.statusMessage ?? STATUS_CODES[reply.status];
+    expect(debug.mock.calls.some(([line]) => line.includes(`${reply.status} ${statusText}`))).toBe(true);
   });
 
   it('a time-out with toasts off answers -1 and the time-out text, silently', async () => {

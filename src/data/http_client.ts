@@ -301,15 +301,9 @@ export class HttpClient {
       case 'timeout':
         LogUtil.d(Messages.timeout);
         return { code: -1, message: Messages.timeout };
-      case 'badResponse': {
-        const status = error.response?.status;
-        return {
-          code: status ?? -1,
-          message: isNonEmptyText(error.response?.statusText)
-            ? error.response.statusText
-            : Messages.badResponse,
-        };
-      }
+      // The status line is the server's English ("Bad Gateway"), for the log only (`_onError`).
+      case 'badResponse':
+        return { code: error.response?.status ?? -1, message: Messages.badResponse };
       case 'cancelled':
         return { code: -1, message: Messages.cancelled };
       default:
@@ -413,10 +407,14 @@ export class HttpClient {
     if (state.showLoading) RequestOverlay.endOnce(state);
     LogUtil.d(`请求错误: ${HttpClient._kindOf(error)}`);
     LogUtil.d(`请求错误: ${error.message}`);
+    const reply = error.response;
+    if (reply) LogUtil.d(`请求错误: HTTP ${reply.status} ${reply.statusText ?? ''}`);
     if (HttpClient._kindOf(error) === 'cancelled') throw error;
     if (state.showErrorToast && !state.isStream) {
-      const body: unknown = error.response?.data;
-      if (isJsonMap(body) && isNonEmptyText(body.message)) LoadingUtil.showToast(body.message);
+      // Only the server's own envelope speaks to the person; a proxy's or framework's JSON
+      // ({"message": "Internal server error"}) is no envelope and gets the client's own text.
+      const serverMessage = readEnvelope(reply?.data)?.message;
+      if (isNonEmptyText(serverMessage)) LoadingUtil.showToast(serverMessage);
       else if (isNonEmptyText(error.message)) LoadingUtil.showToast(this._handleError(error).message ?? '');
     }
     throw error;
