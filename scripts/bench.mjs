@@ -8,7 +8,8 @@
 //   the browser's own responses once the network has been idle for 500 ms (the version check's
 //   chunk included), in each run;
 // - tap to dialog: from the tap on a button to the first painted frame of the `Get.dialog` it
-//   opens (the developer page "/__bench").
+//   opens (the developer page "/__bench");
+// - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each); add a figure by adding one.
@@ -24,6 +25,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
+import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
@@ -212,6 +214,7 @@ const FIGURES = [
   longListFlingFigure({ phonePage }),
   (await import('./bench_figures/plan_frame.mjs')).planFrameFigure(),
   flipOpenFigure({ phonePage }),
+  deepLinkHostileFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

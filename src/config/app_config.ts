@@ -10,6 +10,23 @@ const read = (key: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+/** The host names of a comma-separated list, as URLs spell them (lower case). */
+const hostList = (text: string): string[] =>
+  text
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+};
+
+const WECHAT_UNIVERSAL_LINK = read('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.example.invalid/app/');
+
 export const AppConfig = {
   /** Base address of the API. Empty: the page's own origin, proxied to the stand-in. */
   apiHost: read('VITE_API_HOST', ''),
@@ -25,7 +42,12 @@ export const AppConfig = {
   webLoginFunction: read('VITE_WEB_LOGIN_FUNCTION', 'receiveAppLogin'),
   /** WeChat platform app id and the app's universal link on the service's web host. */
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
-  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.example.invalid/app/'),
+  wechatUniversalLink: WECHAT_UNIVERSAL_LINK,
+  /**
+   * The service's own hosts, whose https links open the app; with the app's own scheme these are
+   * the only links it follows. Comma-separated; by default the universal link's host.
+   */
+  appLinkHosts: hostList(read('VITE_APP_LINK_HOSTS', hostOf(WECHAT_UNIVERSAL_LINK))),
   /** The app's page in the Android app market. */
   appMarketUrl: read('VITE_APP_MARKET_URL', 'market://details?id=com.lanyulu.client'),
   /**

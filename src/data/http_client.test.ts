@@ -293,7 +293,9 @@ describe('failures become envelopes', () => {
     expect(answer).toEqual({ code: reply.status, message: '服务器响应错误' });
     expect(LoadingUtil.toasts).toEqual([toast || '服务器响应错误']);
     const statusText = reply.statusMessage ?? STATUS_CODES[reply.status];
-    expect(debug.mock.calls.some(([line]) => line.includes(`${reply.status} ${statusText}`))).toBe(true);
+    expect(debug.mock.calls.some(([line]) => String(line).includes(`${reply.status} ${statusText}`))).toBe(
+      true,
+    );
   });
 
   it('a time-out with toasts off answers -1 and the time-out text, silently', async () => {

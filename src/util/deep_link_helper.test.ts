@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/app_config';
 import { Get } from '../platform/get';
 import { ScriptedAppLinkSource } from '../platform/native/app_links';
 import { MemoryPreferencesBackend } from '../platform/preferences';
@@ -8,6 +9,8 @@ import { LocalStorage } from './local_storage';
 /** URL-safe Base64 of a text, as the WeChat platform wraps the link. */
 const wrap = (text: string) => btoa(text).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
 const wechat = (text: string) => `lanyulu://open?_wechat_sdk_biz_data=${wrap(text)}`;
+/** The service's own host, whose https links open the app. */
+const SERVICE_HOST = 'h5.lanyulu.test';
 
 async function storage(loggedIn: boolean) {
   LocalStorage._reset();
@@ -20,6 +23,7 @@ function targetOf(link: string) {
 
 beforeEach(async () => {
   await storage(true);
+  AppConfig.appLinkHosts = [SERVICE_HOST];
 });
 
 afterEach(() => {
@@ -54,6 +58,14 @@ describe('recognising a link', () => {
     // A "path" that is a link without a trip form wins over the "tripId" beside it.
     [wechat('{"path":"lanyulu://open/place/1","tripId":88}'), undefined],
     ['lanyulu://open?_wechat_sdk_biz_data=%%%not-base64', undefined],
+    // Only the app's scheme and the service's own hosts over https are app links.
+    [`https://${SERVICE_HOST}/open/trip/504`, { route: '/tripDetail', tripId: 504 }],
+    ['https://evil.example/open/trip/504', undefined],
+    [`http://${SERVICE_HOST}/open/trip/504`, undefined],
+    [`https://${SERVICE_HOST}.evil.example/open/trip/504`, undefined],
+    [`https://${SERVICE_HOST}@evil.example/open/trip/504`, undefined],
+    ['file:///open/trip/504', undefined],
+    [wechat('{"path":"https://evil.example/open/trip/504","tripId":88}'), undefined],
   ])('%s', (link, target) => {
     expect(targetOf(link)).toEqual(target);
   });
@@ -61,6 +73,67 @@ describe('recognising a link', () => {
   it('reads a wrapper found only in the raw query, undecoded', () => {
     const raw = `lanyulu://x?a=1&_wechat_sdk_biz_data=${wrap('{"tripId":"21"}')}&b=2`;
     expect(targetOf(raw)).toEqual({ route: '/tripDetail', tripId: 21 });
+  });
+});
+
+describe('where a link comes from', () => {
+  const foreignWrapper = `https://evil.example/open?_wechat_sdk_biz_data=${wrap('{"tripId":"88"}')}`;
+
+  it.each<[string, number | undefined]>([
+    ['lanyulu://open/trip/504', 504],
+    [`https://${SERVICE_HOST}/open/trip/504`, 504],
+    [`https://${SERVICE_HOST.toUpperCase()}/trip/504`, 504],
+    ['https://evil.example/open/trip/504', undefined],
+    ['https://evil.example/trip/504', undefined],
+    ['intent://open/trip/504', undefined],
+    // The wrapper names an app link, but the link that carried it came from another address.
+    [foreignWrapper, undefined],
+    [`https://${SERVICE_HOST}/open?_wechat_sdk_biz_data=${wrap('{"tripId":"88"}')}`, 88],
+  ])('%s opens %s, by each way a link arrives', async (link, opens) => {
+    vi.useFakeTimers();
+    const opened: number[] = [];
+    DeepLinkHelper.setTripOpener((id) => opened.push(id));
+    const source = new ScriptedAppLinkSource(link);
+    await DeepLinkHelper.init({ source });
+    DeepLinkHelper._registerRouteObserver();
+    const expected = opens === undefined ? [] : [opens];
+    // The starting link.
+    DeepLinkHelper.handlePending();
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_OPEN_DELAY_MS);
+    expect(opened).toEqual(expected);
+    // A link delivered to the running app on the tab shell.
+    Get.setRoutes([{ name: '/navbar', page: () => null }]);
+    void Get.toNamed('/navbar');
+    opened.length = 0;
+    source.deliver(link);
+    expect(opened).toEqual(expected);
+    // A route request of the system.
+    opened.length = 0;
+    expect(DeepLinkHelper.didPushRouteInformation(link)).toBe(opens !== undefined);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_OPEN_DELAY_MS + 20);
+    expect(opened).toEqual(expected);
+  });
+});
+
+describe('hostile wrapper data', () => {
+  /** 320 KB of "path" members after one "{", with or without the closing brace. */
+  const hostile = (close: boolean) =>
+    `{${'"path":"x",'.repeat(Math.ceil((320 * 1024) / 11))}${close ? '}' : ''}`;
+
+  it.each([false, true])('finds no trip in 320 KB of "path" members (closed: %s)', (close) => {
+    expect(targetOf(wechat(hostile(close)))).toBeUndefined();
+  });
+
+  it('decodes the wrapper of a route request once, for the answer and the pending link', async () => {
+    vi.useFakeTimers();
+    const opened: number[] = [];
+    DeepLinkHelper.setTripOpener((id) => opened.push(id));
+    DeepLinkHelper._registerRouteObserver();
+    const decode = vi.spyOn(DeepLinkHelper, '_uriFromWeChatBizData');
+    expect(DeepLinkHelper.didPushRouteInformation(wechat(`${hostile(false)}"tripId":"42"`))).toBe(true);
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_OPEN_DELAY_MS + 20);
+    expect(opened).toEqual([42]);
+    expect(decode).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,7 @@
+import { AppConfig } from '../config/app_config';
 import { Get } from '../platform/get';
 import { type AppLinkSource, appLinkSource } from '../platform/native/app_links';
+import { matchEmbeddedPathJson } from './embedded_path_json';
 import { afterNextFrame } from './frames';
 import { LocalStorage } from './local_storage';
 import { LogUtil } from './log_util';
@@ -12,6 +14,7 @@ const WECHAT_BIZ_DATA_KEY = '_wechat_sdk_biz_data';
 const WECHAT_BIZ_DATA_RAW_RE = /_wechat_sdk_biz_data=([^&]+)/;
 /** Relative links inside the WeChat wrapper resolve against the app's own scheme. */
 const RELATIVE_BASE = 'lanyulu:///';
+const APP_SCHEME = 'lanyulu:';
 
 type DeepLinkRoute = '/tripDetail' | '/otherTripDetail';
 
@@ -26,19 +29,15 @@ export type TripOpener = (tripId: number) => unknown;
 /** One route request of the system's navigation channel, as the route observer sees it. */
 export type RouteRequestObserver = (link: string) => boolean;
 
-let _embeddedPathJsonRegExp: RegExp | undefined;
+// The embedded "path" object is found by a hand scan (`matchEmbeddedPathJson`): as a pattern it
+// backtracked for seconds on hostile wrapper data. These two give each run one way to match.
 let _embeddedAppSchemeRegExp: RegExp | undefined;
 let _embeddedTripIdRegExp: RegExp | undefined;
 
 function patterns() {
-  _embeddedPathJsonRegExp ??= /\{[^{}]*"path"\s*:\s*"([^"]+)"[^{}]*\}/;
   _embeddedAppSchemeRegExp ??= /lanyulu:\/\/[A-Za-z0-9_./-]+/;
   _embeddedTripIdRegExp ??= /"tripId"\s*:\s*"?(\d+)"?/;
-  return {
-    path: _embeddedPathJsonRegExp,
-    scheme: _embeddedAppSchemeRegExp,
-    tripId: _embeddedTripIdRegExp,
-  };
+  return { scheme: _embeddedAppSchemeRegExp, tripId: _embeddedTripIdRegExp };
 }
 
 /** A link as text into a URL; a relative one resolves against the app's scheme. Undefined when it is none. */
@@ -52,6 +51,23 @@ function parseLink(text: string): URL | undefined {
       return undefined;
     }
   }
+}
+
+/**
+ * An address that may open the app: the app's own scheme, or https on one of the service's hosts.
+ * Any web page can link to any path, so "https://evil.example/open/trip/504" is no app link.
+ */
+function isAppLinkAddress(link: URL): boolean {
+  if (link.protocol === APP_SCHEME) return true;
+  return link.protocol === 'https:' && AppConfig.appLinkHosts.includes(link.hostname);
+}
+
+/** A link that reached the app from outside, when it is an app link at all. */
+function readAppLink(text: string): URL | undefined {
+  const link = parseLink(text);
+  if (!link || isAppLinkAddress(link)) return link;
+  LogUtil.d(`DeepLinkHelper: ignored a link of ${link.protocol}//${link.host}`);
+  return undefined;
 }
 
 /** The path split at "/" and percent-decoded; the host is not a segment. Undefined when not decodable. */
@@ -106,7 +122,7 @@ export class DeepLinkHelper {
     try {
       const launch = await source.launchLink();
       if (launch) {
-        const link = parseLink(launch);
+        const link = readAppLink(launch);
         if (link) DeepLinkHelper._pending = DeepLinkHelper._normalizeDeepLinkUri(link);
       }
       DeepLinkHelper._unsubscribe?.();
@@ -123,9 +139,11 @@ export class DeepLinkHelper {
 
   /** Adds the observer that answers the system's route requests for our links. */
   static _registerRouteObserver(): RouteRequestObserver {
-    const observer: RouteRequestObserver = (link) => {
-      if (!DeepLinkHelper.isOurDeepLinkPath(link)) return false;
-      DeepLinkHelper.setPendingFromRouteInformation(link);
+    // The request is read (and its wrapper decoded) once, for both the answer and the pending link.
+    const observer: RouteRequestObserver = (text) => {
+      const link = DeepLinkHelper._ourDeepLink(text);
+      if (!link) return false;
+      DeepLinkHelper._setPending(link);
       return true;
     };
     DeepLinkHelper._routeObservers.add(observer);
@@ -152,19 +170,29 @@ export class DeepLinkHelper {
 
   /** Whether the route observer takes this request (before any normalising). */
   static isOurDeepLinkPath(text: string): boolean {
-    const link = parseLink(text);
-    if (!link) return false;
-    if (hasWeChatWrapper(link)) return DeepLinkHelper._unwrapWeChatSdkUri(link) !== undefined;
-    const segments = pathSegments(DeepLinkHelper._normalizeDeepLinkUri(link));
-    if (!segments || segments.length < 2) return false;
-    if (isWord(segments[0], 'open') && tripKind(segments[1])) return true;
-    return tripKind(segments[0]) !== undefined && parseTripId(segments[1]) !== undefined;
+    return DeepLinkHelper._ourDeepLink(text) !== undefined;
+  }
+
+  /** The request's normalised link when the route observer takes it. */
+  private static _ourDeepLink(text: string): URL | undefined {
+    const link = readAppLink(text);
+    if (!link) return undefined;
+    if (hasWeChatWrapper(link)) {
+      const unwrapped = DeepLinkHelper._unwrapWeChatSdkUri(link);
+      return unwrapped && isAppLinkAddress(unwrapped) ? unwrapped : undefined;
+    }
+    const segments = pathSegments(link);
+    if (!segments || segments.length < 2) return undefined;
+    if (isWord(segments[0], 'open') && tripKind(segments[1])) return link;
+    return tripKind(segments[0]) !== undefined && parseTripId(segments[1]) !== undefined ? link : undefined;
   }
 
   static setPendingFromRouteInformation(text: string): void {
-    const link = parseLink(text);
-    if (!link) return;
-    const normalized = DeepLinkHelper._normalizeDeepLinkUri(link);
+    const link = readAppLink(text);
+    if (link) DeepLinkHelper._setPending(DeepLinkHelper._normalizeDeepLinkUri(link));
+  }
+
+  private static _setPending(normalized: URL): void {
     if (normalized.pathname === '' || pathSegments(normalized)?.length === 0) return;
     DeepLinkHelper._pending = normalized;
     afterNextFrame(() => {
@@ -184,7 +212,7 @@ export class DeepLinkHelper {
 
   /** A link of the running app: opened at once on the tab shell, otherwise kept for it. */
   static _handleUri(text: string): void {
-    const link = parseLink(text);
+    const link = readAppLink(text);
     if (!link) return;
     const normalized = DeepLinkHelper._normalizeDeepLinkUri(link);
     const target = DeepLinkHelper._parseDeepLinkTarget(normalized);
@@ -218,8 +246,8 @@ export class DeepLinkHelper {
       base64 += '='.repeat((4 - (base64.length % 4)) % 4);
       // atob yields one character per byte: the text as ISO 8859-1.
       const text = atob(base64);
-      const { path, scheme, tripId } = patterns();
-      const pathValue = path.exec(text)?.[1];
+      const { scheme, tripId } = patterns();
+      const pathValue = matchEmbeddedPathJson(text)?.path;
       if (pathValue) {
         const link = parseLink(pathValue);
         if (link) return link;
@@ -237,6 +265,8 @@ export class DeepLinkHelper {
   }
 
   static _parseDeepLinkTarget(link: URL): _DeepLinkTarget | undefined {
+    // Also the link a wrapper named: its own address must be an app link too.
+    if (!isAppLinkAddress(link)) return undefined;
     const segments = pathSegments(link);
     if (!segments) return undefined;
     if (segments.length > 0) LogUtil.d(`segments: ${JSON.stringify(segments)}`);
