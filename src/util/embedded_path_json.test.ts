@@ -42,7 +42,7 @@ const PIECES = [
 ];
 
 function generated(next: () => number): string {
-  const length = Math.floor(next() * 24);
+  const length = Math.floor(next() * 40);
   let text = '';
   for (let i = 0; i < length; i++) text += PIECES[Math.floor(next() * PIECES.length)];
   return text;
