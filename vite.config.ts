@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -7,12 +8,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 // The stand-in of the backend; the app talks to one origin and these paths are proxied to it.
+// Not the service's web pages: they must never share the app's origin (see `standInOrigin`).
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 const proxy = {
   '/api': { target: standIn, changeOrigin: true },
   '/ws': { target: standIn, ws: true, changeOrigin: true },
-  // The service's web pages (notes, agreements, brand story), served by the stand-in.
-  '/pages': { target: standIn, changeOrigin: true },
   // The stand-in's drawn pictures, which its seed points at when started with STAND_IN_PICTURES.
   '/stand-in-pictures': { target: standIn, changeOrigin: true },
   // The stand-in's made-up base map of its seeded cities, which the app's own map draws.
@@ -20,6 +20,32 @@ const proxy = {
   // Pictures: the stand-in's object storage, addressed path-style by bucket.
   [`/${process.env.VITE_OSS_BUCKET || 'test-upload-lyl'}/`]: { target: standIn, changeOrigin: true },
 };
+
+/**
+ * Tells the served page the stand-in's origin, where its web views find the service's pages (as
+ * a real build's find them on the service's own origin). The dev server writes it into every
+ * page; the preview server into the built page it serves, since a build does not know which
+ * stand-in the browser tests start. Nothing is written into the build itself.
+ */
+function standInOrigin(): Plugin {
+  // The name app_config.ts reads (STAND_IN_ORIGIN_META).
+  const tag = `<meta name="lanyulu-stand-in-origin" content="${new URL(standIn).origin}">`;
+  const withTag = (html: string) => html.replace('</head>', `  ${tag}\n  </head>`);
+  return {
+    name: 'stand-in-origin',
+    transformIndexHtml: (html, context) => (context.server ? withTag(html) : html),
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (req.method !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(withTag(readFileSync(page, 'utf8')));
+      });
+    },
+  };
+}
 
 /**
  * Marks every script for eager compilation (V8's compile hints): its functions are then compiled
@@ -43,7 +69,7 @@ function compileEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), compileEagerly()],
+  plugins: [react(), compileEagerly(), standInOrigin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },

@@ -27,15 +27,30 @@ const hostOf = (address: string): string => {
 
 const WECHAT_UNIVERSAL_LINK = read('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.example.invalid/app/');
 
+const DEV_PAGES = read('VITE_DEV_PAGES', env.PROD ? '0' : '1') === '1';
+
+/**
+ * The development stand-in's origin, which the Vite dev and preview servers write into the page
+ * they serve (a build cannot know it: the browser tests start the stand-in on a port of their
+ * own). Read only with developer pages on; a page served elsewhere has none.
+ */
+export const STAND_IN_ORIGIN_META = 'lanyulu-stand-in-origin';
+
+const standInOrigin = (): string =>
+  typeof document === 'undefined'
+    ? ''
+    : (document.querySelector<HTMLMetaElement>(`meta[name="${STAND_IN_ORIGIN_META}"]`)?.content ?? '');
+
 export const AppConfig = {
   /** Base address of the API. Empty: the page's own origin, proxied to the stand-in. */
   apiHost: read('VITE_API_HOST', ''),
   /**
-   * Base address of the service's web pages (agreements, brand story, notes). Empty: the page's
-   * own origin, proxied to the stand-in. Only pages of this origin are shown in the app's web
-   * views and spoken to.
+   * Base address of the service's web pages (agreements, brand story, notes): only pages of its
+   * origin are shown in the app's web views and spoken to, and it must not be the app's own
+   * origin (a page there could read the app's storage). By default the stand-in's own origin in
+   * development and in the browser tests; empty otherwise, and web views then show nothing.
    */
-  webHost: read('VITE_WEB_HOST', ''),
+  webHost: read('VITE_WEB_HOST', DEV_PAGES ? standInOrigin() : ''),
   /** The bridge channel on which the service's pages talk to the app. */
   webBridgeChannel: read('VITE_WEB_BRIDGE_CHANNEL', 'LanyuluApp'),
   /** The pages' function that receives the login hand-over. */
@@ -81,7 +96,7 @@ export const AppConfig = {
    * Developer pages (e.g. "/__media") and the browser tests' fakes of the native-only services:
    * on in development, off in production builds unless VITE_DEV_PAGES=1 (`npm run build:test`).
    */
-  devPages: read('VITE_DEV_PAGES', env.PROD ? '0' : '1') === '1',
+  devPages: DEV_PAGES,
   /** Where users write about their personal data; shown at the end of the privacy consent text. */
   privacyContact: read('VITE_PRIVACY_CONTACT', 'privacy@example.invalid'),
   /** Whether this is a release build: release builds log nothing. */

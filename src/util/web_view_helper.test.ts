@@ -7,6 +7,7 @@ import { Get } from '../platform/get';
 import { WebViewController } from '../platform/webview/web_view_controller';
 import { LoadingUtil } from './loading_util';
 import { LocalStorage } from './local_storage';
+import { LogUtil } from './log_util';
 import { CLEAR_STORAGE_CALL, SEND_AUTH_DELAY_MS, trustedWebOrigin, WebViewHelper } from './web_view_helper';
 
 const ORIGIN = 'https://h5.lanyulu.test';
@@ -187,6 +188,8 @@ describe('the view of a page', () => {
     await load();
     const clears = posted.filter((p) => (p.message as { call?: string }).call === CLEAR_STORAGE_CALL);
     expect(clears).toHaveLength(1);
+    // The page clears its own origin's storage; the app's is not the page's to clear.
+    expect(clears[0].target).toBe(ORIGIN);
     expect(WebViewHelper._storageClearPending).toBe(false);
   });
 
@@ -206,6 +209,45 @@ describe('the view of a page', () => {
     expect(Get.currentRoute).toBe('/navbar');
     fromPage(JSON.stringify({ type: 'photoView', data: { index: 1 } }));
     await vi.waitFor(() => expect(received).toEqual([{ type: 'photoView', data: { index: 1 } }]));
+  });
+
+  it.each<[string, string, string, string]>([
+    ['no origin of the pages is configured', '', '/pages/mine/notesPage', 'VITE_WEB_HOST'],
+    ["the configured origin is the app's own", location.origin, '/pages/mine/notesPage', "app's own origin"],
+    [
+      "the address is on the app's origin",
+      ORIGIN,
+      `${location.origin}/pages/mine/notesPage`,
+      "app's own origin",
+    ],
+  ])('when %s, no page loads, none opens outside and the log says why', (_name, webHost, url, why) => {
+    AppConfig.webHost = webHost;
+    const warn = vi.spyOn(LogUtil, 'w');
+    const controller = WebViewHelper.createController(url);
+    const opened: string[] = [];
+    controller.openExternal = (address) => opened.push(address);
+    expect(controller.loadRequest(url)).toBe(false);
+    expect(controller.url).toBe('');
+    expect(opened).toEqual([]);
+    expect(warn.mock.calls.some(([line]) => String(line).includes(why))).toBe(true);
+  });
+
+  it("a frame that lands on the app's origin gets neither the login nor the storage clear, and is emptied", async () => {
+    vi.useFakeTimers();
+    await WebViewHelper.clearWebCache();
+    const controller = WebViewHelper.createController(`${ORIGIN}/pages/mine/notesPage`);
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    // What a redirect to the app's origin leaves: a frame whose address the app can read.
+    const page = { location: { href: `${location.origin}/index.html` }, postMessage: vi.fn() };
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, value: page });
+    controller.attach(frame);
+    frame.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(SEND_AUTH_DELAY_MS);
+    expect(page.postMessage).not.toHaveBeenCalled();
+    expect(frame.getAttribute('src')).toBe('about:blank');
+    // Still pending for the service's own page.
+    expect(WebViewHelper._storageClearPending).toBe(true);
   });
 
   it('an address of another origin opens outside the app instead of in the view; scripts open nowhere', () => {

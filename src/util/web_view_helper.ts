@@ -36,11 +36,14 @@ const defaultConfig = (): WebViewConfig => ({
   backgroundColor: 'transparent',
 });
 
-/** The origin the service's pages come from (the app's own when no web host is configured). */
+/**
+ * The origin the service's pages come from; empty when none is configured. Never the app's own
+ * by default: a page of that origin could read the app's storage and document (the web view
+ * refuses one anyway).
+ */
 export function trustedWebOrigin(): string {
-  const base = AppConfig.webHost !== '' ? AppConfig.webHost : (globalThis.location?.origin ?? '');
   try {
-    return new URL(base).origin;
+    return new URL(AppConfig.webHost).origin;
   } catch {
     return '';
   }

@@ -11,7 +11,9 @@ export interface WebViewProps {
 
 /**
  * The in-app web view: a frame filling its parent. The sandbox keeps the page from navigating
- * the app itself; links it opens in a new window leave the app.
+ * the app itself; links it opens in a new window leave the app. "allow-same-origin" gives the
+ * page its own origin's storage and lets its messages name that origin; it is safe only because
+ * the controller never shows a page of the app's own origin.
  */
 export const WebView = observer(function WebView({ controller, title, style }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);

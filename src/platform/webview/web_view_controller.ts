@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { LogUtil } from '../../util/log_util';
 
 /** What a page in the view may report; every callback is optional. */
 export interface NavigationDelegate {
@@ -23,12 +24,25 @@ export interface BridgeEnvelope {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const BLANK = 'about:blank';
+
+const refusedOnAppOrigin = (href: string) =>
+  `WebView refused ${href}: a page on the app's own origin is never shown in a web view`;
+
+/** The app's own origin, which no page in a web view may have. */
+const appOrigin = (): string | undefined => globalThis.location?.origin;
+
 /**
  * One in-app web view, drawn as an iframe by `WebView`. Only pages of `trustedOrigin` are shown
  * and spoken to: the app posts only to that exact origin (the browser drops a message whose
  * target origin is not the frame's current one), and it takes a page message only when it comes
  * from this frame's window and from that origin. An address of any other origin opens outside
  * the app instead of in the view.
+ *
+ * No page of the app's own origin is ever shown: the frame may run scripts with its own origin's
+ * storage, and on the app's origin that storage, the app's document and its login would be the
+ * page's. Such an address, or a trusted origin that is the app's, is refused with a log line,
+ * and a frame that ends up on the app's origin anyway (a redirect) is emptied at its load.
  */
 export class WebViewController {
   readonly trustedOrigin: string;
@@ -72,6 +86,16 @@ export class WebViewController {
     }
     // Only web addresses leave the app; script and other schemes are refused.
     if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+    if (this.trustedOrigin === '') {
+      LogUtil.w(
+        `WebView refused ${parsed.href}: no origin of the service's pages is configured (VITE_WEB_HOST)`,
+      );
+      return false;
+    }
+    if (parsed.origin === appOrigin() || this.trustedOrigin === appOrigin()) {
+      LogUtil.w(refusedOnAppOrigin(parsed.href));
+      return false;
+    }
     if (parsed.origin !== this.trustedOrigin) {
       this.openExternal(parsed.href);
       return false;
@@ -99,7 +123,18 @@ export class WebViewController {
   /** Wires a mounted frame; the returned function unwires it. */
   attach(frame: HTMLIFrameElement): () => void {
     this._frame = frame;
+    // The empty page that replaces a refused one is no page of the service either.
+    let emptied = false;
     const onLoad = () => {
+      if (emptied) {
+        emptied = false;
+        return;
+      }
+      if (this._onAppOrigin(frame)) {
+        emptied = true;
+        frame.src = BLANK;
+        return;
+      }
       this._delegate.onProgress?.(100);
       void this._delegate.onPageFinished?.(this._currentUrl(frame));
     };
@@ -111,6 +146,22 @@ export class WebViewController {
       window.removeEventListener('message', onMessage);
       if (this._frame === frame) this._frame = null;
     };
+  }
+
+  /**
+   * A frame the app can read into shares the app's origin: unless it is still the empty page, it
+   * got there by a redirect or a link. It gets no login and no call, and is emptied.
+   */
+  private _onAppOrigin(frame: HTMLIFrameElement): boolean {
+    let href: string | undefined;
+    try {
+      href = frame.contentWindow?.location.href;
+    } catch {
+      return false;
+    }
+    if (href === undefined || href === BLANK) return false;
+    LogUtil.w(refusedOnAppOrigin(href));
+    return true;
   }
 
   /** The frame's address where the browser lets us read it (same origin), else the one we set. */
