@@ -63,6 +63,51 @@ async function firstDayId(request: APIRequestContext, user: PlanUser): Promise<n
 
 const names = (page: Page) => page.getByTestId('plan-place-name');
 
+/** The day's id at `index` as the server holds the plan. */
+async function dayId(request: APIRequestContext, user: PlanUser, index: number): Promise<number> {
+  const res = await request.get(`${STAND_IN}/api/v2/trip/detail`, {
+    headers: deviceHeaders(user),
+    params: { trip_id: user.trip_id, ...DEVICE },
+  });
+  const body = (await res.json()) as { data: { collections: Array<{ id: number }> } };
+  return body.data.collections[index].id;
+}
+
+/**
+ * Whether the parts of an element's text, in reading order, are also drawn left to right: every
+ * drawn character of a part lies left of every one of the next part (direction controls draw
+ * nothing and are left out).
+ */
+function drawnInOrder(element: Element, parts: string[]): boolean {
+  const text = element.textContent ?? '';
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const nodes: Array<{ node: Text; start: number }> = [];
+  let offset = 0;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    nodes.push({ node: node as Text, start: offset });
+    offset += (node as Text).length;
+  }
+  const boxOf = (index: number) => {
+    const at = nodes.findLast((entry) => entry.start <= index);
+    if (!at) throw new Error(`no text at ${index}`);
+    const range = document.createRange();
+    range.setStart(at.node, index - at.start);
+    range.setEnd(at.node, index - at.start + 1);
+    return range.getBoundingClientRect();
+  };
+  let from = 0;
+  const spans = parts.map((part) => {
+    const start = text.indexOf(part, from);
+    if (start === -1) throw new Error(`"${part}" is not in "${text}"`);
+    from = start + part.length;
+    const boxes: DOMRect[] = [];
+    for (let i = start; i < from; i++)
+      if (!/[\u202a-\u202e\u2066-\u2069]/.test(text[i])) boxes.push(boxOf(i));
+    return { left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)) };
+  });
+  return spans.every((span, i) => i === 0 || spans[i - 1].right <= span.left + 0.5);
+}
+
 test.describe('the member plan', () => {
   test('shows the itinerary, switches days, adds a place from the echo and deletes one', async ({
     page,
@@ -200,6 +245,55 @@ test.describe('the member plan', () => {
     await expect(names(page)).toHaveCount(16);
     await expect(names(page).nth(5)).toHaveText(name);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+});
+
+test.describe('text direction', () => {
+  test('a right-to-left override in a title or a place name reorders nothing beside it', async ({
+    page,
+    request,
+  }) => {
+    const user = await planUser(request);
+    // "\u202Egnp.exe" draws as "exe.png"; unisolated it turns what follows it around too.
+    const disguised = '\u202Egnp.exe';
+    await memberApi(request, user, '/api/v2/trip/update-title', { trip_id: user.trip_id, title: disguised });
+    await memberApi(request, user, '/api/v2/trip/collections/items/add', {
+      trip_id: user.trip_id,
+      collection_id: await dayId(request, user, 1),
+      items: [
+        { object_id: '990011', name: disguised, type: 'poi' },
+        { object_id: '990012', name: '宽窄巷子', type: 'poi' },
+      ],
+    });
+    await openPlan(page, user);
+
+    await page.getByTestId('bar-share').tap();
+    const link = page.getByTestId('share-trip-link');
+    await expect(link).toHaveText(`分享「${disguised}」`);
+    expect(await link.evaluate(drawnInOrder, ['分享「', 'gnp.exe', '」'])).toBe(true);
+    await snap(page, 'trip-plan-share-rtl-title');
+    await page.touchscreen.tap(187, 50);
+    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+
+    await page.getByTestId('plan-day-tab').nth(2).tap();
+    await expect(names(page)).toHaveCount(6);
+    await page.getByTestId('plan-leg-row').last().tap();
+    const leg = page.getByTestId('traffic-sheet');
+    await expect(leg).toHaveText(`${disguised} → 宽窄巷子`);
+    expect(await leg.evaluate(drawnInOrder, ['gnp.exe', '→', '宽窄巷子'])).toBe(true);
+    await snap(page, 'trip-plan-leg-rtl-place');
+
+    // What every view relies on: a user text in an element of its own is isolated from its line.
+    await page.evaluate((text) => {
+      const line = document.createElement('p');
+      line.dataset.testid = 'bidi-line';
+      const own = document.createElement('span');
+      own.textContent = text;
+      line.append('备注：', own, '（来自成员）');
+      document.body.append(line);
+    }, disguised);
+    const line = page.getByTestId('bidi-line');
+    expect(await line.evaluate(drawnInOrder, ['备注：', 'gnp.exe', '（来自成员）'])).toBe(true);
   });
 });
 

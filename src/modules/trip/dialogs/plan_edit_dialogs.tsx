@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { LYColors } from '../../../config/colors';
@@ -219,7 +219,7 @@ export async function showTrafficDialog(places: readonly [PlaceDetail, PlaceDeta
   LogUtil.d(`点击了路线: ${from.poi?.name ?? ''}->${to.poi?.name ?? ''}`);
   await showBaseDialog(
     <div data-testid="traffic-sheet" style={{ fontSize: sp(14), color: LYColors.textColor.css }}>
-      {from.poi?.name ?? ''} → {to.poi?.name ?? ''}
+      <bdi>{from.poi?.name ?? ''}</bdi> → <bdi>{to.poi?.name ?? ''}</bdi>
     </div>,
     { title: '交通方式', centerMode: true },
   );
@@ -246,7 +246,7 @@ export async function showShareFriendDialog(
     const result = await callApi(Api.generateShareLinkCode(tripId));
     if (!result.ok) return;
   }
-  const row = (testId: string, text: string) => (
+  const row = (testId: string, text: ReactNode) => (
     <div
       data-testid={testId}
       style={{ fontSize: sp(14), color: LYColors.textColor.css, padding: `${w(8)}px 0` }}
@@ -254,9 +254,16 @@ export async function showShareFriendDialog(
       {text}
     </div>
   );
+  const title = options.tripTitle ? (
+    <>
+      分享「<bdi>{options.tripTitle}</bdi>」
+    </>
+  ) : (
+    '分享行程'
+  );
   await showBaseDialog(
     <div data-testid="share-sheet" data-can-edit={canEdit ? 'true' : 'false'}>
-      {row('share-trip-link', options.tripTitle ? `分享「${options.tripTitle}」` : '分享行程')}
+      {row('share-trip-link', title)}
       {canEdit && row('share-co-edit', '邀请好友一起编辑')}
     </div>,
     { title: '分享' },
