@@ -53,14 +53,6 @@ async function memberApi(
   expect(((await res.json()) as { code: number }).code).toBe(0);
 }
 
-async function firstDayId(request: APIRequestContext, user: PlanUser): Promise<number> {
-  const res = await request.get(`${STAND_IN}/api/v2/trip/detail`, {
-    headers: deviceHeaders(user),
-    params: { trip_id: user.trip_id, ...DEVICE },
-  });
-  return ((await res.json()) as { data: { collections: Array<{ id: number }> } }).data.collections[0].id;
-}
-
 const names = (page: Page) => page.getByTestId('plan-place-name');
 
 /** The day's id at `index` as the server holds the plan. */
@@ -239,7 +231,7 @@ test.describe('the member plan', () => {
     await expect(names(page)).toHaveCount(15);
     await memberApi(request, user, '/api/v2/trip/collections/items/add', {
       trip_id: user.trip_id,
-      collection_id: await firstDayId(request, user),
+      collection_id: await dayId(request, user, 0),
       items: [{ object_id: '990001', name, type: 'poi' }],
     });
     await expect(names(page)).toHaveCount(16);

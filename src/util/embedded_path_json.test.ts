@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type EmbeddedPathMatch, isPatternSpace, matchEmbeddedPathJson } from './embedded_path_json';
+import { seededRandom } from './testing/seeded_random';
 
 /** The pattern the scan replaces, kept here as the judge of what it must find. */
 const ORACLE = /\{[^{}]*"path"\s*:\s*"([^"]+)"[^{}]*\}/;
@@ -7,17 +8,6 @@ const ORACLE = /\{[^{}]*"path"\s*:\s*"([^"]+)"[^{}]*\}/;
 function oracle(text: string): EmbeddedPathMatch | undefined {
   const match = ORACLE.exec(text);
   return match ? { index: match.index, end: match.index + match[0].length, path: match[1] } : undefined;
-}
-
-/** A small deterministic generator (mulberry32), so a failing text can be found again. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Pieces that the pattern cares about, so that random texts hit its edges often. */
@@ -74,13 +64,19 @@ describe('the embedded "path" object', () => {
   });
 
   it('finds what the pattern finds in 20,000 generated texts', () => {
-    const next = random(27);
+    const next = seededRandom(27);
     const differing: string[] = [];
+    let matching = 0;
     for (let i = 0; i < 20_000; i++) {
       const text = generated(next);
-      if (JSON.stringify(matchEmbeddedPathJson(text)) !== JSON.stringify(oracle(text))) differing.push(text);
+      const expected = oracle(text);
+      if (expected) matching++;
+      if (JSON.stringify(matchEmbeddedPathJson(text)) !== JSON.stringify(expected)) differing.push(text);
     }
     expect(differing).toEqual([]);
+    // The texts are only useful while many of them hold a match and many do not.
+    expect(matching).toBeGreaterThan(5_000);
+    expect(matching).toBeLessThan(15_000);
   });
 
   it('reads 320 KB of unclosed "path" members, and the same with a closing brace', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maskSecrets } from './log_masker';
+import { seededRandom } from './testing/seeded_random';
 
 // The two JSON-pair patterns the masker used before it scanned: right on every input, but
 // quadratic on backslash runs. Kept here as the reference the scan must agree with.
@@ -32,15 +33,6 @@ const referenceMask = (text: string): string =>
     .replace(REFERENCE_NUMBER_PAIR, masked)
     .replace(BEARER, (_m, word: string) => `${word} ***`)
     .replace(PLAIN_PAIR, (_m, lead: string, key: string, sep: string) => `${lead}${key}${sep}***`);
-
-/** A small seeded generator, so a failing case can be replayed. */
-function pseudoRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 // Texts built from pair-shaped parts with random escaping, so pairs, nesting, escapes and near
 // misses are common.
@@ -84,7 +76,7 @@ describe('maskSecrets JSON pairs', () => {
   });
 
   it('agrees with the reference on many generated texts', () => {
-    const next = pseudoRandom(20261228);
+    const next = seededRandom(20261228);
     let masking = 0;
     for (let n = 0; n < 20000; n++) {
       const text = generatedText(next);
