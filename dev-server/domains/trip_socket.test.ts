@@ -104,4 +104,43 @@ describe('the stand-in trip socket', () => {
     expect(await control('close', { trip_id: 501, code: 4000 })).toEqual({ closed: 2 });
     expect(await closed).toBe(4000);
   });
+
+  it('a silenced socket stays open and hears nothing, pongs included, while a newer one hears all', async () => {
+    const headers = { Authorization: `Bearer ${token}`, 'Device-Info': DEVICE };
+    const silent = (await handshake(url(501), { headers })).socket as WebSocket;
+    const heard: string[] = [];
+    silent.on('message', (data) => heard.push(data.toString()));
+    expect(await control('silence', { trip_id: 501, user_id: 10001, ms: 60_000 })).toEqual({ silenced: 1 });
+    const fresh = (await handshake(url(501), { headers })).socket as WebSocket;
+    const freshHeard: string[] = [];
+    fresh.on('message', (data) => freshHeard.push(data.toString()));
+    silent.send(JSON.stringify({ type: 'ping', payload: { timestamp: 1 } }));
+    const pings = async () => {
+      const clients = (await (await fetch(`${standIn.url}/__control/socket/clients`)).json()) as Array<{
+        pings: number;
+      }>;
+      return clients.map((c) => c.pings).sort();
+    };
+    // The server took the silent socket's ping, and answers nothing.
+    await expect.poll(pings).toEqual([0, 1]);
+    expect(await control('send', { trip_id: 501, frame: { msg_type: 'trip_edit' } })).toEqual({ sent: 1 });
+    await expect.poll(() => freshHeard).toEqual(['{"msg_type":"trip_edit"}']);
+    expect(silent.readyState).toBe(WebSocket.OPEN);
+    expect(heard).toEqual([]);
+    silent.terminate();
+    fresh.terminate();
+  });
+
+  it('away: every socket drops and handshakes are refused until the time is up', async () => {
+    const headers = { Authorization: `Bearer ${token}`, 'Device-Info': DEVICE };
+    const ws = (await handshake(url(501), { headers })).socket as WebSocket;
+    const closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
+    expect(await control('away', { ms: 150 })).toEqual({ away: 150 });
+    await closed;
+    expect((await handshake(url(501), { headers })).status).toBe(503);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const back = await handshake(url(501), { headers });
+    expect(back.status).toBe(101);
+    back.socket?.terminate();
+  });
 });

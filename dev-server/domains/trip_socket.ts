@@ -18,6 +18,8 @@ interface ClientInfo {
   pings: number;
   /** The last frame received, as sent. */
   lastFrame: string | undefined;
+  /** Until then (`Date.now()`), nothing reaches this socket, not even a pong: a half-open line. */
+  silentUntil: number;
 }
 
 interface Refusal {
@@ -38,6 +40,8 @@ export class TripSocketHub {
   private readonly _held = new Set<string>();
   /** The bearer token of every handshake that reached the credential check, in order. */
   readonly handshakeTokens: Array<string | undefined> = [];
+  /** Until then (`Date.now()`), the socket server is away: every handshake is refused. */
+  private _awayUntil = 0;
 
   constructor(private readonly _store: Store) {}
 
@@ -45,12 +49,42 @@ export class TripSocketHub {
     return [...this.clients].filter(([, info]) => info.tripId === tripId).map(([ws]) => ws);
   }
 
-  /** Sends one text frame to every open socket of a trip; the number reached. */
+  /** Sends one text frame to every open socket of a trip; the number reached (a silent one is not). */
   push(tripId: number, frame: unknown): number {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
-    const sockets = this.socketsOf(tripId);
-    for (const ws of sockets) ws.send(text);
-    return sockets.length;
+    let reached = 0;
+    for (const ws of this.socketsOf(tripId)) {
+      if (this._isSilent(ws)) continue;
+      ws.send(text);
+      reached++;
+    }
+    return reached;
+  }
+
+  /**
+   * For `ms`, the open sockets of a trip (only the user's, when given) get nothing, pongs
+   * included, and stay open: what a phone between networks or a proxy holding the line sees.
+   * What is pushed meanwhile is lost for them. Sockets opened later are not affected.
+   */
+  silence(tripId: number, userId: number | undefined, ms: number): number {
+    let n = 0;
+    for (const info of this.clients.values()) {
+      if (info.tripId !== tripId || (userId !== undefined && info.userId !== userId)) continue;
+      info.silentUntil = Date.now() + ms;
+      n++;
+    }
+    return n;
+  }
+
+  /** The socket server goes away for `ms`: every socket drops, and handshakes are refused (503) until then. */
+  goAway(ms: number): void {
+    this._awayUntil = Date.now() + ms;
+    this.terminateAll();
+  }
+
+  private _isSilent(ws: WebSocket): boolean {
+    const info = this.clients.get(ws);
+    return info !== undefined && Date.now() < info.silentUntil;
   }
 
   close(tripId: number | undefined, code: number, userId?: number): number {
@@ -84,6 +118,7 @@ export class TripSocketHub {
     if (url.pathname !== TRIP_SOCKET_PATH) return refuse(socket, 404);
     const rawTrip = url.searchParams.get('trip_id') ?? '';
     const tripId = /^\d+$/.test(rawTrip) ? Number(rawTrip) : undefined;
+    if (Date.now() < this._awayUntil) return refuse(socket, 503);
     const refusal = this._takeRefusal(tripId);
     if (refusal !== undefined) return refuse(socket, refusal);
     const credentials = readCredentials(req);
@@ -102,6 +137,7 @@ export class TripSocketHub {
         form: credentials.form,
         pings: 0,
         lastFrame: undefined,
+        silentUntil: 0,
       };
       this.clients.set(ws, info);
       ws.on('message', (data, isBinary) => {
@@ -122,6 +158,7 @@ export class TripSocketHub {
     }
     if (typeof frame !== 'object' || frame === null || (frame as { type?: unknown }).type !== 'ping') return;
     info.pings++;
+    if (Date.now() < info.silentUntil) return;
     const payload = (frame as { payload?: { timestamp?: unknown } }).payload;
     ws.send(
       JSON.stringify({ type: 'pong', code: 0, payload: { timestamp: payload?.timestamp ?? Date.now() } }),
@@ -162,7 +199,9 @@ export function attachTripSocket(server: Server, store: Store): TripSocketHub {
 }
 
 function refuse(socket: Duplex, status: number): undefined {
-  const reason = { 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found' }[status] ?? 'Refused';
+  const reason =
+    { 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found', 503: 'Service Unavailable' }[status] ??
+    'Refused';
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   return undefined;
 }
@@ -212,6 +251,9 @@ function readCredentials(req: IncomingMessage): {
  * - POST /__control/socket/hold {trip_id, user_id, hold}: while held, that user's handshakes for the
  *   trip are refused (503), so a closed socket stays down until released
  * - POST /__control/socket/refuse {trip_id?, status?, times?}: refuse the next handshake(s) (401)
+ * - POST /__control/socket/silence {trip_id, user_id?, ms}: the trip's open sockets (or that user's)
+ *   hear nothing, pongs included, for ms, and stay open (a half-open line)
+ * - POST /__control/socket/away {ms}: every socket drops and handshakes are refused (503) for ms
  * - GET  /__control/socket/clients: the open sockets
  * Returns false when the path is not one of these.
  */
@@ -261,6 +303,23 @@ export function handleSocketControl(
       sendJson(res, 200, { refusing: status });
       return true;
     }
+    case 'POST /__control/socket/silence': {
+      if (tripId === undefined || typeof body.ms !== 'number') {
+        sendJson(res, 400, { error: 'trip_id and ms required' });
+        return true;
+      }
+      const userId = typeof body.user_id === 'number' ? body.user_id : undefined;
+      sendJson(res, 200, { silenced: hub.silence(tripId, userId, body.ms) });
+      return true;
+    }
+    case 'POST /__control/socket/away':
+      if (typeof body.ms !== 'number') {
+        sendJson(res, 400, { error: 'ms required' });
+        return true;
+      }
+      hub.goAway(body.ms);
+      sendJson(res, 200, { away: body.ms });
+      return true;
     case 'GET /__control/socket/clients':
       sendJson(
         res,

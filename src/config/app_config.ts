@@ -41,6 +41,11 @@ const standInOrigin = (): string =>
     ? ''
     : (document.querySelector<HTMLMetaElement>(`meta[name="${STAND_IN_ORIGIN_META}"]`)?.content ?? '');
 
+const readPositiveInt = (key: string, fallback: number): number => {
+  const value = Number(read(key, String(fallback)));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+};
+
 export const AppConfig = {
   /** Base address of the API. Empty: the page's own origin, proxied to the stand-in. */
   apiHost: read('VITE_API_HOST', ''),
@@ -99,6 +104,12 @@ export const AppConfig = {
   devPages: DEV_PAGES,
   /** Where users write about their personal data; shown at the end of the privacy consent text. */
   privacyContact: read('VITE_PRIVACY_CONTACT', 'privacy@example.invalid'),
+  /**
+   * The trip socket's wait between attempts once its quick reconnections are used up (ms). A
+   * server back from an outage is found within this time, and three handshakes a minute cost a
+   * recovering server and the battery little. Browser tests of long outages shorten it.
+   */
+  socketSlowRetryMs: readPositiveInt('VITE_SOCKET_SLOW_RETRY_MS', 20_000),
   /** Whether this is a release build: release builds log nothing. */
   isRelease: Boolean(env.PROD) && env.MODE !== 'test',
 };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/app_config';
 import { Get } from '../platform/get';
 import { type SocketListener, SocketTransports } from '../platform/socket';
 import { nodeSocketTransport } from '../platform/socket/node_socket_transport';
@@ -12,6 +13,7 @@ import { reconnectSocketsAfterTokenRefresh, WebSocketManager, WebSocketStatus } 
 import {
   HEARTBEAT_INTERVAL_MS,
   MAX_RECONNECT_ATTEMPTS,
+  PONG_TIMEOUT_MS,
   pingFrame,
   RECONNECT_DELAY_MS,
 } from './web_socket_protocol';
@@ -126,6 +128,50 @@ describe('connecting and the heartbeat', () => {
   });
 });
 
+describe('a line that stays open but carries nothing', () => {
+  it(`is dropped after ${PONG_TIMEOUT_MS / 1000} s without a pong, closed, and reconnected`, async () => {
+    const frames: string[] = [];
+    const socket = openTrip(TRIP, frames);
+    let connections = 0;
+    socket.onConnected = () => connections++;
+    await socket.connect(env.urlOf(TRIP));
+    await until(() => clientsOf(TRIP)[0]?.pings === 1, 'first ping answered');
+    await settle();
+    env.hub.silence(TRIP, 10001, 60_000);
+    env.hub.push(TRIP, { msg_type: 'trip_edit', lost: true });
+    await vi.advanceTimersByTimeAsync(PONG_TIMEOUT_MS - 1);
+    await settle();
+    expect([socket.status, clientsOf(TRIP)[0]?.pings]).toEqual([WebSocketStatus.connected, 2]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => socket.status === WebSocketStatus.reconnecting, 'treated as dropped');
+    await until(() => clientsOf(TRIP).length === 0, 'closed on our side');
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    await until(() => socket.status === WebSocketStatus.connected && connections === 2, 'reconnected');
+    env.hub.push(TRIP, { msg_type: 'trip_edit', after: true });
+    await until(() => frames.length === 1, 'the new line carries frames');
+    expect(frames).toEqual(['{"msg_type":"trip_edit","after":true}']);
+  });
+
+  it('a line that answers its pings, or only sends frames, is kept however long it runs', async () => {
+    const socket = openTrip(TRIP);
+    await socket.connect(env.urlOf(TRIP));
+    for (let tick = 1; tick <= 12; tick++) {
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS);
+      await until(() => clientsOf(TRIP)[0]?.pings === tick + 1, `ping ${tick}`);
+    }
+    // No pings go out, so no pongs come back, but the server's frames show the line is alive.
+    vi.spyOn(socket, 'send').mockReturnValue(true);
+    for (let tick = 1; tick <= 6; tick++) {
+      env.hub.push(TRIP, { msg_type: 'trip_edit', tick });
+      await settle();
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS);
+    }
+    expect(socket.status).toBe(WebSocketStatus.connected);
+    expect(env.opens).toHaveLength(1);
+  });
+});
+
 describe('frames', () => {
   it('delivers trip frames as received and as read, words like ping and pong included; drops what is not an object', async () => {
     const frames: string[] = [];
@@ -149,33 +195,73 @@ describe('frames', () => {
   });
 });
 
+/** The server is away: each quick reconnection is made 3 s after the last, none earlier, then the pace slows. */
+async function useUpQuickAttempts(socket: WebSocketManager): Promise<void> {
+  await until(() => socket.isReconnecting, 'the drop is noticed');
+  for (let attempt = 1; attempt <= MAX_RECONNECT_ATTEMPTS; attempt++) {
+    const before = env.opens.length;
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
+    expect(env.opens.length).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => env.opens.length === before + 1, `attempt ${attempt}`);
+    await until(() => !socket.isConnecting, `attempt ${attempt} ends`);
+  }
+  await until(() => socket.isRetryingSlowly, 'slowing down');
+}
+
 describe('reconnection', () => {
-  it('retries every 3 s after the server goes, stops after 20, and only setAutoReconnect + reconnect revive it', async () => {
+  it('retries every 3 s after the server goes, 20 times, then at the slow pace until the server is back', async () => {
     const errors = vi.spyOn(LogUtil, 'e');
     const socket = openTrip(TRIP);
+    const slow: boolean[] = [];
+    socket.onSlowRetryChanged = (value) => slow.push(value);
     await socket.connect(env.urlOf(TRIP));
     await env.stop();
     await until(() => socket.status === WebSocketStatus.reconnecting, 'reconnecting');
     expect(socket.reconnectAttempts).toBe(1);
-    for (let attempt = 1; attempt <= MAX_RECONNECT_ATTEMPTS; attempt++) {
+    await useUpQuickAttempts(socket);
+    expect(errors).toHaveBeenCalledWith('WebSocket[trip:501] 已达到最大重连次数: 20');
+    expect([socket.status, socket.isReconnecting, slow]).toEqual([
+      WebSocketStatus.disconnected,
+      false,
+      [true],
+    ]);
+    // No 21st quick attempt: the next one waits for the slow pace, and so does each after it.
+    for (let slowAttempt = 1; slowAttempt <= 3; slowAttempt++) {
       const before = env.opens.length;
-      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
+      await vi.advanceTimersByTimeAsync(AppConfig.socketSlowRetryMs - 1);
+      await settle();
       expect(env.opens.length).toBe(before);
       await vi.advanceTimersByTimeAsync(1);
-      await until(() => env.opens.length === before + 1, `attempt ${attempt}`);
-      await until(() => !socket.isConnecting, `attempt ${attempt} ends`);
+      await until(
+        () => env.opens.length === before + 1 && !socket.isConnecting,
+        `slow attempt ${slowAttempt}`,
+      );
     }
-    await until(() => !socket.autoReconnect, 'giving up');
-    expect(socket.status).toBe(WebSocketStatus.disconnected);
-    expect(errors).toHaveBeenCalledWith('WebSocket[trip:501] 已达到最大重连次数: 20');
-    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 5);
-    await settle();
-    expect(env.opens).toHaveLength(1 + MAX_RECONNECT_ATTEMPTS);
+    expect(errors.mock.calls.filter(([line]) => String(line).includes('已达到最大重连次数'))).toHaveLength(1);
 
     await env.restart();
-    socket.setAutoReconnect();
+    await vi.advanceTimersByTimeAsync(AppConfig.socketSlowRetryMs);
+    await until(() => socket.status === WebSocketStatus.connected, 'back at the slow pace');
+    expect([socket.reconnectAttempts, socket.isRetryingSlowly, slow]).toEqual([0, false, [true, false]]);
+    env.hub.push(TRIP, { msg_type: 'trip_edit' });
+    await until(() => clientsOf(TRIP).length === 1, 'one socket');
+  });
+
+  it('while retrying slowly, a reconnect (the network is back, the app resumes) tries at once', async () => {
+    const socket = openTrip(TRIP);
+    await socket.connect(env.urlOf(TRIP));
+    await env.stop();
+    await useUpQuickAttempts(socket);
+    await env.restart();
+    const before = env.opens.length;
     expect(await socket.reconnect()).toBe(true);
-    expect(socket.reconnectAttempts).toBe(0);
+    expect(env.opens).toHaveLength(before + 1);
+    // The slow wait that was pending is over: no second socket when it would have ended.
+    await vi.advanceTimersByTimeAsync(AppConfig.socketSlowRetryMs * 2);
+    await settle();
+    expect(env.opens).toHaveLength(before + 1);
+    expect(clientsOf(TRIP)).toHaveLength(1);
   });
 
   it('a successful reconnection resets the count, and a later drop starts again at 1', async () => {

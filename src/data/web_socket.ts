@@ -1,3 +1,4 @@
+import { AppConfig } from '../config/app_config';
 import {
   type Disposer,
   type SocketChannel,
@@ -15,6 +16,7 @@ import {
   decodeFrame,
   HEARTBEAT_INTERVAL_MS,
   MAX_RECONNECT_ATTEMPTS,
+  PONG_TIMEOUT_MS,
   pingFrame,
   RECONNECT_DELAY_MS,
 } from './web_socket_protocol';
@@ -82,10 +84,24 @@ export class WebSocketManager {
   /** Each time a handshake succeeds (the first connection and every reconnection). */
   onConnected: (() => void) | undefined;
   onTokenRefresh: SocketTokenRefresh | undefined;
+  /**
+   * A handshake failed and reconnection goes on; the status when the platform shows it (a browser
+   * never does). The owner may ask the server why.
+   */
+  onHandshakeFailed: ((httpStatusCode: number | undefined) => void) | undefined;
+  /** The quick reconnections were used up (true), or the socket is back after them (false). */
+  onSlowRetryChanged: ((slow: boolean) => void) | undefined;
 
   private _channel: SocketChannel | undefined;
   private _subscription: Disposer | undefined;
   private _heartbeat: Disposer | undefined;
+  /** The silence watch of the open channel (see `PONG_TIMEOUT_MS`). */
+  private _watchdog: Disposer | undefined;
+  /** When the open channel last delivered anything (`Date.now()`). */
+  private _lastHeardAt = 0;
+  /** The wait before the next slow attempt, once the quick ones are used up. */
+  private _slowWait: Disposer | undefined;
+  private _retryingSlowly = false;
   /** The access token of the current connection's handshake: the one a refresh replaces. */
   private _handshakeToken: string | null = null;
   private _released = false;
@@ -139,6 +155,11 @@ export class WebSocketManager {
     return this._status;
   }
 
+  /** The quick reconnections are used up and the socket tries at the slow pace until it is back. */
+  get isRetryingSlowly(): boolean {
+    return this._retryingSlowly;
+  }
+
   setAutoReconnect(): void {
     this.autoReconnect = true;
   }
@@ -155,6 +176,7 @@ export class WebSocketManager {
     this.url = url;
     this.manualDisconnect = false;
     this.reconnectAttempts = 0;
+    this._cancelSlowWait();
     return this._doConnect(url);
   }
 
@@ -186,6 +208,8 @@ export class WebSocketManager {
     this.onMessage = undefined;
     this.onConnected = undefined;
     this.onTokenRefresh = undefined;
+    this.onHandshakeFailed = undefined;
+    this.onSlowRetryChanged = undefined;
     for (const dispose of [...this._owned]) dispose();
     this._owned.clear();
     if (WebSocketManager._registry.get(this.tripId) === this) WebSocketManager._registry.delete(this.tripId);
@@ -306,6 +330,7 @@ export class WebSocketManager {
     this.reconnectAttempts = 0;
     this._d(' 连接成功 (握手 HTTP 101)');
     this._startHeartbeat();
+    this._setRetryingSlowly(false);
     this.onConnected?.();
   }
 
@@ -347,9 +372,9 @@ export class WebSocketManager {
       return false;
     }
     this._updateStatus(WebSocketStatus.disconnected);
-    if (options.scheduleReconnectOnFailure && this.autoReconnect && !this.manualDisconnect) {
-      this._scheduleReconnect();
-    }
+    const retrying = this.autoReconnect && !this.manualDisconnect && !this._released;
+    if (options.scheduleReconnectOnFailure && retrying) this._scheduleReconnect();
+    if (retrying) this.onHandshakeFailed?.(code);
     return false;
   }
 
@@ -385,10 +410,45 @@ export class WebSocketManager {
       this._d(` 将在 ${RECONNECT_DELAY_MS / 1000}秒后重连 (第 ${this.reconnectAttempts} 次)`);
       void this._runReconnectFlow();
     } else {
-      this._e(` 已达到最大重连次数: ${MAX_RECONNECT_ATTEMPTS}`);
-      this.autoReconnect = false;
-      // The attempt that failed last left the status at disconnected.
+      if (!this._retryingSlowly) this._e(` 已达到最大重连次数: ${MAX_RECONNECT_ATTEMPTS}`);
+      this._setRetryingSlowly(true);
+      this._scheduleSlowAttempt();
     }
+  }
+
+  /**
+   * One attempt after the slow wait. The status stays disconnected meanwhile, so a network that
+   * returns or an app that resumes reconnects at once (`reconnect` ends the wait).
+   */
+  private _scheduleSlowAttempt(): void {
+    this._cancelSlowWait();
+    const delay = AppConfig.socketSlowRetryMs;
+    this._d(` 将在 ${delay / 1000}秒后再次重连 (慢速)`);
+    const timer = setTimeout(() => {
+      stop();
+      const url = this.url;
+      if (url === undefined || this.manualDisconnect || !this.autoReconnect) return;
+      if (this.isConnecting || this.isReconnecting || this._status === WebSocketStatus.connected) return;
+      this._d(' 开始重连...');
+      void this._doConnect(url);
+    }, delay);
+    const stop = () => {
+      clearTimeout(timer);
+      this._owned.delete(stop);
+      if (this._slowWait === stop) this._slowWait = undefined;
+    };
+    this._slowWait = stop;
+    this._owned.add(stop);
+  }
+
+  private _cancelSlowWait(): void {
+    this._slowWait?.();
+  }
+
+  private _setRetryingSlowly(slow: boolean): void {
+    if (this._retryingSlowly === slow) return;
+    this._retryingSlowly = slow;
+    this.onSlowRetryChanged?.(slow);
   }
 
   private async _runReconnectFlow(): Promise<void> {
@@ -433,7 +493,31 @@ export class WebSocketManager {
     };
     this._heartbeat = stop;
     this._owned.add(stop);
+    this._startWatchdog();
     this._d(` 心跳已启动，间隔: ${HEARTBEAT_INTERVAL_MS / 1000}秒`);
+  }
+
+  /** Drops a channel that has been silent for `PONG_TIMEOUT_MS`: every frame, a pong above all, resets it. */
+  private _startWatchdog(): void {
+    this._lastHeardAt = Date.now();
+    let timer: ReturnType<typeof setTimeout>;
+    const check = () => {
+      const silent = Date.now() - this._lastHeardAt;
+      if (silent < PONG_TIMEOUT_MS) {
+        timer = setTimeout(check, PONG_TIMEOUT_MS - silent);
+        return;
+      }
+      stop();
+      this._onSilent(silent);
+    };
+    timer = setTimeout(check, PONG_TIMEOUT_MS);
+    const stop = () => {
+      clearTimeout(timer);
+      this._owned.delete(stop);
+      if (this._watchdog === stop) this._watchdog = undefined;
+    };
+    this._watchdog = stop;
+    this._owned.add(stop);
   }
 
   private _sendHeartbeat(): void {
@@ -446,6 +530,7 @@ export class WebSocketManager {
     const stop = this._heartbeat;
     this._heartbeat = undefined;
     stop?.();
+    this._watchdog?.();
     this._d(' 心跳已停止');
   }
 
@@ -453,6 +538,7 @@ export class WebSocketManager {
 
   private async _doDisconnect(): Promise<void> {
     this._stopHeartbeat();
+    this._cancelSlowWait();
     const subscription = this._subscription;
     this._subscription = undefined;
     if (subscription) {
@@ -491,6 +577,14 @@ export class WebSocketManager {
     this._afterDrop();
   }
 
+  /** Open but silent: dropped like a closed socket, and closed on our side without waiting for the peer. */
+  private _onSilent(silentMs: number): void {
+    this._e(` ${Math.round(silentMs / 1000)}秒未收到任何消息 (心跳无回复)，按断线处理`);
+    const channel = this._channel;
+    this._afterDrop();
+    if (channel) void this._closeChannel(channel);
+  }
+
   private _onError(error: unknown): void {
     const wrapped = this._wrapHandshakeError(error);
     this._e(` 连接错误: ${wrapped}, httpStatusCode=${wrapped.httpStatusCode}`);
@@ -509,6 +603,7 @@ export class WebSocketManager {
   // ---- incoming frames ----------------------------------------------------------------------
 
   private async _onData(text: string): Promise<void> {
+    this._lastHeardAt = Date.now();
     try {
       const frame = decodeFrame(text);
       switch (frame.kind) {

@@ -5,9 +5,19 @@ import type { DeviceInfo } from '../util/util';
 
 /** Ping period. Short enough that the server notices a dead phone within a few seconds. */
 export const HEARTBEAT_INTERVAL_MS = 5_000;
+/**
+ * Silence after which an open socket counts as dropped: two ping periods without a frame. A line
+ * that holds the socket open but carries nothing (a phone between networks, a proxy that keeps
+ * the connection) never closes by itself; a late pong still has a whole period to arrive, and a
+ * dead line is noticed within about ten seconds, before much is missed.
+ */
+export const PONG_TIMEOUT_MS = 2 * HEARTBEAT_INTERVAL_MS;
 /** Wait before each scheduled reconnection, so a server restart is not hammered. */
 export const RECONNECT_DELAY_MS = 3_000;
-/** Scheduled reconnections in a row before giving up (about a minute of trying). */
+/**
+ * Quick reconnections in a row (about a minute of trying). After them the socket keeps trying at
+ * the slow pace of `AppConfig.socketSlowRetryMs` for as long as it is not released.
+ */
 export const MAX_RECONNECT_ATTEMPTS = 20;
 /** Longest wait for each step of a close, so a dead peer never blocks a disconnect. */
 export const CLOSE_STEP_TIMEOUT_MS = 2_000;
