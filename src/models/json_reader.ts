@@ -150,3 +150,20 @@ export function readIntFromTextForm(value: unknown): number | undefined {
   const text = readLenientText(value);
   return text === undefined ? undefined : parseIntText(text);
 }
+
+/**
+ * What a reply reader gives for a `data` that cannot be the record asked for (a plan of another
+ * trip, a list where an object belongs): `callApi` makes the call a failure, so the screen keeps
+ * what it shows instead of taking an empty record for a real one. `reason` goes to the log.
+ */
+export class UnreadableReply {
+  // Private, so that no record type with a `reason` field can be mistaken for one.
+  private readonly _unreadable = true;
+
+  constructor(readonly reason: string) {}
+
+  /** Whether `value` is one; the field keeps the class nominal for the type checker. */
+  static is(value: unknown): value is UnreadableReply {
+    return value instanceof UnreadableReply && value._unreadable;
+  }
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnreadableReply } from './json_reader';
 import {
   Activities,
   AlbumId,
@@ -69,6 +70,35 @@ describe('TripPlanModel.fromPayload picks the plan body', () => {
       isFavorited: undefined,
       coverUrl: 'http://c',
     });
+  });
+});
+
+describe('the plan reply of one trip', () => {
+  const read = TripPlanModel.replyReaderFor(501);
+  const days = '"collections":[{"id":1,"title":"第一天"}]';
+  it.each<[string, string, number | undefined]>([
+    ['this trip', `{"trip_id":501,${days}}`, 501],
+    ['its id as a text', `{"trip_id":"501",${days}}`, undefined],
+    ['no trip id', `{${days}}`, undefined],
+    ['a plan inside current_state', `{"current_state":{"trip_id":501,${days}}}`, 501],
+    ['no days yet', '{"trip_id":501,"collections":[]}', 501],
+  ])('%s is the plan', (_, data, tripId) => {
+    const model = read(json(data));
+    expect(model).toBeInstanceOf(TripPlanModel);
+    expect((model as TripPlanModel).tripId).toBe(tripId);
+  });
+
+  it.each([
+    ['another trip', `{"trip_id":999,${days}}`],
+    ['another trip as a text', `{"trip_id":"999",${days}}`],
+    ['a trip id that is no number', `{"trip_id":"x",${days}}`],
+    ['another trip inside current_state', `{"trip_id":501,"current_state":{"trip_id":999,${days}}}`],
+    ['null', 'null'],
+    ['a list', `[{"trip_id":501,${days}}]`],
+    ['no collections', '{"trip_id":501,"title":"成都"}'],
+    ['collections that are no list', '{"trip_id":501,"collections":{"id":1}}'],
+  ])('%s is unreadable', (_, data) => {
+    expect(read(json(data))).toBeInstanceOf(UnreadableReply);
   });
 });
 

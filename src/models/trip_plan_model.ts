@@ -23,6 +23,7 @@ import {
   readReal,
   readText,
   readTextList,
+  UnreadableReply,
 } from './json_reader';
 import type { TripRole } from './trip_role';
 
@@ -619,6 +620,11 @@ function _readPlaces(value: unknown, collectionId: number | undefined): PlaceDet
 
 // --- the plan --------------------------------------------------------------
 
+/** The plan inside a reply's or frame's `data`: its `current_state`, else `data.current_state`, else itself. */
+function planBodyOf(map: JsonMap): JsonMap {
+  return readMap(map.current_state) ?? readMap(readMap(map.data)?.current_state) ?? map;
+}
+
 /** The plan document of one trip. */
 export class TripPlanModel {
   tripId: number | undefined;
@@ -645,9 +651,27 @@ export class TripPlanModel {
    * the payload itself.
    */
   static fromPayload(payload: unknown): TripPlanModel {
-    const map = asJsonMap(payload);
-    const nested = readMap(readMap(map.data)?.current_state);
-    return TripPlanModel._parseNewFormat(readMap(map.current_state) ?? nested ?? map);
+    return TripPlanModel._parseNewFormat(planBodyOf(asJsonMap(payload)));
+  }
+
+  /**
+   * The reader of a plan reply for trip `tripId`: the plan, or `UnreadableReply` when `data` is no
+   * object, its plan holds no list of days, or its trip id (also in text form) names another trip.
+   * Such a reply is a failure, never an empty plan or another trip's shown as this one; frames
+   * that carry a whole plan are read as given (`fromPayload`).
+   */
+  static replyReaderFor(tripId: number): (data: unknown) => TripPlanModel | UnreadableReply {
+    return (data) => {
+      const map = readMap(data);
+      if (map === undefined) return new UnreadableReply(`行程 ${tripId} 的计划不是对象`);
+      const body = planBodyOf(map);
+      if (readList(body.collections) === undefined)
+        return new UnreadableReply(`行程 ${tripId} 的计划没有 collections`);
+      const named = body.trip_id;
+      if (named !== undefined && named !== null && readLenientInt(named) !== tripId)
+        return new UnreadableReply(`行程 ${tripId} 收到了行程 ${String(named)} 的计划`);
+      return TripPlanModel._parseNewFormat(body);
+    };
   }
 
   private static _parseNewFormat(body: JsonMap): TripPlanModel {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asJsonMap, readInt } from '../../models/json_reader';
+import { asJsonMap, readInt, UnreadableReply } from '../../models/json_reader';
+import { LoadingUtil } from '../../util/loading_util';
 import { LogUtil } from '../../util/log_util';
 import type { ApiResponse } from '../envelope';
 import { type ApiResult, callApi } from './result';
@@ -8,6 +9,7 @@ const tripId = (data: unknown) => readInt(asJsonMap(data).trip_id);
 
 afterEach(() => {
   vi.restoreAllMocks();
+  LoadingUtil._reset();
 });
 
 describe('callApi', () => {
@@ -66,6 +68,28 @@ describe('callApi', () => {
       expect(lines).toEqual(written ? [`行程 result: ${JSON.stringify(reply)}`] : []);
     },
   );
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ['toasted as a server fault', undefined, ['服务器响应错误']],
+    ['silent when the call turned toasts off', false, []],
+  ])('a success whose data the reader refuses is a failure, %s', async (_n, showErrorToast, toasts) => {
+    vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    const trip501 = (data: unknown) => {
+      const id = tripId(data);
+      return id === 501 ? id : new UnreadableReply(`trip ${id}`);
+    };
+    const reply = { code: 0, data: { trip_id: 999 }, message: 'success' };
+    expect(await callApi(Promise.resolve(reply), trip501, { showErrorToast })).toEqual({
+      ok: false,
+      code: -1,
+      message: '服务器响应错误',
+    });
+    expect(LoadingUtil.toasts).toEqual(toasts);
+    expect(await callApi(Promise.resolve({ code: 0, data: { trip_id: 501 } }), trip501)).toEqual({
+      ok: true,
+      value: 501,
+    });
+  });
 
   it('takes the options in place of the reader', async () => {
     const lines: unknown[] = [];

@@ -1,5 +1,11 @@
+import { UnreadableReply } from '../../models/json_reader';
+import { LoadingUtil } from '../../util/loading_util';
 import { LogUtil } from '../../util/log_util';
 import type { ApiResponse } from '../envelope';
+import { Messages } from '../http_client';
+
+/** The code of a success whose `data` its reader refused: a server fault, as a reply without an envelope is. */
+export const UNREADABLE_REPLY_CODE = -1;
 
 /** A server call's answer as a value: the record read from `data`, or the failure's code and message. */
 export type ApiResult<T> =
@@ -12,6 +18,11 @@ export interface CallOptions {
   log?: string;
   /** Write the `log` line for a failed reply too. */
   logFailure?: boolean;
+  /**
+   * Whether a reply that the reader refuses is toasted ("服务器响应错误", as a server fault is);
+   * a call that turned the HTTP layer's toasts off passes false here too.
+   */
+  showErrorToast?: boolean;
 }
 
 /**
@@ -19,6 +30,8 @@ export interface CallOptions {
  * is 0, applies the record's reader to `data` once; any other code gives that code and the message
  * (empty when there is none). The user has already seen the message as a toast unless the call
  * turned toasts off. Without a reader the value is nothing: for calls whose `data` is not needed.
+ * A reader that answers `UnreadableReply` makes a success a failure (`UNREADABLE_REPLY_CODE`,
+ * "服务器响应错误", toasted here), so a screen never takes an unusable reply for an empty record.
  *
  * ```ts
  * const result = await this.guard(callApi(Api.tripList(page), readTripPage));
@@ -30,7 +43,7 @@ export function callApi<T>(
   call: PromiseLike<ApiResponse>,
   read: (data: unknown) => T,
   options?: CallOptions,
-): Promise<ApiResult<T>>;
+): Promise<ApiResult<Exclude<T, UnreadableReply>>>;
 export async function callApi<T>(
   call: PromiseLike<ApiResponse>,
   readOrOptions?: ((data: unknown) => T) | CallOptions,
@@ -43,6 +56,10 @@ export async function callApi<T>(
   if (options.log !== undefined && (ok || options.logFailure === true)) {
     LogUtil.d(`${options.log}${JSON.stringify(reply)}`);
   }
-  if (ok) return { ok: true, value: read === undefined ? undefined : read(reply.data) };
-  return { ok: false, code: reply.code, message: reply.message ?? '' };
+  if (!ok) return { ok: false, code: reply.code, message: reply.message ?? '' };
+  const value = read === undefined ? undefined : read(reply.data);
+  if (!UnreadableReply.is(value)) return { ok: true, value };
+  LogUtil.e(`服务器响应无法读取: ${value.reason}`);
+  if (options.showErrorToast !== false) LoadingUtil.showToast(Messages.badResponse);
+  return { ok: false, code: UNREADABLE_REPLY_CODE, message: Messages.badResponse };
 }

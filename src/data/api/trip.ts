@@ -58,8 +58,8 @@ export const updateTripTitle = (
     { showLoading: false, ...cancelOf(args) },
   );
 
-export const checkInTrip = (tripId: number): Promise<ApiResponse> =>
-  getJson('/api/v2/trip/check-user-in-trip', { trip_id: tripId });
+export const checkInTrip = (tripId: number, options: RequestSwitches = {}): Promise<ApiResponse> =>
+  getJson('/api/v2/trip/check-user-in-trip', { trip_id: tripId }, options);
 
 /** The member's plan. */
 export const getTripDetail = (tripId: number, options: RequestSwitches = {}): Promise<ApiResponse> =>

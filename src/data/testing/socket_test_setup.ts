@@ -59,6 +59,8 @@ export class SocketStandIn {
   }
 
   async setUp(): Promise<void> {
+    // A fresh port: a connection the HTTP client pooled to the last test's server is never reused.
+    this.port = 0;
     await this.start();
     this.tokens = this.standIn.store.issueTokens(10001);
     await setupHttpForTests(this.standIn.url, this.tokens);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../data/api_service';
+import { UnreadableReply } from '../../../models/json_reader';
 import { readTripPage } from '../../../models/trip_page_model';
 import { Get } from '../../../platform/get';
 import { MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
@@ -108,7 +109,8 @@ describe('whether another page exists', () => {
     ['pagination without total_page', {}, 10, 1, false],
   ])('%s', (_name, pagination, count, page, more) => {
     const read = readTripPage({ trip_list: ids(1, count).map(card), total: count, pagination });
-    expect(read && hasMorePages(read.pagination, read.cards.length, page)).toBe(more);
+    if (UnreadableReply.is(read)) throw new Error(read.reason);
+    expect(hasMorePages(read.pagination, read.cards.length, page)).toBe(more);
   });
 });
 
@@ -170,6 +172,19 @@ describe('paging the trip list', () => {
     await c.loadMorePlan();
     expect(listedIds(c)).toEqual(ids(1, 10));
     expect([c.page, c.planTripTotal]).toEqual([2, 24]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list holding a non-object', { trip_list: [card(9), 'x'], total: 25 }],
+    ['data that is a list', [card(9)]],
+  ])('a page of %s is a failure with the server-fault message; the list is kept', async (_name, data) => {
+    answerPages({ 1: paged(ids(1, 10), 2), 2: { code: 0, data } });
+    const c = new HomeController();
+    await c.requestPlanTripList();
+    await c.loadMorePlan();
+    expect(toasts).toEqual(['服务器响应错误']);
+    expect(listedIds(c)).toEqual(ids(1, 10));
+    expect([c.page, c.planTripTotal, c.hasPlanData]).toEqual([2, 24, true]);
   });
 });
 

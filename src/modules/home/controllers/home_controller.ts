@@ -111,9 +111,9 @@ export class HomeController extends Controller {
     const ticket = ++this._listTicket;
     const page = this.page;
     const result = await this.guard(callApi(Api.tripList(page), readTripPage));
+    // A failure, a reply that is no page included, keeps the list, its total and the page.
     if (ticket !== this._listTicket || !result.ok) return;
     const read = result.value;
-    if (!read) return;
     const more = hasMorePages(read.pagination, read.cards.length, page);
     this._applyPage(page, read.cards, read.total, more);
     // The indicators hear the outcome once the new cards are on screen.

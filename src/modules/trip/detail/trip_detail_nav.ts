@@ -1,6 +1,6 @@
 import { Routes } from '../../../config/routes';
 import { Api, type ApiResult, callApi } from '../../../data/api_service';
-import { readLenientInt } from '../../../models/json_reader';
+import { readLenientInt, UnreadableReply } from '../../../models/json_reader';
 import { Get } from '../../../platform/get';
 import { isJsonMap } from '../../../util/guards';
 import { LoadingUtil } from '../../../util/loading_util';
@@ -55,6 +55,16 @@ export function tripDetailArgs(tripId: number, data: unknown): TripDetailArgs {
     role: _readInt(reply.role) ?? 0,
     status: _readInt(reply.status) ?? 0,
   };
+}
+
+/**
+ * Whether the membership reply says the user is in the trip (`is_in_trip`, read as the opening
+ * reads it); unreadable when it does not say, so that no reply without the answer removes anyone.
+ */
+export function readIsInTrip(data: unknown): boolean | UnreadableReply {
+  const said = isJsonMap(data) ? data.is_in_trip : undefined;
+  if (said === undefined || said === null) return new UnreadableReply('成员检查的回复没有 is_in_trip');
+  return _readBool(said);
 }
 
 /** Whether a trip is open, so that a trip opened from inside it replaces the stack. */

@@ -88,7 +88,9 @@ export class OtherTripPlanController extends Controller {
   /** @internal The one fetch of the shared plan. */
   async _getTripDetail(): Promise<void> {
     const started = performance.now();
-    const result = await this.guard(callApi(Api.getOtherTripDetail(this.tripId), TripPlanModel.fromPayload));
+    const result = await this.guard(
+      callApi(Api.getOtherTripDetail(this.tripId), TripPlanModel.replyReaderFor(this.tripId)),
+    );
     LogUtil.d(`otherTrip getOtherTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
     if (!result.ok) return;
     this._applyLoaded(result.value);

@@ -1,16 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { planPayload, tripTable } from '../../../../../dev-server/domains/trip_state';
 import type { ScriptedReply } from '../../../../../dev-server/store';
+import { AppConfig } from '../../../../config/app_config';
 import { Api } from '../../../../data/api_service';
 import { SOCKET_FAKE_TIMERS, SocketStandIn, settle, until } from '../../../../data/testing/socket_test_setup';
 import { WebSocketStatus } from '../../../../data/web_socket';
+import { MAX_RECONNECT_ATTEMPTS } from '../../../../data/web_socket_protocol';
 import { TripPlanModel } from '../../../../models/trip_plan_model';
 import { Get } from '../../../../platform/get';
 import { FakeDeviceEvents } from '../../../../platform/native/device_events';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LocalStorage } from '../../../../util/local_storage';
 import { TripChannel, type TripEvent } from '../../trip_channel';
-import { TRIP_TITLE_MAX_CHARACTERS, TripPlanController } from './trip_plan_controller';
+import {
+  CATCH_UP_RETRY_FIRST_MS,
+  TRIP_TITLE_MAX_CHARACTERS,
+  TripPlanController,
+} from './trip_plan_controller';
 
 // The member's plan against the stand-in: its real REST operations and its real trip socket.
 
@@ -69,6 +75,21 @@ async function opened(channel?: TripChannel): Promise<TripPlanController> {
   await until(() => c.data !== undefined && connected(c), 'loaded and connected');
   return c;
 }
+
+/** The user's socket drops and stays down (its handshakes refused) until `socketBack`. */
+async function socketDown(c: TripPlanController): Promise<void> {
+  env.hub.hold(TRIP, SELF, true);
+  env.hub.close(TRIP, 1001, SELF);
+  await until(() => !connected(c), 'dropped');
+}
+
+/** The next scheduled reconnection gets through. */
+async function socketBack(): Promise<void> {
+  env.hub.hold(TRIP, SELF, false);
+  await vi.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
+}
+
+const member = (userId: number) => trip().members.find((m) => m.user_id === userId)!;
 
 describe('loading and day tabs', () => {
   it('shows all days and each day under its tab, and keeps the tab number when days go', async () => {
@@ -191,6 +212,155 @@ describe('changes that the socket could not deliver are not lost', () => {
     await until(() => c.data?.title === '又改了', 'reconnected and reloaded');
     expect(env.opens).toHaveLength(2);
     expect(requests('/api/v2/trip/detail')).toBe(3);
+  });
+});
+
+describe('catching up after the socket was down', () => {
+  it('a catch-up that fails is asked again, later each time, until one succeeds; frames wait for it', async () => {
+    const c = await opened();
+    await socketDown(c);
+    await Api.deleteTripCollection({ tripId: TRIP, collectionId: 9003 });
+    store().scripted.push({ path: '/api/v2/trip/detail', status: 502, times: 2 } as ScriptedReply);
+    const toasts = LoadingUtil.toasts.length;
+    await socketBack();
+    await until(() => connected(c) && requests('/api/v2/trip/detail') === 2, 'the first catch-up');
+    await settle();
+    // Another member's title arrives while the catch-up is owed: it waits for the plan.
+    push({ msg_type: 'trip_edit', action: 'update_title', data: { title: '等一等' } });
+    await settle();
+    expect([c.collectionsList.length, c.data?.title]).toEqual([3, '成都美食三日游']);
+
+    await vi.advanceTimersByTimeAsync(CATCH_UP_RETRY_FIRST_MS);
+    await until(() => requests('/api/v2/trip/detail') === 3, 'asked again');
+    await settle();
+    await vi.advanceTimersByTimeAsync(CATCH_UP_RETRY_FIRST_MS * 2 - 1);
+    await settle();
+    expect(requests('/api/v2/trip/detail')).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => c.collectionsList.length === 2, 'caught up');
+    expect(c.data?.title).toBe('等一等');
+    // The first failure was told; its repeats are quiet.
+    expect(LoadingUtil.toasts.length - toasts).toBe(1);
+  });
+
+  it('closing the trip ends the repeats', async () => {
+    const c = await opened();
+    await socketDown(c);
+    store().scripted.push({ path: '/api/v2/trip/detail', status: 502, times: 10 } as ScriptedReply);
+    await socketBack();
+    await until(() => requests('/api/v2/trip/detail') === 2, 'the first catch-up');
+    Get.delete(TripPlanController, { tag: String(TRIP), force: true });
+    await vi.advanceTimersByTimeAsync(CATCH_UP_RETRY_FIRST_MS * 100);
+    await settle();
+    expect(requests('/api/v2/trip/detail')).toBe(2);
+  });
+
+  it('a role changed while the socket was down is applied as its frame would be', async () => {
+    const channel = new TripChannel(TRIP, 1);
+    const c = await opened(channel);
+    const heard = listen(channel);
+    void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
+    void Get.dialog(() => null);
+    await socketDown(c);
+    member(SELF).role = 3;
+    await socketBack();
+    await until(() => channel.role === 3, 'the role from the plan');
+    expect(heard.map((e) => e.kind)).toEqual(['roleChanged']);
+    expect(LoadingUtil.toasts.at(-1)).toBe('你已经被设置为查看者权限');
+    expect(Get.routeStack.map((r) => r.name)).toEqual(['/navbar', '/tripDetail']);
+
+    // A catch-up that finds the role shown tells nothing.
+    const toasts = LoadingUtil.toasts.length;
+    device.emitResume();
+    await until(() => requests('/api/v2/trip/detail') === 3, 'caught up again');
+    await settle();
+    expect([heard.length, LoadingUtil.toasts.length]).toEqual([1, toasts]);
+  });
+
+  it('a user removed while the socket was down is refused at the handshake and leaves the trip', async () => {
+    const channel = new TripChannel(TRIP, 2);
+    const c = await opened(channel);
+    const heard = listen(channel);
+    void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
+    await socketDown(c);
+    await vi.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
+    await settle();
+    // A refusal whose status says it is not about membership asks nothing.
+    expect(requests('/api/v2/trip/check-user-in-trip')).toBe(0);
+    trip().members = trip().members.filter((m) => m.user_id !== SELF);
+    await socketBack();
+    await until(() => Get.routeStack.length === 1, 'left');
+    expect(Get.currentRoute).toBe('/navbar');
+    expect(LoadingUtil.toasts.at(-1)).toBe('你已经被管理员踢出当前行程');
+    expect(heard.map((e) => e.kind)).toEqual(['removedFromTrip']);
+    expect(requests('/api/v2/trip/check-user-in-trip')).toBe(1);
+  });
+
+  it('a refused handshake of a member asks at most every 10 s and changes nothing', async () => {
+    const c = await opened();
+    env.hub.refuseNext(TRIP, 404, 6);
+    env.hub.close(TRIP, 1001, SELF);
+    await until(() => !connected(c), 'dropped');
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await vi.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
+      await settle();
+    }
+    // Attempts at 3, 6, 9, 12 and 15 s: asked at the first and again at the fifth.
+    expect(requests('/api/v2/trip/check-user-in-trip')).toBe(2);
+    expect(Get.currentRoute).toBe('/navbar');
+    expect(LoadingUtil.toasts).toEqual([]);
+  });
+
+  it('after its quick reconnections the page says it is not live, until the socket is back', async () => {
+    const c = await opened();
+    await env.stop();
+    await until(() => c.socketManager?.isReconnecting === true, 'the drop is noticed');
+    for (let attempt = 1; attempt <= MAX_RECONNECT_ATTEMPTS; attempt++) {
+      expect(c.liveSyncLost).toBe(false);
+      const opens = env.opens.length;
+      await vi.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
+      await until(
+        () => env.opens.length === opens + 1 && !c.socketManager?.isConnecting,
+        `attempt ${attempt}`,
+      );
+    }
+    await until(() => c.liveSyncLost, 'not live');
+    trip().title = '服务器回来了';
+    await env.restart();
+    await vi.advanceTimersByTimeAsync(AppConfig.socketSlowRetryMs);
+    await until(() => connected(c) && !c.liveSyncLost, 'live again');
+    await until(() => c.data?.title === '服务器回来了', 'caught up');
+    expect(LoadingUtil.toasts).toEqual([]);
+  });
+});
+
+describe("replies that are not this trip's plan", () => {
+  it.each<[string, unknown]>([
+    ['a plan of another trip', { trip_id: 999, title: '别的行程', collections: [] }],
+    ['null', null],
+    ['a list', [{ trip_id: TRIP, collections: [] }]],
+    ['a plan without days', { trip_id: TRIP, title: '没有天' }],
+  ])('%s is a failure with the server-fault message; the plan shown stays', async (_, data) => {
+    const c = await opened();
+    const [days, title] = [c.collectionsList, c.data?.title];
+    store().scripted.push({ path: '/api/v2/trip/detail', code: 0, data } as ScriptedReply);
+    device.emitResume();
+    await until(() => requests('/api/v2/trip/detail') === 2, 'asked');
+    await settle();
+    expect(LoadingUtil.toasts).toEqual(['服务器响应错误']);
+    expect([c.collectionsList, c.data?.title]).toEqual([days, title]);
+  });
+
+  it("a first load answered with another trip's plan shows nothing of it", async () => {
+    store().scripted.push({
+      path: '/api/v2/trip/detail',
+      code: 0,
+      data: { trip_id: 999, title: '别的行程', collections: [{ id: 1, title: '第一天' }] },
+    } as ScriptedReply);
+    const c = open();
+    await until(() => connected(c) && requests('/api/v2/trip/detail') === 1, 'asked');
+    await settle();
+    expect([c.data, c.collectionsList, LoadingUtil.toasts]).toEqual([undefined, [], ['服务器响应错误']]);
   });
 });
 
@@ -382,6 +552,25 @@ describe('member frames', () => {
     expect([roles(), channel.role]).toEqual([[2, 3], 3]);
     expect(LoadingUtil.toasts.at(-1)).toBe('你已经被设置为查看者权限');
     expect(Get.routeStack.map((r) => r.name)).toEqual(['/navbar', '/tripDetail']);
+  });
+});
+
+describe('with no stored user', () => {
+  it.each<[string, object]>([
+    ['a member list', { msg_type: 'friend_updated', data: { friends: [{ user_id: 10002, role: 2 }] } }],
+    ['a removal of others', { msg_type: 'friend_removed', data: { removed_ids: [10002] } }],
+  ])("%s updates the members and never counts as the user's removal", async (_, frame) => {
+    vi.spyOn(LocalStorage.instance, 'getUserInfo').mockReturnValue(null);
+    const channel = new TripChannel(TRIP, 2);
+    const c = await opened(channel);
+    const heard = listen(channel);
+    void Get.toNamed('/tripDetail', { arguments: TRIP_ARGS });
+    push(frame);
+    await until(() => heard.length === 1, 'members');
+    expect(heard.map((e) => e.kind)).toEqual(['membersChanged']);
+    expect(Get.currentRoute).toBe('/tripDetail');
+    expect(LoadingUtil.toasts).toEqual([]);
+    expect(ids(c.data?.users)).not.toContain(undefined);
   });
 });
 

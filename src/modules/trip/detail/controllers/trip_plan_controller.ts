@@ -39,6 +39,7 @@ import {
   type FrameEffect,
   type FrameOutcome,
   isMemberFrame,
+  ownRoleFromPlan,
   type PlanState,
   parsePlanFrame,
 } from './trip_plan_frames';
@@ -64,6 +65,14 @@ const requestPaintSoon = (): void => {
 
 /** At most this many open sheets and dialogs are closed when the user loses the edit right. */
 const MAX_OVERLAYS_CLOSED = 8;
+
+/**
+ * The wait before a failed catch-up is asked again, doubled after each further failure up to the
+ * longest wait: a server that failed once (a 502, a time-out) is asked again soon, one that keeps
+ * failing at least every 15 s, for as long as the trip is open.
+ */
+export const CATCH_UP_RETRY_FIRST_MS = 1_000;
+export const CATCH_UP_RETRY_MAX_MS = 15_000;
 
 export interface TripPlanControllerOptions {
   /** Open the trip-day socket at start (a member's plan). */
@@ -98,6 +107,8 @@ export class TripPlanController extends Controller implements TripSocketListener
   collectionsVersion = 0;
   pullDownOffset = 0;
   isEditingTripTitle = false;
+  /** The socket has used its quick reconnections and is still down: the page says it is not live. */
+  liveSyncLost = false;
   tripTitleController!: TextEditingController;
   tripTitleFocusNode!: FocusNode;
   readonly tripPlanScrollController = new PlanScrollController();
@@ -109,7 +120,10 @@ export class TripPlanController extends Controller implements TripSocketListener
   /** A load is running: frames wait for its answer, which they would otherwise be lost under. */
   private _loading = false;
   private _reloadQueued = false;
+  /** A catch-up is owed (the socket came back, the app resumed): a failed load is asked again. */
+  private _catchUpDue = false;
   private _loadedOnce = false;
+  private _leftTrip = false;
   private readonly _framesDuringLoad: JsonMap[] = [];
   private readonly _onTabChanged = () => followDayTab(this);
   private readonly _onScroll = () => followPullDown(this);
@@ -131,7 +145,10 @@ export class TripPlanController extends Controller implements TripSocketListener
     this._socketUrl = socketUrl;
     this._deviceEvents = deviceEvents;
     this._channel = channel;
-    makeObservable<TripPlanController, '_applyOutcome' | '_setLoaded' | '_applySavedTitle'>(this, {
+    makeObservable<
+      TripPlanController,
+      '_applyOutcome' | '_setLoaded' | '_applySavedTitle' | '_setLiveSyncLost'
+    >(this, {
       data: observable.ref,
       collectionsList: observable.ref,
       currentTabIndex: observable,
@@ -141,6 +158,7 @@ export class TripPlanController extends Controller implements TripSocketListener
       collectionsVersion: observable,
       pullDownOffset: observable,
       isEditingTripTitle: observable,
+      liveSyncLost: observable,
       applyTripPlanModel: action,
       syncPlaceCount: action,
       applyBudgetTotalAmount: action,
@@ -151,6 +169,7 @@ export class TripPlanController extends Controller implements TripSocketListener
       _applyOutcome: action,
       _setLoaded: action,
       _applySavedTitle: action,
+      _setLiveSyncLost: action,
     });
   }
 
@@ -211,28 +230,29 @@ export class TripPlanController extends Controller implements TripSocketListener
     this.collectionsList = days;
   }
 
-  /** Loads the plan; a request while one runs is answered by one more load after it. */
-  private async _getTripDetail(): Promise<void> {
+  /**
+   * Loads the plan; a request while one runs is answered by one more load after it. A catch-up
+   * (the socket is back, the app resumed) that fails is asked again, later each time, until one
+   * succeeds or the trip closes; frames wait for it all along. A failed first load is not repeated.
+   */
+  private async _getTripDetail({ catchUp = false }: { catchUp?: boolean } = {}): Promise<void> {
+    if (catchUp) this._catchUpDue = true;
     if (this._loading) {
       this._reloadQueued = true;
       return;
     }
     this._loading = true;
+    let failures = 0;
     do {
       this._reloadQueued = false;
-      const started = performance.now();
-      try {
-        // Only the first load shows the overlay; catching up after a reconnect or a resume is quiet.
-        const quiet = this._loadedOnce ? { showLoading: false } : {};
-        const result = await this.guard(
-          callApi(Api.getTripDetail(this.tripId, quiet), TripPlanModel.fromPayload),
-        );
-        LogUtil.d(`getTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
-        if (result.ok) this._setLoaded(result.value);
-      } catch (error) {
-        // Server calls answer with envelopes; anything thrown is a fault, and must not leave the
-        // frames waiting for a load that never ends.
-        LogUtil.e(`getTripDetail: ${String(error)}`);
+      if (failures > 0) await this.guard(this._waitBeforeRetry(failures));
+      const loaded = await this._loadPlan({ repeat: failures > 0 });
+      if (loaded) {
+        failures = 0;
+        this._catchUpDue = false;
+      } else if (this._catchUpDue) {
+        failures += 1;
+        this._reloadQueued = true;
       }
     } while (this._reloadQueued);
     this._loading = false;
@@ -242,11 +262,56 @@ export class TripPlanController extends Controller implements TripSocketListener
     for (const frame of frames) this._applyFrame(frame);
   }
 
+  /** One request for the plan; whether its answer is the plan now shown. */
+  private async _loadPlan({ repeat }: { repeat: boolean }): Promise<boolean> {
+    const started = performance.now();
+    const catchUp = this._loadedOnce;
+    // Only the first load shows the overlay; catching up is quiet, and so is a repeat's failure
+    // (the first one was told).
+    const showErrorToast = !repeat;
+    try {
+      const result = await this.guard(
+        callApi(
+          Api.getTripDetail(this.tripId, {
+            signal: this.abortSignal,
+            ...(catchUp ? { showLoading: false } : {}),
+            ...(showErrorToast ? {} : { showErrorToast }),
+          }),
+          TripPlanModel.replyReaderFor(this.tripId),
+          { showErrorToast },
+        ),
+      );
+      LogUtil.d(`getTripDetail 响应时长: ${((performance.now() - started) / 1000).toFixed(3)}s`);
+      if (!result.ok) return false;
+      this._setLoaded(result.value);
+      if (catchUp) this._takeOwnRole(result.value);
+      return true;
+    } catch (error) {
+      // Server calls answer with envelopes; anything thrown is a fault, and must not leave the
+      // frames waiting for a load that never ends.
+      LogUtil.e(`getTripDetail: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private _waitBeforeRetry(failures: number): Promise<void> {
+    const delay = Math.min(CATCH_UP_RETRY_FIRST_MS * 2 ** (failures - 1), CATCH_UP_RETRY_MAX_MS);
+    return new Promise((resolve) => this.setTimer(resolve, delay));
+  }
+
   /** One change of the list, so the selected tab keeps its number across a reload. */
   private _setLoaded(record: TripPlanModel): void {
     this._setRecord(record);
     this.collectionsList = record.collections ?? [];
     this.update(['trip_header', 'trip_friends']);
+  }
+
+  /** A role changed while the socket was down reaches the trip as its frame would have. */
+  private _takeOwnRole(record: TripPlanModel): void {
+    const channel = this._channel;
+    if (channel === undefined || channel.isClosed) return;
+    const effect = ownRoleFromPlan(record, this._frameContext, channel.role);
+    if (effect !== undefined) this._runEffect(effect);
   }
 
   // --- socket ----------------------------------------------------------------
@@ -265,13 +330,26 @@ export class TripPlanController extends Controller implements TripSocketListener
   onSocketConnected(first: boolean): void {
     // The first connection made while the first load runs is covered by that load's answer.
     if (first && !this._loadedOnce) return;
-    void this._getTripDetail();
+    void this._getTripDetail({ catchUp: true });
   }
 
   onAppResumed(status: WebSocketStatus): void {
     // A socket that was not up reloads once it connects; one that stayed up may still have missed
     // frames while the app was asleep.
-    if (status === WebSocketStatus.connected) void this._getTripDetail();
+    if (status === WebSocketStatus.connected) void this._getTripDetail({ catchUp: true });
+  }
+
+  onSocketLiveChanged(live: boolean): void {
+    this._setLiveSyncLost(!live);
+  }
+
+  /** A removal made while the socket was down: the trip ends as a removal frame ends it. */
+  onRemovedFromTrip(): void {
+    this._runEffect({ kind: 'removedFromTrip' });
+  }
+
+  private _setLiveSyncLost(lost: boolean): void {
+    this.liveSyncLost = lost;
   }
 
   onWebSocketMessage(text: string, frame: JsonMap): void {
@@ -306,8 +384,8 @@ export class TripPlanController extends Controller implements TripSocketListener
 
   /** Read only by the membership frames: the stored user is parsed afresh on every read. */
   private readonly _frameContext: FrameContext = {
-    get selfUserId(): number {
-      return LocalStorage.instance.getUserInfo()?.userId ?? 0;
+    get selfUserId(): number | undefined {
+      return LocalStorage.instance.getUserInfo()?.userId;
     },
   };
 
@@ -345,6 +423,9 @@ export class TripPlanController extends Controller implements TripSocketListener
         this._channel?.publish({ kind: 'expenseAdded' });
         return;
       case 'removedFromTrip':
+        // A frame and a refused handshake may both tell it: the trip ends once.
+        if (this._leftTrip) return;
+        this._leftTrip = true;
         this._channel?.publish({ kind: 'removedFromTrip' });
         this._leaveTrip();
         return;

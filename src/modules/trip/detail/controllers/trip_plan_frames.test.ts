@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TripPlanModel } from '../../../../models/trip_plan_model';
 import {
   applyPlanFrame,
+  type FrameContext,
   type FrameOutcome,
+  ownRoleFromPlan,
   type PlanState,
   parsePlanFrame,
   sortCollections,
@@ -63,12 +65,12 @@ function fixture(): PlanState {
 }
 
 /** The frame as the socket delivers it (sent and parsed), through the same first steps as the controller's. */
-function apply(state: PlanState, frame: unknown, selfUserId = SELF): FrameOutcome {
+function apply(state: PlanState, frame: unknown, context: FrameContext = { selfUserId: SELF }): FrameOutcome {
   const routed = routeTripFrame(JSON.parse(JSON.stringify(frame)), TRIP);
   if (routed.kind !== 'change') return { state, committed: false, rebuild: [], effects: [] };
   const parsed = parsePlanFrame(routed.msgType, routed.frame);
   if (parsed === undefined) return { state, committed: false, rebuild: [], effects: [] };
-  return applyPlanFrame(state, parsed, { selfUserId });
+  return applyPlanFrame(state, parsed, context);
 }
 
 const edit = (action: string, data: unknown, extra: Record<string, unknown> = {}) => ({
@@ -734,5 +736,56 @@ describe('member and role frames', () => {
   it('friend_added by ids without a loaded plan changes nothing', () => {
     const empty = { record: undefined, days: [] };
     expect(apply(empty, edit('friend_added', { added_ids: [300], friends: [] })).state).toBe(empty);
+  });
+
+  // Without a stored user nobody can be told apart from the user: no member list removes them.
+  it.each<[string, unknown, (number | undefined)[][]]>([
+    ['friend_updated', { msg_type: 'friend_updated', data: { friends: [friend(200, 1)] } }, [[200, 1]]],
+    [
+      'friend_removed of others',
+      { msg_type: 'friend_removed', data: { removed_ids: [200, 'x'] } },
+      [[SELF, 2]],
+    ],
+    [
+      'friend_removed with an id that is no number',
+      { msg_type: 'friend_removed', data: { removed_ids: [null] } },
+      [
+        [SELF, 2],
+        [200, 1],
+      ],
+    ],
+    [
+      'a role change',
+      edit('update_member_role', { target_user_id: SELF, new_role: 3 }),
+      [
+        [SELF, 3],
+        [200, 1],
+      ],
+    ],
+  ])('with no stored user, %s updates the members and removes nobody', (_, frame, want) => {
+    const out = apply(fixture(), frame, { selfUserId: undefined });
+    expect(members(out)).toEqual(want);
+    expect(out.effects).toEqual([]);
+  });
+});
+
+describe('the own role in a loaded plan', () => {
+  const user = (user_id: number, role?: number) => ({ user_id, trip_participants_role: role });
+  const planWith = (...users: unknown[]) => TripPlanModel.fromPayload({ trip_id: TRIP, users });
+
+  // [case, members of the plan, own id, role shown, what the trip hears]
+  it.each<[string, unknown[], number | undefined, number, string | undefined]>([
+    ['made a viewer meanwhile', [user(200, 1), user(SELF, 3)], SELF, 2, '3 查看者'],
+    ['made an editor meanwhile', [user(SELF, 2)], SELF, 3, '2 编辑者'],
+    ['a role of a later kind', [user(SELF, 7)], SELF, 2, '7 未知'],
+    ['the role shown already', [user(SELF, 2)], SELF, 2, undefined],
+    ['another member changed', [user(SELF, 2), user(200, 3)], SELF, 2, undefined],
+    ['not in the list', [user(200, 1)], SELF, 2, undefined],
+    ['no role in the list', [user(SELF)], SELF, 2, undefined],
+    ['no stored user', [user(SELF, 3)], undefined, 2, undefined],
+  ])('%s', (_, users, selfUserId, shown, want) => {
+    const effect = ownRoleFromPlan(planWith(...users), { selfUserId }, shown);
+    const told = effect?.kind === 'ownRoleChanged' ? `${effect.role} ${effect.roleName}` : undefined;
+    expect(told).toBe(want);
   });
 });

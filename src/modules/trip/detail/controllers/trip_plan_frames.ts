@@ -51,8 +51,11 @@ export interface FrameOutcome {
 
 /** What a handler needs to know about the device. */
 export interface FrameContext {
-  /** The signed-in user's id; 0 when none is stored. */
-  readonly selfUserId: number;
+  /**
+   * The signed-in user's id; undefined when none is stored, and then no member list tells that the
+   * user was removed (nobody can be told apart from the user).
+   */
+  readonly selfUserId: number | undefined;
 }
 
 type DayListAction = 'collection_add' | 'collection_del' | 'collection_update' | 'collection_sort_order';
@@ -641,6 +644,28 @@ function syncExpense(state: PlanState, data: unknown): FrameOutcome {
 const ROLE_NAMES: Readonly<Record<number, string>> = { 1: '管理员', 2: '编辑者', 3: '查看者' };
 const UNKNOWN_ROLE_NAME = '未知';
 
+const ownRoleChanged = (role: number, givenName = ''): FrameEffect => ({
+  kind: 'ownRoleChanged',
+  role,
+  roleName: givenName || (ROLE_NAMES[role] ?? UNKNOWN_ROLE_NAME),
+});
+
+/**
+ * The user's role in a freshly loaded plan (`users[].trip_participants_role`), as a role frame
+ * would tell it, when it differs from the role the trip shows: a change made while the socket was
+ * down. Nothing without a stored user, without the user in the list, or without a role there.
+ */
+export function ownRoleFromPlan(
+  record: TripPlanModel,
+  context: FrameContext,
+  shownRole: number,
+): FrameEffect | undefined {
+  const self = context.selfUserId;
+  if (self === undefined) return undefined;
+  const role = record.users?.find((user) => user.userId === self)?.tripParticipantsRole;
+  return role === undefined || role === shownRole ? undefined : ownRoleChanged(role);
+}
+
 const withUsers = (state: PlanState, users: TripPlanUser[], effects: FrameEffect[] = []): FrameOutcome => ({
   state: { record: withRecord(state.record, { users }), days: state.days },
   committed: false,
@@ -655,8 +680,9 @@ function handleFriendUpdated(state: PlanState, data: unknown, context: FrameCont
   const friends = asStringKeyedMap(data)?.friends;
   if (!Array.isArray(friends)) return unchanged(state);
   const users = readUsers(friends);
-  const stillMember = users.some((user) => user.userId === context.selfUserId);
-  return withUsers(state, users, stillMember ? [] : [{ kind: 'removedFromTrip' }]);
+  const self = context.selfUserId;
+  const removed = self !== undefined && !users.some((user) => user.userId === self);
+  return withUsers(state, users, removed ? [{ kind: 'removedFromTrip' }] : []);
 }
 
 function handleFriendAdded(state: PlanState, data: unknown): FrameOutcome {
@@ -683,7 +709,8 @@ function handleFriendRemoved(state: PlanState, data: unknown, context: FrameCont
     const id = readLenientInt(raw);
     users = users?.filter((user) => id === undefined || user.userId !== id);
     // The user leaves the trip; the ids after it are not the user's business any more.
-    if (id === context.selfUserId) return withUsers(state, users ?? [], [{ kind: 'removedFromTrip' }]);
+    if (id !== undefined && id === context.selfUserId)
+      return withUsers(state, users ?? [], [{ kind: 'removedFromTrip' }]);
   }
   return users === undefined ? { ...unchanged(state), rebuild: ['trip_friends'] } : withUsers(state, users);
 }
@@ -696,11 +723,7 @@ function syncUserRole(state: PlanState, data: unknown, context: FrameContext): F
   const effects: FrameEffect[] = [];
   if (target === context.selfUserId) {
     const given = typeof data.role_name === 'string' ? data.role_name.trim() : '';
-    effects.push({
-      kind: 'ownRoleChanged',
-      role,
-      roleName: given || (ROLE_NAMES[role] ?? UNKNOWN_ROLE_NAME),
-    });
+    effects.push(ownRoleChanged(role, given));
   }
   const users = state.record?.users ?? [];
   const at = users.findIndex((user) => user.userId === target);

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../../config/app_config';
+import { Api, callApi } from '../../../../data/api_service';
 import { TokenRefresh } from '../../../../data/token_refresh';
 import { WebSocketManager, WebSocketStatus } from '../../../../data/web_socket';
 import { readLenientInt } from '../../../../models/json_reader';
@@ -10,11 +11,20 @@ import {
 import { isJsonMap, isNonEmptyText, type JsonMap } from '../../../../util/guards';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LogUtil } from '../../../../util/log_util';
+import { readIsInTrip } from '../trip_detail_nav';
 
 // The plan controller's side of its trip socket: what it hands the socket and how it keeps it
 // alive. How a change is applied to the plan belongs to the plan controller itself.
 
 export const TRIP_SOCKET_PATH = '/ws/v1/trip/day';
+
+/**
+ * A refused handshake asks the server at most this often whether the user is still a member: the
+ * socket tries every few seconds, and a removal is told within one more attempt or two.
+ */
+export const MEMBERSHIP_CHECK_INTERVAL_MS = 10_000;
+/** The server refuses a non-member's handshake as if the trip did not exist. */
+const NOT_A_MEMBER_HANDSHAKE_STATUS = 404;
 
 /** What the socket delivers to: every frame that is not a heartbeat reply, as received. */
 export interface TripSocketListener {
@@ -24,6 +34,10 @@ export interface TripSocketListener {
   onSocketConnected?(first: boolean): void;
   /** The app came back to the foreground; `status` is the socket's as it was at that moment. */
   onAppResumed?(status: WebSocketStatus): void;
+  /** False once the socket has used its quick reconnections without success; true when it is back. */
+  onSocketLiveChanged?(live: boolean): void;
+  /** The server refused the socket because the user is no longer a member of the trip. */
+  onRemovedFromTrip?(): void;
 }
 
 /**
@@ -84,6 +98,8 @@ export class TripPlanSocket {
   private readonly _events: DeviceEvents;
   private _manager: WebSocketManager | undefined;
   private _subscriptions: Unsubscribe[] = [];
+  private _checkingMembership = false;
+  private _lastMembershipCheckAt = Number.NEGATIVE_INFINITY;
 
   constructor(tripId: number, listener: TripSocketListener, events: DeviceEvents = capacitorDeviceEvents) {
     this.tripId = tripId;
@@ -104,6 +120,8 @@ export class TripPlanSocket {
     manager.onConnected = () => this._listener.onSocketConnected?.(++connections === 1);
     // The app's one refresh; a token another caller has already renewed is taken as it is.
     manager.onTokenRefresh = (sentWithToken) => TokenRefresh.renewAfterExpiry(sentWithToken);
+    manager.onHandshakeFailed = (status) => void this._checkMembership(status);
+    manager.onSlowRetryChanged = (slow) => this._listener.onSocketLiveChanged?.(!slow);
     const connected = manager.connect(url);
     this._subscriptions = [
       this._events.onConnectivityChange((kinds) => {
@@ -124,6 +142,28 @@ export class TripPlanSocket {
     const manager = this._manager;
     this._manager = undefined;
     await manager?.release();
+  }
+
+  /**
+   * Why was the handshake refused? A browser never sees the status, so unless the platform showed
+   * one that is not the non-member's, the server is asked, quietly; only its word that the user is
+   * not in the trip ends it.
+   */
+  private async _checkMembership(status: number | undefined): Promise<void> {
+    if (status !== undefined && status !== NOT_A_MEMBER_HANDSHAKE_STATUS) return;
+    const now = Date.now();
+    if (this._checkingMembership || now - this._lastMembershipCheckAt < MEMBERSHIP_CHECK_INTERVAL_MS) return;
+    this._checkingMembership = true;
+    this._lastMembershipCheckAt = now;
+    try {
+      const quiet = { showLoading: false, showErrorToast: false };
+      const result = await callApi(Api.checkInTrip(this.tripId, quiet), readIsInTrip, quiet);
+      if (this._manager === undefined || !result.ok || result.value) return;
+      LogUtil.d(`JourneyController socket 握手被拒，已不是行程 ${this.tripId} 的成员`);
+      this._listener.onRemovedFromTrip?.();
+    } finally {
+      this._checkingMembership = false;
+    }
   }
 
   private _reviveIfDown(log: string): void {
