@@ -1,5 +1,11 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, type Session, STAND_IN, type StandInControl, snap, storeLogin, test } from './fixtures';
+import { expect, snap, test } from './fixtures';
+import {
+  memberPost as api,
+  openTripAs,
+  placeNames as places,
+  socketControl,
+  standInPlan,
+} from './trip_members';
 
 // Two members on one trip, each in their own browser: what one changes the other sees without
 // reloading, and what the server tells the second member about their role and membership.
@@ -12,54 +18,6 @@ const PLACE_A = { id: 1001, name: '宽窄巷子' };
 const PLACE_B = { id: 1002, name: '成都大熊猫繁育研究基地' };
 /** The socket's own wait before each reconnection, plus room for the handshake and the reload. */
 const CATCH_UP_MS = 10_000;
-
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
-
-/** An operation as a member's device would send it (the place picker is not part of this build). */
-async function api(
-  request: APIRequestContext,
-  session: Session,
-  path: string,
-  body: Record<string, unknown>,
-) {
-  const res = await request.post(`${STAND_IN}${path}`, {
-    headers: { Authorization: `Bearer ${session.token.access_token}`, 'Device-Info': JSON.stringify(DEVICE) },
-    data: { ...body, device_info: DEVICE },
-  });
-  const envelope = (await res.json()) as { code: number; data: Record<string, unknown> };
-  expect(envelope.code).toBe(0);
-  return envelope.data;
-}
-
-async function socketControl(request: APIRequestContext, path: string, body: Record<string, unknown>) {
-  const res = await request.post(`${STAND_IN}/__control/socket/${path}`, { data: body });
-  expect(res.ok()).toBeTruthy();
-  return res.json();
-}
-
-/** A phone of its own, signed in, with the trip open over the tab shell. */
-async function openTripAs(browser: Browser, standIn: StandInControl, userId: number, tripId: number) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const session = await standIn.mintSession(userId);
-  await storeLogin(page, {
-    accessToken: session.token.access_token,
-    refreshToken: session.token.refresh_token,
-    userInfo: session.user_info,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('navbar-page')).toBeVisible();
-  await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${tripId}`);
-  await expect(page.getByTestId('plan-live')).toBeVisible();
-  return { page, session, close: () => context.close() };
-}
-
-const places = (page: Page) => page.getByTestId('plan-place-name');
 
 test('two members on one trip stay in step', async ({ browser, standIn, request }) => {
   test.setTimeout(90_000);
@@ -100,14 +58,7 @@ test('two members on one trip stay in step', async ({ browser, standIn, request 
     await field.press('Enter');
     await expect(a.page.getByTestId('plan-title')).toHaveText('成都吃货周末');
     // A adds a place to the first day.
-    const detail = await request.get(`${STAND_IN}/api/v2/trip/detail`, {
-      headers: {
-        Authorization: `Bearer ${a.session.token.access_token}`,
-        'Device-Info': JSON.stringify(DEVICE),
-      },
-      params: { trip_id: tripId, ...DEVICE },
-    });
-    const days = ((await detail.json()).data.collections as Array<{ id: number }>).map((d) => d.id);
+    const { days } = await standInPlan(request, a.session, tripId);
     await api(request, a.session, '/api/v2/trip/collections/items/add', {
       trip_id: tripId,
       collection_id: days[0],

@@ -131,16 +131,20 @@ describe('the stand-in trip socket', () => {
     fresh.terminate();
   });
 
-  it('away: every socket drops and handshakes are refused until the time is up', async () => {
+  it('away for a trip: its sockets drop and its handshakes are refused until the time is up', async () => {
     const headers = { Authorization: `Bearer ${token}`, 'Device-Info': DEVICE };
     const ws = (await handshake(url(501), { headers })).socket as WebSocket;
+    const other = (await handshake(url(502), { headers })).socket as WebSocket;
     const closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
-    expect(await control('away', { ms: 150 })).toEqual({ away: 150 });
+    expect(await control('away', { trip_id: 501, ms: 150 })).toEqual({ away: 150 });
     await closed;
     expect((await handshake(url(501), { headers })).status).toBe(503);
+    // Another trip's socket is not affected.
+    expect(other.readyState).toBe(WebSocket.OPEN);
     await new Promise((resolve) => setTimeout(resolve, 200));
     const back = await handshake(url(501), { headers });
     expect(back.status).toBe(101);
     back.socket?.terminate();
+    other.terminate();
   });
 });

@@ -40,8 +40,8 @@ export class TripSocketHub {
   private readonly _held = new Set<string>();
   /** The bearer token of every handshake that reached the credential check, in order. */
   readonly handshakeTokens: Array<string | undefined> = [];
-  /** Until then (`Date.now()`), the socket server is away: every handshake is refused. */
-  private _awayUntil = 0;
+  /** Until when (`Date.now()`) the socket server is away for a trip ('*': for every trip). */
+  private readonly _awayUntil = new Map<number | '*', number>();
 
   constructor(private readonly _store: Store) {}
 
@@ -76,10 +76,26 @@ export class TripSocketHub {
     return n;
   }
 
-  /** The socket server goes away for `ms`: every socket drops, and handshakes are refused (503) until then. */
-  goAway(ms: number): void {
-    this._awayUntil = Date.now() + ms;
-    this.terminateAll();
+  /**
+   * The socket server goes away for `ms`, for one trip's sockets or for all: they drop without a
+   * close frame, and their handshakes are refused (503) until then.
+   */
+  goAway(tripId: number | undefined, ms: number): void {
+    this._awayUntil.set(tripId ?? '*', Date.now() + ms);
+    for (const [ws, info] of this.clients) {
+      if (tripId !== undefined && info.tripId !== tripId) continue;
+      ws.terminate();
+      this.clients.delete(ws);
+    }
+  }
+
+  private _isAway(tripId: number | undefined): boolean {
+    const now = Date.now();
+    const until = Math.max(
+      this._awayUntil.get('*') ?? 0,
+      tripId === undefined ? 0 : (this._awayUntil.get(tripId) ?? 0),
+    );
+    return now < until;
   }
 
   private _isSilent(ws: WebSocket): boolean {
@@ -118,7 +134,7 @@ export class TripSocketHub {
     if (url.pathname !== TRIP_SOCKET_PATH) return refuse(socket, 404);
     const rawTrip = url.searchParams.get('trip_id') ?? '';
     const tripId = /^\d+$/.test(rawTrip) ? Number(rawTrip) : undefined;
-    if (Date.now() < this._awayUntil) return refuse(socket, 503);
+    if (this._isAway(tripId)) return refuse(socket, 503);
     const refusal = this._takeRefusal(tripId);
     if (refusal !== undefined) return refuse(socket, refusal);
     const credentials = readCredentials(req);
@@ -253,7 +269,8 @@ function readCredentials(req: IncomingMessage): {
  * - POST /__control/socket/refuse {trip_id?, status?, times?}: refuse the next handshake(s) (401)
  * - POST /__control/socket/silence {trip_id, user_id?, ms}: the trip's open sockets (or that user's)
  *   hear nothing, pongs included, for ms, and stay open (a half-open line)
- * - POST /__control/socket/away {ms}: every socket drops and handshakes are refused (503) for ms
+ * - POST /__control/socket/away {trip_id?, ms}: the trip's sockets (all without trip_id) drop and
+ *   their handshakes are refused (503) for ms
  * - GET  /__control/socket/clients: the open sockets
  * Returns false when the path is not one of these.
  */
@@ -317,7 +334,7 @@ export function handleSocketControl(
         sendJson(res, 400, { error: 'ms required' });
         return true;
       }
-      hub.goAway(body.ms);
+      hub.goAway(tripId, body.ms);
       sendJson(res, 200, { away: body.ms });
       return true;
     case 'GET /__control/socket/clients':

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { AppConfig } from '../../config/app_config';
+import { LYColors, ThemeConfig } from '../../config/colors';
 import { Get } from '../../platform/get';
 import { ScriptedAppLinkSource, setAppLinkSource } from '../../platform/native/app_links';
 
@@ -13,6 +15,8 @@ export interface DevHooks {
   dialogs(): string[];
   /** Delivers an app link as the system would to the running app. */
   deliverLink(link: string): void;
+  /** Makes the palette of that name current (as the palette setting does); false for an unknown name. */
+  switchTheme(name: string): boolean;
 }
 
 declare global {
@@ -20,11 +24,19 @@ declare global {
     __lyDev?: DevHooks;
     /** Set by a browser test before the app starts: the link the app was "started" with. */
     __lyDevLaunchLink?: string;
+    /** Set by a browser test before the app starts: configuration values it shortens. */
+    __lyDevConfig?: Partial<Pick<typeof AppConfig, 'socketSlowRetryMs'>>;
   }
 }
 
-/** Installs the developer handle and, when a test set one, a scripted source of app links. */
+/**
+ * Installs the developer handle and, when a test set them, a scripted source of app links and the
+ * configuration values it shortens.
+ */
 export function installDevHooks(): void {
+  const wait = window.__lyDevConfig?.socketSlowRetryMs;
+  // A test of a long outage need not sit through the slow pace.
+  if (typeof wait === 'number' && wait > 0) AppConfig.socketSlowRetryMs = wait;
   const links = new ScriptedAppLinkSource(window.__lyDevLaunchLink);
   // The Android build keeps its real links; the browser has none, so tests script them.
   if (!Capacitor.isNativePlatform()) setAppLinkSource(links);
@@ -35,5 +47,10 @@ export function installDevHooks(): void {
     stack: () => Get.routeStack.filter((route) => !route.isDialog).map((route) => route.name),
     dialogs: () => Get.routeStack.filter((route) => route.isDialog).map((route) => route.name),
     deliverLink: (link) => links.deliver(link),
+    switchTheme: (name) => {
+      const theme = ThemeConfig.byName(name);
+      if (theme !== null) LYColors.switchTheme(theme);
+      return theme !== null;
+    },
   };
 }

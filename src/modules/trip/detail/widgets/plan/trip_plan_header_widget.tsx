@@ -227,6 +227,35 @@ const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController
   );
 });
 
+/** What the header says while the plan may be behind the other members'. */
+export const NOT_LIVE_NOTICE = '实时同步已断开，正在重连';
+
+/**
+ * Said while the trip socket is down past its quick reconnections. It sits in the card's top
+ * padding, out of the flow, so nothing else on the page moves when it comes and goes.
+ */
+const LiveSyncNotice = observer(function LiveSyncNotice({ plan }: { plan: TripPlanController }) {
+  if (!plan.liveSyncLost) return null;
+  return (
+    <span
+      data-testid="plan-not-live"
+      role="status"
+      style={{
+        position: 'absolute',
+        top: w(5),
+        right: w(16),
+        fontSize: sp(10),
+        lineHeight: `${w(12)}px`,
+        color: LYColors.textColor_40.css,
+        whiteSpace: 'nowrap',
+        pointerEvents: 'none',
+      }}
+    >
+      {NOT_LIVE_NOTICE}
+    </span>
+  );
+});
+
 function CountsRow({ plan }: { plan: TripPlanController }) {
   const text13 = { fontSize: sp(13), lineHeight: 1, color: LYColors.textColor.css } as const;
   return (
@@ -332,6 +361,7 @@ export function TripPlanHeaderWidget({ trailing }: { trailing: ReactNode }) {
     <div
       data-testid="trip-plan-header"
       style={{
+        position: 'relative',
         background: LYColors.currentTheme.background.css,
         borderTopLeftRadius: w(20),
         borderTopRightRadius: w(20),
@@ -339,6 +369,7 @@ export function TripPlanHeaderWidget({ trailing }: { trailing: ReactNode }) {
         paddingBottom: w(12),
       }}
     >
+      <LiveSyncNotice plan={plan} />
       <TripGetBuilder type={TripPlanController} id="trip_header">
         {(c) => <TitleRow plan={c} />}
       </TripGetBuilder>
