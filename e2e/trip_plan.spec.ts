@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, STAND_IN, snap, storeLogin, test } from './fixtures';
+import { DEVICE } from './trip_members';
 
 // The plan page as its members and a visitor use it, on plans of their own from the stand-in.
 
@@ -28,12 +29,6 @@ async function openPlan(page: Page, user: PlanUser) {
   await expect(page.getByTestId('page-tripDetail')).toBeVisible();
 }
 
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
 const deviceHeaders = (user: PlanUser) => ({
   Authorization: `Bearer ${user.token.access_token}`,
   'Device-Info': JSON.stringify(DEVICE),

@@ -424,25 +424,33 @@ export class WebSocketManager {
     this._cancelSlowWait();
     const delay = AppConfig.socketSlowRetryMs;
     this._d(` 将在 ${delay / 1000}秒后再次重连 (慢速)`);
-    const timer = setTimeout(() => {
-      stop();
+    this._slowWait = this._ownTimeout(() => {
+      this._slowWait = undefined;
       const url = this.url;
       if (url === undefined || this.manualDisconnect || !this.autoReconnect) return;
       if (this.isConnecting || this.isReconnecting || this._status === WebSocketStatus.connected) return;
       this._d(' 开始重连...');
       void this._doConnect(url);
     }, delay);
-    const stop = () => {
-      clearTimeout(timer);
-      this._owned.delete(stop);
-      if (this._slowWait === stop) this._slowWait = undefined;
-    };
-    this._slowWait = stop;
-    this._owned.add(stop);
   }
 
   private _cancelSlowWait(): void {
     this._slowWait?.();
+    this._slowWait = undefined;
+  }
+
+  /** A timeout this socket owns: `release` clears it, and so does the call it returns. */
+  private _ownTimeout(callback: () => void, ms: number): Disposer {
+    const stop = () => {
+      clearTimeout(timer);
+      this._owned.delete(stop);
+    };
+    const timer = setTimeout(() => {
+      stop();
+      callback();
+    }, ms);
+    this._owned.add(stop);
+    return stop;
   }
 
   private _setRetryingSlowly(slow: boolean): void {
@@ -500,24 +508,16 @@ export class WebSocketManager {
   /** Drops a channel that has been silent for `PONG_TIMEOUT_MS`: every frame, a pong above all, resets it. */
   private _startWatchdog(): void {
     this._lastHeardAt = Date.now();
-    let timer: ReturnType<typeof setTimeout>;
     const check = () => {
       const silent = Date.now() - this._lastHeardAt;
       if (silent < PONG_TIMEOUT_MS) {
-        timer = setTimeout(check, PONG_TIMEOUT_MS - silent);
+        this._watchdog = this._ownTimeout(check, PONG_TIMEOUT_MS - silent);
         return;
       }
-      stop();
+      this._watchdog = undefined;
       this._onSilent(silent);
     };
-    timer = setTimeout(check, PONG_TIMEOUT_MS);
-    const stop = () => {
-      clearTimeout(timer);
-      this._owned.delete(stop);
-      if (this._watchdog === stop) this._watchdog = undefined;
-    };
-    this._watchdog = stop;
-    this._owned.add(stop);
+    this._watchdog = this._ownTimeout(check, PONG_TIMEOUT_MS);
   }
 
   private _sendHeartbeat(): void {
@@ -531,6 +531,7 @@ export class WebSocketManager {
     this._heartbeat = undefined;
     stop?.();
     this._watchdog?.();
+    this._watchdog = undefined;
     this._d(' 心跳已停止');
   }
 
