@@ -80,6 +80,7 @@ describe('the plan reply of one trip', () => {
     ['this trip', `{"trip_id":501,${days}}`, 501],
     ['its id as a text', `{"trip_id":"501",${days}}`, undefined],
     ['no trip id', `{${days}}`, undefined],
+    ['a trip id that reads as no integer', `{"trip_id":"x",${days}}`, undefined],
     ['a plan inside current_state', `{"current_state":{"trip_id":501,${days}}}`, 501],
     ['no days yet', '{"trip_id":501,"collections":[]}', 501],
   ])('%s is the plan', (_, data, tripId) => {
@@ -91,7 +92,6 @@ describe('the plan reply of one trip', () => {
   it.each([
     ['another trip', `{"trip_id":999,${days}}`],
     ['another trip as a text', `{"trip_id":"999",${days}}`],
-    ['a trip id that is no number', `{"trip_id":"x",${days}}`],
     ['another trip inside current_state', `{"trip_id":501,"current_state":{"trip_id":999,${days}}}`],
     ['null', 'null'],
     ['a list', `[{"trip_id":501,${days}}]`],

@@ -667,9 +667,10 @@ export class TripPlanModel {
       const body = planBodyOf(map);
       if (readList(body.collections) === undefined)
         return new UnreadableReply(`行程 ${tripId} 的计划没有 collections`);
-      const named = body.trip_id;
-      if (named !== undefined && named !== null && readLenientInt(named) !== tripId)
-        return new UnreadableReply(`行程 ${tripId} 收到了行程 ${String(named)} 的计划`);
+      // As a frame's: an id that reads as no integer counts as none.
+      const named = readLenientInt(body.trip_id);
+      if (named !== undefined && named !== tripId)
+        return new UnreadableReply(`行程 ${tripId} 收到了行程 ${named} 的计划`);
       return TripPlanModel._parseNewFormat(body);
     };
   }
