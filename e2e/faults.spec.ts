@@ -12,6 +12,7 @@ import {
 // carries nothing, a catch-up answered 502, the socket server away for longer than the quick
 // reconnections, and a role change and a removal made meanwhile. Every phone ends as the stand-in
 // has the trip within 30 s of each fault's end, without being sent to the background and back.
+// Most of its two minutes is waiting; its file name sorts early, so the suite runs beside it.
 
 const ADMIN = 10001;
 const EDITOR = 10002;
