@@ -161,6 +161,9 @@ export class TripPlanSocket {
       if (this._manager === undefined || !result.ok || result.value) return;
       LogUtil.d(`JourneyController socket 握手被拒，已不是行程 ${this.tripId} 的成员`);
       this._listener.onRemovedFromTrip?.();
+    } catch (error) {
+      // Nobody awaits this question: a fault in asking it must not escape as an unhandled rejection.
+      LogUtil.e(`JourneyController 成员检查失败: ${String(error)}`);
     } finally {
       this._checkingMembership = false;
     }
