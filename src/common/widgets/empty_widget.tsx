@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
+import { BaseButton } from '../base/base_button';
 import { AssetImage } from './asset_image';
 
 /** Space between the picture and the text, design units. */
@@ -15,6 +17,8 @@ export interface EmptyWidgetProps {
   imageWidth: number;
   imageHeight: number;
   topSpace: number;
+  /** Under the text after the same gap, e.g. a way to try again. */
+  children?: ReactNode;
 }
 
 /** What a list or panel shows when it has nothing to show. */
@@ -24,6 +28,7 @@ export const EmptyWidget = observer(function EmptyWidget({
   imageWidth,
   imageHeight,
   topSpace,
+  children,
 }: EmptyWidgetProps) {
   return (
     <div
@@ -50,6 +55,57 @@ export const EmptyWidget = observer(function EmptyWidget({
       >
         {text}
       </div>
+      {children && (
+        <>
+          <div style={{ height: w(TEXT_GAP), flex: 'none' }} />
+          {children}
+        </>
+      )}
+    </div>
+  );
+});
+
+/** Shown in place of a list's content when its first load failed. */
+export const LOAD_FAILED_TEXT = '加载失败';
+export const RETRY_TEXT = '重新加载';
+
+/**
+ * The empty state of a first load that failed: the failure's message (or a plain "加载失败") and a
+ * button that asks again. Keeps the look of `EmptyWidget` so a failure never passes for "nothing here".
+ */
+export const LoadFailedWidget = observer(function LoadFailedWidget({
+  message,
+  onRetry,
+  topSpace = 24,
+  'data-testid': testId = 'load-failed',
+}: {
+  message: string;
+  onRetry: () => void;
+  /** Design units. */
+  topSpace?: number;
+  'data-testid'?: string;
+}) {
+  return (
+    <div data-testid={testId}>
+      <EmptyWidget
+        image="assets/images/empty/empty_default.png"
+        text={message || LOAD_FAILED_TEXT}
+        imageWidth={143}
+        imageHeight={122}
+        topSpace={topSpace}
+      >
+        <BaseButton
+          data-testid={`${testId}-retry`}
+          color={LYColors.primaryColor}
+          radius={18}
+          padding={{ left: w(20), right: w(20), top: w(8), bottom: w(8) }}
+          onPressed={onRetry}
+        >
+          <span style={{ fontSize: sp(14), fontWeight: 500, color: '#fff', whiteSpace: 'nowrap' }}>
+            {RETRY_TEXT}
+          </span>
+        </BaseButton>
+      </EmptyWidget>
     </div>
   );
 });

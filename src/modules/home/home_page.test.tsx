@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TripCardModel } from '../../models/trip_card_model';
@@ -49,8 +49,11 @@ describe('HomePage', () => {
 
   it('shows the list before the first reply, the empty state after an empty one, and the server total', () => {
     expect(screen.queryByTestId('home-empty')).toBeNull();
+    // No count before the first page: "0" would read as no trips.
+    expect(screen.getByTestId('home-trip-total').textContent).toBe('');
     act(() =>
       runInAction(() => {
+        controller.firstPageLoaded = true;
         controller.planTripTotal = 24;
         controller.planTripList = [TripCardModel.fromJson({ trip_id: 1, title: '成都美食三日游', role: 1 })];
       }),
@@ -65,5 +68,26 @@ describe('HomePage', () => {
     );
     expect(screen.getByTestId('home-empty').textContent).toContain('说走就走，Go');
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+
+  it('a failed first load shows the failure and a retry, never "0" trips; the retry asks again', () => {
+    const refresh = vi.spyOn(controller, 'refreshPlan').mockResolvedValue();
+    act(() =>
+      runInAction(() => {
+        controller.firstPageFailure = '服务器响应错误';
+      }),
+    );
+    expect(screen.getByTestId('home-load-failed').textContent).toContain('服务器响应错误');
+    expect(screen.getByTestId('home-trip-total').textContent).toBe('');
+    expect(screen.queryByTestId('trip-card')).toBeNull();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    const retry = screen.getByTestId('home-load-failed-retry');
+    const surface = retry.firstElementChild ?? retry;
+    act(() => {
+      fireEvent.pointerDown(surface, { pointerId: 1, isPrimary: true });
+      fireEvent.pointerUp(surface, { pointerId: 1, isPrimary: true });
+    });
+    expect(refresh).toHaveBeenCalledOnce();
   });
 });

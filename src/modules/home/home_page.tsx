@@ -4,6 +4,7 @@ import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { EdgeFadeOverlay } from '../../common/widgets/animated_decorations';
 import { AssetImage } from '../../common/widgets/asset_image';
+import { LoadFailedWidget } from '../../common/widgets/empty_widget';
 import { NetworkImage } from '../../common/widgets/network_image';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { Color, Colors, LYColors } from '../../config/colors';
@@ -222,7 +223,7 @@ const CreateTripWidget = observer(function CreateTripWidget({ controller }: { co
         <span style={{ ...title, color: LYColors.textColor.css }}>我的行程</span>
         <span style={{ width: w(5) }} />
         <span data-testid="home-trip-total" style={{ ...title, color: LYColors.textColor_40.css }}>
-          {controller.planTripTotal}
+          {controller.firstPageLoaded ? controller.planTripTotal : ''}
         </span>
       </div>
     </div>
@@ -262,6 +263,8 @@ function NoPlanDataWidget() {
 
 const PlanningWidget = observer(function PlanningWidget({ controller }: { controller: HomeController }) {
   const bottom = w(LIST_BOTTOM_ROOM_W) + effectiveBottomInset();
+  const failure = controller.firstPageFailure;
+  const showCards = failure === undefined && controller.hasPlanData;
   return (
     <EdgeFadeOverlay
       axis="vertical"
@@ -274,10 +277,16 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
         controller={controller.refreshController}
         onRefresh={() => controller.refreshPlan()}
         onLoadMore={() => controller.loadMorePlan()}
-        hideFooter={!controller.hasPlanData}
-        contentStyle={{ paddingTop: controller.hasPlanData ? w(8) : 0, paddingBottom: bottom }}
+        hideFooter={!showCards}
+        contentStyle={{ paddingTop: showCards ? w(8) : 0, paddingBottom: bottom }}
       >
-        {controller.hasPlanData ? (
+        {failure !== undefined ? (
+          <LoadFailedWidget
+            data-testid="home-load-failed"
+            message={failure}
+            onRetry={() => void controller.refreshPlan()}
+          />
+        ) : controller.hasPlanData ? (
           cardKeys(controller.planTripList).map(([key, card], i) => (
             <TripCardWidget
               key={key}

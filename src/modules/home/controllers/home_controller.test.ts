@@ -172,7 +172,36 @@ describe('paging the trip list', () => {
     await c.loadMorePlan();
     expect(listedIds(c)).toEqual(ids(1, 10));
     expect([c.page, c.planTripTotal]).toEqual([2, 24]);
+    expect(c.firstPageFailure).toBeUndefined();
   });
+
+  it.each([
+    ['a refused first page keeps its message', failed, '服务繁忙'],
+    ['an unreadable first page says the server failed', { code: 0, data: [] }, '服务器响应错误'],
+  ])(
+    '%s: the failure shows instead of "0" trips until a retry brings the page',
+    async (_name, reply, message) => {
+      const server = listServer();
+      const c = new HomeController();
+      const first = c.requestPlanTripList();
+      expect([c.firstPageLoaded, c.firstPageFailure]).toEqual([false, undefined]);
+      server.answer(1, reply);
+      await first;
+      expect([c.firstPageLoaded, c.firstPageFailure, c.planTripList.length]).toEqual([false, message, 0]);
+
+      const retry = c.refreshPlan();
+      server.answer(1, paged(ids(1, 10), 1));
+      await retry;
+      expect([c.firstPageLoaded, c.firstPageFailure, c.planTripTotal]).toEqual([true, undefined, 24]);
+      expect(listedIds(c)).toEqual(ids(1, 10));
+
+      // Once a page is shown, a failed refresh leaves it as it was.
+      const again = c.refreshPlan();
+      server.answer(1, failed);
+      await again;
+      expect([c.firstPageFailure, listedIds(c)]).toEqual([undefined, ids(1, 10)]);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a list holding a non-object', { trip_list: [card(9), 'x'], total: 25 }],

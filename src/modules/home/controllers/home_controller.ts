@@ -46,6 +46,13 @@ export class HomeController extends Controller {
   /** The page the next request asks for. */
   page = 1;
   planTripTotal = 0;
+  /** Whether a page has come in: until then "我的行程" shows no count. */
+  firstPageLoaded = false;
+  /**
+   * Why the first page could not be had (the failure's message, possibly empty); undefined once a
+   * page came in or while none has failed. A failure after that keeps the cards already shown.
+   */
+  firstPageFailure: string | undefined = undefined;
   readonly refreshController = new RefreshController();
 
   homeHeaderModel = new HomeHeaderModel();
@@ -67,10 +74,13 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable<HomeController, '_applyPage' | '_setLocationFailed'>(this, {
+    makeObservable<HomeController, '_applyPage' | '_setLocationFailed' | '_failFirstPage'>(this, {
       planTripList: observable.shallow,
       hasPlanData: observable,
       planTripTotal: observable,
+      firstPageLoaded: observable,
+      firstPageFailure: observable,
+      _failFirstPage: action,
       homeHeaderModel: observable.ref,
       nowTemp: observable,
       cityName: observable,
@@ -111,8 +121,13 @@ export class HomeController extends Controller {
     const ticket = ++this._listTicket;
     const page = this.page;
     const result = await this.guard(callApi(Api.tripList(page), readTripPage));
-    // A failure, a reply that is no page included, keeps the list, its total and the page.
-    if (ticket !== this._listTicket || !result.ok) return;
+    if (ticket !== this._listTicket) return;
+    // A failure, a reply that is no page included, keeps the list, its total and the page; before
+    // any page came in it shows instead of an empty list.
+    if (!result.ok) {
+      this._failFirstPage(result.message);
+      return;
+    }
     const read = result.value;
     const more = hasMorePages(read.pagination, read.cards.length, page);
     this._applyPage(page, read.cards, read.total, more);
@@ -124,7 +139,13 @@ export class HomeController extends Controller {
     this.refreshController.refreshCompleted();
   }
 
+  private _failFirstPage(message: string): void {
+    if (!this.firstPageLoaded) this.firstPageFailure = message;
+  }
+
   private _applyPage(page: number, cards: TripCardModel[], total: number, more: boolean): void {
+    this.firstPageLoaded = true;
+    this.firstPageFailure = undefined;
     this.planTripTotal = total;
     this.planTripList = page === 1 ? cards : [...this.planTripList, ...cards];
     this.hasPlanData = this.planTripList.length > 0;
