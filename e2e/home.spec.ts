@@ -1,4 +1,4 @@
-import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Locator, Page, Route } from '@playwright/test';
 import { expect, type Session, STAND_IN, type StandInControl, snap, storeLogin, test } from './fixtures';
 import { drawPictures } from './pictures';
 
@@ -294,5 +294,45 @@ test.describe('home tab', () => {
     await snap(page, 'home-tab-empty');
     await page.getByTestId('home-empty-create').tap();
     await expect(page.getByTestId('page-createTrip')).toBeVisible();
+  });
+
+  test('with the server down before start-up the first load shows the failure and a retry, never "0"; the retry then shows the trips', async ({
+    page,
+    request,
+  }) => {
+    const session = await homeUser(request);
+    await drawHomePictures(page);
+    // What a proxy in front of a stopped server answers.
+    const down = (route: Route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' });
+    await page.route('**/api/**', down);
+    await storeLogin(page, {
+      accessToken: session.token.access_token,
+      refreshToken: session.token.refresh_token,
+      userInfo: session.user_info,
+    });
+    await page.goto('/');
+    const home = page.getByTestId('home-page');
+    const failed = home.getByTestId('home-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(home.getByTestId('home-trip-total')).toHaveText('');
+    await expect(home.getByTestId('trip-card')).toHaveCount(0);
+    await expect(home.getByTestId('home-empty')).toHaveCount(0);
+    await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+    await snap(page, 'home-tab-server-down-light');
+
+    // The same state in a dark palette, chosen in the gallery over the tab shell.
+    await page.evaluate(() => window.__lyDev?.toNamed('/gallery'));
+    await page.getByTestId('gallery-palettes').scrollIntoViewIfNeeded();
+    await page.getByTestId('palette-dark_3').tap();
+    await page.evaluate(() => window.__lyDev?.back());
+    await expect(failed).toBeVisible();
+    await snap(page, 'home-tab-server-down-dark');
+
+    await page.unroute('**/api/**', down);
+    await failed.getByTestId('home-load-failed-retry').tap();
+    await expect(home.getByTestId('trip-card').first()).toBeVisible();
+    await expect(home.getByTestId('home-trip-total')).toHaveText(String(HOME_TRIPS));
+    await expect(failed).toHaveCount(0);
   });
 });
