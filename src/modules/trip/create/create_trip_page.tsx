@@ -8,6 +8,7 @@ import { commonAppBar } from '../../../common/base/common_app_bar';
 import { MenuTextItem, MenuWidget } from '../../../common/dialogs/menu_widget';
 import { commonInputDecoration } from '../../../common/styles/common_styles';
 import { AssetImage } from '../../../common/widgets/asset_image';
+import { LoadFailedWidget } from '../../../common/widgets/empty_widget';
 import { SvgPicture } from '../../../common/widgets/svg_picture';
 import { LYColors } from '../../../config/colors';
 import type { TripStyleTypeModel } from '../../../models/trip_style_type_model';
@@ -224,6 +225,16 @@ function CityRow({ controller }: { controller: CreateTripController }) {
 }
 
 const StyleGrid = observer(function StyleGrid({ controller }: { controller: CreateTripController }) {
+  if (controller.styleTypesFailure !== undefined) {
+    return (
+      <LoadFailedWidget
+        data-testid="create-trip-styles-failed"
+        message={controller.styleTypesFailure}
+        onRetry={() => controller.retryStyleTypes()}
+        topSpace={0}
+      />
+    );
+  }
   return (
     <div
       data-testid="create-trip-styles"

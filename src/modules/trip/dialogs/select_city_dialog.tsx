@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseButton } from '../../../common/base/base_button';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { MenuIconItem } from '../../../common/dialogs/menu_widget';
+import { LoadFailedWidget } from '../../../common/widgets/empty_widget';
 import { Color, Colors, LYColors } from '../../../config/colors';
 import { CityModel } from '../../../models/city_model';
 import type { PopularCityModel } from '../../../models/popular_city_model';
@@ -56,6 +57,14 @@ export const SelectCityWidget = observer(function SelectCityWidget({
 }) {
   return (
     <div data-testid="select-city" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {controller.loadFailure !== undefined && (
+        <LoadFailedWidget
+          data-testid="select-city-failed"
+          message={controller.loadFailure}
+          onRetry={() => controller.retry()}
+          topSpace={0}
+        />
+      )}
       <div
         style={{
           width: w(311),

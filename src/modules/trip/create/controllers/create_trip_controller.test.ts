@@ -86,6 +86,23 @@ describe('route arguments and start', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(c.styleTypes.length).toBe(count);
   });
+
+  it('a failed style load shows its failure instead of an empty grid; a retry brings the styles', async () => {
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    vi.mocked(Api.createTripTag).mockResolvedValue({ code: 502, message: '服务器响应错误' });
+    const c = openForm();
+    await vi.waitFor(() => expect(c.styleTypesFailure).toBe('服务器响应错误'));
+    vi.mocked(Api.createTripTag).mockResolvedValue({ code: 0, data: { items: [{ id: 1, name: 'a' }] } });
+    c.retryStyleTypes();
+    await vi.waitFor(() => expect(c.styleTypes.length).toBe(1));
+    expect(c.styleTypesFailure).toBeUndefined();
+    // With styles shown, a later failure keeps them and says nothing new.
+    vi.mocked(Api.createTripTag).mockResolvedValue({ code: 502, message: '服务器响应错误' });
+    c.retryStyleTypes();
+    await tick();
+    await tick();
+    expect([c.styleTypes.length, c.styleTypesFailure]).toEqual([1, undefined]);
+  });
 });
 
 describe('choosing styles', () => {

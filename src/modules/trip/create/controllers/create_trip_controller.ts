@@ -30,6 +30,8 @@ export function parseDayText(text: string): number | undefined {
 export class CreateTripController extends Controller {
   readonly dayController = new TextEditingController();
   readonly styleTypes = observable.array<TripStyleTypeModel>([], { deep: false });
+  /** The failure's message while the styles could not be had; undefined otherwise. */
+  styleTypesFailure: string | undefined = undefined;
   readonly selectedStyles = observable.array<TripStyleTypeModel>([], { deep: false });
   selectedCity: CityModel | undefined = undefined;
   /** A create request is on its way. */
@@ -41,9 +43,11 @@ export class CreateTripController extends Controller {
     super();
     makeObservable<
       CreateTripController,
-      '_setSelectedCity' | '_setStyleTypes' | '_setCreating' | '_setCreated'
+      '_setSelectedCity' | '_setStyleTypes' | '_failStyleTypes' | '_setCreating' | '_setCreated'
     >(this, {
       selectedCity: observable.ref,
+      styleTypesFailure: observable,
+      _failStyleTypes: action,
       creating: observable,
       created: observable,
       canCreate: computed,
@@ -73,11 +77,25 @@ export class CreateTripController extends Controller {
 
   async _loadStyleTypes(): Promise<void> {
     const result = await this.guard(callApi(Api.createTripTag(), readTripStyleTypes));
-    if (!result.ok || result.value === undefined) return;
+    if (!result.ok || result.value === undefined) {
+      this._failStyleTypes(result.ok ? '' : result.message);
+      return;
+    }
     this._setStyleTypes(result.value);
   }
 
+  /** Asks for the styles again after a failure. */
+  retryStyleTypes(): void {
+    void this._loadStyleTypes();
+  }
+
+  private _failStyleTypes(message: string): void {
+    // Styles already shown stay: only an empty grid turns into the failure.
+    if (this.styleTypes.length === 0) this.styleTypesFailure = message;
+  }
+
   private _setStyleTypes(styles: TripStyleTypeModel[]): void {
+    this.styleTypesFailure = undefined;
     this.styleTypes.replace(styles);
   }
 

@@ -11,10 +11,16 @@ export const HOT_CITY_CHIP_COUNT = 10;
 export class SelectCityController extends Controller {
   readonly hotCities = observable.array<PopularCityModel>([], { deep: false });
   readonly moreHotCities = observable.array<PopularCityModel>([], { deep: false });
+  /** The failure's message while the cities could not be had (none shown yet); undefined otherwise. */
+  loadFailure: string | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable<SelectCityController, '_apply'>(this, { _apply: action });
+    makeObservable<SelectCityController, '_apply' | '_fail'>(this, {
+      _apply: action,
+      _fail: action,
+      loadFailure: observable,
+    });
   }
 
   override onInit(): void {
@@ -25,11 +31,25 @@ export class SelectCityController extends Controller {
     const result = await this.guard(
       callApi(Api.getPopularCities({ size: HOT_CITY_REQUEST_SIZE }), readHotCities),
     );
-    if (!result.ok || result.value === undefined) return;
+    if (!result.ok || result.value === undefined) {
+      this._fail(result.ok ? '' : result.message);
+      return;
+    }
     this._apply(result.value);
   }
 
+  /** Asks again after a failure; what is already shown stays until the reply. */
+  retry(): void {
+    void this._getPopularCities();
+  }
+
+  private _fail(message: string): void {
+    // Cities already shown stay: a failure then says nothing new.
+    if (this.hotCities.length === 0 && this.moreHotCities.length === 0) this.loadFailure = message;
+  }
+
   private _apply(cities: PopularCityModel[]): void {
+    this.loadFailure = undefined;
     this.hotCities.replace(cities.slice(0, HOT_CITY_CHIP_COUNT));
     this.moreHotCities.replace(cities.slice(HOT_CITY_CHIP_COUNT));
   }
