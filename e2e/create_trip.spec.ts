@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/modules/dev/dev_hooks';
-import { expect, type Session, type StandInControl, snap, storeLogin, test } from './fixtures';
-import { standInPictures } from './pictures';
+import {
+  dev,
+  expect,
+  QUIET_WATCH_MS,
+  type StandInControl,
+  signIn,
+  snap,
+  standInPictures,
+  test,
+} from './fixtures';
 
 // "/createAiTrip" and "/otherTripDetail" are opened by no screen of the app: those tests push them
 // over the tab shell through the developer handle. The creation page is reached as a user does.
@@ -10,12 +17,12 @@ import { standInPictures } from './pictures';
 const PUBLIC_TRIP_ID = 501;
 const VISITOR_ID = 10003;
 
-const stack = (page: Page) => page.evaluate(() => window.__lyDev?.stack() ?? []);
+const stack = dev.stack;
 
 async function openOverShell(page: Page, name: string, args?: unknown): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('navbar-page')).toBeVisible();
-  await page.evaluate(([n, a]) => window.__lyDev?.toNamed(n as string, a), [name, args] as const);
+  await dev.toNamed(page, name, args);
   await expect.poll(() => stack(page)).toEqual(['/navbar', name]);
 }
 
@@ -24,14 +31,6 @@ async function openCreateTrip(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('创建更多行程').tap();
   await expect.poll(() => stack(page)).toEqual(['/navbar', '/createTrip']);
-}
-
-async function signIn(page: Page, session: Session): Promise<void> {
-  await storeLogin(page, {
-    accessToken: session.token.access_token,
-    refreshToken: session.token.refresh_token,
-    userInfo: session.user_info,
-  });
 }
 
 async function createRequests(standIn: StandInControl, token: string) {
@@ -57,13 +56,11 @@ test.describe('trip creation', () => {
     await expect(form.getByTestId('create-trip-city-name')).toHaveText('打算去哪');
     // Before any tap every tile shows its unchosen picture.
     await expect.poll(() => [...styleAsked].sort()).toEqual(styles.map((s) => `${s}_off.png`).sort());
-    await page.waitForTimeout(400);
     await snap(page, 'create-trip-empty');
 
     await form.getByTestId('create-trip-city').tap();
     const sheet = page.getByTestId('select-city');
     await expect(sheet.getByTestId('select-city-chip')).toHaveCount(5);
-    await page.waitForTimeout(400);
     await snap(page, 'create-trip-city-picker');
     await sheet.getByRole('button', { name: '大理' }).tap();
     await expect(form.getByTestId('create-trip-city-name')).toHaveText('大理');
@@ -73,8 +70,7 @@ test.describe('trip creation', () => {
     await form.getByRole('button', { name: '休闲度假' }).tap();
     await expect(form.locator('[data-selected]')).toHaveCount(2);
     await expect.poll(() => styleAsked.has('美食探店.png') && styleAsked.has('休闲度假.png')).toBe(true);
-    // The chosen styles' own pictures have settled (loaded, or their placeholder shown).
-    await page.waitForTimeout(1500);
+    // Once the chosen styles' own pictures have settled (loaded, or their placeholder shown).
     await snap(page, 'create-trip-filled');
 
     await form.getByRole('button', { name: '创建行程' }).tap();
@@ -82,10 +78,9 @@ test.describe('trip creation', () => {
     await expect.poll(() => stack(page)).toEqual(['/navbar', '/tripDetail']);
     const [sent] = await standIn.requests({ path: '/api/v1/trip/create', token: session.token.access_token });
     expect(sent.body).toMatchObject({ city_id: 532900, days: 3, tags: [3, 1], record: 1 });
-    await page.waitForTimeout(400);
     await snap(page, 'create-trip-opened');
 
-    await page.evaluate(() => window.__lyDev?.back());
+    await dev.back(page);
     await expect.poll(() => stack(page)).toEqual(['/navbar']);
     await expect(page.getByTestId('navbar-page')).toBeVisible();
   });
@@ -127,7 +122,7 @@ test.describe('trip creation', () => {
     await expect(page.getByText('创建成功')).toBeVisible();
     // The reply named no trip, so the form stays; it must not make a second one.
     await create.tap({ force: true });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_WATCH_MS);
     expect(await createRequests(standIn, token)).toBe(2);
     await expect(form.getByTestId('create-trip-submit')).toHaveAttribute('aria-disabled', 'true');
     await snap(page, 'create-trip-created-disabled');
@@ -152,9 +147,9 @@ test.describe('trip creation', () => {
     await form.getByTestId('create-trip-days').fill('5');
     await smart.tap();
     await expect.poll(() => stack(page)).toEqual(['/navbar', '/createTrip', '/aiChat']);
-    const args = await page.evaluate(() => window.__lyDev?.currentRoute());
+    const args = await dev.currentRoute(page);
     expect(args).toBe('/aiChat');
-    await page.evaluate(() => window.__lyDev?.back());
+    await dev.back(page);
     await expect.poll(() => stack(page)).toEqual(['/navbar', '/createTrip']);
     await expect(form.getByTestId('create-trip-days')).toHaveValue('5');
     await expect(form.getByTestId('create-trip-city-name')).toHaveText('杭州');
@@ -206,7 +201,6 @@ test.describe("another user's trip", () => {
     await expect(
       trip.getByTestId('other-trip-day').first().getByTestId('other-trip-place').first(),
     ).toBeVisible();
-    await page.waitForTimeout(400);
     await snap(page, 'other-trip-detail');
 
     const token = visitor.token.access_token;
@@ -220,7 +214,6 @@ test.describe("another user's trip", () => {
     }).toPass({ timeout: 10_000 });
     await expect(trip.getByTestId('safe-section').first()).toBeVisible();
     await trip.getByTestId('safe-section').first().tap();
-    await page.waitForTimeout(400);
     await snap(page, 'other-trip-notice');
     await trip.getByRole('tab', { name: '行程' }).tap();
     await expect(trip.getByTestId('other-trip-card')).toBeInViewport();
@@ -229,7 +222,8 @@ test.describe("another user's trip", () => {
       await trip.getByRole('tab', { name: '注意事项' }).tap();
       await expect(trip.getByTestId('safe-widget')).toBeInViewport({ timeout: 1_000 });
     }).toPass({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    // The second visit must not load the board again.
+    await page.waitForTimeout(QUIET_WATCH_MS);
     expect(await boardLoads()).toBe(1);
 
     await trip.getByRole('tab', { name: '行程' }).tap();

@@ -7,8 +7,7 @@ test.describe('developer bench page', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await page.getByTestId('bench-open-dialog').tap();
     await expect(page.getByRole('dialog').getByTestId('bench-dialog')).toBeVisible();
-    // The shot after the fade-in, not in the middle of it.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    // After the fade-in, not in the middle of it.
     await snap(page, 'dev-bench-dialog');
     await page.getByTestId('bench-dialog-close').tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);

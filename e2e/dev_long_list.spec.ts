@@ -1,5 +1,4 @@
-import { expect, snap, test } from './fixtures';
-import { drawPictures } from './pictures';
+import { drawPictures, expect, snap, test } from './fixtures';
 
 /** Wheel distance (CSS px) of one scroll step: a few cards at a time. */
 const WHEEL_STEP_PX = 3000;
@@ -16,11 +15,7 @@ test.describe('developer long-list page', () => {
     await expect(list.getByTestId('trip-card-title').first()).toHaveText(/第1篇$/);
     // Virtual: a screenful of rows is in the page, not a thousand.
     expect(await list.getByTestId('trip-card').count()).toBeLessThan(20);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[data-testid="long-trip-list"] img')].every(
-        (img) => img.complete,
-      ),
-    );
+    // Once the covers on screen have loaded.
     await snap(page, 'dev-long-list-top');
 
     const last = list.getByTestId('trip-card-title').filter({ hasText: /第1000篇$/ });

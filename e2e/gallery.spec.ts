@@ -1,35 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
+import { expect, Fingers, pointIn, settle, snap, test } from './fixtures';
 
-/** A finger drag through the page's own touch events (Playwright's touchscreen only taps). */
-async function touchDrag(page: Page, target: Locator, dx: number, dy = 0) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('drag target not on screen');
-  const x = box.x + box.width * 0.8;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(x + (dx * i) / steps, y + (dy * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** A finger drag of `dx` along `target`, from near its end. */
+async function touchDrag(page: Page, target: Locator, dx: number) {
+  const [x, y] = await pointIn(target, 0.8);
+  await (await Fingers.on(page)).drag([x, y], [x + dx, y], { steps: 10 });
 }
 
 async function openGallery(page: Page) {
   await page.goto('/#/gallery');
   await expect(page.getByTestId('gallery-page')).toBeVisible();
-  // The pictures are part of what the screenshots must show.
-  // (Lazy pictures far down the page load only when scrolled to.)
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
-  );
+  await settle(page);
 }
 
 test.describe('UI kit gallery', () => {

@@ -1,6 +1,18 @@
-import type { APIRequestContext, CDPSession, Locator, Page, Route } from '@playwright/test';
-import { expect, type Session, STAND_IN, type StandInControl, snap, storeLogin, test } from './fixtures';
-import { drawPictures } from './pictures';
+import type { Locator, Page, Route } from '@playwright/test';
+import {
+  dev,
+  drawPictures,
+  expect,
+  Fingers,
+  openHome,
+  QUIET_WATCH_MS,
+  type Session,
+  type StandInControl,
+  signIn,
+  snap,
+  test,
+  weatherAsCloud,
+} from './fixtures';
 
 const TRIP_LIST = '/api/v1/trip/list';
 const WEATHER = '/api/v1/city/temperature';
@@ -16,71 +28,31 @@ const LAST_OWN_TRIP = '都江堰青城山两日·第2次';
 const EDITOR_TRIP = '宽窄巷子慢时光·第2次';
 const VIEWER_TRIP = '回民街美食打卡·第2次';
 
-const CLOUD_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
-  <path d="M14 38a9 9 0 0 1-1-18 12 12 0 0 1 23 3 7.5 7.5 0 0 1-1 15z" fill="#000"/></svg>`;
-
 test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
-
-/** Covers as landscapes, the weather as a cloud. */
-const drawHomePictures = (page: Page) =>
-  drawPictures(page, (path) => (path.startsWith('/weather/') ? CLOUD_ICON : undefined));
-
-/** A user of this test alone, with pages of trips (see the stand-in's home-user control). */
-async function homeUser(
-  request: APIRequestContext,
-  options: { paginate?: boolean; trips?: number } = {},
-): Promise<Session> {
-  const res = await request.post(`${STAND_IN}/__control/trip/home-user`, { data: options });
-  expect(res.ok()).toBeTruthy();
-  return (await res.json()) as Session;
-}
-
-/** The app signed in as `session`'s user, on the home tab once its first cards (or none) show. */
-async function openHome(page: Page, session: Session, { empty = false } = {}): Promise<Locator> {
-  await drawHomePictures(page);
-  await storeLogin(page, {
-    accessToken: session.token.access_token,
-    refreshToken: session.token.refresh_token,
-    userInfo: session.user_info,
-  });
-  await page.goto('/');
-  const home = page.getByTestId('home-page');
-  await expect(home).toBeVisible();
-  await expect(empty ? home.getByTestId('home-empty') : home.getByTestId('trip-card').first()).toBeVisible();
-  return home;
-}
 
 async function listPages(standIn: StandInControl, session: Session): Promise<number[]> {
   const requests = await standIn.requests({ path: TRIP_LIST, token: session.token.access_token });
   return requests.map((r) => Number((r.query as Record<string, string[]>).page[0]));
 }
 
-/** One finger dragged `dy` px from `at` (negative: up), through the browser's own touch pipeline. */
-async function swipe(cdp: CDPSession, at: [number, number], dy: number, steps = 12): Promise<void> {
-  const send = (type: 'touchStart' | 'touchMove', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: at[0], y, id: 0 }] });
-  await send('touchStart', at[1]);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', at[1] + (dy * i) / steps);
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** One finger dragged `dy` px from `at` (negative: up). */
+const swipe = (fingers: Fingers, [x, y]: [number, number], dy: number, steps = 12) =>
+  fingers.drag([x, y], [x, y + dy], { steps });
 
 /** Swipes up, as someone reading down the list, until `done` holds (or the swipes run out). */
-async function swipeUpUntil(cdp: CDPSession, done: () => Promise<boolean>, maxSwipes = 16): Promise<void> {
-  for (let i = 0; i < maxSwipes && !(await done()); i++) await swipe(cdp, [187, 560], -420);
+async function swipeUpUntil(fingers: Fingers, done: () => Promise<boolean>, maxSwipes = 16): Promise<void> {
+  for (let i = 0; i < maxSwipes && !(await done()); i++) await swipe(fingers, [187, 560], -420);
 }
 
 /** Reads down the list: page 2 arrives, then page 3, then the footer says the end is reached. */
-async function readToTheEnd(cdp: CDPSession, home: Locator): Promise<void> {
+async function readToTheEnd(fingers: Fingers, home: Locator): Promise<void> {
   const cards = home.getByTestId('trip-card');
   for (const count of [20, HOME_TRIPS]) {
-    await swipeUpUntil(cdp, async () => (await cards.count()) >= count);
+    await swipeUpUntil(fingers, async () => (await cards.count()) >= count);
     await expect(cards).toHaveCount(count);
   }
   const footer = home.getByTestId('refresh-footer');
-  await swipeUpUntil(cdp, async () => (await footer.textContent()) === '到底了~');
+  await swipeUpUntil(fingers, async () => (await footer.textContent()) === '到底了~');
   await expect(footer).toHaveText('到底了~');
 }
 
@@ -110,12 +82,11 @@ async function chooseFromMenu(page: Page, card: Locator, label: string): Promise
 test.describe('home tab', () => {
   test('shows the header, the total and the first page; scrolling loads pages 2 and 3 and then stops', async ({
     page,
-    request,
     standIn,
   }) => {
     // Three pages of swipes: longer than one screen's test on a busy machine.
     test.setTimeout(60_000);
-    const session = await homeUser(request);
+    const session = await standIn.homeUser();
     const home = await openHome(page, session);
     await expect(home.getByTestId('home-header-nick')).toHaveText('苏小满');
     await expect(home.getByTestId('home-weather-city')).toHaveText('成都');
@@ -126,24 +97,25 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await snap(page, 'home-tab');
 
-    const cdp = await page.context().newCDPSession(page);
-    await readToTheEnd(cdp, home);
+    const fingers = await Fingers.on(page);
+    await readToTheEnd(fingers, home);
     const list = home.getByTestId('home-trip-list');
     const atEnd = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2);
-    await swipeUpUntil(cdp, atEnd);
-    await page.waitForTimeout(300);
+    await swipeUpUntil(fingers, atEnd);
     await snap(page, 'home-tab-end');
-    await swipe(cdp, [187, 560], -420);
-    await page.waitForTimeout(300);
+    await swipe(fingers, [187, 560], -420);
+    // At the end a swipe asks for nothing more.
+    await page.waitForTimeout(QUIET_WATCH_MS);
     await expect(home.getByTestId('trip-card')).toHaveCount(HOME_TRIPS);
     expect(await listPages(standIn, session)).toEqual([1, 2, 3]);
 
     // Back at the top, a pull reloads the first page in place of the three.
     // Each swipe starts once the last fling has stopped: one begun as a fling reaches the top would be a pull.
-    while ((await restingScrollTop(list)) > 0) await swipe(cdp, [187, 300], 420);
-    await swipe(cdp, [187, 300], 260, 16);
+    while ((await restingScrollTop(list)) > 0) await swipe(fingers, [187, 300], 420);
+    await swipe(fingers, [187, 300], 260, 16);
     await expect(home.getByTestId('refresh-header').locator('img')).toBeVisible();
-    await snap(page, 'home-tab-refreshing');
+    // The reload under way: its header leaves as soon as the first page is back.
+    await snap(page, 'home-tab-refreshing', { settle: false });
     await expect(home.getByTestId('trip-card')).toHaveCount(10);
     await expect(home.getByTestId('refresh-footer')).toHaveCount(0);
     await expect.poll(() => listPages(standIn, session)).toEqual([1, 2, 3, 1]);
@@ -151,17 +123,16 @@ test.describe('home tab', () => {
 
   test('a server without pagination: a full page offers the next, a short page ends the list', async ({
     page,
-    request,
     standIn,
   }) => {
-    const session = await homeUser(request, { paginate: false });
+    const session = await standIn.homeUser({ paginate: false });
     const home = await openHome(page, session);
-    await readToTheEnd(await page.context().newCDPSession(page), home);
+    await readToTheEnd(await Fingers.on(page), home);
     expect(await listPages(standIn, session)).toEqual([1, 2, 3]);
   });
 
-  test('pinning moves a trip to the top with "置顶成功"; the badge unpins it', async ({ page, request }) => {
-    const session = await homeUser(request);
+  test('pinning moves a trip to the top with "置顶成功"; the badge unpins it', async ({ page, standIn }) => {
+    const session = await standIn.homeUser();
     const home = await openHome(page, session);
     // The two oldest trips are pinned and come first; the newest unpinned one follows them.
     await expect(home.getByTestId('trip-card').nth(1).getByTestId('trip-card-pinned')).toBeVisible();
@@ -182,9 +153,9 @@ test.describe('home tab', () => {
 
   test('deleting as creator asks first, then removes the trip; leaving as a member removes it', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const session = await homeUser(request);
+    const session = await standIn.homeUser();
     const home = await openHome(page, session);
     const total = home.getByTestId('home-trip-total');
 
@@ -221,9 +192,9 @@ test.describe('home tab', () => {
 
   test('sharing offers co-editing to the creator and an editor, not to a viewer', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const session = await homeUser(request);
+    const session = await standIn.homeUser();
     const home = await openHome(page, session);
     const sheet = page.getByTestId('trip-share-sheet');
     for (const [title, coEdit] of [
@@ -240,12 +211,8 @@ test.describe('home tab', () => {
     }
   });
 
-  test('on reload the cached header shows before the slow weather reply', async ({
-    page,
-    request,
-    standIn,
-  }) => {
-    const session = await homeUser(request);
+  test('on reload the cached header shows before the slow weather reply', async ({ page, standIn }) => {
+    const session = await standIn.homeUser();
     const home = await openHome(page, session);
     await expect(home.getByTestId('home-weather-city')).toHaveText('成都');
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
@@ -285,8 +252,8 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('nav-tab-page-2')).toBeVisible();
   });
 
-  test('an empty list shows the empty state, whose button opens trip creation', async ({ page, request }) => {
-    const session = await homeUser(request, { trips: 0 });
+  test('an empty list shows the empty state, whose button opens trip creation', async ({ page, standIn }) => {
+    const session = await standIn.homeUser({ trips: 0 });
     await openHome(page, session, { empty: true });
     const empty = page.getByTestId('home-empty');
     await expect(empty).toContainText('心若没有栖息的地方');
@@ -298,19 +265,16 @@ test.describe('home tab', () => {
 
   test('with the server down before start-up the first load shows the failure and a retry, never "0"; the retry then shows the trips', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const session = await homeUser(request);
-    await drawHomePictures(page);
+    const session = await standIn.homeUser();
+    // Covers as landscapes, the weather as a cloud, as on any home tab.
+    await drawPictures(page, weatherAsCloud);
     // What a proxy in front of a stopped server answers.
     const down = (route: Route) =>
       route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' });
     await page.route('**/api/**', down);
-    await storeLogin(page, {
-      accessToken: session.token.access_token,
-      refreshToken: session.token.refresh_token,
-      userInfo: session.user_info,
-    });
+    await signIn(page, session);
     await page.goto('/');
     const home = page.getByTestId('home-page');
     const failed = home.getByTestId('home-load-failed');
@@ -322,10 +286,10 @@ test.describe('home tab', () => {
     await snap(page, 'home-tab-server-down-light');
 
     // The same state in a dark palette, chosen in the gallery over the tab shell.
-    await page.evaluate(() => window.__lyDev?.toNamed('/gallery'));
+    await dev.toNamed(page, '/gallery');
     await page.getByTestId('gallery-palettes').scrollIntoViewIfNeeded();
     await page.getByTestId('palette-dark_3').tap();
-    await page.evaluate(() => window.__lyDev?.back());
+    await dev.back(page);
     await expect(failed).toBeVisible();
     await snap(page, 'home-tab-server-down-dark');
 

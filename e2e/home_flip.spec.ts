@@ -1,59 +1,38 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, type Session, STAND_IN, snap, storeLogin, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  dev,
+  expect,
+  Fingers,
+  openHome,
+  PICTURE_HOST,
+  pointIn,
+  type Session,
+  type StandInControl,
+  snap,
+  test,
+} from './fixtures';
 
 const CARD_DETAIL = '**/api/v2/trip/card?**';
-const PICTURE_HOST = 'https://img.stand-in.invalid/**';
 /** Where the stand-in's weather answers, so no location toast covers the menu. */
 const CHENGDU = { latitude: 30.5729, longitude: 104.0661 };
-const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576', '#6d597a', '#e9c46a'];
-
-const CLOUD_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
-  <path d="M14 38a9 9 0 0 1-1-18 12 12 0 0 1 23 3 7.5 7.5 0 0 1-1 15z" fill="#000"/></svg>`;
+/** Trips of the home user: a card to turn, and a few under it. */
+const HOME_TRIPS = 4;
 
 test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
 
-/** A picture for every address of the picture host: gradients, so covers and icons look apart. */
-async function drawPictures(page: Page): Promise<void> {
-  await page.route(PICTURE_HOST, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.startsWith('/weather/'))
-      return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: CLOUD_ICON });
-    let hash = 0;
-    for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-    const a = PALETTE[hash % PALETTE.length];
-    const b = PALETTE[(hash >>> 3) % PALETTE.length];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-      <rect width="600" height="400" fill="url(#g)"/>
-      <path d="M0 300 L150 170 L260 260 L380 120 L600 320 L600 400 L0 400 Z" fill="rgba(255,255,255,0.35)"/>
-      <circle cx="480" cy="90" r="40" fill="rgba(255,255,255,0.6)"/></svg>`;
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
-  });
-}
+/** A user of this test alone. */
+const homeUser = (standIn: StandInControl) => standIn.homeUser({ trips: HOME_TRIPS });
 
-async function homeUser(request: APIRequestContext, trips = 4): Promise<Session> {
-  const res = await request.post(`${STAND_IN}/__control/trip/home-user`, { data: { trips } });
-  expect(res.ok()).toBeTruthy();
-  return (await res.json()) as Session;
-}
-
-async function openHome(page: Page, session: Session): Promise<Locator> {
-  await drawPictures(page);
-  await storeLogin(page, {
-    accessToken: session.token.access_token,
-    refreshToken: session.token.refresh_token,
-    userInfo: session.user_info,
-  });
-  await page.goto('/');
-  const home = page.getByTestId('home-page');
-  await expect(home.getByTestId('trip-card').first()).toBeVisible();
+/** The user's home tab, once the page is quiet. */
+async function openQuietHome(page: Page, member: Session): Promise<Locator> {
+  const home = await openHome(page, member);
   // The weather request shows the loading overlay; a double tap must meet a quiet page.
   await expect(home.getByTestId('home-weather-city')).toHaveText('成都');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   return home;
 }
 
-const pic = (name: string) => `https://img.stand-in.invalid/${name}`;
+const pic = (name: string) => PICTURE_HOST.replace('**', name);
 const place = (day: number, i: number, name: string) => ({
   inoc_url: pic(`poi/${day}_${i}.png`),
   poi_name: name,
@@ -136,23 +115,13 @@ async function richDetails(page: Page, role = 1): Promise<string[]> {
   return asked;
 }
 
-/**
- * Two taps well within the double-tap window even on a loaded machine: the four touch events go
- * to the browser in one batch, in order, through its own touch pipeline.
- */
 async function doubleTap(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 0 };
-  const cdp = await target.page().context().newCDPSession(target.page());
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
-  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
-  await cdp.detach();
+  await (await Fingers.on(target.page())).doubleTap(await pointIn(target));
 }
 
 const flipCard = (page: Page) => page.getByTestId('trip-card-flip-card');
 const back = (page: Page) => page.getByTestId('trip-card-flip-back');
-const flipDialogs = (page: Page) => page.evaluate(() => window.__lyDev?.dialogs() ?? []);
+const flipDialogs = dev.dialogs;
 
 /** Waits until the turn has finished (t = 1). */
 async function opened(page: Page): Promise<void> {
@@ -168,11 +137,10 @@ async function closed(page: Page): Promise<void> {
 test.describe('trip card flip', () => {
   test('a double tap turns the card over to the centre with five days; a rib changes the places', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const session = await homeUser(request);
     await richDetails(page);
-    const home = await openHome(page, session);
+    const home = await openQuietHome(page, await homeUser(standIn));
     await expect(home.getByTestId('trip-card-hint')).toBeVisible();
     await doubleTap(home.getByTestId('trip-card-cover').first());
     await opened(page);
@@ -204,8 +172,15 @@ test.describe('trip card flip', () => {
     await expect(menu.getByTestId('flip-menu-change-cover')).toBeVisible();
     // The hint went with the first double tap.
     await expect(home.getByTestId('trip-card-hint')).toHaveCount(0);
-    // Give the first chips time to appear before looking.
-    await page.waitForTimeout(1500);
+    // The chips grow in one by one and then pulse without end: the shot once the first stands at
+    // half its size or more.
+    await expect
+      .poll(() =>
+        menu
+          .getByTestId('poi-chip')
+          .evaluateAll((chips) => chips.some((c) => new DOMMatrix(getComputedStyle(c).transform).a >= 0.5)),
+      )
+      .toBe(true);
     await snap(page, 'home-flip-open');
 
     // The second rib chooses day 2: a tap on its turned bar, along its middle line.
@@ -221,17 +196,15 @@ test.describe('trip card flip', () => {
     await expect(rib).toHaveAttribute('data-selected', 'true');
     await expect(menu.getByTestId('poi-chip-name')).toHaveText(['熊猫基地', '东湖']);
     await expect(menu.getByTestId('fan-rib').last()).toHaveAttribute('data-slot', '1');
-    await page.waitForTimeout(500);
     await snap(page, 'home-flip-day-2');
   });
 
   test('a tap outside turns it back; so does the back action; one flip at a time', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const session = await homeUser(request);
     const asked = await richDetails(page);
-    const home = await openHome(page, session);
+    const home = await openQuietHome(page, await homeUser(standIn));
     const covers = home.getByTestId('trip-card-cover');
 
     await doubleTap(covers.first());
@@ -241,7 +214,7 @@ test.describe('trip card flip', () => {
 
     await doubleTap(covers.first());
     await opened(page);
-    await page.evaluate(() => window.__lyDev?.back());
+    await dev.back(page);
     // The back action does not pop the route at once: the card turns back first.
     expect(await flipDialogs(page)).toEqual(['tripCardFlipMenu']);
     await closed(page);
@@ -249,10 +222,9 @@ test.describe('trip card flip', () => {
     expect(asked.length).toBe(2);
   });
 
-  test('"查看详情" opens the trip only once the card has turned back', async ({ page, request }) => {
-    const session = await homeUser(request);
+  test('"查看详情" opens the trip only once the card has turned back', async ({ page, standIn }) => {
     await richDetails(page);
-    const home = await openHome(page, session);
+    const home = await openQuietHome(page, await homeUser(standIn));
     const first = home.getByTestId('trip-card').first();
     const tripId = await first.getAttribute('data-trip-id');
     await doubleTap(first.getByTestId('trip-card-cover'));
@@ -270,7 +242,7 @@ test.describe('trip card flip', () => {
       look();
     });
     await back(page).getByTestId('flip-menu-open-trip').tap();
-    await expect.poll(() => page.evaluate(() => window.__lyDev?.currentRoute())).toBe('/tripDetail');
+    await expect.poll(() => dev.currentRoute(page)).toBe('/tripDetail');
     const order = await page.evaluate(() => (window as unknown as { __flipOrder: string[] }).__flipOrder);
     expect(order[0]).toBe('flip:/navbar');
     expect(order).not.toContain('flip:/tripDetail');
@@ -278,10 +250,9 @@ test.describe('trip card flip', () => {
     expect(tripId).not.toBeNull();
   });
 
-  test('"换封面" shows only to those who may edit the trip', async ({ page, request }) => {
-    const session = await homeUser(request);
+  test('"换封面" shows only to those who may edit the trip', async ({ page, standIn }) => {
     await richDetails(page, 3);
-    const home = await openHome(page, session);
+    const home = await openQuietHome(page, await homeUser(standIn));
     await doubleTap(home.getByTestId('trip-card-cover').first());
     await opened(page);
     await expect(back(page).getByTestId('trip-card-menu')).toBeVisible();
@@ -290,9 +261,9 @@ test.describe('trip card flip', () => {
 
   test('"换封面": a picture from the gallery is cropped, uploaded and becomes the cover', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const session = await homeUser(request);
+    const session = await homeUser(standIn);
     const cover = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400">
       <rect width="600" height="400" fill="#2a9d8f"/><circle cx="300" cy="200" r="120" fill="#e9c46a"/></svg>`;
     // The gallery is the app's scripted picker: the person picks this one picture.
@@ -302,7 +273,7 @@ test.describe('trip card flip', () => {
       };
     }, Buffer.from(cover).toString('base64'));
     await richDetails(page);
-    const home = await openHome(page, session);
+    const home = await openQuietHome(page, session);
     await doubleTap(home.getByTestId('trip-card-cover').first());
     await opened(page);
     await back(page).getByTestId('flip-menu-change-cover').tap();
@@ -323,19 +294,15 @@ test.describe('trip card flip', () => {
       () => (window.__lySdkFakes?.instances?.mediaPicker as { requests: unknown[] } | undefined)?.requests,
     );
     expect(requests).toEqual([{ source: 'gallery', limit: 1 }]);
-    const objects = (await (await request.get(`${STAND_IN}/__control/objects`)).json()) as Array<{
-      key: string;
-      contentType: string;
-    }>;
+    const objects = await standIn.storedObjects();
     const uploaded = objects.filter((o) => o.key.startsWith(`${session.user_info.user_id}/`));
     expect(uploaded.map((o) => o.contentType)).toEqual(['image/png']);
     const image = ((await changed).postDataJSON() as { image: string }).image;
     expect(decodeURIComponent(new URL(image).pathname)).toContain(uploaded[0].key);
   });
 
-  test('the stand-in’s own card opens with its days and no places', async ({ page, request }) => {
-    const session = await homeUser(request);
-    const home = await openHome(page, session);
+  test('the stand-in’s own card opens with its days and no places', async ({ page, standIn }) => {
+    const home = await openQuietHome(page, await homeUser(standIn));
     await doubleTap(home.getByTestId('trip-card-cover').first());
     await opened(page);
     const ribs = back(page).getByTestId('fan-rib');
@@ -346,11 +313,10 @@ test.describe('trip card flip', () => {
     await snap(page, 'home-flip-stand-in');
   });
 
-  test('half-way through the turn', async ({ page, request }) => {
-    const session = await homeUser(request);
+  test('half-way through the turn', async ({ page, standIn }) => {
     await richDetails(page);
     await page.clock.install();
-    const home = await openHome(page, session);
+    const home = await openQuietHome(page, await homeUser(standIn));
     await page.clock.pauseAt(Date.now() + 60_000);
     const cover = home.getByTestId('trip-card-cover').first();
     await doubleTap(cover);
@@ -362,11 +328,12 @@ test.describe('trip card flip', () => {
     const t = Number(await flipCard(page).getAttribute('data-t'));
     expect(t).toBeGreaterThan(0.45);
     expect(t).toBeLessThan(0.65);
-    await snap(page, 'home-flip-half-way');
+    // Moments of the turn under the paused clock, which also holds the frames that settling waits on.
+    await snap(page, 'home-flip-half-way', { settle: false });
     // About t = 0.8: past the face swap, centred, still growing.
     await page.clock.runFor(160);
     expect(Number(await flipCard(page).getAttribute('data-t'))).toBeGreaterThan(0.7);
-    await snap(page, 'home-flip-past-half');
+    await snap(page, 'home-flip-past-half', { settle: false });
     await page.clock.resume();
     await opened(page);
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { STAND_IN_SMS_CODE } from '../dev-server/domains/account';
 import type { SdkFakeScripts } from '../src/platform/sdk/test_fakes';
-import { expect, snap, test } from './fixtures';
+import { expect, QUIET_WATCH_MS, snap, test } from './fixtures';
 
 // The login screen from a fresh profile (first launch), as a person uses it. The native-only
 // services (one-tap login, WeChat) are the app's scripted fakes, chosen through `window.__lySdkFakes`.
@@ -127,7 +127,7 @@ test.describe('login with the one-tap and WeChat fakes', () => {
       const fake = window.__lySdkFakes?.instances?.wechat as { deliver(r: unknown): void };
       fake.deliver({ kind: 'auth', errCode: 0, code: c, state: undefined });
     }, code);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_WATCH_MS);
     const asked = await standIn.requests({ path: '/api/v1/user/wechat_info' });
     expect(asked.filter((r) => (r.body as { code?: string })?.code === code)).toEqual([]);
     await expect(page.getByTestId('login-page')).toBeVisible();

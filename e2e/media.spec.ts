@@ -1,19 +1,11 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, STAND_IN, snap, test } from './fixtures';
+import { expect, snap, test } from './fixtures';
 import { APP_PORT } from './ports';
 
 const CREDENTIALS_PATH = '/api/v1/auth/aliyun_content_safe_config';
 const BUCKET = 'test-upload-lyl';
 const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
-
-interface StoredObject {
-  bucket: string;
-  key: string;
-  contentType: string;
-  size: number;
-  ossHeaders: Record<string, string>;
-}
 
 /** An RGB PNG; `noise` makes it incompressible, so its size is about 3 bytes a pixel. */
 function png(width: number, height: number, noise: boolean): Buffer {
@@ -57,10 +49,6 @@ function png(width: number, height: number, noise: boolean): Buffer {
   ]);
 }
 
-async function storedObjects(request: import('@playwright/test').APIRequestContext): Promise<StoredObject[]> {
-  return (await (await request.get(`${STAND_IN}/__control/objects`)).json()) as StoredObject[];
-}
-
 async function openMediaPage(page: Page) {
   await page.goto('/#/__media');
   await expect(page.getByTestId('media-page')).toBeVisible();
@@ -70,7 +58,7 @@ test.describe('picture upload', () => {
   test('picked pictures are compressed when too large, uploaded under the user and shown', async ({
     loggedInPage: page,
     session,
-    request,
+    standIn,
   }) => {
     test.setTimeout(60_000);
     const userId = session.user_info.user_id;
@@ -95,7 +83,7 @@ test.describe('picture upload', () => {
       expect(address).not.toContain('?');
     }
 
-    const stored = await storedObjects(request);
+    const stored = await standIn.storedObjects();
     for (const key of keys) {
       const object = stored.find((o) => o.key === key);
       expect(object, key).toBeDefined();
@@ -129,12 +117,7 @@ test.describe('picture upload', () => {
       toast: '图片上传失败',
     },
   ]) {
-    test(`${failure.name} and nothing is uploaded`, async ({
-      loggedInPage: page,
-      session,
-      standIn,
-      request,
-    }) => {
+    test(`${failure.name} and nothing is uploaded`, async ({ loggedInPage: page, session, standIn }) => {
       await standIn.scriptNext({
         path: CREDENTIALS_PATH,
         forToken: session.token.access_token,
@@ -148,7 +131,7 @@ test.describe('picture upload', () => {
       await expect(page.getByText(failure.toast)).toBeVisible();
       await expect(page.getByTestId('media-empty')).toBeVisible();
       await expect(page.getByTestId('media-result')).toHaveCount(0);
-      expect((await storedObjects(request)).some((o) => o.key.endsWith(name))).toBe(false);
+      expect((await standIn.storedObjects()).some((o) => o.key.endsWith(name))).toBe(false);
       await snap(page, `media-failed-${failure.reply.code}`);
     });
   }

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { Routes } from '../src/config/routes';
-// The developer handle `window.__lyDev` and the scripted launch link.
-import type {} from '../src/modules/dev/dev_hooks';
 import { encodePreference } from '../src/platform/preferences/preferences_backend';
-import { expect, snap, test } from './fixtures';
+import { dev, expect, QUIET_WATCH_MS, settle, snap, test, tripLink } from './fixtures';
 
 /** A trip of the stand-in's seed data. */
 const SEEDED_TRIP_ID = 501;
 const TRIP_ARGS = { tripId: SEEDED_TRIP_ID, isHistory: false, inTrip: true, role: 1, status: 0 };
 const FIRST_OPEN_KEY = 'CapacitorStorage.isFirstOpen';
 
-async function devPush(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => window.__lyDev?.toNamed(n as string, a), [name, args] as const);
-}
-
-const stack = (page: Page) => page.evaluate(() => window.__lyDev?.stack() ?? []);
+const devPush = dev.toNamed;
+const stack = dev.stack;
 
 /** The page on top of the stack, as drawn. */
 const topPage = (page: Page, name: string) => page.locator(`.get-page[data-route="${name}"]`).last();
@@ -27,7 +22,7 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual([Routes.login]);
     // The login page asks for the privacy consent first.
-    await expect.poll(() => page.evaluate(() => window.__lyDev?.dialogs())).toEqual(['privacyDialog']);
+    await expect.poll(() => dev.dialogs(page)).toEqual(['privacyDialog']);
     expect(await page.evaluate((key) => localStorage.getItem(key), FIRST_OPEN_KEY)).toBe(
       encodePreference(true),
     );
@@ -103,8 +98,9 @@ test.describe('app shell', () => {
     await expect(page.getByText(/当前版本过低/)).toBeVisible();
     await expect(page.getByText('去更新')).toBeVisible();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await settle(page);
     await expect(page.getByText(/当前版本过低/)).toBeVisible();
+    expect(await dev.dialogs(page)).toHaveLength(1);
     await snap(page, 'shell-update-card');
   });
 
@@ -138,15 +134,13 @@ test.describe('app shell', () => {
       await expect(topPage(page, name), name).toBeVisible();
       // The page itself, not only its frame: a route's code loads with its first push.
       await expect(topPage(page, name).locator(':scope > *').first(), name).toBeAttached();
-      await expect
-        .poll(() => page.evaluate(() => window.__lyDev?.currentRoute()), { message: name })
-        .toBe(name);
+      await expect.poll(() => dev.currentRoute(page), { message: name }).toBe(name);
       if (name === Routes.protocol) {
         await expect(page.getByTestId('protocol-content')).toHaveText('隐私政策内容');
         await expect(topPage(page, name).getByText('隐私政策', { exact: true })).toBeVisible();
       }
-      await page.evaluate(() => window.__lyDev?.back());
-      if (underTrip.has(name)) await page.evaluate(() => window.__lyDev?.back());
+      await dev.back(page);
+      if (underTrip.has(name)) await dev.back(page);
       await expect.poll(() => stack(page), { message: name }).toEqual([Routes.navbar]);
     }
   });
@@ -174,7 +168,6 @@ test.describe('app shell', () => {
     const menu = page.getByTestId('home-add-menu');
     await expect(menu).toBeVisible();
     await expect(page.getByTestId('home-add-menu-paperPlane')).toBeVisible();
-    await page.waitForTimeout(400);
     await snap(page, 'shell-add-menu');
 
     // Outside both buttons: closes, opens nothing.
@@ -187,7 +180,7 @@ test.describe('app shell', () => {
     await expect(topPage(page, Routes.createPaperPlane)).toBeVisible();
     await expect(menu).toHaveCount(0);
     expect(await stack(page)).toEqual([Routes.navbar, Routes.createPaperPlane]);
-    await page.evaluate(() => window.__lyDev?.back());
+    await dev.back(page);
     await expect.poll(() => stack(page)).toEqual([Routes.navbar]);
 
     await page.getByTestId('nav-add-button').click();
@@ -200,22 +193,22 @@ test.describe('app shell', () => {
   test('a link that started the app opens its trip once the shell shows', async ({ loggedInPage: page }) => {
     await page.addInitScript((link) => {
       window.__lyDevLaunchLink = link;
-    }, `lanyulu://open/trip/${SEEDED_TRIP_ID}`);
+    }, tripLink(SEEDED_TRIP_ID));
     await page.goto('/');
     await expect(topPage(page, Routes.tripDetail)).toBeVisible();
     expect(await stack(page)).toEqual([Routes.navbar, Routes.tripDetail]);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_WATCH_MS);
     // Followed once: nothing opens it a second time.
     expect(await stack(page)).toEqual([Routes.navbar, Routes.tripDetail]);
   });
 
   test('a link that started the app without a login waits on the login page', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__lyDevLaunchLink = 'lanyulu://open/trip/501';
-    });
+    await page.addInitScript((link) => {
+      window.__lyDevLaunchLink = link;
+    }, tripLink(SEEDED_TRIP_ID));
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(QUIET_WATCH_MS);
     expect(await stack(page)).toEqual([Routes.login]);
   });
 });

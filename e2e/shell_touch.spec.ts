@@ -1,4 +1,4 @@
-import { expect, snap, test } from './fixtures';
+import { dev, expect, settle, snap, test } from './fixtures';
 
 // The shell under a finger: taps end with the browser's own click, and scrolling asked for by the
 // page must never move the tabs sideways.
@@ -9,9 +9,10 @@ test.describe('the tab shell by touch', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.getByTestId('nav-add-button').tap();
     await expect(page.getByTestId('home-add-menu-paperPlane')).toBeVisible();
-    await page.waitForTimeout(600);
+    // A click that ended the tap would have come at once and started the closing.
+    await settle(page);
     await expect(page.getByTestId('home-add-menu')).toBeVisible();
-    expect(await page.evaluate(() => window.__lyDev?.dialogs())).toEqual(['homeAddMenu']);
+    expect(await dev.dialogs(page)).toEqual(['homeAddMenu']);
     await snap(page, 'shell-add-menu-tap');
     await page.getByTestId('home-add-menu-expense').tap();
     await expect(page.getByText('新增支出')).toBeVisible();

@@ -1,11 +1,5 @@
-import { expect, snap, test } from './fixtures';
-import {
-  memberPost as api,
-  openTripAs,
-  placeNames as places,
-  socketControl,
-  standInPlan,
-} from './trip_members';
+import type { Browser, Page } from '@playwright/test';
+import { createTrip, dev, expect, openTripAs, type StandInControl, snap, test } from './fixtures';
 
 // Two members on one trip, each in their own browser: what one changes the other sees without
 // reloading, and what the server tells the second member about their role and membership.
@@ -18,21 +12,31 @@ const PLACE_A = { id: 1001, name: '宽窄巷子' };
 const PLACE_B = { id: 1002, name: '成都大熊猫繁育研究基地' };
 /** The socket's own wait before each reconnection, plus room for the handshake and the reload. */
 const CATCH_UP_MS = 10_000;
+/**
+ * How long B, its socket held down, is watched for a change it must not see: no reconnection can
+ * bring it, and nothing marks the moment another path would have.
+ */
+const HELD_SOCKET_WATCH_MS = 1_000;
 
-test('two members on one trip stay in step', async ({ browser, standIn, request }) => {
+/** A phone of its own, signed in as the member, with the trip open over the tab shell. */
+async function phoneOf(browser: Browser, standIn: StandInControl, userId: number, tripId: number) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const session = await standIn.mintSession(userId);
+  await openTripAs(page, session, tripId);
+  await expect(page.getByTestId('plan-live')).toBeVisible();
+  return { page, session, close: () => context.close() };
+}
+
+const places = (page: Page) => page.getByTestId('plan-place-name');
+
+test('two members on one trip stay in step', async ({ browser, standIn, apiAs }) => {
   test.setTimeout(90_000);
-  // A trip of its own, so parallel tests on the seeded trips are not disturbed.
-  const adminSession = await standIn.mintSession(ADMIN);
-  const created = await api(request, adminSession, '/api/v1/trip/create-with-friends', {
-    city_ids: [CHENGDU],
-    friend_ids: [EDITOR],
-    days: 2,
-    tags: [],
-  });
-  const tripId = created.trip_id as number;
+  const admin = apiAs(await standIn.mintSession(ADMIN));
+  const { tripId, dayIds: days } = await createTrip(admin, { cityId: CHENGDU, days: 2, editors: [EDITOR] });
 
-  const a = await openTripAs(browser, standIn, ADMIN, tripId);
-  const b = await openTripAs(browser, standIn, EDITOR, tripId);
+  const a = await phoneOf(browser, standIn, ADMIN, tripId);
+  const b = await phoneOf(browser, standIn, EDITOR, tripId);
   try {
     await expect(b.page.getByTestId('plan-title')).toHaveText('成都2日游');
     await expect(b.page.getByTestId('plan-day-tab')).toHaveText(['全部', '第一天', '第二天']);
@@ -57,9 +61,9 @@ test('two members on one trip stay in step', async ({ browser, standIn, request 
     await snap(a.page, 'trip-live-a-renaming');
     await field.press('Enter');
     await expect(a.page.getByTestId('plan-title')).toHaveText('成都吃货周末');
-    // A adds a place to the first day.
-    const { days } = await standInPlan(request, a.session, tripId);
-    await api(request, a.session, '/api/v2/trip/collections/items/add', {
+    // A adds a place to the first day (the place picker is not part of this build).
+    const aApi = apiAs(a.session);
+    await aApi.post('/api/v2/trip/collections/items/add', {
       trip_id: tripId,
       collection_id: days[0],
       items: [{ object_id: String(PLACE_A.id), type: 'poi' }],
@@ -72,27 +76,26 @@ test('two members on one trip stay in step', async ({ browser, standIn, request 
     await snap(b.page, 'trip-live-b-synced');
 
     // B's socket goes down; A adds a place meanwhile; when the socket is back, B catches up.
-    await socketControl(request, 'hold', { trip_id: tripId, user_id: EDITOR });
-    await socketControl(request, 'close', { trip_id: tripId, user_id: EDITOR, code: 1001 });
-    await api(request, a.session, '/api/v2/trip/collections/items/add', {
+    await standIn.socket('hold', { trip_id: tripId, user_id: EDITOR });
+    await standIn.socket('close', { trip_id: tripId, user_id: EDITOR, code: 1001 });
+    await aApi.post('/api/v2/trip/collections/items/add', {
       trip_id: tripId,
       collection_id: days[1],
       items: [{ object_id: String(PLACE_B.id), type: 'poi' }],
       user_id: ADMIN,
     });
     await expect(places(a.page)).toHaveText([PLACE_A.name, PLACE_B.name]);
-    await b.page.waitForTimeout(1_000);
+    await b.page.waitForTimeout(HELD_SOCKET_WATCH_MS);
     await expect(places(b.page)).toHaveText([PLACE_A.name]);
-    await socketControl(request, 'hold', { trip_id: tripId, user_id: EDITOR, hold: false });
+    await standIn.socket('hold', { trip_id: tripId, user_id: EDITOR, hold: false });
     await expect(places(b.page)).toHaveText([PLACE_A.name, PLACE_B.name], { timeout: CATCH_UP_MS });
     await snap(b.page, 'trip-live-b-caught-up');
 
     // B has a place's sheet open when the administrator makes B a viewer.
     await b.page.getByTestId('plan-place').first().getByTestId('plan-place-menu').tap();
     await expect(b.page.getByTestId('plan-place-delete')).toBeVisible();
-    await b.page.waitForTimeout(600);
     await snap(b.page, 'trip-live-b-sheet');
-    await socketControl(request, 'send', {
+    await standIn.socket('send', {
       trip_id: tripId,
       frame: {
         msg_type: 'trip_edit',
@@ -107,24 +110,20 @@ test('two members on one trip stay in step', async ({ browser, standIn, request 
     await snap(b.page, 'trip-live-b-viewer');
 
     // With another page over the trip, B is removed: the trip and everything above it close.
-    await b.page.evaluate((id) => window.__lyDev?.toNamed('/tripBudget', { tripId: id }), tripId);
-    await expect
-      .poll(() => b.page.evaluate(() => window.__lyDev?.stack()))
-      .toEqual(['/navbar', '/tripDetail', '/tripBudget']);
-    await socketControl(request, 'send', {
+    await dev.toNamed(b.page, '/tripBudget', { tripId });
+    await expect.poll(() => dev.stack(b.page)).toEqual(['/navbar', '/tripDetail', '/tripBudget']);
+    await standIn.socket('send', {
       trip_id: tripId,
       frame: { msg_type: 'friend_removed', trip_id: tripId, data: { removed_ids: [EDITOR] } },
     });
     await expect(b.page.getByText('你已经被管理员踢出当前行程')).toBeVisible();
-    await expect.poll(() => b.page.evaluate(() => window.__lyDev?.stack())).toEqual(['/navbar']);
+    await expect.poll(() => dev.stack(b.page)).toEqual(['/navbar']);
     await expect(b.page.getByTestId('navbar-page')).toBeVisible();
     await snap(b.page, 'trip-live-b-removed');
     // A stays, and sees the member gone without any navigation.
-    await expect
-      .poll(() => a.page.evaluate(() => window.__lyDev?.stack()))
-      .toEqual(['/navbar', '/tripDetail']);
+    await expect.poll(() => dev.stack(a.page)).toEqual(['/navbar', '/tripDetail']);
   } finally {
-    await socketControl(request, 'hold', { trip_id: tripId, user_id: EDITOR, hold: false });
+    await standIn.socket('hold', { trip_id: tripId, user_id: EDITOR, hold: false });
     await a.close();
     await b.close();
   }

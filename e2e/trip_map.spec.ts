@@ -1,6 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test as base, expect, type Session, STAND_IN, snap } from './fixtures';
-import { drawPictures } from './pictures';
+import type { Page } from '@playwright/test';
+import {
+  test as base,
+  createTrip,
+  dev,
+  drawPictures,
+  expect,
+  type MemberApi,
+  PICTURE_HOST,
+  type PlannedTrip,
+  signIn,
+  snap,
+} from './fixtures';
 
 // The trip map with the app's own map (no map key): pulling the list down, the day markers and
 // their numbers, the day tabs, and ordering a day by tapping its markers. Most tests plan their
@@ -14,12 +24,6 @@ const OTHER_MEMBER = 10001;
 const COVER_DELAY_MS = 4_000;
 /** A pull longer than the switch distance (288 logical pixels). */
 const PULL_PX = 320;
-const DEVICE = {
-  device_type: 'android',
-  platform_type: 'app',
-  device_id: 'app_3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b',
-  app_version: '1.0.0',
-};
 /** Day 1: the second place is outside the catalogue and has no coordinates. */
 const DAY_1 = [{ poi_id: 1001 }, { name: '自定义集合点' }, { poi_id: 1004 }, { poi_id: 1005 }];
 const DAY_2 = [{ poi_id: 1002 }, { poi_id: 1003 }];
@@ -29,56 +33,29 @@ const KUANZHAI = '宽窄巷子';
 const MAPO = '陈麻婆豆腐(青华路店)';
 const HOTEL = '成都博舍酒店';
 
-interface PlannedTrip {
-  tripId: number;
-  dayIds: number[];
-}
-
-const headers = (session: Session) => ({
-  Authorization: `Bearer ${session.token.access_token}`,
-  'Device-Info': JSON.stringify(DEVICE),
-});
-
-async function post(request: APIRequestContext, session: Session, path: string, data: object) {
-  const res = await request.post(`${STAND_IN}${path}`, {
-    headers: headers(session),
-    data: { ...data, device_info: DEVICE },
-  });
-  const body = await res.json();
-  expect(body.code, `${path}: ${body.message}`).toBe(0);
-  return body.data;
-}
-
-async function planOf(request: APIRequestContext, session: Session, tripId: number) {
-  const query = new URLSearchParams({ trip_id: String(tripId), ...DEVICE });
-  const res = await request.get(`${STAND_IN}/api/v2/trip/detail?${query}`, { headers: headers(session) });
-  const body = await res.json();
-  expect(body.code).toBe(0);
-  return body.data as {
+async function planOf(member: MemberApi, tripId: number) {
+  return member.get<{
     collections: { id: number; collection_items: { id: number; poi: { name: string } }[] }[];
-  };
+  }>('/api/v2/trip/detail', { trip_id: tripId });
 }
 
-const test = base.extend<{ trip: PlannedTrip }>({
-  session: async ({ request }, use) => {
-    const res = await request.post(`${STAND_IN}/__control/trip/home-user`, { data: { trips: 0 } });
-    await use((await res.json()) as Session);
+/** A user of this test alone, its trip planned with the seeded user as a second member. */
+const test = base.extend<{ trip: PlannedTrip; member: MemberApi }>({
+  session: async ({ standIn }, use) => {
+    await use(await standIn.homeUser({ trips: 0 }));
   },
-  trip: async ({ request, session }, use) => {
-    const { trip_id: tripId } = await post(request, session, '/api/v1/trip/create-with-friends', {
-      city_ids: [CHENGDU],
-      friend_ids: [OTHER_MEMBER],
-      days: 3,
-      tags: [],
-    });
-    const dayIds = (await planOf(request, session, tripId)).collections.map((d) => d.id);
+  member: async ({ apiAs, session }, use) => {
+    await use(apiAs(session));
+  },
+  trip: async ({ member }, use) => {
+    const trip = await createTrip(member, { cityId: CHENGDU, days: 3, editors: [OTHER_MEMBER] });
     for (const [i, items] of [DAY_1, DAY_2].entries())
-      await post(request, session, '/api/v2/trip/collections/items/add', {
-        trip_id: tripId,
-        collection_id: dayIds[i],
+      await member.post('/api/v2/trip/collections/items/add', {
+        trip_id: trip.tripId,
+        collection_id: trip.dayIds[i],
         items,
       });
-    await use({ tripId, dayIds });
+    await use(trip);
   },
 });
 
@@ -86,12 +63,18 @@ test.use({ geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: [
 
 test.beforeEach(async ({ page }) => {
   // The stand-in's covers live on an address that does not resolve: serve one picture for all.
-  await page.route('https://img.stand-in.invalid/**', (route) =>
+  await page.route(PICTURE_HOST, (route) =>
     route.fulfill({ path: 'public/assets/images/other/create_trip_bg.png', contentType: 'image/png' }),
   );
 });
 
-async function openMap(page: Page, tripId: number) {
+/**
+ * The trip opened as `member` from the developer list of the member's trips, then the plan pulled
+ * down to the map. Not over the tab shell: its home tab loads its own trips and pictures meanwhile,
+ * and on a busy machine the map's place markers then came later than the assertions wait.
+ */
+async function openMap(page: Page, member: MemberApi, tripId: number) {
+  await signIn(page, member.session);
   await page.goto('/#/__trips');
   await pullToMap(page, tripId);
 }
@@ -152,13 +135,13 @@ test.describe('the trip map', () => {
   // of time on a machine with fewer cores.
   test.describe.configure({ timeout: 60_000 });
   test('pull to the map, markers with a gap, day tabs, and ordering by taps', async ({
-    loggedInPage: page,
-    request,
+    page,
+    member,
     session,
     standIn,
     trip,
   }) => {
-    await openMap(page, trip.tripId);
+    await openMap(page, member, trip.tripId);
     // All days: day 1's 1, 3, 4 and day 2's 1, 2, plus the user's position.
     await expect(markers(page)).toHaveCount(6);
     await expect(page.getByTestId('simple-map').getByLabel('我的位置')).toHaveCount(1);
@@ -189,7 +172,7 @@ test.describe('the trip map', () => {
     await expect.poll(() => labels(page)).toEqual([`1 ${HOTEL}`, `2 ${MAPO}`, `3 ${KUANZHAI}`]);
     const sorts = await standIn.requests({ path: SORT_PATH, token: session.token.access_token });
     expect(sorts).toHaveLength(1);
-    const day1 = (await planOf(request, session, trip.tripId)).collections[0];
+    const day1 = (await planOf(member, trip.tripId)).collections[0];
     expect(day1.collection_items.map((p) => p.poi.name)).toEqual([HOTEL, MAPO, KUANZHAI, '自定义集合点']);
     // The server's echo of the same order raises no hint.
     await expect(page.getByText('行程数据已更新')).toHaveCount(0);
@@ -202,34 +185,37 @@ test.describe('the trip map', () => {
   });
 
   test('the back button answers at once, while the markers are still being drawn', async ({
-    loggedInPage: page,
+    page,
+    member,
     trip,
   }) => {
     // Covers that take long to arrive keep the markers' pictures drawing after the map is in.
-    await page.route('https://img.stand-in.invalid/**', async (route) => {
+    await page.route(PICTURE_HOST, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, COVER_DELAY_MS));
       await route.fulfill({
         path: 'public/assets/images/other/create_trip_bg.png',
         contentType: 'image/png',
       });
     });
-    await openMap(page, trip.tripId);
+    await openMap(page, member, trip.tripId);
     await expect(labels(page)).resolves.toEqual([]);
     await page.getByTestId('trip-map-back').tap();
     await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '0', {
       timeout: COVER_DELAY_MS / 2,
     });
     await expect(page.getByTestId('trip-map-page')).not.toBeInViewport();
-    await snap(page, 'trip-map-back-at-once');
+    // While the covers are still held back: the moment is the point.
+    await snap(page, 'trip-map-back-at-once', { settle: false });
   });
 
   test('a refused order shows the failure and keeps the tapped numbers', async ({
-    loggedInPage: page,
+    page,
+    member,
     session,
     standIn,
     trip,
   }) => {
-    await openMap(page, trip.tripId);
+    await openMap(page, member, trip.tripId);
     await showDay1(page);
     await page.getByTestId('trip-map-sort').tap();
     await zoomOut(page, [KUANZHAI, MAPO, HOTEL]);
@@ -252,19 +238,17 @@ test.describe('the trip map', () => {
   });
 
   test('a change by another member shows that the plan was updated', async ({
-    loggedInPage: page,
-    request,
-    session,
+    page,
+    member,
+    apiAs,
     standIn,
     trip,
   }) => {
-    await openMap(page, trip.tripId);
+    await openMap(page, member, trip.tripId);
     await showDay1(page);
-    const other = await standIn.mintSession(OTHER_MEMBER);
-    const ids = (await planOf(request, session, trip.tripId)).collections[0].collection_items.map(
-      (p) => p.id,
-    );
-    await post(request, other, SORT_PATH, {
+    const other = apiAs(await standIn.mintSession(OTHER_MEMBER));
+    const ids = (await planOf(member, trip.tripId)).collections[0].collection_items.map((p) => p.id);
+    await other.post(SORT_PATH, {
       trip_id: trip.tripId,
       collection_id: trip.dayIds[0],
       collection_items_id: [...ids].reverse(),
@@ -338,8 +322,8 @@ const overlap = (a: Box, b: Box) =>
   Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
 
 /** The places of each day that have a position, by name, in the day's order. */
-async function seededDays(request: APIRequestContext, session: Session): Promise<string[][]> {
-  const plan = await planOf(request, session, SEEDED_TRIP);
+async function seededDays(member: MemberApi): Promise<string[][]> {
+  const plan = await planOf(member, SEEDED_TRIP);
   return plan.collections.map((day) =>
     day.collection_items.filter((p) => (p.poi as { latitude?: number }).latitude).map((p) => p.poi.name),
   );
@@ -385,10 +369,11 @@ base.describe('the seeded trip on the map', () => {
 
   base(
     'day by day every place is on screen with its name, apart, and a tap on one acts',
-    async ({ loggedInPage: page, request, session }) => {
+    async ({ page, apiAs, session }) => {
       await drawPictures(page);
-      const days = await seededDays(request, session);
-      await openMap(page, SEEDED_TRIP);
+      const creator = apiAs(session);
+      const days = await seededDays(creator);
+      await openMap(page, creator, SEEDED_TRIP);
       for (const [i, names] of days.entries()) {
         await expectTabLaidOut(page, i + 1, names);
         await snap(page, `trip-map-seeded-day-${i + 1}`);
@@ -418,15 +403,15 @@ base.describe('the seeded trip on the map', () => {
 
   base(
     'in a dark palette the markers keep their pictures and names',
-    async ({ loggedInPage: page, request, session }) => {
+    async ({ loggedInPage: page, apiAs, session }) => {
       await drawPictures(page);
-      const days = await seededDays(request, session);
+      const days = await seededDays(apiAs(session));
       await page.goto('/#/gallery');
       await page.getByTestId('gallery-palettes').scrollIntoViewIfNeeded();
       await page.getByTestId('palette-dark_1').tap();
       await expect(page.getByTestId('gallery-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
       // On in the same page: a new load would start in the light palette again.
-      await page.evaluate(() => window.__lyDev?.toNamed('/__trips'));
+      await dev.toNamed(page, '/__trips');
       await pullToMap(page, SEEDED_TRIP);
       for (const [i, names] of days.entries()) {
         await expectTabLaidOut(page, i + 1, names);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Session, type StandInControl, snap, test } from './fixtures';
+import { dev, expect, openTripAs, type Session, type StandInControl, snap, test, tripLink } from './fixtures';
 
 const CHECK_PATH = '/api/v2/trip/check-user-in-trip';
 /** A trip of the seeded user, on the developer page's list. */
@@ -85,12 +85,12 @@ test.describe('opening a trip', () => {
     await page.goto('/');
     await expect(page.getByTestId('navbar-page')).toBeVisible();
 
-    await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${TRIP_ID}`);
+    await dev.deliverLink(page, tripLink(TRIP_ID));
     const trip = page.getByTestId('page-tripDetail');
     await expect(trip).toBeVisible();
     await expect(trip.getByTestId('trip-list-slot')).toHaveAttribute('data-trip-id', String(TRIP_ID));
     expect(await checksOf(standIn, session)).toHaveLength(1);
-    expect(await page.evaluate(() => window.__lyDev?.stack())).toEqual(['/navbar', '/tripDetail']);
+    expect(await dev.stack(page)).toEqual(['/navbar', '/tripDetail']);
 
     await trip.getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('navbar-page')).toBeVisible();
@@ -98,11 +98,8 @@ test.describe('opening a trip', () => {
     await snap(page, 'trip-open-link-back');
   });
 
-  test('a trip the user is not a member of opens on the read-only plan', async ({ loggedInPage: page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('navbar-page')).toBeVisible();
-    await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${OTHERS_TRIP_ID}`);
-    const list = page.getByTestId('page-tripDetail').getByTestId('trip-list-slot');
+  test('a trip the user is not a member of opens on the read-only plan', async ({ page, session }) => {
+    const list = (await openTripAs(page, session, OTHERS_TRIP_ID)).getByTestId('trip-list-slot');
     await expect(list).toHaveAttribute('data-trip-id', String(OTHERS_TRIP_ID));
     await expect(list).toHaveAttribute('data-mode', 'readonly');
   });

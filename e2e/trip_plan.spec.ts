@@ -1,64 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, STAND_IN, snap, storeLogin, test } from './fixtures';
-import { DEVICE } from './trip_members';
+import type { Page } from '@playwright/test';
+import { dayIdsOf, expect, openTripAs, type PlanUser, snap, test } from './fixtures';
 
 // The plan page as its members and a visitor use it, on plans of their own from the stand-in.
 
-interface PlanUser {
-  token: { access_token: string; refresh_token: string };
-  user_info: { user_id: number; [key: string]: unknown };
-  trip_id: number;
-}
-
-async function planUser(request: APIRequestContext, body: Record<string, unknown> = {}): Promise<PlanUser> {
-  const res = await request.post(`${STAND_IN}/__control/trip/plan-user`, { data: body });
-  expect(res.ok()).toBeTruthy();
-  return (await res.json()) as PlanUser;
-}
-
 /** Signed in as the plan's user, the trip opened from a shared link as a person would. */
-async function openPlan(page: Page, user: PlanUser) {
-  await storeLogin(page, {
-    accessToken: user.token.access_token,
-    refreshToken: user.token.refresh_token,
-    userInfo: user.user_info,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('navbar-page')).toBeVisible();
-  await page.evaluate((link) => window.__lyDev?.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
-  await expect(page.getByTestId('page-tripDetail')).toBeVisible();
-}
-
-const deviceHeaders = (user: PlanUser) => ({
-  Authorization: `Bearer ${user.token.access_token}`,
-  'Device-Info': JSON.stringify(DEVICE),
-});
-
-/** An operation as another device of the member would send it. */
-async function memberApi(
-  request: APIRequestContext,
-  user: PlanUser,
-  path: string,
-  body: Record<string, unknown>,
-) {
-  const res = await request.post(`${STAND_IN}${path}`, {
-    headers: deviceHeaders(user),
-    data: { ...body, device_info: DEVICE },
-  });
-  expect(((await res.json()) as { code: number }).code).toBe(0);
-}
+const openPlan = (page: Page, user: PlanUser) => openTripAs(page, user, user.trip_id);
 
 const names = (page: Page) => page.getByTestId('plan-place-name');
-
-/** The day's id at `index` as the server holds the plan. */
-async function dayId(request: APIRequestContext, user: PlanUser, index: number): Promise<number> {
-  const res = await request.get(`${STAND_IN}/api/v2/trip/detail`, {
-    headers: deviceHeaders(user),
-    params: { trip_id: user.trip_id, ...DEVICE },
-  });
-  const body = (await res.json()) as { data: { collections: Array<{ id: number }> } };
-  return body.data.collections[index].id;
-}
 
 /**
  * Whether the parts of an element's text, in reading order, are also drawn left to right: every
@@ -98,9 +46,9 @@ function drawnInOrder(element: Element, parts: string[]): boolean {
 test.describe('the member plan', () => {
   test('shows the itinerary, switches days, adds a place from the echo and deletes one', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const user = await planUser(request);
+    const user = await standIn.planUser();
     await openPlan(page, user);
     await expect(page.getByTestId('plan-title')).toHaveText('成都三日·吃喝玩乐');
     await expect(page.getByTestId('trip-mark')).toHaveText('精选');
@@ -115,7 +63,6 @@ test.describe('the member plan', () => {
     // A leg before every place but the first, the first of a later day included.
     await expect(page.getByTestId('plan-leg-row')).toHaveCount(14);
     await expect(page.getByTestId('trip-bottom-bar')).toHaveAttribute('data-buttons', '4');
-    await page.waitForTimeout(400);
     await snap(page, 'trip-plan-member');
 
     // The second day alone.
@@ -154,9 +101,9 @@ test.describe('the member plan', () => {
 
   test('a pull down at the top of the plan opens the map, and its back button returns', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const user = await planUser(request);
+    const user = await standIn.planUser();
     await openPlan(page, user);
     await expect(names(page)).toHaveCount(15);
     const list = page.getByTestId('plan-list');
@@ -175,7 +122,6 @@ test.describe('the member plan', () => {
     await expect(page.getByTestId('trip-pages')).toHaveAttribute('data-page', '1');
     await expect(page.getByTestId('trip-map-page')).toBeVisible();
     await expect(page.getByTestId('map-mode-hint')).toHaveCount(0);
-    await page.waitForTimeout(700);
     await snap(page, 'trip-plan-map');
     // One tap goes back, also while the map is still drawing its markers.
     await page.getByTestId('trip-map-back').tap();
@@ -192,9 +138,9 @@ test.describe('the member plan', () => {
 
   test('an editor adds a place on the whole-plan tab and it lands on the last day', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const user = await planUser(request, { editor: true });
+    const user = await standIn.planUser({ editor: true });
     await openPlan(page, user);
     await expect(page.getByTestId('trip-bottom-bar')).toHaveAttribute('data-buttons', '4');
     await expect(page.getByTestId('plan-day-tab').first()).toHaveText('全部');
@@ -215,18 +161,19 @@ test.describe('the member plan', () => {
     await expect(names(page).last()).toHaveText('西湖');
   });
 
-  test('shows outside texts as text', async ({ page, request }) => {
-    const user = await planUser(request);
-    // A title and a place name as another member's device could have stored them.
+  test('shows outside texts as text', async ({ page, standIn, apiAs }) => {
+    const user = await standIn.planUser();
+    // A title and a place name as another device of the member could have stored them.
+    const otherDevice = apiAs(user);
     const title = '<img src=x onerror="window.__xss=1">';
     const name = '<script>window.__xss=2</script>';
-    await memberApi(request, user, '/api/v2/trip/update-title', { trip_id: user.trip_id, title });
+    await otherDevice.post('/api/v2/trip/update-title', { trip_id: user.trip_id, title });
     await openPlan(page, user);
     await expect(page.getByTestId('plan-title')).toHaveText(title);
     await expect(names(page)).toHaveCount(15);
-    await memberApi(request, user, '/api/v2/trip/collections/items/add', {
+    await otherDevice.post('/api/v2/trip/collections/items/add', {
       trip_id: user.trip_id,
-      collection_id: await dayId(request, user, 0),
+      collection_id: (await dayIdsOf(otherDevice, user.trip_id))[0],
       items: [{ object_id: '990001', name, type: 'poi' }],
     });
     await expect(names(page)).toHaveCount(16);
@@ -238,15 +185,17 @@ test.describe('the member plan', () => {
 test.describe('text direction', () => {
   test('a right-to-left override in a title or a place name reorders nothing beside it', async ({
     page,
-    request,
+    standIn,
+    apiAs,
   }) => {
-    const user = await planUser(request);
+    const user = await standIn.planUser();
+    const otherDevice = apiAs(user);
     // "\u202Egnp.exe" draws as "exe.png"; unisolated it turns what follows it around too.
     const disguised = '\u202Egnp.exe';
-    await memberApi(request, user, '/api/v2/trip/update-title', { trip_id: user.trip_id, title: disguised });
-    await memberApi(request, user, '/api/v2/trip/collections/items/add', {
+    await otherDevice.post('/api/v2/trip/update-title', { trip_id: user.trip_id, title: disguised });
+    await otherDevice.post('/api/v2/trip/collections/items/add', {
       trip_id: user.trip_id,
-      collection_id: await dayId(request, user, 1),
+      collection_id: (await dayIdsOf(otherDevice, user.trip_id))[1],
       items: [
         { object_id: '990011', name: disguised, type: 'poi' },
         { object_id: '990012', name: '宽窄巷子', type: 'poi' },
@@ -287,9 +236,9 @@ test.describe('text direction', () => {
 test.describe('the read-only plan', () => {
   test('a visitor sees the plan, collects it, copies it and shares it without the co-editing link', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const user = await planUser(request, { visitor: true });
+    const user = await standIn.planUser({ visitor: true });
     await openPlan(page, user);
     await expect(page.getByTestId('trip-list-slot')).toHaveAttribute('data-mode', 'readonly');
     await expect(page.getByTestId('trip-title')).toHaveText('成都三日·吃喝玩乐');
@@ -299,7 +248,6 @@ test.describe('the read-only plan', () => {
     await expect(page.getByTestId('plan-leg-row')).toHaveCount(0);
     await expect(page.getByTestId('plan-place-menu')).toHaveCount(0);
     await expect(page.getByTestId('trip-bottom-bar')).toHaveAttribute('data-buttons', '3');
-    await page.waitForTimeout(400);
     await snap(page, 'trip-plan-visitor');
 
     await page.getByTestId('plan-day-tab').nth(3).tap();

@@ -1,16 +1,9 @@
-import { expect, STAND_IN, snap, test } from './fixtures';
-
-interface SocketClient {
-  trip_id: number;
-  user_id: number;
-  form: string;
-  pings: number;
-}
+import { expect, snap, test } from './fixtures';
 
 test.describe('the trip socket in the browser', () => {
   test('connects with its credentials as protocol entries, pings, and shows pushed frames', async ({
     loggedInPage: page,
-    request,
+    standIn,
     session,
   }) => {
     const handshakes: string[] = [];
@@ -24,16 +17,14 @@ test.describe('the trip socket in the browser', () => {
 
     await expect
       .poll(async () => {
-        const clients = (await (
-          await request.get(`${STAND_IN}/__control/socket/clients`)
-        ).json()) as SocketClient[];
+        const clients = await standIn.socketClients();
         const mine = clients.find((c) => c.trip_id === 501 && c.user_id === session.user_info.user_id);
         return mine && { form: mine.form, pinged: mine.pings > 0 };
       })
       .toEqual({ form: 'protocol', pinged: true });
 
     const frame = { msg_type: 'trip_edit', action: 'update_note', trip_id: 501, note: '带好雨伞' };
-    await request.post(`${STAND_IN}/__control/socket/send`, { data: { trip_id: 501, frame } });
+    await standIn.socket('send', { trip_id: 501, frame });
     await expect(page.getByTestId('socket-frames')).toContainText('带好雨伞');
     await snap(page, 'trip-socket-connected');
   });

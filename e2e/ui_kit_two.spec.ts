@@ -1,13 +1,10 @@
-import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
-import { expect, type Session, STAND_IN, snap, test } from './fixtures';
-import { drawPictures } from './pictures';
+import type { Locator, Page } from '@playwright/test';
+import { dev, drawPictures, expect, Fingers, type MemberApi, pointIn, settle, snap, test } from './fixtures';
 
 const GALLERY = '/#/gallery';
 const TOGGLE_PATH = '/api/v2/search/collection/toggle';
 /** The picker asks for ten trips a page. */
 const PAGE_SIZE = 10;
-/** The wheel reports its row once the scroll has rested (120 ms) after a smooth scroll. */
-const WHEEL_WAIT_MS = 900;
 
 async function openGallery(page: Page, section: string): Promise<Locator> {
   await drawPictures(page);
@@ -18,73 +15,10 @@ async function openGallery(page: Page, section: string): Promise<Locator> {
   return el;
 }
 
-/** Real touch events through the browser's input pipeline. */
-class Fingers {
-  private constructor(private readonly _cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
-  }
-
-  get cdp(): CDPSession {
-    return this._cdp;
-  }
-
-  /** One finger from `from` to `to` in `steps` moves, `stepMs` apart. */
-  async drag(from: [number, number], to: [number, number], { steps = 12, stepMs = 16 } = {}): Promise<void> {
-    await this._send('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
-      const p: [number, number] = [
-        from[0] + ((to[0] - from[0]) * i) / steps,
-        from[1] + ((to[1] - from[1]) * i) / steps,
-      ];
-      await this._send('touchMove', [p]);
-      await new Promise((r) => setTimeout(r, stepMs));
-    }
-    await this._cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** Two fingers around `centre`, moving apart from `fromGap` to `toGap` px. */
-  async pinch(centre: [number, number], fromGap: number, toGap: number, steps = 10): Promise<void> {
-    const at = (gap: number): [number, number][] => [
-      [centre[0] - gap / 2, centre[1]],
-      [centre[0] + gap / 2, centre[1]],
-    ];
-    await this._send('touchStart', at(fromGap));
-    for (let i = 1; i <= steps; i++) {
-      await this._send('touchMove', at(fromGap + ((toGap - fromGap) * i) / steps));
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await this._cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  private async _send(type: 'touchStart' | 'touchMove', points: [number, number][]): Promise<void> {
-    await this._cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    });
-  }
-}
-
-/** Device fields as the app sends them; the stand-in checks them on every operation. */
-const DEVICE = {
-  device_type: 'android',
-  platform_type: 'app',
-  device_id: 'app_3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b',
-  app_version: '1.0.0',
-};
-
-async function createTrips(request: APIRequestContext, session: Session, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const res = await request.post(`${STAND_IN}/api/v1/trip/create`, {
-      headers: {
-        Authorization: `Bearer ${session.token.access_token}`,
-        'Device-Info': JSON.stringify(DEVICE),
-      },
-      data: { city_id: 330100, days: 1 + (i % 3), tags: [], device_info: DEVICE },
-    });
-    expect((await res.json()).code).toBe(0);
-  }
+/** Trips of the user's own, for the picker to page through. */
+async function createTrips(member: MemberApi, count: number): Promise<void> {
+  for (let i = 0; i < count; i++)
+    await member.post('/api/v1/trip/create', { city_id: 330100, days: 1 + (i % 3), tags: [] });
 }
 
 test.describe('UI kit, part two', () => {
@@ -101,7 +35,7 @@ test.describe('UI kit, part two', () => {
     await expect(avatarsOf(0)).toHaveCount(4);
     await expect(avatarsOf(1)).toHaveCount(2);
     await expect(avatarsOf(2)).toHaveCount(0);
-    await trips.screenshot({ path: 'test-results/screens/ui-kit-two-trip-cards.png' });
+    await snap(trips, 'ui-kit-two-trip-cards');
 
     // The creator's menu: every entry, "删除" in the last place and no "退出".
     await trips.getByTestId('trip-card-menu').first().tap();
@@ -121,7 +55,7 @@ test.describe('UI kit, part two', () => {
     await expect(planes.getByTestId('paper-plane-name').nth(2)).toHaveText('纸飞机');
     await expect(planes.locator('[data-hash-tag]').first()).toHaveText('#雪山日照金山');
     await expect(planes.getByText('3小时前')).toBeVisible();
-    await planes.screenshot({ path: 'test-results/screens/ui-kit-two-paper-planes.png' });
+    await snap(planes, 'ui-kit-two-paper-planes');
 
     const others = page.getByTestId('gallery-places-users');
     await others.scrollIntoViewIfNeeded();
@@ -130,13 +64,13 @@ test.describe('UI kit, part two', () => {
     await others.getByTestId('user-relation-action').first().tap();
     await expect(others.getByText('取关', { exact: true })).toBeVisible();
     await expect(others.getByText('发消息')).toBeVisible();
-    await others.screenshot({ path: 'test-results/screens/ui-kit-two-places-users.png' });
+    await snap(others, 'ui-kit-two-places-users');
 
     const avatars = page.getByTestId('gallery-avatars');
     await avatars.scrollIntoViewIfNeeded();
     await expect(avatars.getByText('队长')).toHaveCount(2);
     await expect(avatars.getByText('离队')).toHaveCount(2);
-    await avatars.screenshot({ path: 'test-results/screens/ui-kit-two-avatars.png' });
+    await snap(avatars, 'ui-kit-two-avatars');
   });
 
   test('the date-time sheet returns the date with the time while the switch is on, the date alone when off', async ({
@@ -161,14 +95,13 @@ test.describe('UI kit, part two', () => {
     await expect(page.getByTestId('date-time-result')).toHaveValue(`${day7} 00:00`);
     await page.getByTestId('time-hour').tap();
     await page.getByTestId('wheel-hours-row-9').tap();
-    await page.waitForTimeout(WHEEL_WAIT_MS);
+    // The wheel reports its row once its scroll has rested.
     await expect(page.getByTestId('date-time-result')).toHaveValue(`${day7} 09:00`);
     // A tap on the other cell closes the wheel; the next opens the minute wheel.
     await page.getByTestId('time-minute').tap();
     await expect(page.getByTestId('wheel-hours')).toHaveCount(0);
     await page.getByTestId('time-minute').tap();
     await page.getByTestId('wheel-minutes-row-5').tap();
-    await page.waitForTimeout(WHEEL_WAIT_MS);
     await expect(page.getByTestId('date-time-result')).toHaveValue(`${day7} 09:05`);
     await snap(page, 'ui-kit-two-date-time');
     await page.getByTestId('base-dialog-panel').getByTestId('menu-icon-confirm').tap();
@@ -181,7 +114,7 @@ test.describe('UI kit, part two', () => {
     await page.getByTestId('time-switch').tap();
     await page.getByTestId('time-hour').tap();
     await page.getByTestId('wheel-hours-row-3').tap();
-    await page.waitForTimeout(WHEEL_WAIT_MS);
+    await expect(page.getByTestId('date-time-result')).toHaveValue(`${day7} 03:00`);
     await page.getByTestId('time-switch').tap();
     await expect(page.getByTestId('wheel-hours')).toHaveCount(0);
     await expect(page.getByTestId('time-hour')).toHaveText('--');
@@ -191,17 +124,15 @@ test.describe('UI kit, part two', () => {
 
   test('the trip picker pages from the stand-in and returns the tapped trip', async ({
     loggedInPage: page,
-    request,
+    apiAs,
     session,
   }) => {
-    await createTrips(request, session, 12);
+    await createTrips(apiAs(session), 12);
     await openGallery(page, 'gallery-pickers');
     await page.getByTestId('open-trip-list').tap();
     await expect(page.getByText('关联行程').first()).toBeVisible();
     const rows = page.getByTestId('trip-list-row');
     await expect(rows.first()).toBeVisible();
-    // The sheet's 300 ms slide-in is over.
-    await page.waitForTimeout(400);
     await snap(page, 'ui-kit-two-trip-list');
     const firstCount = await rows.count();
     expect(firstCount).toBeGreaterThanOrEqual(PAGE_SIZE);
@@ -284,13 +215,9 @@ test.describe('UI kit, part two', () => {
       delayMs: 600,
     });
     const button = cards.getByTestId('collect-button');
-    const box = (await button.boundingBox())!;
-    const { cdp } = await Fingers.on(page);
-    const tapAt = async () => {
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 0 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const at = await pointIn(button);
+    const fingers = await Fingers.on(page);
+    const tapAt = () => fingers.tap(at);
     await tapAt();
     await tapAt();
     await expect(button.locator('[data-collected]')).toHaveAttribute('data-collected', 'true');
@@ -298,7 +225,7 @@ test.describe('UI kit, part two', () => {
     expect(sent).toHaveLength(1);
 
     // The next tap asks the real stand-in, which keeps the state: uncollected.
-    await page.waitForTimeout(400);
+    await settle(page);
     await tapAt();
     await expect(button.locator('[data-collected]')).toHaveAttribute('data-collected', 'false');
     expect(await standIn.requests({ path: TOGGLE_PATH, token: session.token.access_token })).toHaveLength(2);
@@ -310,14 +237,13 @@ test.describe('UI kit, part two', () => {
     await page.getByTestId('open-image-viewer').tap();
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer).toHaveAttribute('data-index', '0');
-    await page.waitForTimeout(300);
     await snap(page, 'ui-kit-two-image-viewer');
 
     await fingers.drag([300, 400], [60, 400]);
     await expect(viewer).toHaveAttribute('data-index', '1');
 
     // Zoomed in, a swipe pans the picture instead of paging.
-    await page.waitForTimeout(400);
+    await settle(page);
     await fingers.pinch([187, 400], 60, 260);
     const scale = Number(await page.getByTestId('image-viewer-page-active').getAttribute('data-scale'));
     expect(scale).toBeGreaterThan(1);
@@ -330,10 +256,11 @@ test.describe('UI kit, part two', () => {
     // A slow slide of a tenth of the height returns; one of a fifth closes.
     await page.getByTestId('open-image-viewer').tap();
     await expect(viewer).toBeVisible();
-    await page.waitForTimeout(300);
+    await settle(page);
     await fingers.drag([187, 300], [187, 300 + 812 / 10], { steps: 20, stepMs: 30 });
-    await page.waitForTimeout(700);
+    await settle(page);
     await expect(viewer).toBeVisible();
+    expect(await dev.dialogs(page)).toEqual(['image-viewer']);
     await fingers.drag([187, 300], [187, 300 + 812 / 5], { steps: 20, stepMs: 30 });
     await expect(viewer).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawPicture, pictureKey, UNRESOLVED_PICTURE_BASE } from '../dev-server/pictures';
+import { drawPicture, pictureKey, UNRESOLVED_PICTURE_BASE } from '../../dev-server/pictures';
 
 /** The stand-in's picture host; the browser is answered with drawn pictures instead. */
 export const PICTURE_HOST = `${UNRESOLVED_PICTURE_BASE}**`;
@@ -18,6 +18,12 @@ function landscape(path: string): string {
       <path d="M0 300 L150 170 L260 260 L380 120 L600 320 L600 400 L0 400 Z" fill="rgba(255,255,255,0.35)"/>
       <circle cx="480" cy="90" r="40" fill="rgba(255,255,255,0.6)"/></svg>`;
 }
+
+const CLOUD_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <path d="M14 38a9 9 0 0 1-1-18 12 12 0 0 1 23 3 7.5 7.5 0 0 1-1 15z" fill="#000"/></svg>`;
+
+/** For `drawPictures`: the weather's icons as a cloud (the home header tints it as a mask). */
+export const weatherAsCloud = (path: string) => (path.startsWith('/weather/') ? CLOUD_ICON : undefined);
 
 /**
  * A picture for every address of the picture host: the SVG `own` gives for the address's path,

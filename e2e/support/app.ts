@@ -1,0 +1,111 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+// The developer handle `window.__lyDev` and the scripted launch link.
+import type {} from '../../src/modules/dev/dev_hooks';
+import { type PreferenceValue, TextStoreBackend } from '../../src/platform/preferences/preferences_backend';
+import { createWebStoragePlugin } from '../../src/platform/preferences/web_storage_plugin';
+import { drawPictures, weatherAsCloud } from './pictures';
+import type { Session } from './stand_in';
+
+/** A page storage that only records what is written into it. */
+class RecordingStorage implements Storage {
+  [name: string]: unknown;
+  readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+/** The page-storage entries the browser build's own preferences layer writes for these values. */
+async function storedEntries(values: Record<string, PreferenceValue>): Promise<Array<[string, string]>> {
+  const storage = new RecordingStorage();
+  const backend = new TextStoreBackend(createWebStoragePlugin(storage));
+  for (const [key, value] of Object.entries(values)) await backend.set(key, value);
+  return [...storage.items];
+}
+
+/** Puts a login into the app's storage before any of its scripts run. */
+export async function storeLogin(
+  page: Page,
+  session: { accessToken: string; refreshToken: string; userInfo: object },
+) {
+  const entries = await storedEntries({
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    userInfo: JSON.stringify(session.userInfo),
+    isFirstOpen: false,
+  });
+  await page.addInitScript((items) => {
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The app on `page` starts signed in as `session`'s user, without going through the login. */
+export async function signIn(page: Page, session: Session): Promise<void> {
+  await storeLogin(page, {
+    accessToken: session.token.access_token,
+    refreshToken: session.token.refresh_token,
+    userInfo: session.user_info,
+  });
+}
+
+/** The developer handle of builds with developer pages, one call each. */
+export const dev = {
+  /** The pages of the stack, bottom to top. */
+  stack: (page: Page) => page.evaluate(() => window.__lyDev?.stack() ?? []),
+  /** The dialogs of the stack, bottom to top. */
+  dialogs: (page: Page) => page.evaluate(() => window.__lyDev?.dialogs() ?? []),
+  currentRoute: (page: Page) => page.evaluate(() => window.__lyDev?.currentRoute()),
+  /** Pushes the route as a screen of the app would; does not wait for it. */
+  toNamed: (page: Page, name: string, args?: unknown) =>
+    page.evaluate(([n, a]) => window.__lyDev?.toNamed(n as string, a), [name, args] as const),
+  /** The app's own back action (the system back closes dialogs too). */
+  back: (page: Page) => page.evaluate(() => window.__lyDev?.back()),
+  /** An app link delivered to the running app as the system would. */
+  deliverLink: (page: Page, link: string) => page.evaluate((l) => window.__lyDev?.deliverLink(l), link),
+};
+
+/** The app link that opens a trip. */
+export const tripLink = (tripId: number) => `lanyulu://open/trip/${tripId}`;
+
+/**
+ * The app signed in as `member`, on the tab shell, then the trip opened from its link as a shared
+ * link would: the page shows what the member's role in the trip allows. Returns the trip's page.
+ */
+export async function openTripAs(page: Page, member: Session, tripId: number): Promise<Locator> {
+  await signIn(page, member);
+  await page.goto('/');
+  await expect(page.getByTestId('navbar-page')).toBeVisible();
+  await dev.deliverLink(page, tripLink(tripId));
+  const trip = page.getByTestId('page-tripDetail');
+  await expect(trip).toBeVisible();
+  return trip;
+}
+
+/**
+ * The app signed in as `member` on its home tab, once the first trip cards (or, with `empty`, the
+ * empty state) show: the covers drawn as landscapes, the weather's icon as a cloud.
+ */
+export async function openHome(page: Page, member: Session, { empty = false } = {}): Promise<Locator> {
+  await drawPictures(page, weatherAsCloud);
+  await signIn(page, member);
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await expect(empty ? home.getByTestId('home-empty') : home.getByTestId('trip-card').first()).toBeVisible();
+  return home;
+}
