@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { dev, drawPictures, expect, Fingers, type MemberApi, pointIn, settle, snap, test } from './fixtures';
+import {
+  dev,
+  drawPictures,
+  expect,
+  Fingers,
+  type MemberApi,
+  pointIn,
+  settle,
+  signIn,
+  snap,
+  test,
+} from './fixtures';
 
 const GALLERY = '/#/gallery';
 const TOGGLE_PATH = '/api/v2/search/collection/toggle';
@@ -123,11 +134,15 @@ test.describe('UI kit, part two', () => {
   });
 
   test('the trip picker pages from the stand-in and returns the tapped trip', async ({
-    loggedInPage: page,
+    page,
+    standIn,
     apiAs,
-    session,
   }) => {
-    await createTrips(apiAs(session), 12);
+    // A user of its own: twelve more trips of the seeded user would push its trips off the first
+    // page of the lists that other tests open.
+    const user = await standIn.homeUser({ trips: 0 });
+    await createTrips(apiAs(user), 12);
+    await signIn(page, user);
     await openGallery(page, 'gallery-pickers');
     await page.getByTestId('open-trip-list').tap();
     await expect(page.getByText('关联行程').first()).toBeVisible();
