@@ -1,18 +1,39 @@
 import type { Page } from '@playwright/test';
-import { dev, expect, openTripAs, type Session, type StandInControl, snap, test, tripLink } from './fixtures';
+import {
+  test as base,
+  dev,
+  expect,
+  openTripAs,
+  type PlanUser,
+  type Session,
+  type StandInControl,
+  snap,
+  tripLink,
+} from './fixtures';
 
 const CHECK_PATH = '/api/v2/trip/check-user-in-trip';
-/** A trip of the seeded user, on the developer page's list. */
-const TRIP_ID = 501;
 /** A public trip of another user. */
 const OTHERS_TRIP_ID = 504;
-/** Long enough to see the overlay that covers the membership check. */
-const SLOW_CHECK_MS = 800;
+/** Long enough for the overlay that covers the membership check to come to rest for its screenshot. */
+const SLOW_CHECK_MS = 2_000;
 
-async function openTripList(page: Page) {
+/**
+ * A user of this test alone with one trip, the only one on the developer page's list: other tests
+ * add trips to the seeded users, which push theirs off the list's first page.
+ */
+const test = base.extend<{ member: PlanUser }>({
+  member: async ({ standIn }, use) => {
+    await use(await standIn.planUser());
+  },
+  session: async ({ member }, use) => {
+    await use(member);
+  },
+});
+
+async function openTripList(page: Page, tripId: number) {
   await page.goto('/#/__trips');
   await expect(page.getByTestId('trips-dev-page')).toBeVisible();
-  await expect(page.getByTestId(`open-trip-${TRIP_ID}`)).toBeVisible();
+  await expect(page.getByTestId(`open-trip-${tripId}`)).toBeVisible();
 }
 
 async function checksOf(standIn: StandInControl, session: Session) {
@@ -24,15 +45,16 @@ test.describe('opening a trip', () => {
     loggedInPage: page,
     standIn,
     session,
+    member,
   }) => {
-    await openTripList(page);
+    await openTripList(page, member.trip_id);
     await standIn.scriptNext({
       path: CHECK_PATH,
       delayMs: SLOW_CHECK_MS,
       forToken: session.token.access_token,
     });
 
-    await page.getByTestId(`open-trip-${TRIP_ID}`).tap();
+    await page.getByTestId(`open-trip-${member.trip_id}`).tap();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await snap(page, 'trip-open-checking');
 
@@ -40,14 +62,14 @@ test.describe('opening a trip', () => {
     await expect(trip).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     const list = trip.getByTestId('trip-list-slot');
-    await expect(list).toHaveAttribute('data-trip-id', String(TRIP_ID));
+    await expect(list).toHaveAttribute('data-trip-id', String(member.trip_id));
     await expect(list).toHaveAttribute('data-mode', 'member');
     await expect(trip.getByTestId('trip-title')).toBeVisible();
     await snap(page, 'trip-open-detail');
 
     const checks = await checksOf(standIn, session);
     expect(checks).toHaveLength(1);
-    expect(checks[0].query).toMatchObject({ trip_id: [String(TRIP_ID)] });
+    expect(checks[0].query).toMatchObject({ trip_id: [String(member.trip_id)] });
 
     await trip.getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('trips-dev-page')).toBeVisible();
@@ -59,8 +81,9 @@ test.describe('opening a trip', () => {
     loggedInPage: page,
     standIn,
     session,
+    member,
   }) => {
-    await openTripList(page);
+    await openTripList(page, member.trip_id);
     await standIn.scriptNext({
       path: CHECK_PATH,
       code: 10001,
@@ -68,7 +91,7 @@ test.describe('opening a trip', () => {
       forToken: session.token.access_token,
     });
 
-    await page.getByTestId(`open-trip-${TRIP_ID}`).tap();
+    await page.getByTestId(`open-trip-${member.trip_id}`).tap();
     await expect(page.getByText('你无权查看该行程')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await expect(page.getByTestId('page-tripDetail')).toHaveCount(0);
@@ -81,14 +104,15 @@ test.describe('opening a trip', () => {
     loggedInPage: page,
     standIn,
     session,
+    member,
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('navbar-page')).toBeVisible();
 
-    await dev.deliverLink(page, tripLink(TRIP_ID));
+    await dev.deliverLink(page, tripLink(member.trip_id));
     const trip = page.getByTestId('page-tripDetail');
     await expect(trip).toBeVisible();
-    await expect(trip.getByTestId('trip-list-slot')).toHaveAttribute('data-trip-id', String(TRIP_ID));
+    await expect(trip.getByTestId('trip-list-slot')).toHaveAttribute('data-trip-id', String(member.trip_id));
     expect(await checksOf(standIn, session)).toHaveLength(1);
     expect(await dev.stack(page)).toEqual(['/navbar', '/tripDetail']);
 
