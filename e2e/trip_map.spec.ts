@@ -14,12 +14,11 @@ import {
 
 // The trip map with the app's own map (no map key): pulling the list down, the day markers and
 // their numbers, the day tabs, and ordering a day by tapping its markers. Most tests plan their
-// own trip for a fresh user, with the seeded user as a second member, so nothing else sees their
-// edits; the seeded trip is only looked at (an ordering there is cancelled).
+// own trip for a fresh user, with another fresh user as a second member, so nothing else sees
+// their edits; the seeded trip is only looked at (an ordering there is cancelled).
 
 const SORT_PATH = '/api/v2/trip/collections/items/sort';
 const CHENGDU = 510100;
-const OTHER_MEMBER = 10001;
 /** How long a slow cover takes to arrive, ms: far longer than a back tap may wait. */
 const COVER_DELAY_MS = 4_000;
 /** A pull longer than the switch distance (288 logical pixels). */
@@ -39,16 +38,27 @@ async function planOf(member: MemberApi, tripId: number) {
   }>('/api/v2/trip/detail', { trip_id: tripId });
 }
 
-/** A user of this test alone, its trip planned with the seeded user as a second member. */
-const test = base.extend<{ trip: PlannedTrip; member: MemberApi }>({
+/**
+ * A user of this test alone, its trip planned with a second member of its own: with a seeded user
+ * as that member, every test would add a trip to the seeded user's list and push the seeded trip
+ * off the first page that its own tests open it from.
+ */
+const test = base.extend<{ trip: PlannedTrip; member: MemberApi; otherMember: MemberApi }>({
   session: async ({ standIn }, use) => {
     await use(await standIn.homeUser({ trips: 0 }));
   },
   member: async ({ apiAs, session }, use) => {
     await use(apiAs(session));
   },
-  trip: async ({ member }, use) => {
-    const trip = await createTrip(member, { cityId: CHENGDU, days: 3, editors: [OTHER_MEMBER] });
+  otherMember: async ({ apiAs, standIn }, use) => {
+    await use(apiAs(await standIn.homeUser({ trips: 0 })));
+  },
+  trip: async ({ member, otherMember }, use) => {
+    const trip = await createTrip(member, {
+      cityId: CHENGDU,
+      days: 3,
+      editors: [otherMember.session.user_info.user_id],
+    });
     for (const [i, items] of [DAY_1, DAY_2].entries())
       await member.post('/api/v2/trip/collections/items/add', {
         trip_id: trip.tripId,
@@ -240,13 +250,11 @@ test.describe('the trip map', () => {
   test('a change by another member shows that the plan was updated', async ({
     page,
     member,
-    apiAs,
-    standIn,
+    otherMember: other,
     trip,
   }) => {
     await openMap(page, member, trip.tripId);
     await showDay1(page);
-    const other = apiAs(await standIn.mintSession(OTHER_MEMBER));
     const ids = (await planOf(member, trip.tripId)).collections[0].collection_items.map((p) => p.id);
     await other.post(SORT_PATH, {
       trip_id: trip.tripId,
