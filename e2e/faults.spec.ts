@@ -1,12 +1,15 @@
-import { expect, snap, test } from './fixtures';
 import {
+  createTrip,
+  dev,
+  expect,
   type MemberPhone,
-  memberPost,
-  openTripAs,
+  phoneOf,
   placeNames,
-  socketControl,
+  SILENT_SOCKET_WATCH_MS,
+  snap,
   standInPlan,
-} from './trip_members';
+  test,
+} from './fixtures';
 
 // Three members of one trip through what a phone's line does to it: a socket that stays open but
 // carries nothing, a catch-up answered 502, the socket server away for longer than the quick
@@ -31,28 +34,28 @@ const SLOW_RETRY_MS = 5_000;
 test('three members stay equal to the server through a half-open line, a failed catch-up and a long outage', async ({
   browser,
   standIn,
-  request,
+  apiAs,
 }) => {
   test.setTimeout(210_000);
-  const admin = await standIn.mintSession(ADMIN);
-  const created = await memberPost(request, admin, '/api/v1/trip/create-with-friends', {
-    city_ids: [CHENGDU],
-    friend_ids: [EDITOR, COMPANION],
+  const admin = apiAs(await standIn.mintSession(ADMIN));
+  const { tripId, dayIds: days } = await createTrip(admin, {
+    cityId: CHENGDU,
     days: 2,
-    tags: [],
+    editors: [EDITOR, COMPANION],
   });
-  const tripId = created.trip_id as number;
   const devConfig = { socketSlowRetryMs: SLOW_RETRY_MS };
   // B's phone is in a dark palette, to see the notice there too.
   const phones = await Promise.all(
-    [ADMIN, EDITOR, COMPANION].map((id) =>
-      openTripAs(browser, standIn, id, tripId, { devConfig, palette: id === EDITOR ? 'dark_1' : undefined }),
+    [ADMIN, EDITOR, COMPANION].map(async (id) =>
+      phoneOf(browser, await standIn.mintSession(id), tripId, {
+        devConfig,
+        palette: id === EDITOR ? 'dark_1' : undefined,
+      }),
     ),
   );
   const [a, b, c] = phones;
-  const { days } = await standInPlan(request, admin, tripId);
   const addPlace = (day: number, poi: number) =>
-    memberPost(request, admin, '/api/v2/trip/collections/items/add', {
+    admin.post('/api/v2/trip/collections/items/add', {
       trip_id: tripId,
       collection_id: day,
       items: [{ object_id: String(poi), type: 'poi' }],
@@ -60,7 +63,7 @@ test('three members stay equal to the server through a half-open line, a failed 
     });
   /** Each phone lists the places the stand-in has, in its order, by the deadline (epoch ms). */
   const equalBy = async (deadline: number, ...members: MemberPhone[]) => {
-    const { places } = await standInPlan(request, admin, tripId);
+    const { places } = await standInPlan(admin, tripId);
     for (const member of members) {
       await expect(placeNames(member.page)).toHaveText(places, {
         timeout: Math.max(deadline - Date.now(), 1),
@@ -76,12 +79,12 @@ test('three members stay equal to the server through a half-open line, a failed 
       status: 502,
       forToken: b.session.token.access_token,
     });
-    await socketControl(request, 'silence', { trip_id: tripId, user_id: EDITOR, ms: HALF_OPEN_MS });
+    await standIn.socket('silence', { trip_id: tripId, user_id: EDITOR, ms: HALF_OPEN_MS });
     const halfOpenEnd = Date.now() + HALF_OPEN_MS;
     await addPlace(days[0], PLACES[0]);
     await expect(placeNames(a.page)).toHaveCount(1);
     await expect(placeNames(c.page)).toHaveCount(1);
-    await b.page.waitForTimeout(1_000);
+    await b.page.waitForTimeout(SILENT_SOCKET_WATCH_MS);
     await expect(placeNames(b.page)).toHaveCount(0);
     await equalBy(halfOpenEnd + SETTLED_WITHIN_MS, a, b, c);
     // B was asked for the plan when it opened, by the catch-up (502) and by its repeat.
@@ -93,19 +96,19 @@ test('three members stay equal to the server through a half-open line, a failed 
     await snap(b.page, 'trip-faults-b-after-half-open');
 
     // The socket server is away; meanwhile B is made a viewer, C is removed and A adds a place.
-    await socketControl(request, 'away', { trip_id: tripId, ms: AWAY_MS });
+    await standIn.socket('away', { trip_id: tripId, ms: AWAY_MS });
     const awayEnd = Date.now() + AWAY_MS;
-    await memberPost(request, admin, '/api/v1/trip/update-member-role', {
+    await admin.post('/api/v1/trip/update-member-role', {
       trip_id: tripId,
       target_user_id: EDITOR,
       role: 3,
     });
-    await memberPost(request, admin, '/api/v1/trip/kick-friend', { trip_id: tripId, friend_id: COMPANION });
+    await admin.post('/api/v1/trip/kick-friend', { trip_id: tripId, friend_id: COMPANION });
     await addPlace(days[1], PLACES[1]);
 
     // C's handshakes are refused; the server says why, and C leaves as a removal frame has it.
     await expect(c.page.getByText('你已经被管理员踢出当前行程')).toBeVisible({ timeout: SETTLED_WITHIN_MS });
-    await expect.poll(() => c.page.evaluate(() => window.__lyDev?.stack())).toEqual(['/navbar']);
+    await expect.poll(() => dev.stack(c.page)).toEqual(['/navbar']);
     await expect(c.page.getByTestId('navbar-page')).toBeVisible();
     await snap(c.page, 'trip-faults-c-removed');
 
@@ -130,9 +133,7 @@ test('three members stay equal to the server through a half-open line, a failed 
     await expect(b.page.getByTestId('plan-edit-button')).toHaveCount(0);
     for (const member of [a, b]) await expect(member.page.getByTestId('plan-not-live')).toHaveCount(0);
     await snap(b.page, 'trip-faults-b-viewer');
-    await expect
-      .poll(() => a.page.evaluate(() => window.__lyDev?.stack()))
-      .toEqual(['/navbar', '/tripDetail']);
+    await expect.poll(() => dev.stack(a.page)).toEqual(['/navbar', '/tripDetail']);
   } finally {
     for (const phone of phones) await phone.close();
   }

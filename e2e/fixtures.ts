@@ -4,20 +4,31 @@ import { MemberApi, type Session, StandInControl } from './support/stand_in';
 
 // The browser tests' equipment, one import for a spec: see e2e/README.md.
 
-export { dev, openHome, openTripAs, signIn, storeLogin, tripLink } from './support/app';
+export {
+  dev,
+  type MemberPhone,
+  type OpenTripOptions,
+  openHome,
+  openTripAs,
+  phoneOf,
+  placeNames,
+  signIn,
+  storeLogin,
+  tripLink,
+} from './support/app';
 export { Fingers, type Point, pointIn } from './support/fingers';
 export { drawPictures, PICTURE_HOST, standInPictures, weatherAsCloud } from './support/pictures';
 export { settle, snap } from './support/settle';
 export {
   createTrip,
   DEVICE,
-  dayIdsOf,
   MemberApi,
   type PlannedTrip,
   type PlanUser,
   type Session,
   STAND_IN,
   StandInControl,
+  standInPlan,
 } from './support/stand_in';
 
 /**
@@ -25,6 +36,11 @@ export {
  * the moment it would have come. Anything that can be waited for is waited for instead.
  */
 export const QUIET_WATCH_MS = 600;
+/**
+ * How long a member whose socket is down or carries nothing is watched for a change that must not
+ * reach them yet: no frame can bring it, and nothing marks the moment another path would have.
+ */
+export const SILENT_SOCKET_WATCH_MS = 1_000;
 
 export const test = base.extend<{
   standIn: StandInControl;

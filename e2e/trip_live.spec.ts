@@ -1,5 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
-import { createTrip, dev, expect, openTripAs, type StandInControl, snap, test } from './fixtures';
+import {
+  createTrip,
+  dev,
+  expect,
+  phoneOf,
+  placeNames as places,
+  SILENT_SOCKET_WATCH_MS,
+  snap,
+  test,
+} from './fixtures';
 
 // Two members on one trip, each in their own browser: what one changes the other sees without
 // reloading, and what the server tells the second member about their role and membership.
@@ -12,31 +20,14 @@ const PLACE_A = { id: 1001, name: '宽窄巷子' };
 const PLACE_B = { id: 1002, name: '成都大熊猫繁育研究基地' };
 /** The socket's own wait before each reconnection, plus room for the handshake and the reload. */
 const CATCH_UP_MS = 10_000;
-/**
- * How long B, its socket held down, is watched for a change it must not see: no reconnection can
- * bring it, and nothing marks the moment another path would have.
- */
-const HELD_SOCKET_WATCH_MS = 1_000;
-
-/** A phone of its own, signed in as the member, with the trip open over the tab shell. */
-async function phoneOf(browser: Browser, standIn: StandInControl, userId: number, tripId: number) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const session = await standIn.mintSession(userId);
-  await openTripAs(page, session, tripId);
-  await expect(page.getByTestId('plan-live')).toBeVisible();
-  return { page, session, close: () => context.close() };
-}
-
-const places = (page: Page) => page.getByTestId('plan-place-name');
 
 test('two members on one trip stay in step', async ({ browser, standIn, apiAs }) => {
   test.setTimeout(90_000);
   const admin = apiAs(await standIn.mintSession(ADMIN));
   const { tripId, dayIds: days } = await createTrip(admin, { cityId: CHENGDU, days: 2, editors: [EDITOR] });
 
-  const a = await phoneOf(browser, standIn, ADMIN, tripId);
-  const b = await phoneOf(browser, standIn, EDITOR, tripId);
+  const a = await phoneOf(browser, admin.session, tripId);
+  const b = await phoneOf(browser, await standIn.mintSession(EDITOR), tripId);
   try {
     await expect(b.page.getByTestId('plan-title')).toHaveText('成都2日游');
     await expect(b.page.getByTestId('plan-day-tab')).toHaveText(['全部', '第一天', '第二天']);
@@ -62,8 +53,7 @@ test('two members on one trip stay in step', async ({ browser, standIn, apiAs })
     await field.press('Enter');
     await expect(a.page.getByTestId('plan-title')).toHaveText('成都吃货周末');
     // A adds a place to the first day (the place picker is not part of this build).
-    const aApi = apiAs(a.session);
-    await aApi.post('/api/v2/trip/collections/items/add', {
+    await admin.post('/api/v2/trip/collections/items/add', {
       trip_id: tripId,
       collection_id: days[0],
       items: [{ object_id: String(PLACE_A.id), type: 'poi' }],
@@ -78,14 +68,14 @@ test('two members on one trip stay in step', async ({ browser, standIn, apiAs })
     // B's socket goes down; A adds a place meanwhile; when the socket is back, B catches up.
     await standIn.socket('hold', { trip_id: tripId, user_id: EDITOR });
     await standIn.socket('close', { trip_id: tripId, user_id: EDITOR, code: 1001 });
-    await aApi.post('/api/v2/trip/collections/items/add', {
+    await admin.post('/api/v2/trip/collections/items/add', {
       trip_id: tripId,
       collection_id: days[1],
       items: [{ object_id: String(PLACE_B.id), type: 'poi' }],
       user_id: ADMIN,
     });
     await expect(places(a.page)).toHaveText([PLACE_A.name, PLACE_B.name]);
-    await b.page.waitForTimeout(HELD_SOCKET_WATCH_MS);
+    await b.page.waitForTimeout(SILENT_SOCKET_WATCH_MS);
     await expect(places(b.page)).toHaveText([PLACE_A.name]);
     await standIn.socket('hold', { trip_id: tripId, user_id: EDITOR, hold: false });
     await expect(places(b.page)).toHaveText([PLACE_A.name, PLACE_B.name], { timeout: CATCH_UP_MS });

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { dayIdsOf, expect, openTripAs, type PlanUser, snap, test } from './fixtures';
+import { expect, placeNames as names, openTripAs, type PlanUser, snap, standInPlan, test } from './fixtures';
 
 // The plan page as its members and a visitor use it, on plans of their own from the stand-in.
 
 /** Signed in as the plan's user, the trip opened from a shared link as a person would. */
 const openPlan = (page: Page, user: PlanUser) => openTripAs(page, user, user.trip_id);
-
-const names = (page: Page) => page.getByTestId('plan-place-name');
 
 /**
  * Whether the parts of an element's text, in reading order, are also drawn left to right: every
@@ -173,7 +171,7 @@ test.describe('the member plan', () => {
     await expect(names(page)).toHaveCount(15);
     await otherDevice.post('/api/v2/trip/collections/items/add', {
       trip_id: user.trip_id,
-      collection_id: (await dayIdsOf(otherDevice, user.trip_id))[0],
+      collection_id: (await standInPlan(otherDevice, user.trip_id)).days[0],
       items: [{ object_id: '990001', name, type: 'poi' }],
     });
     await expect(names(page)).toHaveCount(16);
@@ -195,7 +193,7 @@ test.describe('text direction', () => {
     await otherDevice.post('/api/v2/trip/update-title', { trip_id: user.trip_id, title: disguised });
     await otherDevice.post('/api/v2/trip/collections/items/add', {
       trip_id: user.trip_id,
-      collection_id: (await dayIdsOf(otherDevice, user.trip_id))[1],
+      collection_id: (await standInPlan(otherDevice, user.trip_id)).days[1],
       items: [
         { object_id: '990011', name: disguised, type: 'poi' },
         { object_id: '990012', name: '宽窄巷子', type: 'poi' },

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, STAND_IN, snap, test } from './fixtures';
+import { dev, expect, STAND_IN, snap, test } from './fixtures';
 import { STAND_IN_PORT } from './ports';
 
 const NOTES_PATH = '/pages/mine/notesPage';
@@ -70,7 +70,7 @@ test.describe('the web view of the service pages', () => {
     await page.frameLocator('[data-testid="web-view"]').getByRole('button', { name: '退出登录' }).tap();
     await expect(page.getByTestId('login-page')).toBeVisible();
     // The same app (no reload): the logout's pending clear reaches the next page that loads.
-    await page.evaluate(() => window.__lyDev?.toNamed('/__webview'));
+    await dev.toNamed(page, '/__webview');
     const next = await notesFrame(page);
     await expect.poll(() => next.evaluate(() => localStorage.getItem('notesDraft'))).toBeNull();
     expect(await appStorage(page)).toEqual(kept);

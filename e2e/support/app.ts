@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page } from '@playwright/test';
 // The developer handle `window.__lyDev` and the scripted launch link.
 import type {} from '../../src/modules/dev/dev_hooks';
 import { type PreferenceValue, TextStoreBackend } from '../../src/platform/preferences/preferences_backend';
@@ -77,24 +77,65 @@ export const dev = {
   back: (page: Page) => page.evaluate(() => window.__lyDev?.back()),
   /** An app link delivered to the running app as the system would. */
   deliverLink: (page: Page, link: string) => page.evaluate((l) => window.__lyDev?.deliverLink(l), link),
+  /** Makes the palette of that name current; false for a name it does not know. */
+  switchTheme: (page: Page, name: string) => page.evaluate((n) => window.__lyDev?.switchTheme(n), name),
 };
 
 /** The app link that opens a trip. */
 export const tripLink = (tripId: number) => `lanyulu://open/trip/${tripId}`;
 
+export interface OpenTripOptions {
+  /** Configuration values the app shortens before it starts (see `window.__lyDevConfig`). */
+  devConfig?: Window['__lyDevConfig'];
+  /** A palette made current before the trip opens. */
+  palette?: string;
+}
+
 /**
  * The app signed in as `member`, on the tab shell, then the trip opened from its link as a shared
  * link would: the page shows what the member's role in the trip allows. Returns the trip's page.
  */
-export async function openTripAs(page: Page, member: Session, tripId: number): Promise<Locator> {
+export async function openTripAs(
+  page: Page,
+  member: Session,
+  tripId: number,
+  { devConfig, palette }: OpenTripOptions = {},
+): Promise<Locator> {
+  if (devConfig)
+    await page.addInitScript((config) => Object.assign(window, { __lyDevConfig: config }), devConfig);
   await signIn(page, member);
   await page.goto('/');
   await expect(page.getByTestId('navbar-page')).toBeVisible();
+  if (palette) expect(await dev.switchTheme(page, palette)).toBe(true);
   await dev.deliverLink(page, tripLink(tripId));
   const trip = page.getByTestId('page-tripDetail');
   await expect(trip).toBeVisible();
   return trip;
 }
+
+/** A member's phone of its own: a browser context with the trip open over the tab shell. */
+export interface MemberPhone {
+  page: Page;
+  session: Session;
+  close(): Promise<void>;
+}
+
+/** A phone of its own for `member`, signed in, with the trip open and its plan live. */
+export async function phoneOf(
+  browser: Browser,
+  member: Session,
+  tripId: number,
+  options: OpenTripOptions = {},
+): Promise<MemberPhone> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openTripAs(page, member, tripId, options);
+  await expect(page.getByTestId('plan-live')).toBeVisible();
+  return { page, session: member, close: () => context.close() };
+}
+
+/** The names of the places the plan lists, in its order. */
+export const placeNames = (page: Page) => page.getByTestId('plan-place-name');
 
 /**
  * The app signed in as `member` on its home tab, once the first trip cards (or, with `empty`, the

@@ -19,7 +19,7 @@ export interface PlanUser extends Session {
 }
 
 /** The stand-in's controls of the trip sockets (see dev-server/domains/trip_socket.ts). */
-export type SocketCommand = 'send' | 'pong' | 'close' | 'hold' | 'refuse';
+export type SocketCommand = 'send' | 'pong' | 'close' | 'hold' | 'refuse' | 'silence' | 'away';
 
 /** The stand-in's test controls (outside "/api/"). */
 export class StandInControl {
@@ -183,13 +183,19 @@ export async function createTrip(
       role: 3,
     });
   }
-  return { tripId, dayIds: await dayIdsOf(creator, tripId) };
+  return { tripId, dayIds: (await standInPlan(creator, tripId)).days };
 }
 
-/** The ids of the trip's days, first day first. */
-export async function dayIdsOf(member: MemberApi, tripId: number): Promise<number[]> {
-  const plan = await member.get<{ collections: Array<{ id: number }> }>('/api/v2/trip/detail', {
-    trip_id: tripId,
-  });
-  return plan.collections.map((day) => day.id);
+/** The plan as the stand-in holds it for `member`: its days' ids and its places' names, in order. */
+export async function standInPlan(
+  member: MemberApi,
+  tripId: number,
+): Promise<{ days: number[]; places: string[] }> {
+  const plan = await member.get<{
+    collections: Array<{ id: number; collection_items: Array<{ poi: { name: string } }> }>;
+  }>('/api/v2/trip/detail', { trip_id: tripId });
+  return {
+    days: plan.collections.map((day) => day.id),
+    places: plan.collections.flatMap((day) => day.collection_items.map((item) => item.poi.name)),
+  };
 }
