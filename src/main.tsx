@@ -4,6 +4,7 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { warmUpBaseDialog } from './common/dialogs/base_dialog';
 import { UpdatePrompt } from './common/dialogs/update_prompt';
+import { installThemeVariables } from './common/styles/theme_variables';
 import { AppConfig } from './config/app_config';
 import { LYColors } from './config/colors';
 import { Pages, Routes } from './config/pages';
@@ -68,6 +69,8 @@ const TextSelectionTheme = observer(function TextSelectionTheme() {
 });
 
 async function main(): Promise<void> {
+  // Before anything draws: the stylesheets size and colour with these.
+  installThemeVariables();
   registerSessionHooks();
   if (AppConfig.devPages) installDevHooks();
   // The trip feature loads with the first link it opens, not with the shell.

@@ -113,12 +113,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
 
   // The overlays are placed in the card's own box, margin included, as the cover's siblings.
   return (
-    <div
-      data-testid="trip-card"
-      data-trip-id={model.tripId}
-      className="ly-trip-card"
-      style={{ '--ly-w': `${w(1)}px` } as CSSProperties}
-    >
+    <div data-testid="trip-card" data-trip-id={model.tripId} className="ly-trip-card">
       <div
         ref={props.cardKey}
         {...gestures}
