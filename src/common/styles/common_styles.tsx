@@ -4,7 +4,8 @@ import { sp, w } from '../../platform/screen/screen_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import type { InputDecoration } from '../base/base_textfield';
 import { unfocusPrimary } from '../base/text_editing_controller';
-import { AssetImage } from '../widgets/asset_image';
+import { IconBox } from '../widgets/icon_button';
+import './common_styles.css';
 
 export { commonAppBar } from '../base/common_app_bar';
 export { commonDropdownGlassSettings, commonGlassSettings, glassStyle } from './glass';
@@ -50,25 +51,13 @@ export function commonSearchInputDecoration({
     enabledBorder: { width: w(1), color: LYColors.textColor_5 },
     focusedBorder: { width: w(1), color: LYColors.textColor },
     prefix: (
-      <span
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          width: w(35),
-          minWidth: w(20),
-          height: w(20),
-          paddingRight: w(5),
-          flex: 'none',
-        }}
-      >
-        <AssetImage
-          asset="assets/images/text_color_icon/search.png"
-          width={w(20)}
-          height={w(20)}
-          color={LYColors.textColor}
-        />
-      </span>
+      <IconBox
+        icon="assets/images/text_color_icon/search.png"
+        iconSize={20}
+        iconColor={LYColors.textColor}
+        size={[35, 20]}
+        className="ly-search-prefix"
+      />
     ),
   };
 }

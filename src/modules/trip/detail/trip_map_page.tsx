@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
-import { AssetImage } from '../../../common/widgets/asset_image';
+import { IconButton } from '../../../common/widgets/icon_button';
 import { LYColors } from '../../../config/colors';
 import { type Insets, NO_INSETS } from '../../../platform/map/map_camera';
 import type { LatLng, MapOptions } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
-import { w } from '../../../platform/screen/screen_util';
 import { LogUtil } from '../../../util/log_util';
 import { TripDetailController } from './controllers/trip_detail_controller';
 import { TripMapController } from './controllers/trip_map_controller';
 import { TripGetBuilder, TripScopedGetView, useTripScopedController } from './trip_controller_scope';
 import { TripMapBottomBar } from './widgets/map/bottom_bar';
+import './trip_map_page.css';
 
 /** Where the map starts without a position: the centre of Beijing. */
 export const DEFAULT_MAP_CENTER: LatLng = { latitude: 39.90872, longitude: 116.39749 };
@@ -61,10 +60,7 @@ function MapStack({ controller }: { controller: TripMapController }) {
   const bar = useRef<HTMLDivElement>(null);
   const covered = useCoveredInsets(stack, back, bar);
   return (
-    <div
-      ref={stack}
-      style={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'clip' }}
-    >
+    <div ref={stack} className="ly-trip-map">
       <MapWidget controller={controller} coveredInsets={covered} />
       <BackButton controller={controller} buttonRef={back} />
       <BottomBarSlot controller={controller} barRef={bar} />
@@ -154,39 +150,17 @@ const BackButton = observer(function BackButton({
   const root = useTripScopedController(TripDetailController);
   if (controller.isEditSorting) return null;
   return (
-    <div
-      ref={buttonRef}
-      style={{
-        position: 'absolute',
-        left: w(16),
-        top: `calc(env(safe-area-inset-top, 0px) + ${w(8)}px)`,
-      }}
-    >
-      <BaseButton
+    <div ref={buttonRef} className="ly-trip-map__back">
+      <IconButton
+        icon="assets/images/text_color_icon/arrow_left.png"
+        iconSize={14}
+        iconColor={LYColors.textColor}
+        size={30}
+        className="ly-trip-map__back-disc"
         data-testid="trip-map-back"
         aria-label="返回行程"
-        radius={20}
         onPressed={() => void root.switchToJourneyPage()}
-      >
-        <span
-          style={{
-            width: w(30),
-            height: w(30),
-            borderRadius: w(20),
-            background: LYColors.bgColor_60.css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AssetImage
-            asset="assets/images/text_color_icon/arrow_left.png"
-            width={w(14)}
-            height={w(14)}
-            color={LYColors.textColor}
-          />
-        </span>
-      </BaseButton>
+      />
     </div>
   );
 });

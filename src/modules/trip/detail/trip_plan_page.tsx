@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
 import { GlassDropdown, GlassDropdownDirection } from '../../../common/widgets/glass_dropdown';
+import { IconBox } from '../../../common/widgets/icon_button';
 import { LYColors } from '../../../config/colors';
 import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { showEditSortDialog, showOverviewDialog } from '../dialogs/plan_edit_dialogs';
 import { showAuthorityDialog, showInventoryDialog, showMemoDialog } from '../toolbox/toolbox_dialogs';
 import type { CollectionTabController } from './controllers/plan_view_controllers';
@@ -35,6 +28,7 @@ import { legEndsOf, samePlaceView } from './widgets/plan/plan_entries';
 import { type PlanListEntry, planGeometry } from './widgets/plan/plan_geometry';
 import { PlanListFrame, pulledHeaderStyle, SAFE_TOP, useVisibleRange } from './widgets/plan/plan_list_frame';
 import { PlanTabBar } from './widgets/plan/plan_tab_bar';
+import './trip_plan_page.css';
 import './widgets/plan/plan_timeline.css';
 import { canEditTrip, isTripAdmin } from '../../../models/trip_role';
 import { TripPlanHeaderWidget } from './widgets/plan/trip_plan_header_widget';
@@ -42,7 +36,6 @@ import { useComputedValue } from './widgets/plan/use_computed_value';
 
 /** The plan's content starts this far below the status bar, design units. */
 export const PLAN_CONTENT_TOP_W = 180;
-const MAP_PLACEHOLDER = 'assets/images/other/map_place_holder.png';
 const EMPTY_PICTURE = 'assets/images/empty/trip_place_empty.png';
 
 const contentTop = (units: number) => `calc(${SAFE_TOP} + ${w(units)}px)`;
@@ -108,10 +101,7 @@ const LegEntryRow = memo(
     showRail: boolean;
   }) {
     return (
-      <div
-        className={showRail ? 'ly-plan-row ly-plan-leg ly-plan-leg--rail' : 'ly-plan-row ly-plan-leg'}
-        style={{ height: w(LEG_ROW_HEIGHT_W) }}
-      >
+      <div className={showRail ? 'ly-plan-row ly-plan-leg ly-plan-leg--rail' : 'ly-plan-row ly-plan-leg'}>
         <DayTrafficItemWidget destination={destination} legEnds={legEnds} />
       </div>
     );
@@ -201,16 +191,7 @@ export function PlanPlaces({
       key={listKey}
       ref={box}
       data-testid="plan-timeline"
-      style={
-        {
-          paddingTop: geometry.startOf(first),
-          paddingBottom: geometry.total - geometry.startOf(end),
-          '--ly-w': `${w(1)}px`,
-          '--ly-plan-text': LYColors.textColor.css,
-          '--ly-plan-text-60': LYColors.textColor_60.css,
-          '--ly-plan-rail-color': LYColors.textColor_20.css,
-        } as CSSProperties
-      }
+      style={{ paddingTop: geometry.startOf(first), paddingBottom: geometry.total - geometry.startOf(end) }}
     >
       {rows}
     </div>
@@ -261,17 +242,8 @@ export function MapPlaceholder({ loaded, contentTopUnits }: { loaded: boolean; c
     <div
       aria-hidden
       data-testid="plan-map-picture"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        height: contentTop(contentTopUnits - 12),
-        backgroundImage: `url(${MAP_PLACEHOLDER})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        pointerEvents: 'none',
-      }}
+      className="ly-plan-map-picture"
+      style={{ height: contentTop(contentTopUnits - 12) }}
     />
   );
 }
@@ -309,18 +281,11 @@ const PlanActionMenu = observer(function PlanActionMenu() {
         <span
           key={tile.label}
           data-testid={`plan-action-${tile.label}`}
-          style={{
-            width: w(tileWidth - 12),
-            height: w(56),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(4),
-          }}
+          className="ly-plan-action-tile"
+          style={{ width: w(tileWidth - 12) }}
         >
           <AssetImage asset={tile.icon} width={w(24)} height={w(24)} color={LYColors.textColor} />
-          <span style={{ fontSize: sp(13), color: LYColors.textColor.css }}>{tile.label}</span>
+          <span className="ly-plan-action-tile__label">{tile.label}</span>
         </span>
       ))}
       // The sheet opens without waiting for it; the menu has closed already.
@@ -344,26 +309,15 @@ const EditButton = observer(function EditButton() {
   if (!canEditTrip(root.role)) return null;
   return (
     <BaseButton data-testid="plan-edit-button" onPressed={() => void showEditSortDialog()}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: w(4), paddingLeft: w(8) }}>
-        <span style={{ fontSize: sp(14), fontWeight: 500, color: LYColors.textColor.css }}>编辑</span>
-        <span
-          style={{
-            width: w(16),
-            height: w(16),
-            borderRadius: w(8),
-            background: LYColors.textColor.css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AssetImage
-            asset="assets/svgs/text_color_icons/add.svg"
-            width={w(12)}
-            height={w(12)}
-            color={LYColors.currentTheme.background}
-          />
-        </span>
+      <span className="ly-plan-edit">
+        <span className="ly-plan-edit__label">编辑</span>
+        <IconBox
+          icon="assets/svgs/text_color_icons/add.svg"
+          iconSize={12}
+          iconColor={LYColors.currentTheme.background}
+          size={16}
+          className="ly-plan-edit__disc"
+        />
       </span>
     </BaseButton>
   );
@@ -407,7 +361,7 @@ const PlanHeaderArea = observer(function PlanHeaderArea() {
 /** The member's plan: header, day tabs, and the timeline of places and legs. */
 export const TripPlanPage = observer(function TripPlanPage() {
   return (
-    <div data-testid="plan-live" style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+    <div data-testid="plan-live" className="ly-plan-page">
       <PlanBody />
       <TripGetBuilder type={TripPlanController} id="trip_header">
         {(plan) => <PlanMapPlaceholder plan={plan} />}
