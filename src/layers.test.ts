@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = dirname(new URL(import.meta.url).pathname);
 const LOWER_LAYERS = ['util', 'data', 'platform'];
+/** The UI kit serves every feature and knows none: a card reaches a feature through what it is given. */
+const KIT_MAY_IMPORT = ['common', 'util', 'data', 'platform', 'models', 'config'];
 const EXTENSIONS = ['.ts', '.tsx'];
 
 function sourceFiles(dir: string): string[] {
@@ -82,6 +84,17 @@ describe('layers', () => {
     expect(upward).toEqual([]);
   });
 
+  it('no file of the UI kit imports anything but the kit, util, data, platform, models and config', () => {
+    const outside = [...graph].flatMap(([file, targets]) =>
+      rel(file).startsWith('common/')
+        ? targets
+            .filter((t) => !KIT_MAY_IMPORT.includes(rel(t).split('/')[0]))
+            .map((t) => `${rel(file)} -> ${rel(t)}`)
+        : [],
+    );
+    expect(outside).toEqual([]);
+  });
+
   it('has no import circle', () => {
     expect(findCycles(graph).map((cycle) => cycle.map(rel).join(' -> '))).toEqual([]);
   });
@@ -99,5 +112,7 @@ describe('layers', () => {
     const main = graph.get(join(SRC, 'util/app_initializer.ts')) ?? [];
     // A dynamic import is an edge as well.
     expect(main.map(rel)).toContain('data/api_service.ts');
+    const card = graph.get(join(SRC, 'common/widgets/paper_plane_list_item.tsx')) ?? [];
+    expect(card.map(rel)).toContain('common/widgets/list_item_actions.ts');
   });
 });

@@ -10,6 +10,7 @@ import { LYColors } from './config/colors';
 import { Pages, Routes } from './config/pages';
 import { Messages } from './data/http_client';
 import { installDevHooks } from './modules/dev/dev_hooks';
+import { installListItemOpeners } from './modules/list_item_openers';
 import { installRootRoutingCallback } from './modules/nav/root_routing_callback';
 import { registerSessionHooks } from './modules/session_hooks';
 import { Get, GetApp } from './platform/get';
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
   // Before anything draws: the stylesheets size and colour with these.
   installThemeVariables();
   registerSessionHooks();
+  installListItemOpeners();
   if (AppConfig.devPages) installDevHooks();
   // The trip feature loads with the first link it opens, not with the shell.
   DeepLinkHelper.setTripOpener((tripId) =>

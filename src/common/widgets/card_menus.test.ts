@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaperItemModel } from '../../models/paper_item_model';
 import { TripCardModel } from '../../models/trip_card_model';
 import { Get } from '../../platform/get';
@@ -49,9 +49,33 @@ describe('paper plane menu', () => {
   });
 });
 
+/** Openers that only record what the cards asked the features for. */
+function fakeOpeners() {
+  const calls: unknown[][] = [];
+  const uninstall = ListItemActions.install({
+    openScenic: (id) => void calls.push(['scenic', id]),
+    openTrip: (id) => void calls.push(['trip', id]),
+    openLinkedTrip: (id) => void calls.push(['linkedTrip', id]),
+    sharePaperPlane: async (model) => void calls.push(['share', model.albumId]),
+  });
+  return { calls, uninstall };
+}
+
 describe('ListItemActions openers', () => {
+  let openers = fakeOpeners();
+  beforeEach(() => {
+    openers = fakeOpeners();
+  });
+  afterEach(() => openers.uninstall());
+
+  it('a scenic spot goes to the scenic page without the trip; nothing is pushed here', () => {
+    const push = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
+    ListItemActions.openPlace(5, '100000', { tripId: 9 });
+    expect(openers.calls).toEqual([['scenic', 5]]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a scenic spot opens without the trip', 5, '100000', 9, '/detailScenic', { poiId: 5, tripId: 0 }],
     ['another place carries the trip', '6', '200000', 9, '/detailOther', { poiId: '6', tripId: 9 }],
     ['another place without a trip gets 0', 7, undefined, undefined, '/detailOther', { poiId: 7, tripId: 0 }],
   ])('%s', (_name, id, primary, tripId, route, args) => {
@@ -60,6 +84,29 @@ describe('ListItemActions openers', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe(route);
     expect(push.mock.calls[0][1]?.arguments).toMatchObject(args);
+    expect(openers.calls).toEqual([]);
+  });
+
+  it.each([undefined, 0, -3])('a trip id %j opens nothing', (id) => {
+    ListItemActions.openTrip(id);
+    expect(openers.calls).toEqual([]);
+  });
+
+  it('a trip, a linked trip and a share reach the features', async () => {
+    ListItemActions.openTrip(12);
+    ListItemActions.openLinkedTrip(13);
+    await ListItemActions.sharePaperPlane(PaperItemModel.fromJson({ album_id: 14 }));
+    expect(openers.calls).toEqual([
+      ['trip', 12],
+      ['linkedTrip', 13],
+      ['share', 14],
+    ]);
+  });
+
+  it('without openers a card opens nothing and throws nothing', () => {
+    openers.uninstall();
+    expect(() => ListItemActions.openTrip(12)).not.toThrow();
+    expect(() => ListItemActions.openPlace(5, '100000')).not.toThrow();
   });
 
   it.each([0, -1, '', undefined])('the place id %j opens nothing', (id) => {

@@ -1,7 +1,6 @@
 import { Api } from '../../data/api_service';
 import type { JsonValue } from '../../models/json_reader';
-import { openDetailScenic } from '../../modules/search/detail_scenic_open';
-import { openTripDetailPage } from '../../modules/trip/detail/trip_detail_nav';
+import type { PaperItemModel } from '../../models/paper_item_model';
 import { Get } from '../../platform/get';
 import { LogUtil } from '../../util/log_util';
 
@@ -19,6 +18,29 @@ export interface ToggleCollectArgs {
   source: string;
 }
 
+/**
+ * What the cards open in the features, which the kit cannot import: the app installs them once at
+ * start-up (`installListItemOpeners` in `src/modules/`).
+ */
+export interface ListItemOpeners {
+  /** The scenic-spot page of a place, with a tag of its own. */
+  openScenic(placeId: number | string): void;
+  /** A trip's page pushed over the current route (a trip id above 0). */
+  openTrip(tripId: number): void;
+  /** The trip a paper plane links to: over an open trip page it replaces the stack. */
+  openLinkedTrip(tripId: number): void;
+  /** Picks a friend and sends them the paper plane. */
+  sharePaperPlane(model: PaperItemModel): Promise<void>;
+}
+
+let _openers: ListItemOpeners | undefined;
+
+/** The installed openers; before the app installed them a card's tap is logged and does nothing. */
+function openers(): ListItemOpeners | undefined {
+  if (_openers === undefined) LogUtil.e('ListItemActions: no openers installed');
+  return _openers;
+}
+
 const validId = (id: number | null | undefined): id is number => typeof id === 'number' && id > 0;
 
 /** A push whose route a later feature adds: a missing page is logged, never thrown at a card's tap. */
@@ -33,6 +55,14 @@ function push(name: string, args: Record<string, unknown>): void {
 /** What the list cards of trips, paper planes, places and users share. */
 export class ListItemActions {
   private constructor() {}
+
+  /** Sets what the cards open; returns the uninstall (tests). */
+  static install(openers: ListItemOpeners): () => void {
+    _openers = openers;
+    return () => {
+      if (_openers === openers) _openers = undefined;
+    };
+  }
 
   /** True exactly when the server took the toggle (code 0). */
   static async toggleCollect({
@@ -61,7 +91,7 @@ export class ListItemActions {
     if (typeof placeId === 'string' && placeId === '') return;
     if (typeof placeId !== 'number' && typeof placeId !== 'string') return;
     if (primaryId === SCENIC_PRIMARY_ID) {
-      openDetailScenic(placeId);
+      openers()?.openScenic(placeId);
       return;
     }
     push(DETAIL_OTHER_ROUTE, { poiId: placeId, tripId: tripId ?? 0 });
@@ -72,7 +102,16 @@ export class ListItemActions {
   }
 
   static openTrip(tripId: number | null | undefined): void {
-    if (validId(tripId)) void openTripDetailPage(tripId);
+    if (validId(tripId)) openers()?.openTrip(tripId);
+  }
+
+  /** The linked-trip button of a paper plane; a trip id of 0 opens nothing (as `openTripDetailPage`). */
+  static openLinkedTrip(tripId: number): void {
+    openers()?.openLinkedTrip(tripId);
+  }
+
+  static async sharePaperPlane(model: PaperItemModel): Promise<void> {
+    await openers()?.sharePaperPlane(model);
   }
 
   static openPaperPlane(paperPlaneId: number | null | undefined): void {

@@ -2,16 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Color, LYColors } from '../../config/colors';
 import type { PaperItemModel } from '../../models/paper_item_model';
-import { showSelectFriendDialog } from '../../modules/mine/chat/select_friend_dialog';
-import { ChatShareService } from '../../modules/mine/chat/services/chat_share_service';
-import {
-  isTripPageOpen,
-  openTripDetailPage,
-  TripDetailNavMode,
-} from '../../modules/trip/detail/trip_detail_nav';
 import { sp, w } from '../../platform/screen/screen_util';
 import { DateUtil } from '../../util/date_util';
-import { LoadingUtil } from '../../util/loading_util';
 import { BaseButton } from '../base/base_button';
 import { AssetImage } from './asset_image';
 import { CardActionMenu, type CardMenuEntry } from './card_action_menu';
@@ -51,28 +43,6 @@ export function paperPlaneMenuEntries(p: PaperPlaneListItemProps, share: () => v
   return out;
 }
 
-/** Shares the paper plane to a friend the user picks. */
-export async function sharePaperPlane(model: PaperItemModel): Promise<void> {
-  const albumId = model.albumId;
-  if (albumId === undefined || !(albumId > 0)) {
-    LoadingUtil.showToast('纸飞机信息不完整，无法分享');
-    return;
-  }
-  const friend = await showSelectFriendDialog();
-  if (!friend) return;
-  await ChatShareService.sharePaperPlaneToFriend({
-    description: model.description ?? '',
-    friend,
-    pictureUrls: model.imageUrls,
-    paperPlaneId: albumId,
-    coverUrl: model.coverUrl ?? '',
-    poiId: model.poiId,
-    placeName: model.location ?? '',
-    authorAvatar: model.displayAvatar ?? '',
-    authorName: model.displayName ?? '',
-  });
-}
-
 const oneLine = (maxWidth?: number): CSSProperties => ({
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -100,7 +70,7 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
 
   const menu = (
     <CardActionMenu
-      entries={paperPlaneMenuEntries(props, () => void sharePaperPlane(model))}
+      entries={paperPlaneMenuEntries(props, () => void ListItemActions.sharePaperPlane(model))}
       triggerColor={text}
       data-testid="paper-plane-menu"
     />
@@ -126,11 +96,7 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
 
   const tripButton = (
     <BaseButton
-      onPressed={() =>
-        void openTripDetailPage(model.tripId ?? 0, {
-          mode: isTripPageOpen() ? TripDetailNavMode.offAll : TripDetailNavMode.to,
-        })
-      }
+      onPressed={() => ListItemActions.openLinkedTrip(model.tripId ?? 0)}
       color={LYColors.lightBgColor}
       radius={20}
       padding={{ top: w(5), bottom: w(5), left: w(5), right: w(10) }}
