@@ -7,8 +7,10 @@ export interface LabelRowProps {
   label: ReactNode;
   /** After the label, at the row's end: a value, a control, an arrow. */
   trailing?: ReactNode;
-  /** Between the parts, design units. */
+  /** After the leading part, design units. */
   gap?: number;
+  /** Before the trailing part, design units. */
+  trailingGap?: number;
   /** A label too long for the row ends in "…" instead of wrapping. */
   ellipsis?: boolean;
   /** The row's look (padding, height, background) from the caller's stylesheet. */
@@ -19,12 +21,18 @@ export interface LabelRowProps {
   labelTestId?: string;
 }
 
+function spacing(lead: number | undefined, trail: number | undefined): CSSProperties | undefined {
+  if (lead === undefined && trail === undefined) return undefined;
+  return { '--ly-row-lead': lead, '--ly-row-trail': trail } as CSSProperties;
+}
+
 /** One line of a form or a card: a leading icon, a label that takes the room left, and a trailing part. */
 export function LabelRow({
   leading,
   label,
   trailing,
   gap,
+  trailingGap,
   ellipsis = false,
   className,
   labelClassName,
@@ -35,7 +43,10 @@ export function LabelRow({
   return (
     <div
       className={className ? `ly-label-row ${className}` : 'ly-label-row'}
-      style={gap === undefined ? undefined : ({ '--ly-row-gap': gap } as CSSProperties)}
+      style={spacing(
+        leading === undefined ? undefined : gap,
+        trailing === undefined ? undefined : trailingGap,
+      )}
       data-testid={rest['data-testid']}
     >
       {leading}
