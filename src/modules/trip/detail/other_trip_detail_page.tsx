@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
+import { Gap } from '../../../common/base/gap';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { ArrowDirection, ArrowIcon } from '../../../common/widgets/small_controls';
 import { SvgPicture } from '../../../common/widgets/svg_picture';
-import { Color, Colors, LYColors } from '../../../config/colors';
+import { LYColors } from '../../../config/colors';
 import { TrafficType } from '../../../config/enums';
 import type {
   OtherTripDetailModel,
@@ -13,17 +14,14 @@ import type {
   TravelDayDetails,
 } from '../../../models/other_trip_detail_model';
 import { Get, GetBuilder } from '../../../platform/get';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { ImageUtil } from '../../../util/image_util';
 import { LogUtil } from '../../../util/log_util';
 import { Util } from '../../../util/util';
 import { NewsWidget } from '../widgets/notice/news_widget';
 import { SafeWidget } from '../widgets/notice/safe_widget';
 import { OTHER_TRIP_TABS, OtherTripDetailController } from './controllers/other_trip_detail_controller';
-
-/** A light fixed tint behind tags and the stay-time chip. */
-const TAG_TINT = new Color(0xfff5f6f8);
-const BUTTON_SIZE = 40;
+import './other_trip_detail_page.css';
 
 /** "dd-mm" of a "YYYY-MM-DD" text: from its sixth character on. */
 export const fromSixth = (date: string | undefined): string => date?.slice(5) ?? '';
@@ -47,10 +45,10 @@ export const OtherTripDetailPage = observer(function OtherTripDetailPage() {
     <BasePage
       data-testid="page-otherTripDetail"
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${w(4)}px)`, flex: 'none' }} />
+        <div className="ly-other-trip">
+          <div className="ly-other-trip__safe-top" />
           <NavRow controller={controller} />
-          <div style={{ height: w(12), flex: 'none' }} />
+          <Gap height={12} />
           <TabBar controller={controller} />
           <TabViews controller={controller} />
         </div>
@@ -61,11 +59,11 @@ export const OtherTripDetailPage = observer(function OtherTripDetailPage() {
 
 function NavRow({ controller }: { controller: OtherTripDetailController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div className="ly-other-trip__nav">
       <BaseButton
         onPressed={() => Get.back()}
         radius={0}
-        style={{ width: w(40), height: w(40) }}
+        className="ly-other-trip__back"
         aria-label="返回"
         data-testid="other-trip-back"
       >
@@ -74,24 +72,14 @@ function NavRow({ controller }: { controller: OtherTripDetailController }) {
       <GetBuilder controller={controller} id="otherTripDetail">
         {(c) =>
           c.detailModel ? (
-            <div
-              data-testid="other-trip-author"
-              style={{
-                height: w(40),
-                borderRadius: w(20),
-                background: Colors.white.css,
-                display: 'flex',
-                alignItems: 'center',
-                padding: `0 ${w(12)}px 0 ${w(4)}px`,
-              }}
-            >
+            <div data-testid="other-trip-author" className="ly-other-trip__author">
               {ImageUtil.loadNetworkImage(c.detailModel.user?.avatarUrl, {
                 width: w(32),
                 height: w(32),
                 borderRadius: w(16),
               })}
-              <div style={{ width: w(4) }} />
-              <span style={{ fontSize: sp(14), fontWeight: 500 }}>{c.detailModel.user?.nickName ?? ''}</span>
+              <Gap width={4} />
+              <span className="ly-other-trip__author-name">{c.detailModel.user?.nickName ?? ''}</span>
             </div>
           ) : null
         }
@@ -102,16 +90,7 @@ function NavRow({ controller }: { controller: OtherTripDetailController }) {
 
 const TabBar = observer(function TabBar({ controller }: { controller: OtherTripDetailController }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        height: w(36),
-        margin: `0 ${w(100)}px`,
-        display: 'flex',
-        justifyContent: 'space-around',
-        flex: 'none',
-      }}
-    >
+    <div role="tablist" className="ly-other-trip__tabs">
       {OTHER_TRIP_TABS.map((label, index) => {
         const selected = controller.tabIndex === index;
         return (
@@ -121,38 +100,10 @@ const TabBar = observer(function TabBar({ controller }: { controller: OtherTripD
             role="tab"
             aria-selected={selected}
             onClick={() => controller.setTab(index)}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              fontFamily: 'inherit',
-              position: 'relative',
-              width: w(80),
-              height: w(30),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              fontSize: sp(selected ? 16 : 14),
-              fontWeight: selected ? 500 : 400,
-              lineHeight: selected ? 1.0 : 1.2,
-              color: LYColors.textColor.css,
-              WebkitTapHighlightColor: 'transparent',
-            }}
+            className={selected ? 'ly-other-trip__tab ly-other-trip__tab--selected' : 'ly-other-trip__tab'}
           >
             {label}
-            {selected && (
-              <span
-                style={{
-                  position: 'absolute',
-                  left: w(25),
-                  right: w(25),
-                  bottom: -w(4),
-                  height: w(2),
-                  background: LYColors.textColor.css,
-                }}
-              />
-            )}
+            {selected && <span className="ly-other-trip__tab-mark" />}
           </button>
         );
       })}
@@ -177,33 +128,11 @@ const TabViews = observer(function TabViews({ controller }: { controller: OtherT
     if (Math.abs(at - Math.round(at)) < 0.01) controller.setTab(Math.round(at));
   };
   return (
-    <div
-      ref={ref}
-      onScroll={onScroll}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
-    >
-      <div
-        style={{
-          flex: 'none',
-          width: '100%',
-          height: '100%',
-          scrollSnapAlign: 'start',
-          position: 'relative',
-        }}
-      >
+    <div ref={ref} onScroll={onScroll} className="ly-other-trip__pages">
+      <div className="ly-other-trip__page ly-other-trip__page--trip">
         <TripTab controller={controller} />
       </div>
-      <div
-        style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
-      >
+      <div className="ly-other-trip__page ly-other-trip__page--notice">
         <NoticeTab controller={controller} />
       </div>
     </div>
@@ -212,28 +141,20 @@ const TabViews = observer(function TabViews({ controller }: { controller: OtherT
 
 function TripTab({ controller }: { controller: OtherTripDetailController }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: `0 ${w(16)}px` }}>
+    <div className="ly-other-trip__trip-tab">
       <GetBuilder controller={controller} id="otherTripDetail">
         {(c) =>
           c.detailModel ? (
-            <div data-testid="other-trip-content" style={{ height: '100%', overflowY: 'auto' }}>
-              <div style={{ height: w(16) }} />
+            <div data-testid="other-trip-content" className="ly-other-trip__content">
+              <Gap height={16} />
               <TripCard model={c.detailModel} />
               <TripDays controller={c} model={c.detailModel} />
-              <div style={{ height: `calc(${w(50)}px + env(safe-area-inset-bottom, 0px))` }} />
+              <div className="ly-other-trip__content-end" />
             </div>
           ) : null
         }
       </GetBuilder>
-      <div
-        style={{
-          position: 'absolute',
-          left: w(16),
-          bottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(12)}px)`,
-          display: 'flex',
-          gap: w(8),
-        }}
-      >
+      <div className="ly-other-trip__actions">
         <RoundButton
           label="复制"
           testId="other-trip-copy"
@@ -299,17 +220,12 @@ function RoundButton({
   return (
     <BaseButton
       onPressed={onTap}
-      color={Colors.white}
-      radius={BUTTON_SIZE / 2}
-      style={{
-        width: w(BUTTON_SIZE),
-        height: w(BUTTON_SIZE),
-        boxShadow: `0 ${w(2)}px ${w(8)}px ${Colors.black.withOpacity(0.1).css}`,
-      }}
+      radius={0}
+      className="ly-other-trip__round"
       aria-label={label}
       data-testid={testId}
     >
-      <span data-selected={selected || undefined} style={{ display: 'flex' }}>
+      <span data-selected={selected || undefined} className="ly-other-trip__round-icon">
         {icon}
       </span>
     </BaseButton>
@@ -318,33 +234,12 @@ function RoundButton({
 
 function TripCard({ model }: { model: OtherTripDetailModel }) {
   return (
-    <div
-      data-testid="other-trip-card"
-      // A faint shadow: in the light palettes the page behind is white too.
-      style={{
-        background: Colors.white.css,
-        borderRadius: w(16),
-        padding: w(16),
-        boxShadow: `0 ${w(2)}px ${w(12)}px ${LYColors.textColor.withOpacity(0.06).css}`,
-      }}
-    >
-      <div style={{ display: 'flex' }}>
-        <div style={{ width: w(210), flex: 'none' }}>
-          <div
-            style={{
-              fontSize: sp(14),
-              fontWeight: 500,
-              lineHeight: 1.4,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {model.tripTitle ?? ''}
-          </div>
-          <div style={{ height: w(8) }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(14) }}>
+    <div data-testid="other-trip-card" className="ly-other-trip__card">
+      <div className="ly-other-trip__card-top">
+        <div className="ly-other-trip__card-text">
+          <div className="ly-other-trip__card-title">{model.tripTitle ?? ''}</div>
+          <Gap height={8} />
+          <div className="ly-other-trip__card-city">
             <AssetImage
               asset="assets/images/text_color_icon/location.png"
               width={w(14)}
@@ -353,36 +248,28 @@ function TripCard({ model }: { model: OtherTripDetailModel }) {
             />
             {model.cityName ?? ''}
           </div>
-          <div style={{ height: w(6) }} />
-          <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14) }}>
+          <Gap height={6} />
+          <div className="ly-other-trip__card-dates">
             <AssetImage
               asset="assets/images/primary_color_icon/date.png"
               width={w(14)}
               height={w(14)}
               color={LYColors.primaryColor}
             />
-            <span style={{ marginLeft: w(4), whiteSpace: 'pre' }}>{`${model.days ?? 0}天 `}</span>
-            <span style={{ marginLeft: w(12), color: LYColors.textColor.withAlpha(110).css }}>
+            <span className="ly-other-trip__card-days">{`${model.days ?? 0}天 `}</span>
+            <span className="ly-other-trip__card-range">
               {`${fromSixth(model.startTime)} - ${fromSixth(model.endTime)}`}
             </span>
           </div>
         </div>
-        <div style={{ width: w(12) }} />
+        <Gap width={12} />
         {ImageUtil.loadNetworkImage(model.coverUrl, { width: w(89), height: w(92), borderRadius: w(8) })}
       </div>
       {(model.tripTags?.length ?? 0) > 0 && (
-        <div style={{ marginTop: w(16), display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+        <div className="ly-other-trip__card-tags">
           {model.tripTags?.map((tag, i) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat
-              key={i}
-              style={{
-                fontSize: sp(13),
-                background: TAG_TINT.css,
-                borderRadius: w(12),
-                padding: `${w(5)}px ${w(10)}px`,
-              }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat
+            <span key={i} className="ly-other-trip__card-tag">
               {tag}
             </span>
           ))}
@@ -417,25 +304,11 @@ function TripDays({
 }
 
 function DayHeader({ index, startTime }: { index: number; startTime: string | undefined }) {
-  const primary = LYColors.primaryColor;
   return (
-    <div style={{ padding: `${w(16)}px 0`, display: 'flex' }}>
-      <div
-        data-testid="other-trip-day-header"
-        style={{
-          background: primary.css,
-          borderRadius: w(16),
-          padding: `${w(4)}px ${w(15)}px`,
-          boxShadow: `0 ${w(2)}px ${w(6)}px ${primary.withAlpha(50).css}`,
-          color: Colors.white.css,
-          display: 'flex',
-          alignItems: 'baseline',
-        }}
-      >
-        <span style={{ fontSize: sp(16), fontWeight: 500 }}>{`Day${index + 1}`}</span>
-        {index === 0 && (
-          <span style={{ marginLeft: w(6), fontSize: sp(14), fontWeight: 500 }}>{fromSixth(startTime)}</span>
-        )}
+    <div className="ly-other-trip__day">
+      <div data-testid="other-trip-day-header" className="ly-other-trip__day-header">
+        <span className="ly-other-trip__day-name">{`Day${index + 1}`}</span>
+        {index === 0 && <span className="ly-other-trip__day-date">{fromSixth(startTime)}</span>}
       </div>
     </div>
   );
@@ -446,8 +319,8 @@ function PlaceItem({ place }: { place: TravelDayDetails }) {
   return (
     <>
       <div data-testid="other-trip-place">
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ width: w(4) }} />
+        <div className="ly-other-trip__place-head">
+          <Gap width={4} />
           <AssetImage
             asset="assets/images/text_color_icon/location.png"
             width={w(12)}
@@ -455,52 +328,23 @@ function PlaceItem({ place }: { place: TravelDayDetails }) {
             color={LYColors.primaryColor}
             style={{ marginTop: w(3) }}
           />
-          <div style={{ width: w(16) }} />
-          <div style={{ width: w(220), fontSize: sp(16), fontWeight: 500 }}>{place.location ?? ''}</div>
+          <Gap width={16} />
+          <div className="ly-other-trip__place-name">{place.location ?? ''}</div>
         </div>
-        <div style={{ height: w(5) }} />
-        <div style={{ paddingLeft: w(41) }}>
-          <div style={{ height: w(7) }} />
-          <div
-            style={{
-              width: w(220),
-              height: w(30),
-              display: 'flex',
-              gap: w(10),
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-            }}
-          >
+        <Gap height={5} />
+        <div className="ly-other-trip__place-body">
+          <Gap height={7} />
+          <div className="ly-other-trip__place-tags">
             {(place.tag ?? []).map((t, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat
-                key={i}
-                style={{
-                  flex: 'none',
-                  alignSelf: 'center',
-                  padding: w(5),
-                  borderRadius: w(20),
-                  background: LYColors.textColor_2.css,
-                  fontSize: sp(13),
-                }}
-              >
+              // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat
+              <span key={i} className="ly-other-trip__place-tag">
                 {typeof t === 'string' ? t : JSON.stringify(t)}
               </span>
             ))}
           </div>
-          <div style={{ height: w(12) }} />
-          <div style={{ width: w(220) }}>
-            <span
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: w(5),
-                padding: `${w(4)}px ${w(10)}px`,
-                borderRadius: w(20),
-                background: TAG_TINT.css,
-                fontSize: sp(14),
-              }}
-            >
+          <Gap height={12} />
+          <div className="ly-other-trip__place-stay-row">
+            <span className="ly-other-trip__place-stay">
               <AssetImage
                 asset="assets/images/text_color_icon/journey_time.png"
                 width={w(12)}
@@ -510,7 +354,7 @@ function PlaceItem({ place }: { place: TravelDayDetails }) {
             </span>
           </div>
         </div>
-        <div style={{ height: w(5) }} />
+        <Gap height={5} />
       </div>
       {traffic && <TrafficRow info={traffic} />}
     </>
@@ -520,10 +364,7 @@ function PlaceItem({ place }: { place: TravelDayDetails }) {
 function TrafficRow({ info }: { info: TrafficTypeInfo }) {
   const mode = TrafficType.fromServerKey(info.type);
   return (
-    <div
-      data-testid="other-trip-traffic"
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px 0` }}
-    >
+    <div data-testid="other-trip-traffic" className="ly-other-trip__traffic">
       {mode ? (
         <SvgPicture
           asset={mode.icon}
@@ -532,32 +373,22 @@ function TrafficRow({ info }: { info: TrafficTypeInfo }) {
           colorMapper={TrafficType.mapIconGrayTo(LYColors.textColor)}
         />
       ) : (
-        <span style={{ width: w(22) }} />
+        <span className="ly-other-trip__traffic-none" />
       )}
-      <div style={{ width: w(16) }} />
-      <span
-        style={{
-          padding: `${w(5)}px ${w(10)}px`,
-          borderRadius: w(20),
-          background: LYColors.textColor.withOpacity(0.03).css,
-          fontSize: sp(14),
-          fontWeight: 500,
-        }}
-      >
-        {trafficText(info)}
-      </span>
+      <Gap width={16} />
+      <span className="ly-other-trip__traffic-text">{trafficText(info)}</span>
     </div>
   );
 }
 
 function NoticeTab({ controller }: { controller: OtherTripDetailController }) {
   return (
-    <div data-testid="other-trip-notice" style={{ padding: `0 ${w(16)}px` }}>
-      <div style={{ height: w(16) }} />
+    <div data-testid="other-trip-notice" className="ly-other-trip__notice">
+      <Gap height={16} />
       <SafeWidget />
-      <div style={{ height: w(16) }} />
+      <Gap height={16} />
       <NewsWidget controller={controller.noticeController} />
-      <div style={{ height: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))` }} />
+      <div className="ly-other-trip__notice-end" />
     </div>
   );
 }
