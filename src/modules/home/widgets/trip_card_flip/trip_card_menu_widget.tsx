@@ -1,22 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BaseButton } from '../../../../common/base/base_button';
+import { Gap } from '../../../../common/base/gap';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { buildHighlightedSpan } from '../../../../common/widgets/hash_tag_text_field';
+import { IconButton } from '../../../../common/widgets/icon_button';
 import { NetworkImage } from '../../../../common/widgets/network_image';
-import { Color, LYColors } from '../../../../config/colors';
+import { LYColors } from '../../../../config/colors';
 import { sp, w } from '../../../../platform/screen/screen_util';
 import type { ExpensesData } from '../../models/select_trip_card_model';
 import { AnimatedPoiChip, HorizontalFanTrips } from './day_fan';
 import { MAX_CHIPS, notchPath, TRIP_CARD_MENU_WIDTH_W } from './flip_geometry';
 import type { TripCardFlipMenu } from './trip_card_flip_menu';
+import './trip_card_menu_widget.css';
 
 const HEADER_HEIGHT_W = 205;
+/** The fan's box; the stylesheet places it 150 units in. */
 const FAN_BOX_W = 200;
-const FAN_LEFT_W = 150;
 const ALBUM_HEIGHT_W = 186;
 const ALBUM_NOTCH = { radius: 28, notchWidth: 155, notchHeight: 52, notchRadius: 28 } as const;
-const COVER_BUTTON_GREY = new Color(0xff808080);
 const ADD_ICON = 'assets/images/text_color_icon/add.png';
 
 interface SectionProps {
@@ -24,41 +26,18 @@ interface SectionProps {
   tripId: number;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 const FlipMenuHeader = observer(function FlipMenuHeader({ flip, tripId }: SectionProps) {
   const places = (flip.selectedTrip.tripCollectionsPoi ?? []).slice(0, MAX_CHIPS);
   return (
-    <div
-      data-testid="flip-menu-header"
-      style={{
-        position: 'relative',
-        height: w(HEADER_HEIGHT_W),
-        backgroundImage: `url("${import.meta.env.BASE_URL}assets/images/other/flip_menu_person_bg.png")`,
-        backgroundSize: '100% 100%',
-      }}
-    >
-      <div
-        className="ly-flip-scroll"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: w(FAN_BOX_W),
-          height: w(HEADER_HEIGHT_W),
-          padding: w(12),
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-        }}
-      >
-        <div data-testid="poi-chips" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
+    <div data-testid="flip-menu-header" className="ly-flip-menu__header">
+      <div className="ly-flip-scroll ly-flip-menu__chips-box">
+        <div data-testid="poi-chips" className="ly-flip-menu__chips">
           {places.map((place, i) => (
             <AnimatedPoiChip key={place.tripCollectionsItemsId ?? `at_${i}`} place={place} position={i} />
           ))}
         </div>
       </div>
-      <div style={{ position: 'absolute', left: w(FAN_LEFT_W), top: 0 }}>
+      <div className="ly-flip-menu__fan">
         <HorizontalFanTrips
           days={flip.selectedTripCard.tripCard?.trip ?? []}
           selectedId={flip.selectedTrip.tripCollectionsId}
@@ -75,26 +54,12 @@ const FlipMenuHeader = observer(function FlipMenuHeader({ flip, tripId }: Sectio
         style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
       />
       {flip.canChangeCover && (
-        <div style={{ position: 'absolute', top: w(15), right: w(12) }}>
+        <div className="ly-flip-menu__cover-slot">
           <BaseButton
             data-testid="flip-menu-change-cover"
             onPressed={() => void flip.changeTripCardCover(tripId)}
           >
-            <span
-              style={{
-                display: 'block',
-                color: '#fff',
-                fontSize: sp(10),
-                fontWeight: 500,
-                lineHeight: 1.2,
-                background: COVER_BUTTON_GREY.css,
-                padding: `${w(4)}px ${w(7)}px`,
-                borderRadius: `${w(7.5)}px ${w(7.5)}px ${w(7.5)}px ${w(2)}px`,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              换封面
-            </span>
+            <span className="ly-flip-menu__cover-button">换封面</span>
           </BaseButton>
         </div>
       )}
@@ -126,12 +91,12 @@ const TripAlbumSection = observer(function TripAlbumSection({ flip, tripId }: Se
   const bg = LYColors.currentTheme.background;
   const count = card?.tripAlbumNumder;
   return (
-    <div style={{ padding: `0 ${w(12)}px` }}>
-      <div ref={ref} data-testid="flip-menu-album" style={{ position: 'relative', height }}>
-        <div style={{ position: 'absolute', inset: 0, clipPath: clip }}>
+    <div className="ly-flip-menu__album-box">
+      <div ref={ref} data-testid="flip-menu-album" className="ly-flip-menu__album">
+        <div className="ly-flip-menu__album-picture" style={{ clipPath: clip }}>
           <NetworkImage url={card?.tripAlbum ?? ''} width="100%" height="100%" fit="cover" />
         </div>
-        <div style={{ position: 'absolute', top: w(4), right: w(4), width: w(144), height: w(41) }}>
+        <div className="ly-flip-menu__album-badge">
           <AssetImage
             asset="assets/svgs/text_color_icons/flip_menu_album_add.svg"
             width={w(144)}
@@ -140,36 +105,23 @@ const TripAlbumSection = observer(function TripAlbumSection({ flip, tripId }: Se
             fit="fill"
             style={{ position: 'absolute', inset: 0 }}
           />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: w(95),
-              height: w(41),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: bg.css,
-            }}
-          >
-            <span
-              data-testid="flip-menu-album-count"
-              style={{ fontSize: sp(16), fontWeight: 700, lineHeight: 1 }}
-            >
+          <div className="ly-flip-menu__album-label">
+            <span data-testid="flip-menu-album-count" className="ly-flip-menu__album-count">
               {count === undefined ? '+' : `${count}+`}
             </span>
-            <span style={{ width: w(3) }} />
-            <span style={{ fontSize: sp(10), whiteSpace: 'nowrap' }}>已存照片</span>
+            <Gap width={3} />
+            <span className="ly-flip-menu__album-saved">已存照片</span>
           </div>
-          <div style={{ position: 'absolute', top: 0, right: 0 }}>
-            <BaseButton
+          <div className="ly-flip-menu__album-add">
+            <IconButton
               data-testid="flip-menu-add-paper-plane"
-              padding={{ top: w(14), bottom: w(14), right: w(15) }}
+              icon={ADD_ICON}
+              iconSize={13}
+              iconColor={bg}
+              size={[28, 41]}
+              className="ly-flip-menu__album-add-box"
               onPressed={() => void flip.addPaperPlane(tripId)}
-            >
-              <AssetImage asset={ADD_ICON} width={w(13)} color={bg} />
-            </BaseButton>
+            />
           </div>
         </div>
       </div>
@@ -190,30 +142,24 @@ function albumNotchPx() {
 function ExpenseRow({ entry, first }: { entry: ExpensesData; first: boolean }) {
   const remark = entry.remark ?? '';
   return (
-    <div
-      data-testid="flip-menu-expense"
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(7.5)}px 0` }}
-    >
-      <span style={{ width: w(12), flex: 'none' }} />
+    <div data-testid="flip-menu-expense" className="ly-flip-menu__expense">
+      <Gap width={12} />
       <AssetImage
         asset={`assets/svgs/other/${first ? 'flip_menu_expanse_2' : 'flip_menu_expanse_1'}.svg`}
         width={w(30)}
         height={w(30)}
       />
-      <span style={{ width: w(7), flex: 'none' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <Gap width={7} />
+      <div className="ly-flip-menu__expense-text">
+        <div className="ly-flip-menu__expense-head">
           <NetworkImage url={entry.coverUrl ?? ''} width={w(18)} height={w(18)} borderRadius={w(9)} />
-          <span style={{ width: w(7), flex: 'none' }} />
-          <span
-            data-testid="flip-menu-expense-amount"
-            style={{ fontSize: sp(15), fontWeight: 500, color: LYColors.textColor.css, whiteSpace: 'nowrap' }}
-          >
+          <Gap width={7} />
+          <span data-testid="flip-menu-expense-amount" className="ly-flip-menu__expense-amount">
             {`添加支出${entry.expenseAllocations ?? '0'}元`}
           </span>
         </div>
         {remark !== '' && (
-          <div data-testid="flip-menu-expense-remark" style={{ ...oneLine, width: w(200), marginTop: w(2) }}>
+          <div data-testid="flip-menu-expense-remark" className="ly-flip-menu__expense-remark">
             {buildHighlightedSpan(
               remark,
               { fontSize: sp(11), color: LYColors.textColor_40.css },
@@ -235,8 +181,8 @@ const ExpenseSection = observer(function ExpenseSection({
   const bg = LYColors.currentTheme.background;
   return (
     <div>
-      <div style={{ padding: `0 ${w(7.5)}px` }}>
-        <div style={{ position: 'relative', height: w(41), display: 'flex', alignItems: 'center' }}>
+      <div className="ly-flip-menu__expenses-box">
+        <div className="ly-flip-menu__expenses-bar">
           <AssetImage
             asset="assets/svgs/text_color_icons/flip_menu_expense_add.svg"
             height={w(41)}
@@ -244,37 +190,24 @@ const ExpenseSection = observer(function ExpenseSection({
             fit="fill"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
           />
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              paddingLeft: w(12),
-              paddingRight: w(54),
-              boxSizing: 'border-box',
-              color: bg.css,
-            }}
-          >
-            <span style={{ ...oneLine, maxWidth: w(140), fontSize: sp(11) }}>{title}</span>
-            <span style={{ flex: 1 }} />
-            <span style={{ fontSize: sp(11), whiteSpace: 'nowrap' }}>总支出:</span>
-            <span style={{ width: w(7.5), flex: 'none' }} />
-            <span
-              data-testid="flip-menu-expense-total"
-              style={{ ...oneLine, fontSize: sp(13), fontWeight: 500 }}
-            >
+          <div className="ly-flip-menu__expenses-text">
+            <span className="ly-flip-menu__expenses-title">{title}</span>
+            <span className="ly-flip-menu__expenses-fill" />
+            <span className="ly-flip-menu__expenses-label">总支出:</span>
+            <Gap width={7.5} />
+            <span data-testid="flip-menu-expense-total" className="ly-flip-menu__expenses-total">
               {`${card?.expenses ?? '0'}元`}
             </span>
           </div>
-          <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
-            <BaseButton
+          <div className="ly-flip-menu__expenses-add">
+            <IconButton
               data-testid="flip-menu-add-expense"
-              padding={{ top: w(10), bottom: w(10), left: w(10), right: w(10) }}
+              icon={ADD_ICON}
+              iconSize={10}
+              iconColor={bg}
+              size={30}
               onPressed={() => void flip.addExpense(tripId)}
-            >
-              <AssetImage asset={ADD_ICON} width={w(10)} height={w(10)} color={bg} />
-            </BaseButton>
+            />
           </div>
         </div>
       </div>
@@ -288,14 +221,10 @@ const ExpenseSection = observer(function ExpenseSection({
 
 function TripActionBar({ flip, tripId }: SectionProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: w(22) }}>
+    <div className="ly-flip-menu__actions">
       <BaseButton data-testid="flip-menu-open-trip" onPressed={() => void flip.openTripDetail(tripId)}>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{ fontSize: sp(11), fontWeight: 500, color: LYColors.textColor.css, whiteSpace: 'nowrap' }}
-          >
-            查看详情
-          </span>
+        <span className="ly-flip-menu__open-trip">
+          <span className="ly-flip-menu__open-trip-label">查看详情</span>
           <AssetImage
             asset="assets/svgs/text_color_icons/to_trip_detail.svg"
             width={w(14)}
@@ -317,25 +246,15 @@ export interface TripCardMenuWidgetProps {
 export const TripCardMenuWidget = Object.defineProperty(
   observer(function TripCardMenuWidget({ flip, tripId, title }: TripCardMenuWidgetProps) {
     return (
-      <div
-        data-testid="trip-card-menu"
-        style={{
-          width: '100%',
-          borderRadius: w(16),
-          overflow: 'hidden',
-          background: LYColors.currentTheme.background.css,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-testid="trip-card-menu" className="ly-flip-menu">
         <FlipMenuHeader flip={flip} tripId={tripId} />
-        <div style={{ height: w(16), flex: 'none' }} />
+        <Gap height={16} />
         <TripAlbumSection flip={flip} tripId={tripId} />
-        <div style={{ height: w(16), flex: 'none' }} />
+        <Gap height={16} />
         <ExpenseSection flip={flip} tripId={tripId} title={title} />
-        <div style={{ height: w(8), flex: 'none' }} />
+        <Gap height={8} />
         <TripActionBar flip={flip} tripId={tripId} />
-        <div style={{ height: w(20), flex: 'none' }} />
+        <Gap height={20} />
       </div>
     );
   }),
