@@ -2,33 +2,30 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
+import { Gap } from '../../common/base/gap';
 import { EdgeFadeOverlay } from '../../common/widgets/animated_decorations';
 import { AssetImage } from '../../common/widgets/asset_image';
 import { LoadFailedWidget } from '../../common/widgets/empty_widget';
 import { NetworkImage } from '../../common/widgets/network_image';
 import { RefreshList } from '../../common/widgets/refresh_list';
-import { Color, Colors, LYColors } from '../../config/colors';
+import { Colors, LYColors } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import type { TripCardModel } from '../../models/trip_card_model';
 import { isTripAdmin } from '../../models/trip_role';
 import { Get } from '../../platform/get';
-import { sp, w } from '../../platform/screen/screen_util';
+import { w } from '../../platform/screen/screen_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { NavBarController } from '../nav/nav_bar_controller';
 import { openTripDetailPage } from '../trip/detail/trip_detail_nav';
 import { HomeController } from './controllers/home_controller';
 import { HomeWeatherIcon } from './widgets/home_weather_icon';
 import { TripCardWidget } from './widgets/trip_card_widget';
+import './home_page.css';
 
 const VISIBILITY_PRIVATE = 1;
 const VISIBILITY_PUBLIC = 3;
 /** Room under the list for the floating tab bar, design units. */
 const LIST_BOTTOM_ROOM_W = 84;
-/** The chip keeps its colours in every palette. */
-const CHIP_TEXT = new Color(0xffa27b3d);
-const CHIP_BG = new Color(0xfff2f2f2);
-/** Alpha of the empty state's text over the text colour (20 %). */
-const EMPTY_TEXT_ALPHA = 51;
 
 /** Keys by trip id; a trip that pages bring twice (the list shifted between them) gets a second key. */
 function cardKeys(cards: readonly TripCardModel[]): Array<[string, TripCardModel]> {
@@ -45,35 +42,25 @@ function openCreateTrip(): void {
   void Get.toNamed(Routes.createTrip);
 }
 
-const WHITE_LABEL = { fontSize: sp(14), fontWeight: 500, color: '#fff', whiteSpace: 'nowrap' as const };
-
 /** Both create buttons: the palette's primary colour, a centred row, and trip creation on a tap. */
 function CreateButton({
   testId,
-  width,
-  height,
-  radius,
+  className,
   children,
 }: {
   testId: string;
-  /** Design units. */
-  width: number;
-  height: number;
-  radius: number;
+  /** The button's size and corners. */
+  className: string;
   children: ReactNode;
 }) {
-  const size = { width: w(width), height: w(height) };
   return (
     <BaseButton
       data-testid={testId}
-      color={LYColors.primaryColor}
-      radius={radius}
+      radius={0}
+      className={`ly-home__create ${className}`}
       onPressed={openCreateTrip}
-      style={size}
     >
-      <span style={{ ...size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {children}
-      </span>
+      <span className="ly-home__create-row">{children}</span>
     </BaseButton>
   );
 }
@@ -81,40 +68,28 @@ function CreateButton({
 const WeatherWidget = observer(function WeatherWidget({ controller }: { controller: HomeController }) {
   if (!controller.locationSuccess) {
     return (
-      <div
-        data-testid="home-weather"
-        style={{ fontSize: sp(13), fontWeight: 500, color: LYColors.textColor_60.css, flex: 'none' }}
-      >
+      <div data-testid="home-weather" className="ly-home__weather-failed">
         定位失败
       </div>
     );
   }
-  const small = {
-    fontSize: sp(11),
-    fontWeight: 500,
-    color: LYColors.textColor.css,
-    whiteSpace: 'nowrap' as const,
-  };
   return (
-    <div data-testid="home-weather" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-      <div
-        data-testid="home-weather-city"
-        style={{ fontSize: sp(16), color: LYColors.textColor.css, minHeight: sp(16) * 1.2 }}
-      >
+    <div data-testid="home-weather" className="ly-home__weather">
+      <div data-testid="home-weather-city" className="ly-home__weather-city">
         {controller.cityName}
       </div>
-      <div style={{ height: w(9) }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <Gap height={9} />
+      <div className="ly-home__weather-now">
         {controller.weatherIconUrl !== '' && (
           <HomeWeatherIcon url={controller.weatherIconUrl} size={w(16)} color={LYColors.textColor_60} />
         )}
         {controller.nowTemp !== '' && (
-          <span data-testid="home-weather-temp" style={{ ...small, marginLeft: w(4) }}>
+          <span data-testid="home-weather-temp" className="ly-home__weather-small ly-home__weather-temp">
             {controller.nowTemp}
           </span>
         )}
         {controller.weatherText !== '' && (
-          <span data-testid="home-weather-text" style={{ ...small, marginLeft: w(2) }}>
+          <span data-testid="home-weather-text" className="ly-home__weather-small ly-home__weather-text">
             {controller.weatherText}
           </span>
         )}
@@ -126,63 +101,32 @@ const WeatherWidget = observer(function WeatherWidget({ controller }: { controll
 const UserInfoWidget = observer(function UserInfoWidget({ controller }: { controller: HomeController }) {
   const user = controller.homeHeaderModel.userInfo;
   return (
-    <div
-      data-testid="home-header"
-      style={{
-        margin: `calc(env(safe-area-inset-top, 0px) + ${w(8)}px) ${w(16)}px 0`,
-        flex: 'none',
-      }}
-    >
+    <div data-testid="home-header" className="ly-home__header">
       {user && (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="ly-home__user">
           <NetworkImage url={user.avatarUrl ?? ''} width={w(48)} height={w(48)} borderRadius={w(24)} />
-          <div style={{ width: w(12), flex: 'none' }} />
-          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '0 1 auto' }}>
-            <div
-              data-testid="home-header-prompt"
-              style={{
-                fontSize: sp(17),
-                fontWeight: 500,
-                color: LYColors.textColor.css,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                minHeight: sp(17) * 1.2,
-              }}
-            >
+          <Gap width={12} />
+          <div className="ly-home__user-text">
+            <div data-testid="home-header-prompt" className="ly-home__prompt">
               {user.prompt ?? ''}
             </div>
-            <div style={{ height: w(8) }} />
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span
-                data-testid="home-header-nick"
-                style={{
-                  fontSize: sp(13),
-                  color: LYColors.textColor.css,
-                  maxWidth: w(140),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+            <Gap height={8} />
+            <div className="ly-home__nick-row">
+              <span data-testid="home-header-nick" className="ly-home__nick">
                 {user.nickName ?? ''}
               </span>
-              <div style={{ width: w(4), flex: 'none' }} />
+              <Gap width={4} />
               <BaseButton
                 data-testid="home-header-mine"
-                color={CHIP_BG}
-                radius={10}
-                padding={{ left: w(8), right: w(8), top: w(4), bottom: w(4) }}
+                radius={0}
+                className="ly-home__mine-chip"
                 onPressed={() => Get.findOrNull(NavBarController)?.switchToTab()}
-                style={{ flex: 'none' }}
               >
-                <span style={{ fontSize: sp(8), color: CHIP_TEXT.css, whiteSpace: 'nowrap', lineHeight: 1 }}>
-                  去个人中心
-                </span>
+                <span className="ly-home__mine-chip-label">去个人中心</span>
               </BaseButton>
             </div>
           </div>
-          <div style={{ flex: 1, minWidth: w(8) }} />
+          <div className="ly-home__header-fill" />
           <WeatherWidget controller={controller} />
         </div>
       )}
@@ -191,38 +135,28 @@ const UserInfoWidget = observer(function UserInfoWidget({ controller }: { contro
 });
 
 const CreateTripWidget = observer(function CreateTripWidget({ controller }: { controller: HomeController }) {
-  const title = { fontSize: sp(17), fontWeight: 500 };
   return (
-    <div style={{ flex: 'none' }}>
-      <div style={{ position: 'relative', height: w(113) }}>
+    <div className="ly-home__create-area">
+      <div className="ly-home__create-header">
         <AssetImage
           asset="assets/animate/home_create_header.gif"
           width={w(111)}
           height={w(113)}
           style={{ position: 'absolute', top: 0, right: w(74) }}
         />
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <CreateButton testId="home-create-trip" width={343} height={40} radius={20}>
+        <div className="ly-home__create-slot">
+          <CreateButton testId="home-create-trip" className="ly-home__create--more">
             <AssetImage asset="assets/images/text_color_icon/add.png" width={w(16)} color={Colors.white} />
-            <span style={{ width: w(10) }} />
-            <span style={WHITE_LABEL}>创建更多行程</span>
+            <Gap width={10} />
+            <span className="ly-home__create-label">创建更多行程</span>
           </CreateButton>
         </div>
       </div>
-      <div style={{ height: w(16) }} />
-      <div style={{ display: 'flex', alignItems: 'baseline', paddingLeft: w(16) }}>
-        <span style={{ ...title, color: LYColors.textColor.css }}>我的行程</span>
-        <span style={{ width: w(5) }} />
-        <span data-testid="home-trip-total" style={{ ...title, color: LYColors.textColor_40.css }}>
+      <Gap height={16} />
+      <div className="ly-home__trips-title">
+        <span className="ly-home__trips-title-text">我的行程</span>
+        <Gap width={5} />
+        <span data-testid="home-trip-total" className="ly-home__trips-title-text ly-home__trips-total">
           {controller.firstPageLoaded ? controller.planTripTotal : ''}
         </span>
       </div>
@@ -232,25 +166,15 @@ const CreateTripWidget = observer(function CreateTripWidget({ controller }: { co
 
 function NoPlanDataWidget() {
   return (
-    <div data-testid="home-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: w(24) }} />
+    <div data-testid="home-empty" className="ly-home__empty">
+      <Gap height={24} />
       <AssetImage asset="assets/images/empty/home_no_data.png" width={w(143)} height={w(122)} />
-      <div style={{ height: w(16) }} />
-      <div
-        style={{
-          fontSize: sp(14),
-          lineHeight: 1.5,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          color: LYColors.textColor.withAlpha(EMPTY_TEXT_ALPHA).css,
-        }}
-      >
-        {'心若没有栖息的地方\n到哪里都是流浪'}
-      </div>
-      <div style={{ height: w(16) }} />
-      <CreateButton testId="home-empty-create" width={155} height={36} radius={22}>
-        <span style={WHITE_LABEL}>说走就走，Go</span>
-        <span style={{ width: w(10) }} />
+      <Gap height={16} />
+      <div className="ly-home__empty-text">{'心若没有栖息的地方\n到哪里都是流浪'}</div>
+      <Gap height={16} />
+      <CreateButton testId="home-empty-create" className="ly-home__create--go">
+        <span className="ly-home__create-label">说走就走，Go</span>
+        <Gap width={10} />
         <AssetImage
           asset="assets/images/text_color_icon/arrow_right.png"
           width={w(14)}
@@ -321,9 +245,9 @@ export const HomePage = observer(function HomePage() {
       data-testid="home-page"
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className="ly-home">
           <UserInfoWidget controller={controller} />
-          <div style={{ height: w(10), flex: 'none' }} />
+          <Gap height={10} />
           <CreateTripWidget controller={controller} />
           <PlanningWidget controller={controller} />
         </div>
