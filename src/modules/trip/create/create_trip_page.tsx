@@ -1,30 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../common/base/asset';
 import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
 import { BaseTextfield } from '../../../common/base/base_textfield';
 import { commonAppBar } from '../../../common/base/common_app_bar';
+import { Gap } from '../../../common/base/gap';
 import { MenuTextItem, MenuWidget } from '../../../common/dialogs/menu_widget';
 import { commonInputDecoration } from '../../../common/styles/common_styles';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { LoadFailedWidget } from '../../../common/widgets/empty_widget';
+import { LabelRow } from '../../../common/widgets/label_row';
 import { SvgPicture } from '../../../common/widgets/svg_picture';
 import { LYColors } from '../../../config/colors';
 import type { TripStyleTypeModel } from '../../../models/trip_style_type_model';
 import { Get, GetBuilder } from '../../../platform/get';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { ImageUtil } from '../../../util/image_util';
 import { AiEntryIcon } from '../../ai/widgets/ai_entry_icon';
 import { CreateTripController, SELECTED_CITY_UPDATE_ID } from './controllers/create_trip_controller';
 import { digitsOnlyFormatter } from './digits_only_formatter';
 import { HorizontalDashedLinePainter } from './horizontal_dashed_line_painter';
+import './create_trip_page.css';
 
-/** Design sizes of the form's rows and card. */
+/**
+ * Design sizes of the form's rows and card; create_trip_page.css draws with the same numbers (the
+ * card 140 units down and 587 high, its padding under the 52-unit menu bar, the 284-unit rows).
+ */
 const ROW_WIDTH = 284;
 const ROW_HEIGHT = 44;
-const CARD_TOP = 140;
-const CARD_HEIGHT = 587;
 const HEADER_HEIGHT = 175;
 const GRID_GAP = 12;
 const GRID_COLUMNS = 3;
@@ -44,22 +47,9 @@ export const CreateTripPage = observer(function CreateTripPage() {
       appBar={commonAppBar({ title: '' })}
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div className="ly-create-trip">
           <Header />
-          <div
-            style={{
-              position: 'absolute',
-              top: w(CARD_TOP),
-              left: 0,
-              width: w(375),
-              height: w(CARD_HEIGHT),
-              backgroundImage: `url("${assetUrl('assets/images/other/create_trip_card.png')}")`,
-              backgroundSize: '100% 100%',
-              overflowY: 'auto',
-              boxSizing: 'border-box',
-              padding: `${w(28)}px ${w(45)}px ${w(MENU_HEIGHT + 40)}px`,
-            }}
-          >
+          <div className="ly-create-trip__card">
             <FormContent controller={controller} />
           </div>
           <BottomBar controller={controller} />
@@ -71,7 +61,7 @@ export const CreateTripPage = observer(function CreateTripPage() {
 
 function Header() {
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, width: w(375), height: w(HEADER_HEIGHT) }}>
+    <div className="ly-create-trip__header">
       <AssetImage
         asset="assets/images/other/create_trip_header_1.png"
         width={w(375)}
@@ -79,28 +69,8 @@ function Header() {
         fit="fill"
         style={{ position: 'absolute', inset: 0 }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          left: w(24),
-          right: w(8),
-          top: w(4),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div
-          style={{
-            fontSize: sp(26),
-            fontWeight: 700,
-            lineHeight: 1.3,
-            whiteSpace: 'pre-line',
-            color: LYColors.textColor.css,
-          }}
-        >
-          {'解锁你的\n独家旅行剧本'}
-        </div>
+      <div className="ly-create-trip__headline">
+        <div className="ly-create-trip__headline-text">{'解锁你的\n独家旅行剧本'}</div>
         <AssetImage
           asset="assets/images/other/create_trip_header_3.gif"
           width={w(134)}
@@ -118,28 +88,20 @@ function Header() {
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginBottom: w(16) }}>
-      <span
-        style={{
-          width: w(3),
-          height: w(14),
-          borderRadius: w(2),
-          background: LYColors.primaryColor.css,
-          flex: 'none',
-        }}
-      />
-      <span style={{ fontSize: sp(16), fontWeight: 600, color: LYColors.textColor.css }}>{text}</span>
+    <div className="ly-create-trip__section">
+      <span className="ly-create-trip__section-mark" />
+      <span className="ly-create-trip__section-title">{text}</span>
     </div>
   );
 }
 
 const FormContent = observer(function FormContent({ controller }: { controller: CreateTripController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: w(ROW_WIDTH) }}>
+    <div className="ly-create-trip__form">
       <SectionTitle text="创建行程" />
       <CityRow controller={controller} />
-      <div style={{ height: w(12) }} />
-      <div style={{ width: w(ROW_WIDTH), height: w(ROW_HEIGHT), display: 'flex' }}>
+      <Gap height={12} />
+      <div className="ly-create-trip__row">
         <BaseTextfield
           controller={controller.dayController}
           keyboardType="number"
@@ -162,7 +124,7 @@ const FormContent = observer(function FormContent({ controller }: { controller: 
           }}
         />
       </div>
-      <div style={{ height: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="ly-create-trip__divider">
         <HorizontalDashedLinePainter
           width={w(272)}
           height={1}
@@ -171,7 +133,7 @@ const FormContent = observer(function FormContent({ controller }: { controller: 
           gap={w(DASH_GAP)}
         />
       </div>
-      <div style={{ height: w(8) }} />
+      <Gap height={8} />
       <SectionTitle text="选择类型" />
       <StyleGrid controller={controller} />
     </div>
@@ -182,44 +144,38 @@ function CityRow({ controller }: { controller: CreateTripController }) {
   return (
     <BaseButton
       onPressed={() => void controller.pickCity()}
-      color={LYColors.textColor_2}
-      radius={ROW_HEIGHT / 2}
-      style={{ width: w(ROW_WIDTH), height: w(ROW_HEIGHT) }}
-      padding={{ left: w(16), right: w(16) }}
+      radius={0}
+      className="ly-create-trip__city"
       data-testid="create-trip-city"
     >
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <AssetImage
-          asset="assets/images/text_color_icon/search.png"
-          width={w(16)}
-          height={w(16)}
-          color={LYColors.textColor}
-        />
-        <div style={{ width: w(8) }} />
-        <GetBuilder controller={controller} id={SELECTED_CITY_UPDATE_ID}>
-          {(c) => (
-            <span
-              data-testid="create-trip-city-name"
-              style={{
-                flex: 1,
-                fontSize: sp(14),
-                color: (c.selectedCity ? LYColors.textColor : LYColors.textColor_30).css,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {c.selectedCity ? (c.selectedCity.name ?? '') : '打算去哪'}
-            </span>
-          )}
-        </GetBuilder>
-        <AssetImage
-          asset="assets/images/text_color_icon/arrow_down.png"
-          width={w(10)}
-          height={w(6)}
-          color={LYColors.textColor_40}
-        />
-      </div>
+      <GetBuilder controller={controller} id={SELECTED_CITY_UPDATE_ID}>
+        {(c) => (
+          <LabelRow
+            className="ly-create-trip__city-row"
+            gap={8}
+            ellipsis
+            leading={
+              <AssetImage
+                asset="assets/images/text_color_icon/search.png"
+                width={w(16)}
+                height={w(16)}
+                color={LYColors.textColor}
+              />
+            }
+            label={c.selectedCity ? (c.selectedCity.name ?? '') : '打算去哪'}
+            labelClassName={c.selectedCity ? 'ly-create-trip__city-name' : 'ly-create-trip__city-name--hint'}
+            labelTestId="create-trip-city-name"
+            trailing={
+              <AssetImage
+                asset="assets/images/text_color_icon/arrow_down.png"
+                width={w(10)}
+                height={w(6)}
+                color={LYColors.textColor_40}
+              />
+            }
+          />
+        )}
+      </GetBuilder>
     </BaseButton>
   );
 }
@@ -236,14 +192,7 @@ const StyleGrid = observer(function StyleGrid({ controller }: { controller: Crea
     );
   }
   return (
-    <div
-      data-testid="create-trip-styles"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${GRID_COLUMNS}, ${w(TILE)}px)`,
-        gap: w(GRID_GAP),
-      }}
-    >
+    <div data-testid="create-trip-styles" className="ly-create-trip__styles">
       {controller.styleTypes.map((style, i) => (
         <StyleTile key={style.id ?? `i${i}`} controller={controller} style={style} />
       ))}
@@ -262,25 +211,10 @@ const StyleTile = observer(function StyleTile({
   const icon = style.displayIcon(selected);
   let content: ReactNode;
   if (icon === '') {
-    content = (
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: LYColors.textColor_5.css,
-          fontSize: sp(12),
-          color: LYColors.textColor.css,
-        }}
-      >
-        {style.name ?? ''}
-      </div>
-    );
+    content = <div className="ly-create-trip__style-name">{style.name ?? ''}</div>;
   } else {
     content = (
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className="ly-create-trip__style-picture">
         {ImageUtil.loadNetworkImage(icon, { width: w(TILE), height: w(TILE) })}
       </div>
     );
@@ -288,37 +222,15 @@ const StyleTile = observer(function StyleTile({
   return (
     <BaseButton
       onPressed={() => controller.toggleStyleType(style)}
-      radius={20}
-      style={{ width: w(TILE), height: w(TILE), overflow: 'hidden' }}
+      radius={0}
+      className="ly-create-trip__style"
       data-testid="create-trip-style"
       aria-label={style.name ?? ''}
     >
-      <div
-        data-selected={selected || undefined}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: w(20),
-          overflow: 'hidden',
-          // Faint while its picture loads, so the tile keeps its place.
-          background: LYColors.textColor_5.css,
-        }}
-      >
+      <div data-selected={selected || undefined} className="ly-create-trip__style-tile">
         {content}
         {/* Over the picture, so a chosen tile shows even while its picture is missing. */}
-        {selected && (
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: w(20),
-              boxShadow: `inset 0 0 0 ${w(2)}px ${LYColors.primaryColor.css}`,
-              pointerEvents: 'none',
-            }}
-          />
-        )}
+        {selected && <span aria-hidden className="ly-create-trip__style-chosen" />}
       </div>
     </BaseButton>
   );
@@ -327,14 +239,7 @@ const StyleTile = observer(function StyleTile({
 const BottomBar = observer(function BottomBar({ controller }: { controller: CreateTripController }) {
   const canCreate = controller.canCreate;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(13)}px)`,
-      }}
-    >
+    <div className="ly-create-trip__bar">
       <MenuWidget
         glass
         height={MENU_HEIGHT}
@@ -343,25 +248,10 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
             key="smart"
             onPressed={() => controller.smartPlan()}
             radius={0}
-            padding={{ top: w(5), bottom: w(5), left: w(5), right: w(5) }}
             data-testid="create-trip-smart"
             aria-label="智能规划"
           >
-            <div
-              style={{
-                height: w(42),
-                borderRadius: w(21),
-                background: LYColors.currentTheme.background.css,
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(6),
-                padding: `0 ${w(6)}px 0 ${w(16)}px`,
-                fontSize: sp(14),
-                fontWeight: 500,
-                color: LYColors.textColor.css,
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <div className="ly-create-trip__smart">
               智能规划
               <AiEntryIcon size={w(30)} />
             </div>
@@ -370,21 +260,11 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
             key="create"
             data-testid="create-trip-submit"
             aria-disabled={!canCreate}
-            style={{ position: 'relative' }}
+            className="ly-create-trip__submit"
           >
             <MenuTextItem text="创建行程" height={42} onTap={() => void controller.createTrip()} />
             {/* A veil rather than opacity: a translucent layer over the glass bar would show its box. */}
-            {!canCreate && (
-              <span
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  inset: w(5),
-                  borderRadius: w(21),
-                  background: LYColors.bgColor_60.css,
-                }}
-              />
-            )}
+            {!canCreate && <span aria-hidden className="ly-create-trip__veil" />}
           </div>,
         ]}
       />
