@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CompositionEvent,
-  type CSSProperties,
   type KeyboardEvent,
   memo,
   type ReactNode,
@@ -9,25 +8,26 @@ import {
   useRef,
 } from 'react';
 import { BaseButton } from '../../../../../common/base/base_button';
+import { Gap } from '../../../../../common/base/gap';
 import { AssetImage } from '../../../../../common/widgets/asset_image';
+import { IconButton } from '../../../../../common/widgets/icon_button';
 import { UserAvatarWidget } from '../../../../../common/widgets/user_avatar';
-import { Colors, LYColors } from '../../../../../config/colors';
+import { LYColors } from '../../../../../config/colors';
 import { ShareFrom } from '../../../../../config/enums';
 import { Routes } from '../../../../../config/routes';
 import type { TripPlanModel, TripPlanUser } from '../../../../../models/trip_plan_model';
 import { canEditTrip, isTripAdmin } from '../../../../../models/trip_role';
 import { Get } from '../../../../../platform/get';
-import { sp, w } from '../../../../../platform/screen/screen_util';
+import { w } from '../../../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../../../util/loading_util';
 import { showEditFriendsDialog } from '../../../overview/edit_friends_dialog';
 import { TripDetailController } from '../../controllers/trip_detail_controller';
 import { TripPlanController } from '../../controllers/trip_plan_controller';
 import { TripGetBuilder, useTripScopedController } from '../../trip_controller_scope';
+import './trip_plan_header_widget.css';
 import { useComputedValue } from './use_computed_value';
 
 const STATUS_LEFT = 3;
-/** The avatar row's widest extent before it scrolls, design units. */
-const AVATARS_MAX_WIDTH_W = 330;
 
 /** "精选" for 1, "热门" for any other mark, nothing for 0 or none. */
 export function markText(markType: number | undefined): string | undefined {
@@ -39,20 +39,7 @@ export function MarkTag({ markType }: { markType: number | undefined }) {
   const text = markText(markType);
   if (text === undefined) return null;
   return (
-    <span
-      data-testid="trip-mark"
-      style={{
-        marginLeft: w(4),
-        padding: `${w(2)}px ${w(6)}px`,
-        borderRadius: w(3.75),
-        background: LYColors.primaryColor.css,
-        color: Colors.white.css,
-        fontSize: sp(7.5),
-        fontWeight: 500,
-        lineHeight: 1,
-        flexShrink: 0,
-      }}
-    >
+    <span data-testid="trip-mark" className="ly-plan-mark">
       {text}
     </span>
   );
@@ -60,32 +47,18 @@ export function MarkTag({ markType }: { markType: number | undefined }) {
 
 export function BackArrowButton() {
   return (
-    <BaseButton
+    <IconButton
       data-testid="app-bar-back"
       aria-label="返回"
       onPressed={() => Get.back()}
-      style={{ flexShrink: 0 }}
-    >
-      <span style={{ display: 'flex', width: w(36), height: w(30), alignItems: 'center', paddingLeft: w(5) }}>
-        <AssetImage
-          asset="assets/images/text_color_icon/arrow_left.png"
-          width={w(7)}
-          height={w(12)}
-          color={LYColors.textColor}
-        />
-      </span>
-    </BaseButton>
+      icon="assets/images/text_color_icon/arrow_left.png"
+      iconSize={[7, 12]}
+      iconColor={LYColors.textColor}
+      size={[41, 30]}
+      className="ly-plan-back"
+    />
   );
 }
-
-const titleStyle = {
-  fontSize: sp(17),
-  fontWeight: 500,
-  color: LYColors.textColor.css,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
 
 /**
  * The title in place, for the administrator. The length limit applies to what an input method
@@ -121,16 +94,7 @@ const TitleField = observer(function TitleField({ plan }: { plan: TripPlanContro
       onFocus={() => focus._setFocus(true)}
       onBlur={() => focus._setFocus(false)}
       enterKeyHint="done"
-      style={{
-        ...titleStyle,
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        outline: 'none',
-        padding: 0,
-        background: 'transparent',
-        caretColor: LYColors.textColor.css,
-      }}
+      className="ly-plan-title ly-plan-title--input"
     />
   );
 });
@@ -149,13 +113,13 @@ const PlanMarkTag = observer(function PlanMarkTag({ plan }: { plan: TripPlanCont
 
 const PlaceCount = observer(function PlaceCount({
   plan,
-  style,
+  className,
 }: {
   plan: TripPlanController;
-  style: CSSProperties;
+  className: string;
 }) {
   return (
-    <span data-testid="plan-place-count" style={style}>
+    <span data-testid="plan-place-count" className={className}>
       目前{plan.placeCount}个地点
     </span>
   );
@@ -163,65 +127,50 @@ const PlaceCount = observer(function PlaceCount({
 
 const BudgetAmounts = observer(function BudgetAmounts({
   plan,
-  style,
+  className,
 }: {
   plan: TripPlanController;
-  style: CSSProperties;
+  className: string;
 }) {
   const amounts = useComputedValue(() => {
     const data: TripPlanModel | undefined = plan.data;
     return `¥${data?.expensesCount ?? 0}/¥${data?.budgetsCount ?? 0}`;
   });
-  return <span style={style}>{amounts}</span>;
+  return <span className={className}>{amounts}</span>;
 });
 
 const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController }) {
   const root = useTripScopedController(TripDetailController);
   const editing = plan.isEditingTripTitle;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(16) }}>
+    <div className="ly-plan-header__row">
       <BackArrowButton />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div className="ly-plan-header__title">
         {editing ? (
           <TitleField plan={plan} />
         ) : (
-          <span data-testid="trip-title" style={{ ...titleStyle, minWidth: 0 }}>
+          <span data-testid="trip-title" className="ly-plan-title">
             <TitleText plan={plan} />
           </span>
         )}
         {!editing && <PlanMarkTag plan={plan} />}
       </div>
-      <span style={{ width: w(10), flexShrink: 0 }} />
+      <Gap width={10} />
       {isTripAdmin(root.role) &&
         (editing ? (
           <BaseButton data-testid="plan-title-done" onPressed={() => void plan.finishTripTitleEditing()}>
-            <span
-              style={{
-                display: 'block',
-                fontSize: sp(12),
-                fontWeight: 500,
-                color: LYColors.textColor.css,
-                background: LYColors.textColor_5.css,
-                borderRadius: w(3.75),
-                padding: `${w(4)}px ${w(10)}px`,
-              }}
-            >
-              完成
-            </span>
+            <span className="ly-plan-header__done">完成</span>
           </BaseButton>
         ) : (
-          <BaseButton
+          <IconButton
             data-testid="plan-title-edit"
             aria-label="修改标题"
             onPressed={() => plan.startEditTripTitle()}
-          >
-            <AssetImage
-              asset="assets/svgs/icons/edit.svg"
-              width={w(16)}
-              height={w(16)}
-              color={LYColors.textColor}
-            />
-          </BaseButton>
+            icon="assets/svgs/icons/edit.svg"
+            iconSize={16}
+            iconColor={LYColors.textColor}
+            size={16}
+          />
         ))}
     </div>
   );
@@ -257,24 +206,23 @@ const LiveSyncNotice = observer(function LiveSyncNotice({ plan }: { plan: TripPl
 });
 
 function CountsRow({ plan }: { plan: TripPlanController }) {
-  const text13 = { fontSize: sp(13), lineHeight: 1, color: LYColors.textColor.css } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(16) }}>
-      <PlaceCount plan={plan} style={{ ...text13, color: LYColors.textColor_40.css }} />
-      <span style={{ width: w(16) }} />
+    <div className="ly-plan-header__counts">
+      <PlaceCount plan={plan} className="ly-plan-header__count ly-plan-header__count--places" />
+      <Gap width={16} />
       <BaseButton
         data-testid="plan-budget"
         onPressed={() => void Get.toNamed(Routes.tripBudget, { arguments: { tripId: plan.tripId } })}
       >
-        <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+        <span className="ly-plan-header__budget">
           <AssetImage
             asset="assets/svgs/icons/expense.svg"
             width={w(14)}
             height={w(14)}
             color={LYColors.textColor}
           />
-          <span style={text13}>支出/预算</span>
-          <BudgetAmounts plan={plan} style={{ ...text13, fontWeight: 500 }} />
+          <span className="ly-plan-header__count">支出/预算</span>
+          <BudgetAmounts plan={plan} className="ly-plan-header__count ly-plan-header__count--amounts" />
           <AssetImage
             asset="assets/svgs/icons/edit.svg"
             width={w(16)}
@@ -294,23 +242,9 @@ export const MemberAvatars = memo(function MemberAvatars({
   users: readonly TripPlanUser[] | undefined;
 }) {
   return (
-    <div
-      data-testid="plan-avatars"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(40),
-        maxWidth: w(AVATARS_MAX_WIDTH_W),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        paddingLeft: w(16),
-        boxSizing: 'border-box',
-        flexShrink: 1,
-      }}
-    >
+    <div data-testid="plan-avatars" className="ly-plan-avatars">
       {(users ?? []).map((user, i) => (
-        <span key={user.userId ?? `u${i}`} style={{ marginRight: w(6), flexShrink: 0, display: 'flex' }}>
+        <span key={user.userId ?? `u${i}`} className="ly-plan-avatars__slot">
           <UserAvatarWidget
             data-testid="plan-avatar"
             avatarUrl={user.avatarUrl ?? ''}
@@ -341,16 +275,14 @@ function AddCompanionButton({ plan }: { plan: TripPlanController }) {
     void showEditFriendsDialog(ShareFrom.tripJourneyFriends, plan.tripId);
   };
   return (
-    <BaseButton
+    <IconButton
       data-testid="plan-add-companion"
       aria-label="选择旅伴"
       onPressed={onTap}
-      style={{ flexShrink: 0 }}
-    >
-      <span style={{ display: 'flex', padding: w(5) }}>
-        <AssetImage asset="assets/images/text_color_icon/add.png" width={w(15)} height={w(15)} />
-      </span>
-    </BaseButton>
+      icon="assets/images/text_color_icon/add.png"
+      iconSize={15}
+      size={25}
+    />
   );
 }
 
@@ -358,33 +290,23 @@ function AddCompanionButton({ plan }: { plan: TripPlanController }) {
 export function TripPlanHeaderWidget({ trailing }: { trailing: ReactNode }) {
   const plan = useTripScopedController(TripPlanController);
   return (
-    <div
-      data-testid="trip-plan-header"
-      style={{
-        position: 'relative',
-        background: LYColors.currentTheme.background.css,
-        borderTopLeftRadius: w(20),
-        borderTopRightRadius: w(20),
-        paddingTop: w(20),
-        paddingBottom: w(12),
-      }}
-    >
+    <div data-testid="trip-plan-header" className="ly-plan-header-card ly-plan-header">
       <LiveSyncNotice plan={plan} />
       <TripGetBuilder type={TripPlanController} id="trip_header">
         {(c) => <TitleRow plan={c} />}
       </TripGetBuilder>
-      <div style={{ height: w(12) }} />
+      <Gap height={12} />
       <TripGetBuilder type={TripPlanController} id="trip_header">
         {(c) => <CountsRow plan={c} />}
       </TripGetBuilder>
-      <div style={{ height: w(12) }} />
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(16) }}>
+      <Gap height={12} />
+      <div className="ly-plan-header__row">
         <TripGetBuilder type={TripPlanController} id="trip_friends">
           {(c) => <PlanMembers plan={c} />}
         </TripGetBuilder>
-        <span style={{ width: w(4), flexShrink: 0 }} />
+        <Gap width={4} />
         <AddCompanionButton plan={plan} />
-        <span style={{ flex: 1 }} />
+        <span className="ly-plan-header__fill" />
         {trailing}
       </div>
     </div>
