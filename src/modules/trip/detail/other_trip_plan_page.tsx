@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { Gap } from '../../../common/base/gap';
 import { CollectIconButton } from '../../../common/widgets/collect_icon_button';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
-import { Colors, LYColors } from '../../../config/colors';
 import type { PlaceDetail } from '../../../models/trip_plan_model';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { OTHER_PLAN_CONTENT_TOP_W, OtherTripPlanController } from './controllers/other_trip_plan_controller';
 import { TripDetailController } from './controllers/trip_detail_controller';
+import './other_trip_plan_page.css';
 import { TripGetBuilder, useTripScopedController } from './trip_controller_scope';
 import { MapPlaceholder } from './trip_plan_page';
 import { HOTEL_BG, PLACE_BG } from './widgets/plan/day_scene_item_widget';
@@ -16,48 +17,20 @@ import { PlanTabBar } from './widgets/plan/plan_tab_bar';
 import { BackArrowButton, MarkTag, MemberAvatars } from './widgets/plan/trip_plan_header_widget';
 
 const EMPTY_PICTURE = 'assets/images/empty/trip_place_empty.png';
-const TITLE_MAX_WIDTH_W = 260;
 
 /** A flat place row: the name on its strip, and its note when it has one. Rows take no taps. */
 const ReadOnlyPlaceRow = memo(function ReadOnlyPlaceRow({ place }: { place: PlaceDetail }) {
   const note = place.itmeNote?.trim() ?? '';
   return (
-    <div data-testid="other-plan-place-row" style={{ marginBottom: w(4) }}>
+    <div data-testid="other-plan-place-row" className="ly-other-plan__place">
       <div
-        style={{
-          height: w(62),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(20)}px 0 ${w(55)}px`,
-          backgroundImage: `url(${isReadOnlyLodging(place) ? HOTEL_BG : PLACE_BG})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          borderRadius: w(12),
-        }}
+        className="ly-other-plan__strip"
+        style={{ backgroundImage: `url(${isReadOnlyLodging(place) ? HOTEL_BG : PLACE_BG})` }}
       >
-        <span
-          style={{
-            fontSize: sp(16),
-            fontWeight: 500,
-            color: Colors.black.css,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {place.poi?.name ?? ''}
-        </span>
+        <span className="ly-other-plan__name">{place.poi?.name ?? ''}</span>
       </div>
       {note !== '' && (
-        <div
-          data-testid="other-plan-place-note"
-          style={{
-            fontSize: sp(12),
-            lineHeight: 1.4,
-            color: LYColors.textColor_40.css,
-            padding: `${w(4)}px ${w(4)}px 0`,
-          }}
-        >
+        <div data-testid="other-plan-place-note" className="ly-other-plan__note">
           {note}
         </div>
       )}
@@ -81,24 +54,13 @@ const ReadOnlyPlaces = observer(function ReadOnlyPlaces({ plan }: { plan: OtherT
 const HeaderTitle = observer(function HeaderTitle({ plan }: { plan: OtherTripPlanController }) {
   const data = plan.data;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="ly-other-plan__title-row">
       <BackArrowButton />
-      <span
-        data-testid="trip-title"
-        style={{
-          fontSize: sp(17),
-          fontWeight: 500,
-          color: LYColors.textColor.css,
-          maxWidth: w(TITLE_MAX_WIDTH_W),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span data-testid="trip-title" className="ly-other-plan__title">
         {data?.title ?? ''}
       </span>
       <MarkTag markType={data?.markType} />
-      <span style={{ flex: 1 }} />
+      <span className="ly-other-plan__fill" />
       <CollectIconButton
         data-testid="other-plan-collect"
         isCollected={data?.isFavorited ?? false}
@@ -107,7 +69,7 @@ const HeaderTitle = observer(function HeaderTitle({ plan }: { plan: OtherTripPla
         source="other-trip-plan-header"
         onChanged={(collected) => plan.updateFavoriteStatus(collected)}
       />
-      <span style={{ width: w(16) }} />
+      <Gap width={16} />
     </div>
   );
 });
@@ -118,29 +80,24 @@ const OtherHeader = observer(function OtherHeader({ plan }: { plan: OtherTripPla
   return (
     <div
       data-testid="other-plan-header"
-      style={{
-        ...pulledHeaderStyle(root, plan.pullDownOffset),
-        background: LYColors.currentTheme.background.css,
-        borderTopLeftRadius: w(20),
-        borderTopRightRadius: w(20),
-        paddingTop: w(20),
-      }}
+      className="ly-plan-header-card"
+      style={pulledHeaderStyle(root, plan.pullDownOffset)}
     >
       <TripGetBuilder type={OtherTripPlanController} id="trip_header">
         {(c) => <HeaderTitle plan={c} />}
       </TripGetBuilder>
-      <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
-        <div data-testid="other-plan-count" style={{ fontSize: sp(14), color: LYColors.textColor_40.css }}>
+      <div className="ly-other-plan__counts">
+        <div data-testid="other-plan-count" className="ly-other-plan__count">
           目前{plan.placeCount}个地点
         </div>
-        <div style={{ height: w(8) }} />
-        <div style={{ marginLeft: -w(16) }}>
+        <Gap height={8} />
+        <div className="ly-other-plan__members">
           <TripGetBuilder type={OtherTripPlanController} id="trip_friends">
             {(c) => <MemberAvatars users={c.data?.users} />}
           </TripGetBuilder>
         </div>
       </div>
-      <div style={{ height: w(12) }} />
+      <Gap height={12} />
       <PlanTabBar tabs={plan.collectionTabController} titles={plan.collectionTabTitles} fullWidth />
     </div>
   );
@@ -153,7 +110,7 @@ export const OtherTripPlanPage = observer(function OtherTripPlanPage() {
   void plan.collectionsList;
   void plan.currentTabIndex;
   return (
-    <div data-testid="other-trip-plan-page" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="other-trip-plan-page" className="ly-other-plan">
       <PlanListFrame
         root={root}
         scroll={plan.tripPlanScrollController}
