@@ -75,11 +75,12 @@ describe('LoginPage', () => {
 
   it('the login button looks enabled only with both a phone number and a code', async () => {
     const controller = await renderForm(false);
-    const look = () => (screen.getByTestId('login-submit') as HTMLElement).style.background;
-    const empty = look();
+    // The stylesheet draws the ready look (the primary colour, white label) from this class.
+    const ready = () => screen.getByTestId('login-submit').classList.contains('ly-login__submit--ready');
+    expect(ready()).toBe(false);
     await act(async () => controller.setPhone('13800000001'));
-    expect(look()).toBe(empty);
+    expect(ready()).toBe(false);
     await act(async () => controller.setSmsCode('123456'));
-    expect(look()).not.toBe(empty);
+    expect(ready()).toBe(true);
   });
 });

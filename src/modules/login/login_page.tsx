@@ -7,20 +7,17 @@ import type { TextEditingValue, TextInputFormatter } from '../../common/base/tex
 import { commonInputDecoration } from '../../common/styles/common_styles';
 import { AssetImage } from '../../common/widgets/asset_image';
 import { BorderButton } from '../../common/widgets/border_button';
+import { IconButton } from '../../common/widgets/icon_button';
 import { LYColors } from '../../config/colors';
 import { Get } from '../../platform/get';
-import { h, sp, w } from '../../platform/screen/screen_util';
+import { h, w } from '../../platform/screen/screen_util';
 import { LogUtil } from '../../util/log_util';
 import { LoginController, openAgreement } from './login_controller';
+import './login_page.css';
 import type { AgreementType } from './operator_page_event';
 
-const FIELD_WIDTH_W = 280;
-const FIELD_HEIGHT_W = 40;
-const CODE_FIELD_WIDTH_W = 170;
-const CODE_BUTTON_WIDTH_W = 110;
-const CONSENT_TEXT_WIDTH_W = 262;
-/** Alpha of the consent row's lead-in text, of 255. */
-const CONSENT_LEAD_ALPHA = 100;
+/** The field's caret in the palette's text colour (the field's own style, which its kit takes inline). */
+const CARET = { caretColor: 'var(--ly-text)' } as const;
 
 /** Phone numbers and codes are digits; anything else typed or pasted is refused. */
 const digitsOnly: TextInputFormatter = {
@@ -36,21 +33,11 @@ export const LoginPage = observer(function LoginPage() {
       data-testid="login-page"
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ height: '100%', overflowY: 'auto' }}>
-          <div
-            style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding:
-                'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-            }}
-          >
+        <div className="ly-login">
+          <div className="ly-login__column">
             <Header />
             {controller.isQuickLogin ? null : <LoginForm controller={controller} />}
-            <div style={{ flex: 1 }} />
+            <div className="ly-login__fill" />
             <AssetImage
               asset="assets/images/text_color_icon/description_login.png"
               width={w(220)}
@@ -67,7 +54,7 @@ export const LoginPage = observer(function LoginPage() {
 
 const Header = observer(function Header() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(90) }}>
+    <div className="ly-login__header">
       <AssetImage
         asset="assets/images/primary_color_icon/logo_login.png"
         width={w(72)}
@@ -87,14 +74,10 @@ const Header = observer(function Header() {
 });
 
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
-  const text = LYColors.textColor;
   const filled = controller.phone !== '' && controller.smsCode !== '';
   return (
-    <div
-      data-testid="login-form"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(56) }}
-    >
-      <div style={{ width: w(FIELD_WIDTH_W), height: w(FIELD_HEIGHT_W) }}>
+    <div data-testid="login-form" className="ly-login__form">
+      <div className="ly-login__field">
         <PhoneField
           controller={controller}
           kind="phone"
@@ -102,16 +85,8 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           onChanged={(t) => controller.setPhone(t)}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: w(FIELD_WIDTH_W),
-          marginTop: w(16),
-        }}
-      >
-        <div style={{ width: w(CODE_FIELD_WIDTH_W), height: w(FIELD_HEIGHT_W) }}>
+      <div className="ly-login__code-row">
+        <div className="ly-login__code-field">
           <PhoneField
             controller={controller}
             kind="code"
@@ -119,18 +94,18 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
             onChanged={(t) => controller.setSmsCode(t)}
           />
         </div>
-        <div style={{ width: w(CODE_BUTTON_WIDTH_W), height: w(FIELD_HEIGHT_W) }}>
+        <div className="ly-login__code-slot">
           <BaseButton
             data-testid="login-code-button"
-            style={{ width: '100%', height: '100%' }}
+            className="ly-login__code-button"
             onPressed={() => void controller.sendMessageCode()}
           >
             <span
-              style={{
-                fontSize: sp(14),
-                whiteSpace: 'nowrap',
-                color: controller.canSendCode ? text.css : text.withOpacity(0.3).css,
-              }}
+              className={
+                controller.canSendCode
+                  ? 'ly-login__code-label'
+                  : 'ly-login__code-label ly-login__code-label--wait'
+              }
             >
               {controller.canSendCode ? '获取验证码' : `重新发送(${controller.countdown}s)`}
             </span>
@@ -139,14 +114,11 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
       </div>
       <BaseButton
         data-testid="login-submit"
-        radius={20}
-        color={filled ? LYColors.primaryColor : LYColors.textColor_5}
-        style={{ width: w(FIELD_WIDTH_W), height: w(FIELD_HEIGHT_W), marginTop: w(32) }}
+        radius={0}
+        className={filled ? 'ly-login__submit ly-login__submit--ready' : 'ly-login__submit'}
         onPressed={() => void controller.onSubmitClick()}
       >
-        <span style={{ fontSize: sp(14), color: filled ? '#ffffff' : LYColors.textColor_20.css }}>
-          {controller.isBinding ? '绑定手机号' : '登录'}
-        </span>
+        <span className="ly-login__submit-label">{controller.isBinding ? '绑定手机号' : '登录'}</span>
       </BaseButton>
       {controller.isBinding ? null : (
         <>
@@ -178,7 +150,7 @@ function PhoneField({
       inputFormatters={[digitsOnly]}
       maxLines={1}
       fontSize={14}
-      style={{ caretColor: LYColors.textColor.css }}
+      style={CARET}
       onChanged={onChanged}
     />
   );
@@ -193,50 +165,28 @@ const AGREEMENT_LINKS: ReadonlyArray<{ label: string; type: AgreementType; log: 
 const ConsentRow = observer(function ConsentRow({ controller }: { controller: LoginController }) {
   const text = LYColors.textColor;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'center',
-        marginTop: w(16),
-      }}
-    >
-      <BaseButton
+    <div className="ly-login__consent">
+      <IconButton
         data-testid="login-agree"
         aria-label={controller.isAgree ? '已同意' : '未同意'}
-        radius={0}
-        padding={{ left: w(4), right: w(4), top: w(2), bottom: w(2) }}
         onPressed={() => controller.toggleAgree()}
-      >
-        <AssetImage
-          asset={
-            controller.isAgree
-              ? 'assets/images/text_color_icon/select.png'
-              : 'assets/images/text_color_icon/select_null.png'
-          }
-          width={w(12)}
-          height={w(12)}
-          color={text}
-        />
-      </BaseButton>
-      <div
-        style={{
-          width: w(CONSENT_TEXT_WIDTH_W),
-          fontSize: sp(11),
-          lineHeight: 1.5,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        <span style={{ color: text.withAlpha(CONSENT_LEAD_ALPHA).css }}>我已阅读并同意</span>
+        icon={
+          controller.isAgree
+            ? 'assets/images/text_color_icon/select.png'
+            : 'assets/images/text_color_icon/select_null.png'
+        }
+        iconSize={12}
+        iconColor={text}
+        size={[20, 16]}
+      />
+      <div className="ly-login__consent-text">
+        <span className="ly-login__consent-lead">我已阅读并同意</span>
         {AGREEMENT_LINKS.map((link) => (
           <a
             key={link.type}
             href={`#${link.type}`}
             data-testid={`login-link-${link.type}`}
-            style={{ color: text.css, textDecoration: 'none' }}
+            className="ly-login__consent-link"
             onClick={(e) => {
               e.preventDefault();
               LogUtil.d(link.log);
@@ -265,7 +215,7 @@ const WechatButton = observer(function WechatButton({ controller }: { controller
   }, [controller]);
   if (!installed) return null;
   return (
-    <div style={{ marginTop: h(48) }}>
+    <div className="ly-login__wechat">
       <BorderButton
         data-testid="login-wechat"
         width={40}
