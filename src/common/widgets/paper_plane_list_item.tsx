@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
-import { Color, LYColors } from '../../config/colors';
+import type { ReactNode } from 'react';
+import { LYColors } from '../../config/colors';
 import type { PaperItemModel } from '../../models/paper_item_model';
-import { sp, w } from '../../platform/screen/screen_util';
+import { w } from '../../platform/screen/screen_util';
 import { DateUtil } from '../../util/date_util';
 import { BaseButton } from '../base/base_button';
 import { AssetImage } from './asset_image';
@@ -12,12 +12,12 @@ import { buildHighlightedSpan } from './hash_tag_text_field';
 import { showExtendedImage } from './image_viewer';
 import { ListItemActions } from './list_item_actions';
 import { NetworkImage } from './network_image';
+import './paper_plane_list_item.css';
 import { useTapGestures } from './tap_gestures';
 import { UserAvatarWidget } from './user_avatar';
 
 const DEFAULT_NAME = '纸飞机';
 const PHOTO = 80;
-const LINK_GRADIENT = `linear-gradient(to right, ${new Color(0xffffcee2).css}, ${new Color(0xffffa6ac).css})`;
 
 export interface PaperPlaneListItemProps {
   model: PaperItemModel;
@@ -42,14 +42,6 @@ export function paperPlaneMenuEntries(p: PaperPlaneListItemProps, share: () => v
   if (p.showDelete) out.push({ label: '删除', icon: 'delete.svg', onSelected: () => p.onDelete?.() });
   return out;
 }
-
-const oneLine = (maxWidth?: number): CSSProperties => ({
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth,
-  minWidth: 0,
-});
 
 /** One paper plane as a list entry: author, time, text with tags, photos, place, linked trip, menu. */
 export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: PaperPlaneListItemProps) {
@@ -77,69 +69,31 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
   );
 
   const chip = (
-    <div
-      data-testid="paper-plane-location"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(4),
-        background: LYColors.lightBgColor.css,
-        borderRadius: w(20),
-        padding: `${w(6)}px ${w(10)}px`,
-        minWidth: 0,
-      }}
-    >
+    <div data-testid="paper-plane-location" className="ly-paper-plane__chip">
       <AssetImage asset="assets/svgs/icons/paper_card_location.svg" width={w(12)} />
-      <span style={{ fontSize: sp(12), lineHeight: 1, color: text.css, ...oneLine(w(280)) }}>{location}</span>
+      <span className="ly-paper-plane__chip-text">{location}</span>
     </div>
   );
 
   const tripButton = (
     <BaseButton
       onPressed={() => ListItemActions.openLinkedTrip(model.tripId ?? 0)}
-      color={LYColors.lightBgColor}
-      radius={20}
-      padding={{ top: w(5), bottom: w(5), left: w(5), right: w(10) }}
+      radius={0}
+      className="ly-paper-plane__trip"
       data-testid="paper-plane-trip"
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            height: w(16),
-            background: text.css,
-            borderRadius: w(5),
-            padding: `0 ${w(4)}px`,
-            gap: w(2),
-            flex: 'none',
-          }}
-        >
+      <span className="ly-paper-plane__trip-row">
+        <span className="ly-paper-plane__link">
           <AssetImage asset="assets/svgs/icons/link_trip_icon.svg" width={w(14)} />
-          <span
-            style={{
-              fontSize: sp(9),
-              fontWeight: 600,
-              lineHeight: 1,
-              background: LINK_GRADIENT,
-              WebkitBackgroundClip: 'text',
-              backgroundClip: 'text',
-              color: 'transparent',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            Link trip
-          </span>
+          <span className="ly-paper-plane__link-text">Link trip</span>
         </span>
-        <span style={{ fontSize: sp(12), lineHeight: 1, color: text.css, ...oneLine(w(220)) }}>
-          {tripTitle}
-        </span>
+        <span className="ly-paper-plane__trip-title">{tripTitle}</span>
       </span>
     </BaseButton>
   );
 
-  const row = (children: ReactNode, key: string, style?: CSSProperties) => (
-    <div key={key} style={{ padding: `0 ${w(16)}px`, display: 'flex', alignItems: 'center', ...style }}>
+  const row = (children: ReactNode, key: string) => (
+    <div key={key} className="ly-paper-plane__row">
       {children}
     </div>
   );
@@ -148,25 +102,11 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
     row(
       <>
         <UserAvatarWidget avatarUrl={avatar} size={40} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: w(8),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: w(4),
-          }}
-        >
-          <span
-            style={{ fontSize: sp(12), fontWeight: 500, color: text.css, ...oneLine() }}
-            data-testid="paper-plane-name"
-          >
+        <div className="ly-paper-plane__author">
+          <span className="ly-paper-plane__name" data-testid="paper-plane-name">
             {name}
           </span>
-          <span style={{ fontSize: sp(10), color: LYColors.textColor_60.css }}>
-            {DateUtil.formatRelativeTime(model.createdAt)}
-          </span>
+          <span className="ly-paper-plane__time">{DateUtil.formatRelativeTime(model.createdAt)}</span>
         </div>
         {showCollect && (
           <CollectIconButton
@@ -187,15 +127,7 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
   if (description !== '')
     rows.push(
       row(
-        <div
-          style={{
-            fontSize: sp(12),
-            lineHeight: 1,
-            color: text.css,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-          }}
-        >
+        <div className="ly-paper-plane__text">
           {buildHighlightedSpan(description, {}, { color: LYColors.assistColor.css })}
         </div>,
         'text',
@@ -203,24 +135,14 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
     );
   if (photos.length > 0)
     rows.push(
-      <div
-        key="photos"
-        data-testid="paper-plane-photos"
-        style={{
-          display: 'flex',
-          gap: w(8),
-          overflowX: 'auto',
-          padding: `0 ${w(16)}px`,
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div key="photos" data-testid="paper-plane-photos" className="ly-paper-plane__photos">
         {photos.map((url, i) => (
           <BaseButton
             // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may stand twice
             key={i}
             onPressed={() => showExtendedImage(photos, { currentIndex: i })}
-            radius={8}
-            style={{ flex: 'none', width: w(PHOTO), height: w(PHOTO) }}
+            radius={0}
+            className="ly-paper-plane__photo"
             data-testid="paper-plane-photo"
           >
             <NetworkImage
@@ -239,8 +161,8 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
     rows.push(
       row(
         <>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{tripButton}</div>
-          <div style={{ marginLeft: w(8) }}>{menu}</div>
+          <div className="ly-paper-plane__lead">{tripButton}</div>
+          <div className="ly-paper-plane__menu">{menu}</div>
         </>,
         'trip',
       ),
@@ -249,27 +171,20 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
     rows.push(
       row(
         <>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{chip}</div>
-          <div style={{ marginLeft: w(8) }}>{menu}</div>
+          <div className="ly-paper-plane__lead">{chip}</div>
+          <div className="ly-paper-plane__menu">{menu}</div>
         </>,
         'location',
       ),
     );
-  else rows.push(row(<div style={{ marginLeft: 'auto' }}>{menu}</div>, 'menu'));
+  else rows.push(row(<div className="ly-paper-plane__menu-end">{menu}</div>, 'menu'));
 
   return (
     <div
       data-testid="paper-plane-card"
       data-album-id={model.albumId}
       {...gestures}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(8),
-        padding: `${w(16)}px 0`,
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
+      className="ly-paper-plane"
     >
       {rows}
     </div>
