@@ -4,13 +4,16 @@ import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'rea
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { LYColors } from '../../config/colors';
 import { Get } from '../../platform/get';
-import { sp, w } from '../../platform/screen/screen_util';
+import { w } from '../../platform/screen/screen_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { BaseButton } from '../base/base_button';
+import { Gap } from '../base/gap';
 import { showBaseDialog } from '../dialogs/base_dialog';
 import { MenuIconItem } from '../dialogs/menu_widget';
 import { AssetImage } from './asset_image';
 import { isLocalMediaPath, saveImageToGallery } from './image_save';
+import './image_viewer.css';
+import { LabelRow } from './label_row';
 import { isNetworkAddress } from './network_image';
 
 export const MIN_SCALE = 0.8;
@@ -157,28 +160,20 @@ export function ShowImageWidget({ images, fileUrls, currentIndex, watermark }: S
       ref={rootRef}
       data-testid="image-viewer"
       data-index={index}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        overflow: 'hidden',
-        background: `rgba(0, 0, 0, ${backdrop})`,
-        touchAction: 'none',
-      }}
+      className="ly-image-viewer"
+      style={{ background: `rgba(0, 0, 0, ${backdrop})` }}
     >
       <div
         {...bind()}
+        className="ly-image-viewer__slide"
         style={{
-          position: 'absolute',
-          inset: 0,
           transform: `translateY(${slideY}px)`,
           transition: animating === RETURN_MS ? transition : 'none',
-          touchAction: 'none',
         }}
       >
         <div
+          className="ly-image-viewer__strip"
           style={{
-            display: 'flex',
-            height: '100%',
             width: `${images.length * 100}%`,
             transform: `translateX(calc(${(-index * 100) / images.length}% + ${dragX}px))`,
             transition: animating === PAGE_MS ? transition : 'none',
@@ -203,18 +198,8 @@ export function ShowImageWidget({ images, fileUrls, currentIndex, watermark }: S
           ))}
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: w(26) + effectiveBottomInset(),
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto' }}>
+      <div className="ly-image-viewer__bar" style={{ bottom: w(26) + effectiveBottomInset() }}>
+        <div className="ly-image-viewer__bar-item">
           <MenuIconItem icon={CLOSE_ICON} size={32} onTap={closePreview} data-testid="image-viewer-close" />
         </div>
       </div>
@@ -274,7 +259,8 @@ function ImagePage({ src, active, widthPercent, onScale, onPinching, onLongPress
       onPointerUp={endPress}
       onPointerCancel={endPress}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ width: `${widthPercent}%`, height: '100%', flex: 'none', overflow: 'hidden' }}
+      className="ly-image-viewer__page"
+      style={{ width: `${widthPercent}%` }}
     >
       <TransformWrapper
         minScale={MIN_SCALE}
@@ -309,10 +295,10 @@ function ImagePage({ src, active, widthPercent, onScale, onPinching, onLongPress
               alt=""
               draggable={false}
               data-testid="image-viewer-image"
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', userSelect: 'none' }}
+              className="ly-image-viewer__image"
             />
           ) : (
-            <div style={{ width: '100%', height: '100%' }} />
+            <div className="ly-image-viewer__empty" />
           )}
         </TransformComponent>
       </TransformWrapper>
@@ -330,33 +316,35 @@ const SaveMediaSheet = observer(function SaveMediaSheet({ hasOriginUrls, onSave 
   const [origin, setOrigin] = useState(false);
   const text = LYColors.textColor;
   return (
-    <div style={{ padding: `0 ${w(16)}px` }} data-testid="save-media-sheet">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 500, color: text.css, flex: 1 }}>保存至相册</span>
-        {hasOriginUrls && (
-          <BaseButton onPressed={() => setOrigin((o) => !o)} radius={0} data-testid="save-origin-toggle">
-            <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }} data-on={origin}>
-              <AssetImage
-                asset={`assets/images/text_color_icon/${origin ? 'select_check' : 'select_null'}.png`}
-                width={w(14)}
-                color={text}
-              />
-              <span style={{ fontSize: sp(12), color: text.withOpacity(0.6).css }}>保存原图</span>
-            </span>
-          </BaseButton>
-        )}
-      </div>
-      <div style={{ height: w(12) }} />
+    <div className="ly-save-media" data-testid="save-media-sheet">
+      <LabelRow
+        label="保存至相册"
+        labelClassName="ly-save-media__title"
+        trailing={
+          hasOriginUrls && (
+            <BaseButton onPressed={() => setOrigin((o) => !o)} radius={0} data-testid="save-origin-toggle">
+              <span className="ly-save-media__origin" data-on={origin}>
+                <AssetImage
+                  asset={`assets/images/text_color_icon/${origin ? 'select_check' : 'select_null'}.png`}
+                  width={w(14)}
+                  color={text}
+                />
+                <span className="ly-save-media__origin-label">保存原图</span>
+              </span>
+            </BaseButton>
+          )
+        }
+      />
+      <Gap height={12} />
       <BaseButton
         onPressed={() => onSave(origin)}
-        color={LYColors.textColor_2}
-        radius={8}
-        style={{ width: w(64), height: w(64) }}
+        radius={0}
+        className="ly-save-media__button"
         data-testid="save-media-button"
       >
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span className="ly-save-media__button-content">
           <AssetImage asset="assets/images/text_color_icon/save_media_image.png" width={w(36)} color={text} />
-          <span style={{ fontSize: sp(13), color: text.css }}>保存</span>
+          <span className="ly-save-media__button-label">保存</span>
         </span>
       </BaseButton>
     </div>
