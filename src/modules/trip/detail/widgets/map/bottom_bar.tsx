@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { BaseButton } from '../../../../../common/base/base_button';
-import { AssetImage } from '../../../../../common/widgets/asset_image';
+import { Gap } from '../../../../../common/base/gap';
+import { IconButton } from '../../../../../common/widgets/icon_button';
 import { SvgPicture } from '../../../../../common/widgets/svg_picture';
-import { Color, LYColors } from '../../../../../config/colors';
-import { sp, w } from '../../../../../platform/screen/screen_util';
+import { Color } from '../../../../../config/colors';
+import { w } from '../../../../../platform/screen/screen_util';
 import { TripDetailController } from '../../controllers/trip_detail_controller';
 import type { TripMapController } from '../../controllers/trip_map_controller';
 import { TripGetBuilder } from '../../trip_controller_scope';
@@ -14,7 +15,6 @@ import { canEditTrip, type TripRole } from '../../../../../models/trip_role';
 
 /** The state change's slide, in milliseconds. */
 export const BAR_TRANSITION_MS = 300;
-const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const WHITE = new Color(0xffffffff);
 
 export interface BarInputs {
@@ -100,12 +100,7 @@ function SlidingStates({
   }, [stateKey]);
   last.current = { key: stateKey, node: children };
   return (
-    <div
-      ref={barRef}
-      data-testid="trip-map-bottom-bar"
-      data-state={stateKey}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' }}
-    >
+    <div ref={barRef} data-testid="trip-map-bottom-bar" data-state={stateKey} className="trip-map-bar">
       <div key={stateKey} className={first.current ? undefined : 'trip-map-bar-in'}>
         {children}
       </div>
@@ -129,70 +124,44 @@ const NormalState = observer(function NormalState({
   return (
     <div>
       {showPill && (
-        <div
-          style={{
-            position: 'relative',
-            marginLeft: w(16),
-            marginBottom: w(10),
-            width: w(136),
-            height: w(28),
-          }}
-        >
+        <div className="trip-map-bar__pill">
           <SvgPicture
             asset="assets/svgs/text_color_icons/map_action_bg.svg"
             width={w(136)}
             height={w(28)}
             style={{ position: 'absolute', inset: 0 }}
           />
-          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%' }}>
+          <div className="trip-map-bar__pill-row">
             <BaseButton
               data-testid="trip-map-route-switch"
               radius={0}
               onPressed={() => map.toggleShowPolyline()}
             >
-              <span style={{ display: 'flex', alignItems: 'center', padding: `${w(5)}px 0` }}>
-                <span style={{ width: w(8) }} />
+              <span className="trip-map-bar__route">
+                <Gap width={8} />
                 <SvgPicture
                   asset="assets/svgs/text_color_icons/map_show_path.svg"
                   width={w(18)}
                   height={w(18)}
                 />
-                <span style={{ width: w(4) }} />
-                <span style={{ color: '#FFFFFF', fontSize: sp(10), fontWeight: 500, lineHeight: 1 }}>
-                  {layout.routeLabel}
-                </span>
+                <Gap width={4} />
+                <span className="trip-map-bar__route-label">{layout.routeLabel}</span>
               </span>
             </BaseButton>
-            <span style={{ width: w(16) }} />
-            <BaseButton
+            <Gap width={16} />
+            <IconButton
               data-testid="trip-map-sort"
               aria-label="排序"
-              radius={0}
-              padding={{ top: w(5), right: w(5), bottom: w(5), left: w(5) }}
               onPressed={() => map.setEditSorting(true)}
-            >
-              <AssetImage
-                asset="assets/svgs/text_color_icons/sort.svg"
-                width={w(18)}
-                height={w(18)}
-                color={WHITE}
-              />
-            </BaseButton>
+              icon="assets/svgs/text_color_icons/sort.svg"
+              iconSize={18}
+              iconColor={WHITE}
+              size={28}
+            />
           </div>
         </div>
       )}
-      <div
-        style={{
-          width: '100%',
-          height: `calc(${w(58)}px + ${SAFE_BOTTOM})`,
-          boxSizing: 'border-box',
-          paddingTop: w(10),
-          paddingBottom: `calc(${SAFE_BOTTOM} + ${w(16)}px)`,
-          background: LYColors.currentTheme.background.css,
-          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-          overflow: 'hidden',
-        }}
-      >
+      <div className="trip-map-bar__tabs">
         <TripMapCollectionTabBar />
       </div>
     </div>
@@ -200,52 +169,15 @@ const NormalState = observer(function NormalState({
 });
 
 function EditState({ map }: { map: TripMapController }) {
-  const button = (text: string, fill: Color, ink: Color, onPressed: () => void, testId: string) => (
+  const button = (text: string, look: 'cancel' | 'confirm', onPressed: () => void, testId: string) => (
     <BaseButton data-testid={testId} radius={14} onPressed={onPressed}>
-      <span
-        style={{
-          width: w(90),
-          height: w(27),
-          boxSizing: 'border-box',
-          borderRadius: w(14),
-          border: `${w(1)}px solid ${LYColors.textColor.withAlpha(Math.round(0.05 * 255)).css}`,
-          background: fill.css,
-          color: ink.css,
-          fontSize: sp(10),
-          fontWeight: 500,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {text}
-      </span>
+      <span className={`trip-map-bar__choice trip-map-bar__choice--${look}`}>{text}</span>
     </BaseButton>
   );
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        gap: w(12),
-        padding: `0 ${w(16)}px`,
-        marginBottom: `calc(${SAFE_BOTTOM} + ${w(10)}px)`,
-      }}
-    >
-      {button(
-        '取消',
-        LYColors.lightBgColor,
-        LYColors.textColor,
-        () => map.cancelEditSort(),
-        'trip-map-cancel',
-      )}
-      {button(
-        '确定',
-        LYColors.textColor,
-        LYColors.currentTheme.background,
-        () => void map.confirmEditSort(),
-        'trip-map-confirm',
-      )}
+    <div className="trip-map-bar__choices">
+      {button('取消', 'cancel', () => map.cancelEditSort(), 'trip-map-cancel')}
+      {button('确定', 'confirm', () => void map.confirmEditSort(), 'trip-map-confirm')}
     </div>
   );
 }
