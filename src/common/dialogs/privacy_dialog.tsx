@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppConfig } from '../../config/app_config';
-import { LYColors } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import { Get } from '../../platform/get';
-import { sp, w } from '../../platform/screen/screen_util';
 import { LogUtil } from '../../util/log_util';
 import { BaseButton } from '../base/base_button';
 import './privacy_dialog.css';
 import { useDialogRouteFade } from './route_transition';
-
-const CARD_SIZE_W = 320;
-const CARD_RADIUS_W = 16;
-const BUTTON_ROW_H_W = 50;
 
 type AgreementType = 'userAgreement' | 'privacyPolicy' | 'teenagerProtection';
 
@@ -48,14 +42,11 @@ export const PrivacyWidget = observer(function PrivacyWidget({ reopened = false 
   const rootRef = useRef<HTMLDivElement>(null);
   // Put back after a system back action: shown at once, without a second fade.
   useDialogRouteFade(rootRef, reopened ? 'none' : { easing: 'ease-out' });
-  const text = LYColors.textColor;
-  const primary = LYColors.primaryColor;
   const link = (label: string, type: AgreementType) => (
     <a
       className="privacy-dialog__link"
       href={`#${type}`}
       data-testid={`privacy-link-${type}`}
-      style={{ color: primary.css, fontWeight: 500 }}
       onClick={(e) => {
         // An in-app page over the dialog, not an address change.
         e.preventDefault();
@@ -70,33 +61,10 @@ export const PrivacyWidget = observer(function PrivacyWidget({ reopened = false 
   };
   return (
     <div ref={rootRef} className="privacy-dialog" data-testid="privacy-dialog">
-      <div
-        className="privacy-dialog__card"
-        style={{
-          width: w(CARD_SIZE_W),
-          height: w(CARD_SIZE_W),
-          borderRadius: w(CARD_RADIUS_W),
-          background: LYColors.currentTheme.background.css,
-          paddingTop: w(20),
-        }}
-      >
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: text.css, textAlign: 'center' }}>
-          用户协议及隐私政策
-        </div>
-        <div style={{ fontSize: sp(16), color: text.css, textAlign: 'center', marginTop: w(10) }}>
-          欢迎使用澜屿录！
-        </div>
-        <div
-          className="privacy-dialog__body"
-          data-testid="privacy-body"
-          style={{
-            fontSize: sp(15),
-            lineHeight: 1.5,
-            color: text.withOpacity(0.8).css,
-            margin: `${w(10)}px 0`,
-            padding: `0 ${w(20)}px`,
-          }}
-        >
+      <div className="privacy-dialog__card">
+        <div className="privacy-dialog__title">用户协议及隐私政策</div>
+        <div className="privacy-dialog__welcome">欢迎使用澜屿录！</div>
+        <div className="privacy-dialog__body" data-testid="privacy-body">
           我们充分尊重及重视您的个人隐私，并严格按照：{link('《用户协议》', 'userAgreement')}和
           {link('《隐私政策》', 'privacyPolicy')}和{link('《未成年人信息保护规则》', 'teenagerProtection')}
           {
@@ -105,24 +73,24 @@ export const PrivacyWidget = observer(function PrivacyWidget({ reopened = false 
           {AppConfig.privacyContact}
           {' 。'}
         </div>
-        <div style={{ height: 1, background: text.withOpacity(0.05).css, flex: 'none' }} />
-        <div className="privacy-dialog__buttons" style={{ height: w(BUTTON_ROW_H_W) }}>
+        <div className="privacy-dialog__rule" />
+        <div className="privacy-dialog__buttons">
           <BaseButton
             onPressed={answer(false)}
             radius={0}
-            style={{ flex: 1, alignSelf: 'stretch' }}
+            className="privacy-dialog__button"
             data-testid="privacy-refuse"
           >
-            <span style={{ fontSize: sp(16), color: text.withOpacity(0.8).css }}>不同意</span>
+            <span className="privacy-dialog__refuse">不同意</span>
           </BaseButton>
-          <div style={{ width: 1, height: w(20), background: text.withOpacity(0.1).css }} />
+          <div className="privacy-dialog__divider" />
           <BaseButton
             onPressed={answer(true)}
             radius={0}
-            style={{ flex: 1, alignSelf: 'stretch' }}
+            className="privacy-dialog__button"
             data-testid="privacy-agree"
           >
-            <span style={{ fontSize: sp(16), color: primary.css }}>同意</span>
+            <span className="privacy-dialog__agree">同意</span>
           </BaseButton>
         </div>
       </div>
