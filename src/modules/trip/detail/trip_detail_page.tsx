@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
+import { Gap } from '../../../common/base/gap';
 import { commonGlassSettings, glassStyle } from '../../../common/styles/glass';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { LYColors } from '../../../config/colors';
@@ -11,7 +12,7 @@ import { Api, callApi } from '../../../data/api_service';
 import type { TripPlanModel } from '../../../models/trip_plan_model';
 import { canEditTrip } from '../../../models/trip_role';
 import { Get, useRouteArgs } from '../../../platform/get';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../util/loading_util';
 import {
   showDayAddMenuDialog,
@@ -22,14 +23,13 @@ import { TripDetailController } from './controllers/trip_detail_controller';
 import { MAP_PULL_SWITCH_PX } from './controllers/trip_map_pull';
 import { OtherTripPlanPage } from './other_trip_plan_page';
 import { TripGetBuilder, TripScope, useTripScopedController } from './trip_controller_scope';
+import './trip_detail_page.css';
 import { tripDetailTag } from './trip_detail_tag';
 import { TripPlanPage } from './trip_plan_page';
 import { TripPagesView } from './widgets/map/trip_pages_view';
-import { SAFE_BOTTOM, SAFE_TOP } from './widgets/plan/plan_list_frame';
 
-/** The hint's largest opacity, reached at the switch distance. */
+/** The hint's largest opacity, reached at the switch distance (it fades over 80 ms, trip_detail_page.css). */
 const HINT_MAX_OPACITY = 0.55;
-const HINT_FADE_MS = 80;
 /** Widths of the bottom bar without the edit right, design units. */
 const BAR_WIDTH_VIEWER_W = 160;
 const BAR_WIDTH_VISITOR_W = 280;
@@ -49,18 +49,8 @@ const MapModeHint = observer(function MapModeHint({ root }: { root: TripDetailCo
     <div
       data-testid="map-mode-hint"
       data-opacity={(t * HINT_MAX_OPACITY).toFixed(4)}
-      style={{
-        position: 'absolute',
-        top: SAFE_TOP,
-        left: 0,
-        right: 0,
-        pointerEvents: 'none',
-        opacity: t * HINT_MAX_OPACITY,
-        transition: `opacity ${HINT_FADE_MS}ms linear`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className="ly-trip-detail__hint"
+      style={{ opacity: t * HINT_MAX_OPACITY }}
     >
       <div style={{ height: w(distance * (1 - t)) }} />
       <AssetImage
@@ -69,8 +59,8 @@ const MapModeHint = observer(function MapModeHint({ root }: { root: TripDetailCo
         height={w(28)}
         color={tint}
       />
-      <div style={{ height: w(4) }} />
-      <span style={{ fontSize: sp(13), fontWeight: 500, color: tint.css }}>下滑进入地图模式</span>
+      <Gap height={4} />
+      <span className="ly-trip-detail__hint-text">下滑进入地图模式</span>
     </div>
   );
 });
@@ -91,8 +81,8 @@ function BarButton({
   const bg = LYColors.currentTheme.background;
   return (
     <BaseButton data-testid={testId} color={LYColors.textColor} onPressed={onPressed}>
-      <span style={{ display: 'flex', alignItems: 'center', padding: `${w(7)}px ${w(10)}px` }}>
-        <span ref={iconRef} style={{ display: 'flex' }}>
+      <span className="ly-trip-detail__bar-button">
+        <span ref={iconRef} className="ly-trip-detail__bar-icon">
           <AssetImage
             asset={`assets/svgs/text_color_icons/${icon}`}
             width={w(13)}
@@ -100,10 +90,8 @@ function BarButton({
             color={bg}
           />
         </span>
-        <span style={{ width: w(4) }} />
-        <span style={{ fontSize: sp(10), fontWeight: 500, color: bg.css, whiteSpace: 'nowrap' }}>
-          {label}
-        </span>
+        <Gap width={4} />
+        <span className="ly-trip-detail__bar-label">{label}</span>
       </span>
     </BaseButton>
   );
@@ -196,21 +184,11 @@ const BottomBar = observer(function BottomBar({ root }: { root: TripDetailContro
     <div
       data-testid="trip-bottom-bar"
       data-buttons={buttons.length}
+      className="ly-trip-detail__bar"
       style={{
         ...glassStyle(commonGlassSettings(), w(24)),
-        position: 'absolute',
-        left: w(16),
         right: editor ? w(16) : undefined,
         width: editor ? undefined : w(root.inTrip ? BAR_WIDTH_VIEWER_W : BAR_WIDTH_VISITOR_W),
-        bottom: `calc(${SAFE_BOTTOM} + ${w(10)}px)`,
-        height: w(48),
-        borderRadius: w(24),
-        border: 'none',
-        padding: `0 ${w(12)}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
       }}
     >
       {buttons}
@@ -225,7 +203,7 @@ function TripDetailBody() {
       data-testid="trip-list-slot"
       data-mode={root.inTrip ? 'member' : 'readonly'}
       data-trip-id={root.tripId}
-      style={{ position: 'relative', flex: 1, height: '100%', overflow: 'visible' }}
+      className="ly-trip-detail"
     >
       {root.inTrip ? <TripPlanPage /> : <OtherTripPlanPage />}
       <MapModeHint root={root} />
