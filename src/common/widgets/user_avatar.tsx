@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Color, LYColors } from '../../config/colors';
-import { sp, w } from '../../platform/screen/screen_util';
+import type { CSSProperties, ReactNode } from 'react';
+import { w } from '../../platform/screen/screen_util';
 import { AssetImage } from './asset_image';
 import { NetworkImage } from './network_image';
+import './user_avatar.css';
 
-const GOLD = new Color(0xffffb703);
-const RED = new Color(0xfff61515);
-const LEADER_BORDER = 1.5;
-const ONLINE_DOT = 8;
 const BANANA = 'assets/svgs/other/banana.svg';
 
 export interface UserAvatarWidgetProps {
@@ -36,17 +32,7 @@ export const UserAvatarWidget = observer(function UserAvatarWidget({
   const radius = w(size / 2);
   const picture = <NetworkImage url={avatarUrl} width={side} height={side} borderRadius={radius} />;
   const framed = isLeader ? (
-    <div
-      style={{
-        width: side,
-        height: side,
-        borderRadius: radius,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        border: `${w(LEADER_BORDER)}px solid ${GOLD.css}`,
-      }}
-      data-leader-frame=""
-    >
+    <div className="ly-avatar__leader-frame" data-leader-frame="">
       <NetworkImage url={avatarUrl} width="100%" height="100%" />
     </div>
   ) : (
@@ -56,53 +42,14 @@ export const UserAvatarWidget = observer(function UserAvatarWidget({
   const marks: ReactNode[] = [];
   if (hasLeft)
     marks.push(
-      <div
-        key="left"
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          width: w(28),
-          height: w(11),
-          borderRadius: w(7.2),
-          background: LYColors.currentTheme.background.css,
-          color: RED.css,
-          fontSize: sp(8),
-          fontWeight: 500,
-          lineHeight: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div key="left" className="ly-avatar__left">
         离队
       </div>,
     );
   if (isLeader)
     marks.push(
-      <div key="leader" style={{ position: 'absolute', bottom: 0, width: w(34) + w(8), height: w(16) }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: w(34),
-            height: w(11),
-            background: '#000',
-            borderRadius: `${w(7.2)}px 0 ${w(7.2)}px ${w(7.2)}px`,
-            color: '#fff',
-            fontSize: sp(8),
-            fontWeight: 600,
-            lineHeight: 1,
-            display: 'flex',
-            alignItems: 'center',
-            paddingLeft: w(4),
-            boxSizing: 'border-box',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          队长
-        </div>
+      <div key="leader" className="ly-avatar__leader">
+        <div className="ly-avatar__leader-tag">队长</div>
         <AssetImage asset={BANANA} width={w(16)} style={{ position: 'absolute', right: 0, bottom: 0 }} />
       </div>,
     );
@@ -110,46 +57,19 @@ export const UserAvatarWidget = observer(function UserAvatarWidget({
   const whole = (
     <div
       data-testid={rest['data-testid'] ?? 'user-avatar'}
-      style={{
-        position: 'relative',
-        width: side,
-        height: side,
-        flex: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-        overflow: 'visible',
-      }}
+      className="ly-avatar"
+      style={{ '--ly-avatar': size } as CSSProperties}
     >
-      <div style={{ position: 'relative', width: side, height: side }}>
+      <div className="ly-avatar__picture">
         {framed}
-        {showOnline && (
-          <div
-            data-online-dot=""
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: w(ONLINE_DOT),
-              height: w(ONLINE_DOT),
-              borderRadius: '50%',
-              background: RED.css,
-              boxSizing: 'border-box',
-              border: `${w(1)}px solid ${LYColors.currentTheme.background.css}`,
-            }}
-          />
-        )}
+        {showOnline && <div data-online-dot="" className="ly-avatar__online" />}
       </div>
       {marks}
     </div>
   );
-  if (!onTap) return <div style={{ pointerEvents: 'none', flex: 'none' }}>{whole}</div>;
+  if (!onTap) return <div className="ly-avatar__still">{whole}</div>;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      aria-label="头像"
-      style={{ all: 'unset', display: 'block', cursor: 'pointer', flex: 'none' }}
-    >
+    <button type="button" onClick={onTap} aria-label="头像" className="ly-avatar__button">
       {whole}
     </button>
   );
