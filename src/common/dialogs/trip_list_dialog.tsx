@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { LYColors } from '../../config/colors';
 import type { TripItemModel } from '../../models/trip_item_model';
 import { Get } from '../../platform/get';
-import { sp, w } from '../../platform/screen/screen_util';
+import { w } from '../../platform/screen/screen_util';
 import { GetExtension } from '../../util/get_extension';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { BaseButton } from '../base/base_button';
+import { Gap } from '../base/gap';
 import { EmptyWidget } from '../widgets/empty_widget';
 import { NetworkImage } from '../widgets/network_image';
 import { appRefreshIndicators, type RefreshIndicators, RefreshList } from '../widgets/refresh_list';
 import { showBaseDialog } from './base_dialog';
+import './trip_list_dialog.css';
 import { TripListController } from './trip_list_controller';
 
 export { TripListController } from './trip_list_controller';
@@ -54,44 +55,18 @@ export const TripListWidget = observer(function TripListWidget({
 });
 
 const TripRow = observer(function TripRow({ trip }: { trip: TripItemModel }) {
-  const text = LYColors.textColor;
   return (
-    <div style={{ padding: `0 ${w(16)}px ${w(16)}px` }}>
+    <div className="ly-trip-list__slot">
       <BaseButton
         onPressed={() => Get.back(trip.id)}
-        color={LYColors.currentTheme.background}
-        radius={20}
-        style={{ height: w(72), boxShadow: `inset 0 0 0 1px ${LYColors.textColor_5.css}` }}
-        padding={{ top: w(12), right: w(12), bottom: w(12), left: w(12) }}
+        radius={0}
+        className="ly-trip-list__row"
         data-testid="trip-list-row"
       >
-        <div
-          style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'stretch' }}
-          data-trip-id={trip.id}
-        >
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <span
-              style={{
-                fontSize: sp(13),
-                fontWeight: 500,
-                lineHeight: 1,
-                color: text.css,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {trip.title ?? ''}
-            </span>
-            <div style={{ display: 'flex', height: w(24), overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <div className="ly-trip-list__row-content" data-trip-id={trip.id}>
+          <div className="ly-trip-list__text">
+            <span className="ly-trip-list__title">{trip.title ?? ''}</span>
+            <div className="ly-trip-list__members">
               {(trip.url ?? []).map((u, i) => (
                 <NetworkImage
                   // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
@@ -105,7 +80,7 @@ const TripRow = observer(function TripRow({ trip }: { trip: TripItemModel }) {
               ))}
             </div>
           </div>
-          <div style={{ width: w(2) }} />
+          <Gap width={2} />
           <NetworkImage url={trip.tripUrl ?? ''} width={w(48)} height={w(48)} borderRadius={w(16)} />
         </div>
       </BaseButton>
