@@ -3,20 +3,16 @@ import { BaseButton } from '../../../common/base/base_button';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { MenuIconItem } from '../../../common/dialogs/menu_widget';
 import { LoadFailedWidget } from '../../../common/widgets/empty_widget';
-import { Color, Colors, LYColors } from '../../../config/colors';
 import { CityModel } from '../../../models/city_model';
 import type { PopularCityModel } from '../../../models/popular_city_model';
 import { Get } from '../../../platform/get';
-import { h, sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { GetExtension } from '../../../util/get_extension';
 import { ImageUtil } from '../../../util/image_util';
 import { SelectCityController } from './controllers/select_city_controller';
+import './select_city_dialog.css';
 
-const CHIP_SELECTED_TEXT = new Color(0xff27a9dd);
-const CHIP_SELECTED_FILL = Color.fromARGB(127, 240, 249, 253);
-const CHIP_TEXT = Color.fromARGB(255, 160, 157, 157);
-/** Room (design units) kept under the card strip, above the bottom safe area. */
-const BOTTOM_GAP = 84;
+/** A city card's picture, design units (select_city_dialog.css draws the card at this size). */
 const CARD_WIDTH = 105;
 const CARD_HEIGHT = 129;
 
@@ -56,7 +52,7 @@ export const SelectCityWidget = observer(function SelectCityWidget({
   selectedCity?: CityModel;
 }) {
   return (
-    <div data-testid="select-city" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="select-city" className="ly-select-city">
       {controller.loadFailure !== undefined && (
         <LoadFailedWidget
           data-testid="select-city-failed"
@@ -65,18 +61,7 @@ export const SelectCityWidget = observer(function SelectCityWidget({
           topSpace={0}
         />
       )}
-      <div
-        style={{
-          width: w(311),
-          maxHeight: h(240),
-          overflowY: 'auto',
-          margin: `0 auto`,
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: w(16),
-          alignContent: 'flex-start',
-        }}
-      >
+      <div className="ly-select-city__chips">
         {controller.hotCities.map((city, i) => (
           <CityChip
             key={city.cityId ?? `i${i}`}
@@ -85,23 +70,15 @@ export const SelectCityWidget = observer(function SelectCityWidget({
           />
         ))}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="ly-select-city__fill" />
       {controller.moreHotCities.length > 0 && (
-        <div
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            paddingLeft: w(32),
-            height: w(CARD_HEIGHT),
-            scrollbarWidth: 'none',
-          }}
-        >
+        <div className="ly-select-city__cards">
           {controller.moreHotCities.map((city, i) => (
             <CityCard key={city.cityId ?? `i${i}`} city={city} />
           ))}
         </div>
       )}
-      <div style={{ flex: 'none', height: `calc(${w(BOTTOM_GAP)}px + env(safe-area-inset-bottom, 0px))` }} />
+      <div className="ly-select-city__end" />
     </div>
   );
 });
@@ -116,16 +93,14 @@ const CityChip = observer(function CityChip({
   return (
     <BaseButton
       onPressed={() => Get.back(hotPick(city))}
-      color={highlighted ? CHIP_SELECTED_FILL : LYColors.textColor.withAlpha(8)}
-      radius={22}
-      padding={{ left: w(12), right: w(12), top: w(5), bottom: w(5) }}
+      radius={0}
+      className={
+        highlighted ? 'ly-select-city__chip ly-select-city__chip--highlighted' : 'ly-select-city__chip'
+      }
       data-testid="select-city-chip"
       aria-label={city.cityName ?? ''}
     >
-      <span
-        data-highlighted={highlighted || undefined}
-        style={{ fontSize: sp(14), color: (highlighted ? CHIP_SELECTED_TEXT : CHIP_TEXT).css }}
-      >
+      <span data-highlighted={highlighted || undefined} className="ly-select-city__chip-name">
         {city.cityName ?? ''}
       </span>
     </BaseButton>
@@ -133,51 +108,17 @@ const CityChip = observer(function CityChip({
 });
 
 function CityCard({ city }: { city: PopularCityModel }) {
-  const radius = `${w(24)}px ${w(24)}px ${w(8)}px ${w(24)}px`;
   return (
     <BaseButton
       onPressed={() => Get.back(hotPick(city))}
       radius={0}
-      style={{ flex: 'none', width: w(CARD_WIDTH), height: w(CARD_HEIGHT), marginRight: w(12) }}
+      className="ly-select-city__card"
       data-testid="select-city-card"
     >
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: radius,
-          overflow: 'hidden',
-        }}
-      >
+      <div className="ly-select-city__card-picture">
         {ImageUtil.loadNetworkImage(city.coverUrl ?? '', { width: w(CARD_WIDTH), height: w(CARD_HEIGHT) })}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: w(55),
-            padding: w(8),
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'flex-end',
-            background: `linear-gradient(to top, ${Colors.black.withOpacity(0.3).css}, transparent)`,
-          }}
-        >
-          <span
-            style={{
-              color: Colors.white.css,
-              fontSize: sp(13),
-              fontWeight: 500,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {city.cityName ?? ''}
-          </span>
+        <div className="ly-select-city__card-shade">
+          <span className="ly-select-city__card-name">{city.cityName ?? ''}</span>
         </div>
       </div>
     </BaseButton>
