@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
-import { LYColors } from '../../../config/colors';
+import { LabelRow } from '../../../common/widgets/label_row';
 import type { ShareFrom } from '../../../config/enums';
 import { Api, callApi } from '../../../data/api_service';
 import { type PlaceChoice, type PlaceModel, readPlaceChoices } from '../../../models/place_model';
 import type { PlaceDetail } from '../../../models/trip_plan_model';
 import { Get } from '../../../platform/get';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../util/loading_util';
 import { LogUtil } from '../../../util/log_util';
+import './plan_edit_dialogs.css';
 
 // The plan-editing sheets the trip page opens, in their least form: each shows what it is for and
 // gives back what its callers rely on. The full sheets replace these one by one.
@@ -71,61 +72,42 @@ const PlacePicker = observer(function PlacePicker({
     onDone(chosen.map((id) => ({ object_id: String(id), type: 'poi' })));
   };
   return (
-    <div data-testid="place-picker" style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+    <div data-testid="place-picker" className="ly-place-picker">
       <input
         data-testid="place-picker-query"
         value={query}
         placeholder="搜索地点"
         onChange={(e) => setQuery(e.target.value)}
-        style={{
-          fontSize: sp(14),
-          padding: `${w(8)}px ${w(12)}px`,
-          borderRadius: w(8),
-          border: 'none',
-          background: LYColors.textColor_5.css,
-          color: LYColors.textColor.css,
-        }}
+        className="ly-place-picker__query"
       />
-      <div style={{ maxHeight: w(380), overflowY: 'auto' }}>
+      <div className="ly-place-picker__results">
         {results.map((p) => (
           <BaseButton key={p.id} data-testid={`place-picker-item-${p.id}`} onPressed={() => toggle(p.id)}>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                padding: `${w(10)}px ${w(4)}px`,
-                fontSize: sp(14),
-                color: LYColors.textColor.css,
-              }}
-            >
-              <span>{p.name}</span>
-              <span
-                style={{
-                  color: chosen.includes(p.id) ? LYColors.primaryColor.css : LYColors.textColor_40.css,
-                }}
-              >
-                {chosen.includes(p.id) ? '已选' : p.category}
-              </span>
-            </div>
+            <LabelRow
+              className="ly-place-picker__row"
+              label={p.name}
+              trailing={
+                <span
+                  className={
+                    chosen.includes(p.id)
+                      ? 'ly-place-picker__kind ly-place-picker__kind--chosen'
+                      : 'ly-place-picker__kind'
+                  }
+                >
+                  {chosen.includes(p.id) ? '已选' : p.category}
+                </span>
+              }
+            />
           </BaseButton>
         ))}
       </div>
       <BaseButton
         data-testid="place-picker-confirm"
-        color={LYColors.textColor}
-        radius={20}
+        radius={0}
+        className="ly-plan-sheet__solid"
         onPressed={confirm}
       >
-        <div
-          style={{
-            padding: w(10),
-            textAlign: 'center',
-            fontSize: sp(14),
-            color: LYColors.currentTheme.background.css,
-          }}
-        >
-          确定
-        </div>
+        <div className="ly-place-picker__confirm">确定</div>
       </BaseButton>
     </div>
   );
@@ -160,7 +142,7 @@ export async function showDayAddMenuDialog(
   target: DayAddTarget,
 ): Promise<void> {
   const choice = await showBaseDialog<'hotel' | 'place'>(
-    <div data-testid="day-add-menu" style={{ display: 'flex', gap: w(12), justifyContent: 'center' }}>
+    <div data-testid="day-add-menu" className="ly-day-add">
       {(
         [
           ['hotel', '酒店'],
@@ -170,20 +152,11 @@ export async function showDayAddMenuDialog(
         <BaseButton
           key={key}
           data-testid={`day-add-${key}`}
-          color={LYColors.textColor}
-          radius={20}
+          radius={0}
+          className="ly-plan-sheet__solid"
           onPressed={() => Get.back(key)}
         >
-          <span
-            style={{
-              display: 'block',
-              padding: `${w(10)}px ${w(28)}px`,
-              color: LYColors.currentTheme.background.css,
-              fontSize: sp(14),
-            }}
-          >
-            {label}
-          </span>
+          <span className="ly-day-add__label">{label}</span>
         </BaseButton>
       ))}
     </div>,
@@ -196,7 +169,7 @@ export async function showDayAddMenuDialog(
 
 function placeholderSheet(testId: string, title: string, text: string, height?: number): Promise<unknown> {
   return showBaseDialog(
-    <div data-testid={testId} style={{ fontSize: sp(14), color: LYColors.textColor_60.css, lineHeight: 1.6 }}>
+    <div data-testid={testId} className="ly-plan-sheet__note">
       {text}
     </div>,
     { title, ...(height === undefined ? {} : { height: w(height) }) },
@@ -218,7 +191,7 @@ export async function showTrafficDialog(places: readonly [PlaceDetail, PlaceDeta
   const [from, to] = places;
   LogUtil.d(`点击了路线: ${from.poi?.name ?? ''}->${to.poi?.name ?? ''}`);
   await showBaseDialog(
-    <div data-testid="traffic-sheet" style={{ fontSize: sp(14), color: LYColors.textColor.css }}>
+    <div data-testid="traffic-sheet" className="ly-plan-sheet__text">
       <bdi>{from.poi?.name ?? ''}</bdi> → <bdi>{to.poi?.name ?? ''}</bdi>
     </div>,
     { title: '交通方式', centerMode: true },
@@ -247,10 +220,7 @@ export async function showShareFriendDialog(
     if (!result.ok) return;
   }
   const row = (testId: string, text: ReactNode) => (
-    <div
-      data-testid={testId}
-      style={{ fontSize: sp(14), color: LYColors.textColor.css, padding: `${w(8)}px 0` }}
-    >
+    <div data-testid={testId} className="ly-plan-sheet__text ly-plan-sheet__share-row">
       {text}
     </div>
   );
