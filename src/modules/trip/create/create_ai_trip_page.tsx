@@ -10,11 +10,10 @@ import { LYColors } from '../../../config/colors';
 import { Get } from '../../../platform/get';
 import { sp, w } from '../../../platform/screen/screen_util';
 import { CreateAiTripController } from './controllers/create_ai_trip_controller';
+import './create_ai_trip_page.css';
 import { digitsOnlyFormatter } from './digits_only_formatter';
 
-const BUBBLE_WIDTH = 343;
-const GAP = 16;
-const CHIP_HEIGHT = 32;
+/** The menu bar's height, design units; the bubbles (343 wide, 16 apart) and chips (32 high) are in create_ai_trip_page.css. */
 const MENU_HEIGHT = 52;
 const EDIT_ICON = 'assets/images/text_color_icon/edit_2.png';
 
@@ -27,28 +26,16 @@ export const CreateAiTripPage = observer(function CreateAiTripPage() {
       appBar={commonAppBar({ title: '开启旅行规划' })}
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: `${w(8)}px ${w(16)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: w(GAP),
-            }}
-          >
+        <div className="ly-ai-trip">
+          <div className="ly-ai-trip__chat">
             <Bubble hug>
-              <span style={{ fontSize: sp(14), fontWeight: 500, color: LYColors.textColor.css }}>
-                说走就走！
-              </span>
+              <span className="ly-ai-trip__greeting">说走就走！</span>
             </Bubble>
             <CityBubble controller={controller} />
             <DayBubble controller={controller} />
             <TagBubble controller={controller} />
           </div>
-          <div style={{ paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(13)}px)` }}>
+          <div className="ly-ai-trip__bar">
             <MenuWidget
               glass
               height={MENU_HEIGHT}
@@ -78,17 +65,7 @@ function Bubble({ children, hug = false, testId }: { children: ReactNode; hug?: 
   return (
     <div
       data-testid={testId}
-      style={{
-        alignSelf: 'flex-start',
-        width: hug ? undefined : w(BUBBLE_WIDTH),
-        boxSizing: 'border-box',
-        padding: w(16),
-        background: LYColors.lightBgColor.css,
-        borderRadius: `0 ${w(16)}px ${w(16)}px ${w(16)}px`,
-        display: hug ? 'inline-block' : 'flex',
-        flexWrap: 'wrap',
-        gap: w(GAP),
-      }}
+      className={hug ? 'ly-ai-trip__bubble ly-ai-trip__bubble--hug' : 'ly-ai-trip__bubble'}
     >
       {children}
     </div>
@@ -109,23 +86,11 @@ function Chip({
   return (
     <BaseButton
       onPressed={onTap}
-      color={chosen ? LYColors.textColor_2 : undefined}
-      radius={CHIP_HEIGHT / 2}
-      padding={{ left: w(14), right: w(14) }}
-      style={{ height: w(CHIP_HEIGHT), boxShadow: `inset 0 0 0 1px ${LYColors.textColor_5.css}` }}
+      radius={0}
+      className={chosen ? 'ly-ai-trip__chip ly-ai-trip__chip--chosen' : 'ly-ai-trip__chip'}
       data-testid={testId}
     >
-      <span
-        data-chosen={chosen || undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(4),
-          fontSize: sp(14),
-          whiteSpace: 'nowrap',
-          color: (chosen ? LYColors.textColor : LYColors.textColor_60).css,
-        }}
-      >
+      <span data-chosen={chosen || undefined} className="ly-ai-trip__chip-row">
         {children}
       </span>
     </BaseButton>
@@ -178,20 +143,11 @@ const MoreDaysChip = observer(function MoreDaysChip({ controller }: { controller
   return (
     <Chip chosen={chosen} onTap={() => controller.dayFocusNode.requestFocus()} testId="ai-trip-more-days">
       {/* The field is as wide as its text (or hint) at 14 sp plus 10 w: a hidden copy sizes the cell. */}
-      <span style={{ display: 'inline-grid', alignItems: 'center' }}>
-        <span
-          aria-hidden
-          style={{
-            gridArea: '1 / 1',
-            visibility: 'hidden',
-            fontSize: sp(14),
-            whiteSpace: 'pre',
-            paddingRight: w(10),
-          }}
-        >
+      <span className="ly-ai-trip__days">
+        <span aria-hidden className="ly-ai-trip__days-sizer">
           {chosen ? text : '更多天数'}
         </span>
-        <span style={{ gridArea: '1 / 1', width: 0, minWidth: '100%', display: 'flex' }}>
+        <span className="ly-ai-trip__days-field">
           <BaseTextfield
             controller={controller.dayController}
             focusNode={controller.dayFocusNode}
