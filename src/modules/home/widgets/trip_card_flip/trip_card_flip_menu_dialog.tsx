@@ -3,19 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useDialogRouteFade } from '../../../../common/dialogs/route_transition';
 import { NetworkImage } from '../../../../common/widgets/network_image';
-import { sp, w } from '../../../../platform/screen/screen_util';
 import { afterNextFrame } from '../../../../util/frames';
 import { LogUtil } from '../../../../util/log_util';
-import {
-  FLIP_CARD_RADIUS_W,
-  FLIP_DIM_OPACITY,
-  flipShowsMenu,
-  flipTransformCss,
-  TRIP_CARD_MENU_WIDTH_W,
-} from './flip_geometry';
+import { FLIP_DIM_OPACITY, flipShowsMenu, flipTransformCss } from './flip_geometry';
 import type { TripCardFlipMenu } from './trip_card_flip_menu';
+import './trip_card_flip_menu_dialog.css';
 
 /** The back is turned once more, so the menu reads the right way round past a quarter turn. */
+/** The back face's turn while the card turns; the stylesheet starts it so. */
 const BACK_FACE_TURN = 'rotateY(180deg)';
 
 /**
@@ -44,26 +39,9 @@ function closeFrom(flip: TripCardFlipMenu) {
 /** The card's face: its cover with the title over it. */
 function CardFront({ flip }: { flip: TripCardFlipMenu }) {
   return (
-    <div data-testid="trip-card-flip-front" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="trip-card-flip-front" className="ly-flip-dialog__fill">
       <NetworkImage url={flip.flipCardCoverUrl} width="100%" height="100%" fit="cover" />
-      <div
-        style={{
-          position: 'absolute',
-          left: w(10),
-          right: w(10),
-          bottom: w(8),
-          color: '#fff',
-          fontSize: sp(14),
-          fontWeight: 500,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textShadow: `0 0 ${w(1)}px rgba(0, 0, 0, 0.4)`,
-        }}
-      >
-        {flip.flipCardTitle}
-      </div>
+      <div className="ly-flip-dialog__title">{flip.flipCardTitle}</div>
     </div>
   );
 }
@@ -81,19 +59,7 @@ function MeasureCopy({ flip, menu }: { flip: TripCardFlipMenu; menu: ReactNode }
     return () => cancel();
   }, [flip]);
   return (
-    <div
-      ref={menuRef}
-      aria-hidden
-      data-testid="trip-card-flip-measure"
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: w(TRIP_CARD_MENU_WIDTH_W),
-        visibility: 'hidden',
-        pointerEvents: 'none',
-      }}
-    >
+    <div ref={menuRef} aria-hidden data-testid="trip-card-flip-measure" className="ly-flip-dialog__measure">
       {menu}
     </div>
   );
@@ -144,33 +110,16 @@ function FlipStage({ flip, menu }: { flip: TripCardFlipMenu; menu: ReactNode }) 
   );
   return (
     <>
-      <div
-        ref={dimRef}
-        data-testid="trip-card-flip-outside"
-        {...outside}
-        style={{ position: 'absolute', inset: 0 }}
-      />
-      <div
-        ref={clipRef}
-        data-testid="trip-card-flip-card"
-        style={{ position: 'absolute', borderRadius: w(FLIP_CARD_RADIUS_W), overflow: 'hidden' }}
-      >
-        <div ref={faceRef} style={{ position: 'absolute', inset: 0, transformOrigin: 'center center' }}>
-          <div ref={frontRef} style={{ position: 'absolute', inset: 0 }}>
+      <div ref={dimRef} data-testid="trip-card-flip-outside" {...outside} className="ly-flip-dialog__fill" />
+      <div ref={clipRef} data-testid="trip-card-flip-card" className="ly-flip-dialog__card">
+        <div ref={faceRef} className="ly-flip-dialog__fill ly-flip-dialog__face">
+          <div ref={frontRef} className="ly-flip-dialog__fill">
             <CardFront flip={flip} />
           </div>
           <div
             ref={backRef}
-            className="ly-flip-scroll"
+            className="ly-flip-scroll ly-flip-dialog__back"
             data-testid="trip-card-flip-back"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'none',
-              overflowY: 'hidden',
-              overscrollBehavior: 'none',
-              transform: BACK_FACE_TURN,
-            }}
           >
             {menu}
           </div>
@@ -194,7 +143,7 @@ export const TripCardFlipMenuDialog = observer(function TripCardFlipMenuDialog({
   useDialogRouteFade(rootRef, 'none');
   const measured = flip.flipMenuHeight > 0;
   return (
-    <div ref={rootRef} data-testid="trip-card-flip-dialog" style={{ position: 'fixed', inset: 0 }}>
+    <div ref={rootRef} data-testid="trip-card-flip-dialog" className="ly-flip-dialog">
       {flip.flipCardRect && (
         <>
           <FlipStage flip={flip} menu={menu()} />
