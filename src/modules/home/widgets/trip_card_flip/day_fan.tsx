@@ -2,11 +2,9 @@ import { animate } from 'motion';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { TAP_SLOP_PX } from '../../../../common/base/base_button';
 import { NetworkImage } from '../../../../common/widgets/network_image';
-import { LYColors } from '../../../../config/colors';
 import { sp, w } from '../../../../platform/screen/screen_util';
 import type { Trip, TripCollectionsPoi } from '../../models/select_trip_card_model';
 import {
-  CHIP_MIN_SCALE,
   CSS_FAST_OUT_SLOW_IN,
   chipTiming,
   easeInOutCubic,
@@ -21,8 +19,7 @@ import {
 } from './flip_geometry';
 import './trip_card_flip.css';
 
-/** Blur of what lies behind a rib (CSS px at the design's σ 4). */
-const RIB_BLUR_PX = 4;
+/** A rib's corners, design units; trip_card_flip.css draws them (and the 4 px blur behind a rib). */
 const RIB_RADIUS_W = 15;
 
 /**
@@ -73,42 +70,25 @@ const FanRib = function FanRib({ slot, pivotX, pivotY, length, thickness }: FanR
       data-testid={empty ? 'fan-rib-empty' : 'fan-rib'}
       data-selected={slot.isSelected ? 'true' : 'false'}
       data-slot={slot.slot}
+      className="ly-fan-rib"
       style={{
-        position: 'absolute',
         left: pivotX - look.length,
         top: pivotY - thickness / 2,
         width: look.length,
         height: thickness,
-        borderRadius: w(RIB_RADIUS_W),
-        overflow: 'hidden',
-        transformOrigin: 'right center',
         transform: `rotate(${slot.angle}rad) scale(${look.scale})`,
-        backdropFilter: `blur(${RIB_BLUR_PX}px)`,
-        WebkitBackdropFilter: `blur(${RIB_BLUR_PX}px)`,
-        pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: tint, opacity: look.tintOpacity }} />
+      <div className="ly-fan-rib__tint" style={{ background: tint, opacity: look.tintOpacity }} />
       {day && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(6)}px 0 ${w(8) + w(4)}px`,
-          }}
-        >
+        <div className="ly-fan-rib__label-box">
           <span
             data-testid="fan-rib-label"
+            className="ly-fan-rib__label"
             style={{
               color: `rgba(255, 255, 255, ${look.labelOpacity})`,
               fontSize: sp(look.labelSize),
               fontWeight: look.labelWeight,
-              lineHeight: 1.1,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {day.tripCollectionsName ?? ''}
@@ -151,7 +131,8 @@ export function HorizontalFanTrips({ days, selectedId, onChoose, width, height }
         down.current = null;
       }}
       onPointerUp={onPointerUp}
-      style={{ position: 'relative', width, height }}
+      className="ly-fan"
+      style={{ width, height }}
     >
       {order.map((slot) => (
         <FanRib
@@ -176,43 +157,13 @@ export function AnimatedPoiChip({ place, position }: { place: TripCollectionsPoi
       data-delay-ms={timing.delayMs}
       className="ly-poi-chip"
       style={{
-        width: w(50),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        transform: `scale(${CHIP_MIN_SCALE})`,
         animation: `ly-poi-chip-pulse ${timing.halfPeriodMs}ms ${CSS_FAST_OUT_SLOW_IN} ${timing.delayMs}ms infinite alternate both`,
       }}
     >
-      <div
-        style={{
-          width: w(32),
-          height: w(32),
-          borderRadius: w(25),
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
+      <div className="ly-poi-chip__disc">
         <NetworkImage url={place.inocUrl ?? ''} width={w(27)} height={w(27)} borderRadius={w(14)} />
       </div>
-      <div
-        data-testid="poi-chip-name"
-        style={{
-          marginTop: w(2),
-          maxWidth: w(50),
-          fontSize: sp(9),
-          color: LYColors.textColor.css,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-all',
-        }}
-      >
+      <div data-testid="poi-chip-name" className="ly-poi-chip__name">
         {place.poiName ?? ''}
       </div>
     </div>
