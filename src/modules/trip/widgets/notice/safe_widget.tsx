@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { BaseButton } from '../../../../common/base/base_button';
 import { AssetImage } from '../../../../common/widgets/asset_image';
+import { LabelRow } from '../../../../common/widgets/label_row';
 import { ArrowDirection, ArrowIcon } from '../../../../common/widgets/small_controls';
 import { LYColors } from '../../../../config/colors';
-import { sp, w } from '../../../../platform/screen/screen_util';
+import { w } from '../../../../platform/screen/screen_util';
 import { TripGetBuilder } from '../../detail/trip_controller_scope';
 import { NoticeCard } from './notice_card';
 import { NoticeController, SAFETY_SECTIONS } from './notice_controller';
+import './safe_widget.css';
 
 /** The card "安全须知": the five safety sections of the current trip, one open at a time. */
 export const SafeWidget = observer(function SafeWidget() {
@@ -39,43 +41,29 @@ const Section = observer(function Section({
   return (
     <BaseButton
       onPressed={() => controller.toggleSection(index)}
-      color={LYColors.assistColor_2}
-      radius={8}
-      style={{ marginTop: w(16) }}
-      padding={{ left: w(16), right: w(16), top: w(12), bottom: w(12) }}
+      radius={0}
+      className="ly-safe-section"
       data-testid="safe-section"
     >
-      <div style={{ width: '100%' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-          <AssetImage asset={section.icon} width={w(15)} height={w(15)} color={LYColors.assistColor} />
-          <span style={{ flex: 1, fontSize: sp(14), fontWeight: 500 }}>{section.title}</span>
-          <ArrowIcon direction={open ? ArrowDirection.down : ArrowDirection.up} size={w(12)} />
-        </div>
+      <div className="ly-safe-section__content">
+        <LabelRow
+          className="ly-safe-section__head"
+          gap={4}
+          trailingGap={4}
+          leading={
+            <AssetImage asset={section.icon} width={w(15)} height={w(15)} color={LYColors.assistColor} />
+          }
+          label={section.title}
+          labelClassName="ly-safe-section__title"
+          trailing={<ArrowIcon direction={open ? ArrowDirection.down : ArrowDirection.up} size={w(12)} />}
+        />
         {open && (
-          <div style={{ marginTop: w(8) }}>
+          <div className="ly-safe-section__lines">
             {lines.map((line, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
-                key={i}
-                style={{
-                  display: 'flex',
-                  gap: w(4),
-                  padding: `${w(3)}px 0`,
-                  color: LYColors.textColor_60.css,
-                  fontSize: sp(13),
-                }}
-              >
-                <span
-                  style={{
-                    flex: 'none',
-                    width: w(6),
-                    height: w(6),
-                    marginTop: w(6.5),
-                    borderRadius: '50%',
-                    background: LYColors.textColor_60.css,
-                  }}
-                />
-                <span style={{ whiteSpace: 'pre-line' }}>{line}</span>
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+              <div key={i} className="ly-safe-section__line">
+                <span className="ly-safe-section__dot" />
+                <span className="ly-safe-section__text">{line}</span>
               </div>
             ))}
           </div>
