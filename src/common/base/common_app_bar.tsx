@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { type Color, Colors, LYColors } from '../../config/colors';
 import { Get } from '../../platform/get';
-import { sp, w } from '../../platform/screen/screen_util';
+import { w } from '../../platform/screen/screen_util';
 import { AssetImage } from '../widgets/asset_image';
 import { BaseButton } from './base_button';
+import './common_app_bar.css';
 
 /** The toolkit's app bar height, in design units. */
 export const APP_BAR_HEIGHT = 56;
-/** Gap after the last action, design units. */
-const ACTIONS_END_GAP = 16;
 
 export interface CommonAppBarOptions {
   title?: string;
@@ -45,12 +44,10 @@ export function commonAppBar({
 }: CommonAppBarOptions = {}): ReactNode {
   const ink = isDark ? Colors.white : LYColors.textColor;
   const leadingView = showBack ? (
-    <div style={{ paddingLeft: w(16), flex: 'none', width: w(leadingWidth), boxSizing: 'content-box' }}>
+    <div className="ly-app-bar__leading" style={{ width: w(leadingWidth) }}>
       <BaseButton onPressed={onBack ?? (() => Get.back())} aria-label="返回" data-testid="app-bar-back">
         {leading ?? (
-          <div
-            style={{ height: w(48), width: '100%', display: 'flex', alignItems: 'center', paddingLeft: 6 }}
-          >
+          <div className="ly-app-bar__back">
             <AssetImage
               asset="assets/images/text_color_icon/arrow_left.png"
               width={w(7)}
@@ -62,70 +59,22 @@ export function commonAppBar({
       </BaseButton>
     </div>
   ) : null;
-  const titleView = titleWidget ?? (
-    <span
-      style={{
-        fontSize: sp(16),
-        fontWeight: 500,
-        lineHeight: 1.2,
-        color: ink.css,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {title}
-    </span>
-  );
+  const titleView = titleWidget ?? <span className="ly-app-bar__title">{title}</span>;
   return (
     <header
       className="ly-app-bar"
       data-dark={isDark}
-      style={{
-        position: 'relative',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: showShadow ? 'transparent' : backgroundColor.css,
-      }}
+      style={{ background: showShadow ? 'transparent' : backgroundColor.css }}
     >
       {showShadow && (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: backgroundColor.css,
-            boxShadow: `0 ${w(2)}px ${w(10)}px ${LYColors.textColor.withOpacity(0.06).css}`,
-          }}
-        />
+        <div aria-hidden className="ly-app-bar__shadow" style={{ background: backgroundColor.css }} />
       )}
-      <div style={{ position: 'relative', height: w(height), display: 'flex', alignItems: 'center' }}>
+      <div className="ly-app-bar__row" style={{ height: w(height) }}>
         {leadingView}
-        <div
-          style={
-            centerTitle
-              ? {
-                  position: 'absolute',
-                  left: '50%',
-                  top: '50%',
-                  transform: 'translate(-50%, -50%)',
-                  maxWidth: '60%',
-                  display: 'flex',
-                }
-              : { flex: 1, minWidth: 0, paddingLeft: w(5), display: 'flex' }
-          }
-        >
+        <div className={centerTitle ? 'ly-app-bar__middle ly-app-bar__middle--centre' : 'ly-app-bar__middle'}>
           {titleView}
         </div>
-        <div
-          style={{
-            marginLeft: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            paddingRight: w(ACTIONS_END_GAP),
-          }}
-        >
-          {actions}
-        </div>
+        <div className="ly-app-bar__actions">{actions}</div>
       </div>
     </header>
   );
