@@ -178,6 +178,39 @@ test.describe('the member plan', () => {
     await expect(names(page).nth(5)).toHaveText(name);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   });
+
+  test('the title pencil draws at 16 units but takes a finger anywhere in 44 px about its centre', async ({
+    page,
+    request,
+  }) => {
+    const user = await planUser(request);
+    await openPlan(page, user);
+    const pencil = page.getByTestId('plan-title-edit');
+    const box = await pencil.boundingBox();
+    if (!box) throw new Error('no title pencil');
+    expect([box.width, box.height]).toEqual([16, 16]);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // Whatever the finger lands on within 21 px of the centre, either way, is the pencil; 24 px
+    // off it is not.
+    const hits = await page.evaluate(
+      ([x, y]) =>
+        [
+          [x + 21, y],
+          [x - 21, y],
+          [x, y + 21],
+          [x, y - 21],
+          [x, y + 24],
+        ].map(
+          ([px, py]) =>
+            document.elementFromPoint(px, py)?.closest('[data-testid="plan-title-edit"]') !== null,
+        ),
+      [cx, cy],
+    );
+    expect(hits).toEqual([true, true, true, true, false]);
+    await page.touchscreen.tap(cx, cy + 20);
+    await expect(page.getByTestId('plan-title-input')).toBeVisible();
+  });
 });
 
 test.describe('text direction', () => {
