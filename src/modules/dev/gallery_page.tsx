@@ -41,6 +41,7 @@ import { sp, w } from '../../platform/screen/screen_util';
 import { LoadingUtil } from '../../util/loading_util';
 import { GalleryCards } from './gallery_cards';
 import { GalleryDialogs } from './gallery_dialogs';
+import './gallery_page.css';
 
 /** A developer page showing every shared control, in the current palette. */
 export const GalleryPage = observer(function GalleryPage() {
@@ -53,10 +54,7 @@ export const GalleryPage = observer(function GalleryPage() {
         backgroundColor: LYColors.currentTheme.background,
       })}
       body={
-        <div
-          data-testid="gallery-scroll"
-          style={{ flex: 1, overflowY: 'auto', padding: `${w(12)}px ${w(16)}px ${w(40)}px` }}
-        >
+        <div data-testid="gallery-scroll" className="ly-gallery">
           <PaletteSection />
           <ButtonsSection />
           <FieldsSection />
@@ -83,50 +81,24 @@ const Section = observer(function Section({
   testId?: string;
 }) {
   return (
-    <section data-testid={testId} style={{ marginBottom: w(16) }}>
-      <h2
-        style={{
-          fontSize: sp(15),
-          fontWeight: 600,
-          margin: `${w(8)}px 0 ${w(10)}px`,
-          color: LYColors.textColor.css,
-        }}
-      >
-        {title}
-      </h2>
-      <div
-        style={{
-          background: LYColors.lightBgColor.css,
-          borderRadius: w(16),
-          padding: w(14),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(14),
-        }}
-      >
-        {children}
-      </div>
+    <section data-testid={testId} className="ly-gallery__section">
+      <h2 className="ly-gallery__title">{title}</h2>
+      <div className="ly-gallery__panel">{children}</div>
     </section>
   );
 });
 
 const Label = observer(function Label({ children, dim = false }: { children: ReactNode; dim?: boolean }) {
   return (
-    <span
-      style={{ fontSize: sp(dim ? 12 : 14), color: (dim ? LYColors.textColor_40 : LYColors.textColor).css }}
-    >
-      {children}
-    </span>
+    <span className={dim ? 'ly-gallery__label ly-gallery__label--dim' : 'ly-gallery__label'}>{children}</span>
   );
 });
-
-const row = { display: 'flex', alignItems: 'center', gap: w(12), flexWrap: 'wrap' } as const;
 
 const PaletteSection = observer(function PaletteSection() {
   const current = LYColors.currentTheme;
   return (
     <Section title="主题配色" testId="gallery-palettes">
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: w(10) }}>
+      <div className="ly-gallery__palettes">
         {ThemeConfig.values.map((theme) => (
           <BaseButton
             key={theme.name}
@@ -187,7 +159,7 @@ const ButtonsSection = observer(function ButtonsSection() {
           开始规划行程{taps > 0 ? `（已点 ${taps} 次）` : ''}
         </span>
       </BaseButton>
-      <div style={row}>
+      <div className="ly-gallery__row">
         <BorderButton
           width={150}
           height={44}
@@ -234,7 +206,7 @@ const ButtonsSection = observer(function ButtonsSection() {
           <CloseButtonWidget size={20} iconSize={10} borderColor={Colors.black} iconColor={Colors.black} />
         </span>
       </div>
-      <div style={row}>
+      <div className="ly-gallery__row">
         <Label dim>方向箭头</Label>
         {[ArrowDirection.up, ArrowDirection.down, ArrowDirection.left, ArrowDirection.right].map((d) => (
           <ArrowIcon key={d} direction={d} size={w(16)} />
@@ -299,11 +271,11 @@ const ControlsSection = observer(function ControlsSection() {
   const tabs = SearchTabType.allTabs();
   return (
     <Section title="小控件" testId="gallery-controls">
-      <div style={{ ...row, justifyContent: 'space-between' }}>
+      <div className="ly-gallery__row ly-gallery__row--spread">
         <Label>所有成员可操作支出</Label>
         <LYSwitch value={on} onChanged={setOn} data-testid="gallery-switch" aria-label="所有成员可操作支出" />
       </div>
-      <div style={row}>
+      <div className="ly-gallery__row">
         {['男', '女', '保密'].map((label, i) => (
           <BaseButton key={label} onPressed={() => setPicked(i)}>
             <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
@@ -500,7 +472,7 @@ const DropdownSection = observer(function DropdownSection() {
   );
   return (
     <Section title="玻璃下拉菜单" testId="gallery-dropdowns">
-      <div style={{ ...row, justifyContent: 'space-between' }}>
+      <div className="ly-gallery__row ly-gallery__row--spread">
         <GlassDropdown
           options={['信息有误', '地点已关闭', '其他问题']}
           showDividers
@@ -533,7 +505,7 @@ const DecorationsSection = observer(function DecorationsSection() {
   const d = days[day];
   return (
     <Section title="动效与装饰" testId="gallery-decorations">
-      <div style={{ ...row, justifyContent: 'space-between' }}>
+      <div className="ly-gallery__row ly-gallery__row--spread">
         <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <RotatingWindmillWidget size={28} duration={15_000} />
           <Label>风车一直转</Label>
