@@ -5,6 +5,7 @@ import { w } from '../../platform/screen/screen_util';
 import { AssetImage } from '../widgets/asset_image';
 import { BaseButton } from './base_button';
 import './common_app_bar.css';
+import '../styles/text.css';
 
 /** The toolkit's app bar height, in design units. */
 export const APP_BAR_HEIGHT = 56;
@@ -59,7 +60,7 @@ export function commonAppBar({
       </BaseButton>
     </div>
   ) : null;
-  const titleView = titleWidget ?? <span className="ly-app-bar__title">{title}</span>;
+  const titleView = titleWidget ?? <span className="ly-app-bar__title ly-one-line">{title}</span>;
   return (
     <header
       className="ly-app-bar"

@@ -12,6 +12,7 @@ import { appRefreshIndicators, type RefreshIndicators, RefreshList } from '../wi
 import { showBaseDialog } from './base_dialog';
 import './trip_list_dialog.css';
 import { TripListController } from './trip_list_controller';
+import '../styles/text.css';
 
 export { TripListController } from './trip_list_controller';
 
@@ -65,7 +66,7 @@ const TripRow = observer(function TripRow({ trip }: { trip: TripItemModel }) {
       >
         <div className="ly-trip-list__row-content" data-trip-id={trip.id}>
           <div className="ly-trip-list__text">
-            <span className="ly-trip-list__title">{trip.title ?? ''}</span>
+            <span className="ly-trip-list__title ly-one-line">{trip.title ?? ''}</span>
             <div className="ly-trip-list__members">
               {(trip.url ?? []).map((u, i) => (
                 <NetworkImage

@@ -198,8 +198,9 @@ export function ShowImageWidget({ images, fileUrls, currentIndex, watermark }: S
           ))}
         </div>
       </div>
-      <div className="ly-image-viewer__bar" style={{ bottom: w(26) + effectiveBottomInset() }}>
-        <div className="ly-image-viewer__bar-item">
+      {/* The sheets' floating menu bar (base_dialog.css): only its button takes touches. */}
+      <div className="base-dialog__menu" style={{ bottom: w(26) + effectiveBottomInset() }}>
+        <div>
           <MenuIconItem icon={CLOSE_ICON} size={32} onTap={closePreview} data-testid="image-viewer-close" />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import '../styles/text.css';
 import './label_row.css';
 
 export interface LabelRowProps {
@@ -38,7 +39,7 @@ export function LabelRow({
   labelClassName,
   ...rest
 }: LabelRowProps) {
-  let labelClass = ellipsis ? 'ly-label-row__label ly-label-row__label--ellipsis' : 'ly-label-row__label';
+  let labelClass = ellipsis ? 'ly-label-row__label ly-one-line' : 'ly-label-row__label';
   if (labelClassName) labelClass += ` ${labelClassName}`;
   return (
     <div

@@ -15,6 +15,7 @@ import { NetworkImage } from './network_image';
 import './paper_plane_list_item.css';
 import { useTapGestures } from './tap_gestures';
 import { UserAvatarWidget } from './user_avatar';
+import '../styles/text.css';
 
 const DEFAULT_NAME = '纸飞机';
 const PHOTO = 80;
@@ -71,7 +72,7 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
   const chip = (
     <div data-testid="paper-plane-location" className="ly-paper-plane__chip">
       <AssetImage asset="assets/svgs/icons/paper_card_location.svg" width={w(12)} />
-      <span className="ly-paper-plane__chip-text">{location}</span>
+      <span className="ly-paper-plane__chip-text ly-one-line">{location}</span>
     </div>
   );
 
@@ -87,7 +88,7 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
           <AssetImage asset="assets/svgs/icons/link_trip_icon.svg" width={w(14)} />
           <span className="ly-paper-plane__link-text">Link trip</span>
         </span>
-        <span className="ly-paper-plane__trip-title">{tripTitle}</span>
+        <span className="ly-paper-plane__trip-title ly-one-line">{tripTitle}</span>
       </span>
     </BaseButton>
   );
@@ -103,7 +104,7 @@ export const PaperPlaneListItem = observer(function PaperPlaneListItem(props: Pa
       <>
         <UserAvatarWidget avatarUrl={avatar} size={40} />
         <div className="ly-paper-plane__author">
-          <span className="ly-paper-plane__name" data-testid="paper-plane-name">
+          <span className="ly-paper-plane__name ly-one-line" data-testid="paper-plane-name">
             {name}
           </span>
           <span className="ly-paper-plane__time">{DateUtil.formatRelativeTime(model.createdAt)}</span>

@@ -9,6 +9,7 @@ import { CollectIconButton } from './collect_icon_button';
 import { LabelRow } from './label_row';
 import { NetworkImage } from './network_image';
 import './place_list_item.css';
+import '../styles/text.css';
 
 const STAR_COLOR = new Color(0xffffb703);
 
@@ -79,7 +80,7 @@ export const PlaceListItem = observer(function PlaceListItem({
           )}
           <div className="ly-place-card__address">
             <AssetImage asset="assets/svgs/text_color_icons/place_underline.svg" width={w(13)} color={text} />
-            <span className="ly-place-card__address-text">{model.address ?? ''}</span>
+            <span className="ly-place-card__address-text ly-one-line">{model.address ?? ''}</span>
           </div>
         </div>
       </div>

@@ -21,6 +21,7 @@ import { HomeController } from './controllers/home_controller';
 import { HomeWeatherIcon } from './widgets/home_weather_icon';
 import { TripCardWidget } from './widgets/trip_card_widget';
 import './home_page.css';
+import '../../common/styles/text.css';
 
 const VISIBILITY_PRIVATE = 1;
 const VISIBILITY_PUBLIC = 3;
@@ -112,7 +113,7 @@ const UserInfoWidget = observer(function UserInfoWidget({ controller }: { contro
             </div>
             <Gap height={8} />
             <div className="ly-home__nick-row">
-              <span data-testid="home-header-nick" className="ly-home__nick">
+              <span data-testid="home-header-nick" className="ly-home__nick ly-one-line">
                 {user.nickName ?? ''}
               </span>
               <Gap width={4} />

@@ -15,6 +15,7 @@ import { LogUtil } from '../../util/log_util';
 import { LoginController, openAgreement } from './login_controller';
 import './login_page.css';
 import type { AgreementType } from './operator_page_event';
+import '../../common/styles/text.css';
 
 /** The field's caret in the palette's text colour (the field's own style, which its kit takes inline). */
 const CARET = { caretColor: 'var(--ly-text)' } as const;
@@ -179,7 +180,7 @@ const ConsentRow = observer(function ConsentRow({ controller }: { controller: Lo
         iconColor={text}
         size={[20, 16]}
       />
-      <div className="ly-login__consent-text">
+      <div className="ly-login__consent-text ly-two-lines">
         <span className="ly-login__consent-lead">我已阅读并同意</span>
         {AGREEMENT_LINKS.map((link) => (
           <a

@@ -34,6 +34,8 @@ const GRID_COLUMNS = 3;
 const DASH = 4;
 const DASH_GAP = 3;
 const MENU_HEIGHT = 52;
+const SEARCH_ICON = 'assets/images/text_color_icon/search.png';
+const DOWN_ICON = 'assets/images/text_color_icon/arrow_down.png';
 /** A style tile's side: three columns across the row width. */
 const TILE = (ROW_WIDTH - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
 
@@ -155,23 +157,13 @@ function CityRow({ controller }: { controller: CreateTripController }) {
             gap={8}
             ellipsis
             leading={
-              <AssetImage
-                asset="assets/images/text_color_icon/search.png"
-                width={w(16)}
-                height={w(16)}
-                color={LYColors.textColor}
-              />
+              <AssetImage asset={SEARCH_ICON} width={w(16)} height={w(16)} color={LYColors.textColor} />
             }
             label={c.selectedCity ? (c.selectedCity.name ?? '') : '打算去哪'}
             labelClassName={c.selectedCity ? 'ly-create-trip__city-name' : 'ly-create-trip__city-name--hint'}
             labelTestId="create-trip-city-name"
             trailing={
-              <AssetImage
-                asset="assets/images/text_color_icon/arrow_down.png"
-                width={w(10)}
-                height={w(6)}
-                color={LYColors.textColor_40}
-              />
+              <AssetImage asset={DOWN_ICON} width={w(10)} height={w(6)} color={LYColors.textColor_40} />
             }
           />
         )}

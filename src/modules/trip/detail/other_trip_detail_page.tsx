@@ -22,6 +22,7 @@ import { NewsWidget } from '../widgets/notice/news_widget';
 import { SafeWidget } from '../widgets/notice/safe_widget';
 import { OTHER_TRIP_TABS, OtherTripDetailController } from './controllers/other_trip_detail_controller';
 import './other_trip_detail_page.css';
+import '../../../common/styles/text.css';
 
 /** "dd-mm" of a "YYYY-MM-DD" text: from its sixth character on. */
 export const fromSixth = (date: string | undefined): string => date?.slice(5) ?? '';
@@ -237,7 +238,7 @@ function TripCard({ model }: { model: OtherTripDetailModel }) {
     <div data-testid="other-trip-card" className="ly-other-trip__card">
       <div className="ly-other-trip__card-top">
         <div className="ly-other-trip__card-text">
-          <div className="ly-other-trip__card-title">{model.tripTitle ?? ''}</div>
+          <div className="ly-other-trip__card-title ly-two-lines">{model.tripTitle ?? ''}</div>
           <Gap height={8} />
           <div className="ly-other-trip__card-city">
             <AssetImage

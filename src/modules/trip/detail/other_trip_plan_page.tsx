@@ -15,6 +15,7 @@ import { isReadOnlyLodging } from './widgets/plan/plan_entries';
 import { PlanListFrame, pulledHeaderStyle, SAFE_TOP } from './widgets/plan/plan_list_frame';
 import { PlanTabBar } from './widgets/plan/plan_tab_bar';
 import { BackArrowButton, MarkTag, MemberAvatars } from './widgets/plan/trip_plan_header_widget';
+import '../../../common/styles/text.css';
 
 const EMPTY_PICTURE = 'assets/images/empty/trip_place_empty.png';
 
@@ -24,10 +25,10 @@ const ReadOnlyPlaceRow = memo(function ReadOnlyPlaceRow({ place }: { place: Plac
   return (
     <div data-testid="other-plan-place-row" className="ly-other-plan__place">
       <div
-        className="ly-other-plan__strip"
+        className="ly-plan-place__strip ly-other-plan__strip"
         style={{ backgroundImage: `url(${isReadOnlyLodging(place) ? HOTEL_BG : PLACE_BG})` }}
       >
-        <span className="ly-other-plan__name">{place.poi?.name ?? ''}</span>
+        <span className="ly-other-plan__name ly-one-line">{place.poi?.name ?? ''}</span>
       </div>
       {note !== '' && (
         <div data-testid="other-plan-place-note" className="ly-other-plan__note">
@@ -56,7 +57,7 @@ const HeaderTitle = observer(function HeaderTitle({ plan }: { plan: OtherTripPla
   return (
     <div className="ly-other-plan__title-row">
       <BackArrowButton />
-      <span data-testid="trip-title" className="ly-other-plan__title">
+      <span data-testid="trip-title" className="ly-other-plan__title ly-one-line">
         {data?.title ?? ''}
       </span>
       <MarkTag markType={data?.markType} />

@@ -11,6 +11,7 @@ import { GetExtension } from '../../../util/get_extension';
 import { ImageUtil } from '../../../util/image_util';
 import { SelectCityController } from './controllers/select_city_controller';
 import './select_city_dialog.css';
+import '../../../common/styles/text.css';
 
 /** A city card's picture, design units (select_city_dialog.css draws the card at this size). */
 const CARD_WIDTH = 105;
@@ -118,7 +119,7 @@ function CityCard({ city }: { city: PopularCityModel }) {
       <div className="ly-select-city__card-picture">
         {ImageUtil.loadNetworkImage(city.coverUrl ?? '', { width: w(CARD_WIDTH), height: w(CARD_HEIGHT) })}
         <div className="ly-select-city__card-shade">
-          <span className="ly-select-city__card-name">{city.cityName ?? ''}</span>
+          <span className="ly-select-city__card-name ly-two-lines">{city.cityName ?? ''}</span>
         </div>
       </div>
     </BaseButton>

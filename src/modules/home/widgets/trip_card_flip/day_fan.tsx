@@ -18,6 +18,7 @@ import {
   ribLook,
 } from './flip_geometry';
 import './trip_card_flip.css';
+import '../../../../common/styles/text.css';
 
 /** A rib's corners, design units; trip_card_flip.css draws them (and the 4 px blur behind a rib). */
 const RIB_RADIUS_W = 15;
@@ -84,7 +85,7 @@ const FanRib = function FanRib({ slot, pivotX, pivotY, length, thickness }: FanR
         <div className="ly-fan-rib__label-box">
           <span
             data-testid="fan-rib-label"
-            className="ly-fan-rib__label"
+            className="ly-fan-rib__label ly-one-line"
             style={{
               color: `rgba(255, 255, 255, ${look.labelOpacity})`,
               fontSize: sp(look.labelSize),
@@ -163,7 +164,7 @@ export function AnimatedPoiChip({ place, position }: { place: TripCollectionsPoi
       <div className="ly-poi-chip__disc">
         <NetworkImage url={place.inocUrl ?? ''} width={w(27)} height={w(27)} borderRadius={w(14)} />
       </div>
-      <div data-testid="poi-chip-name" className="ly-poi-chip__name">
+      <div data-testid="poi-chip-name" className="ly-poi-chip__name ly-two-lines">
         {place.poiName ?? ''}
       </div>
     </div>

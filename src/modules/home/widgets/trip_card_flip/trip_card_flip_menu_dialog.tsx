@@ -8,6 +8,7 @@ import { LogUtil } from '../../../../util/log_util';
 import { FLIP_DIM_OPACITY, flipShowsMenu, flipTransformCss } from './flip_geometry';
 import type { TripCardFlipMenu } from './trip_card_flip_menu';
 import './trip_card_flip_menu_dialog.css';
+import '../../../../common/styles/text.css';
 
 /** The back is turned once more, so the menu reads the right way round past a quarter turn. */
 /** The back face's turn while the card turns; the stylesheet starts it so. */
@@ -41,7 +42,7 @@ function CardFront({ flip }: { flip: TripCardFlipMenu }) {
   return (
     <div data-testid="trip-card-flip-front" className="ly-flip-dialog__fill">
       <NetworkImage url={flip.flipCardCoverUrl} width="100%" height="100%" fit="cover" />
-      <div className="ly-flip-dialog__title">{flip.flipCardTitle}</div>
+      <div className="ly-flip-dialog__title ly-one-line">{flip.flipCardTitle}</div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { AnimatedPoiChip, HorizontalFanTrips } from './day_fan';
 import { MAX_CHIPS, notchPath, TRIP_CARD_MENU_WIDTH_W } from './flip_geometry';
 import type { TripCardFlipMenu } from './trip_card_flip_menu';
 import './trip_card_menu_widget.css';
+import '../../../../common/styles/text.css';
 
 const HEADER_HEIGHT_W = 205;
 /** The fan's box; the stylesheet places it 150 units in. */
@@ -159,7 +160,7 @@ function ExpenseRow({ entry, first }: { entry: ExpensesData; first: boolean }) {
           </span>
         </div>
         {remark !== '' && (
-          <div data-testid="flip-menu-expense-remark" className="ly-flip-menu__expense-remark">
+          <div data-testid="flip-menu-expense-remark" className="ly-flip-menu__expense-remark ly-one-line">
             {buildHighlightedSpan(
               remark,
               { fontSize: sp(11), color: LYColors.textColor_40.css },
@@ -191,11 +192,11 @@ const ExpenseSection = observer(function ExpenseSection({
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
           />
           <div className="ly-flip-menu__expenses-text">
-            <span className="ly-flip-menu__expenses-title">{title}</span>
+            <span className="ly-flip-menu__expenses-title ly-one-line">{title}</span>
             <span className="ly-flip-menu__expenses-fill" />
             <span className="ly-flip-menu__expenses-label">总支出:</span>
             <Gap width={7.5} />
-            <span data-testid="flip-menu-expense-total" className="ly-flip-menu__expenses-total">
+            <span data-testid="flip-menu-expense-total" className="ly-flip-menu__expenses-total ly-one-line">
               {`${card?.expenses ?? '0'}元`}
             </span>
           </div>

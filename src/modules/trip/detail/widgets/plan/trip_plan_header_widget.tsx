@@ -26,6 +26,7 @@ import { TripPlanController } from '../../controllers/trip_plan_controller';
 import { TripGetBuilder, useTripScopedController } from '../../trip_controller_scope';
 import './trip_plan_header_widget.css';
 import { useComputedValue } from './use_computed_value';
+import '../../../../../common/styles/text.css';
 
 const STATUS_LEFT = 3;
 
@@ -94,7 +95,7 @@ const TitleField = observer(function TitleField({ plan }: { plan: TripPlanContro
       onFocus={() => focus._setFocus(true)}
       onBlur={() => focus._setFocus(false)}
       enterKeyHint="done"
-      className="ly-plan-title ly-plan-title--input"
+      className="ly-plan-title ly-one-line ly-plan-title--input"
     />
   );
 });
@@ -149,7 +150,7 @@ const TitleRow = observer(function TitleRow({ plan }: { plan: TripPlanController
         {editing ? (
           <TitleField plan={plan} />
         ) : (
-          <span data-testid="trip-title" className="ly-plan-title">
+          <span data-testid="trip-title" className="ly-plan-title ly-one-line">
             <TitleText plan={plan} />
           </span>
         )}
