@@ -181,9 +181,9 @@ test.describe('the member plan', () => {
 
   test('the title pencil draws at 16 units but takes a finger anywhere in 44 px about its centre', async ({
     page,
-    request,
+    standIn,
   }) => {
-    const user = await planUser(request);
+    const user = await standIn.planUser();
     await openPlan(page, user);
     const pencil = page.getByTestId('plan-title-edit');
     const box = await pencil.boundingBox();

@@ -18,7 +18,7 @@ import { Routes } from '../../../../../config/routes';
 import type { TripPlanModel, TripPlanUser } from '../../../../../models/trip_plan_model';
 import { canEditTrip, isTripAdmin } from '../../../../../models/trip_role';
 import { Get } from '../../../../../platform/get';
-import { w } from '../../../../../platform/screen/screen_util';
+import { sp, w } from '../../../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../../../util/loading_util';
 import { showEditFriendsDialog } from '../../../overview/edit_friends_dialog';
 import { TripDetailController } from '../../controllers/trip_detail_controller';
