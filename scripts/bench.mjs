@@ -1,34 +1,33 @@
 // What a person waits for, in headless Chromium on a phone-sized screen with the CPU slowed 4x,
 // each figure printed as min / median / max over its runs:
 //
-// - start-up: from the navigation to the first painted frame showing the first route's content
-//   (no stored login, so the login page), for the built app and for a blank React page built the
-//   same way and timed the same way (see bench/in_page.js for "painted");
-// - first-screen JavaScript: the gzipped size of every script the first screen loaded, counted from
-//   the browser's own responses once the network has been idle for 500 ms (the version check's
-//   chunk included), in each run;
+// - start-up (bench_figures/start_up.mjs): a returning user's home tab with its cards and a first
+//   launch's consent card, on the production build, beside a blank React page and a minimal page
+//   that draws the same cards; with the gzipped JavaScript each start loaded;
 // - tap to dialog: from the tap on a button to the first painted frame of the `Get.dialog` it
 //   opens (the developer page "/__bench");
-// - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs).
+// - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
+// - and the figures of bench_figures/ (sheet, long list, plan frame, card flip).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each); add a figure by adding one.
 //
-// Settings: BENCH_RUNS (7), BENCH_STAND_IN_PORT (18999), BENCH_APP_PORT and BENCH_BLANK_PORT
-// (0: any free port), BENCH_OUT_DIR (dist-bench; the blank page goes to <it>-blank), CHROMIUM_PATH,
-// BENCH_ONLY (only the figures whose name holds this text).
+// Settings: BENCH_RUNS (7), BENCH_STAND_IN_PORT (18999), BENCH_APP_PORT (0: any free port; the
+// other pages take any free port), BENCH_OUT_DIR (dist-bench: the build with developer pages; the
+// production build goes to <it>-prod, the blank and minimal pages to <it>-blank and <it>-minimal),
+// CHROMIUM_PATH, BENCH_ONLY (only the figures whose name holds this text).
 // A taken port ends the bench with an error before anything starts; it stops what it started.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
+import { startUpFigure } from './bench_figures/start_up.mjs';
 import { assertPortFree, spawnGroup, stopAll, stopOnSignals, waitForUrl } from './lib/processes.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -36,16 +35,16 @@ const HOST = '127.0.0.1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 18999);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 0);
-const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 0);
 const OUT_DIR = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-bench');
+const PROD_OUT_DIR = `${OUT_DIR}-prod`;
 const BLANK_OUT_DIR = `${OUT_DIR}-blank`;
+const MINIMAL_OUT_DIR = `${OUT_DIR}-minimal`;
+/** The app's own pictures, which the minimal page's cards show as the app's do. */
+const PUBLIC_DIR = resolve(root, 'public');
 /** A mid-range phone is roughly four times slower than a development machine. */
 const CPU_SLOWDOWN = 4;
 /** Longest wait (ms) for one page or one dialog; past it the bench fails rather than hangs. */
 const STEP_TIMEOUT_MS = 30_000;
-/** Without a stored login the first screen is the login page. */
-const APP_FIRST_SCREEN = '[data-testid="login-page"]';
-const BLANK_FIRST_SCREEN = 'main';
 const BENCH_ROUTE = '/#/__bench';
 const IN_PAGE = readFileSync(resolve(import.meta.dirname, 'bench/in_page.js'), 'utf8');
 
@@ -97,8 +96,8 @@ async function readBody(req) {
   return chunks.length > 0 ? Buffer.concat(chunks) : undefined;
 }
 
-/** Serves a build; "/api/" goes to the stand-in, as the preview server does. */
-function serve(dir, port, apiTarget) {
+/** Serves a build (then `fallbackDir`); "/api/" goes to the stand-in, as the preview server does. */
+function serve(dir, port, apiTarget, fallbackDir) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://x');
     if (apiTarget && url.pathname.startsWith('/api/')) {
@@ -120,9 +119,11 @@ function serve(dir, port, apiTarget) {
       }
       return;
     }
-    let file = resolve(join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir + sep) || !existsSync(file) || url.pathname === '/')
-      file = join(dir, 'index.html');
+    const inside = (base) => {
+      const file = resolve(join(base, decodeURIComponent(url.pathname)));
+      return file.startsWith(base + sep) && existsSync(file) && url.pathname !== '/' ? file : undefined;
+    };
+    const file = inside(dir) ?? (fallbackDir && inside(fallbackDir)) ?? join(dir, 'index.html');
     res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -153,44 +154,9 @@ async function phonePage(browser) {
   return { context, page };
 }
 
-/** Start-up and first-screen JavaScript of one page, in one fresh browser context. */
-async function startUp(browser, url, selector) {
-  const { context, page } = await phonePage(browser);
-  try {
-    const scripts = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const paintedMs = await page.evaluate((s) => window.__bench.painted(s), selector);
-    await page.waitForLoadState('networkidle');
-    const bodies = await Promise.all(scripts.map((response) => response.body()));
-    const gzipBytes = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-    const names = scripts.map((response) => new URL(response.url()).pathname.split('/').at(-1));
-    return { paintedMs, gzipKiB: gzipBytes / 1024, scriptCount: scripts.length, names };
-  } finally {
-    await context.close();
-  }
-}
-
 /** A figure: a name, how it is taken, and one run giving a sample of each of its measures. */
 const FIGURES = [
-  {
-    name: 'start-up: navigation to the first painted frame of the first route',
-    async run({ browser, appUrl, blankUrl }) {
-      const app = await startUp(browser, `${appUrl}/`, APP_FIRST_SCREEN);
-      const blank = await startUp(browser, `${blankUrl}/`, BLANK_FIRST_SCREEN);
-      return [
-        { measure: 'app (ms)', value: app.paintedMs },
-        { measure: 'blank React page (ms)', value: blank.paintedMs },
-        { measure: 'app / blank', value: app.paintedMs / blank.paintedMs, digits: 2 },
-        { measure: 'first-screen JavaScript, app (KiB gzipped)', value: app.gzipKiB },
-        { measure: 'first-screen scripts, app (files)', value: app.scriptCount, digits: 0 },
-        { measure: 'first-screen JavaScript, blank (KiB gzipped)', value: blank.gzipKiB },
-        { note: `app scripts: ${app.names.join(', ')}` },
-      ];
-    },
-  },
+  startUpFigure({ phonePage }),
   {
     name: 'tap to dialog: tap on a button to the first painted frame of the Get.dialog it opens',
     async run({ browser, appUrl }) {
@@ -247,18 +213,16 @@ try {
   // Before building: a taken port is reported at once, and never silently reused.
   await assertPortFree(STAND_IN_PORT, HOST, 'stand-in (BENCH_STAND_IN_PORT)');
   if (APP_PORT) await assertPortFree(APP_PORT, HOST, 'app (BENCH_APP_PORT)');
-  if (BLANK_PORT) await assertPortFree(BLANK_PORT, HOST, 'blank page (BENCH_BLANK_PORT)');
 
-  console.log('building the app (with developer pages) and the blank page …');
+  console.log('building the app (for production and with developer pages), the blank and minimal pages …');
+  await build(['--outDir', PROD_OUT_DIR, '--emptyOutDir'], { VITE_DEV_PAGES: '0' });
   await build(['--outDir', OUT_DIR, '--emptyOutDir'], { VITE_DEV_PAGES: '1' });
-  await build([
-    'scripts/bench/blank',
-    '--outDir',
-    BLANK_OUT_DIR,
-    '--emptyOutDir',
-    '--config',
-    'vite.config.ts',
-  ]);
+  for (const [page, outDir] of [
+    ['blank', BLANK_OUT_DIR],
+    ['minimal', MINIMAL_OUT_DIR],
+  ]) {
+    await build([`scripts/bench/${page}`, '--outDir', outDir, '--emptyOutDir', '--config', 'vite.config.ts']);
+  }
 
   const standIn = spawnGroup('npx', ['tsx', 'dev-server/main.ts'], {
     cwd: root,
@@ -270,8 +234,12 @@ try {
 
   const app = await serve(OUT_DIR, APP_PORT, standInUrl);
   servers.push(app);
-  const blank = await serve(BLANK_OUT_DIR, BLANK_PORT);
+  const prod = await serve(PROD_OUT_DIR, 0, standInUrl);
+  servers.push(prod);
+  const blank = await serve(BLANK_OUT_DIR, 0);
   servers.push(blank);
+  const minimal = await serve(MINIMAL_OUT_DIR, 0, standInUrl, PUBLIC_DIR);
+  servers.push(minimal);
 
   const executablePath =
     process.env.CHROMIUM_PATH ??
@@ -281,7 +249,13 @@ try {
     args: ['--disable-gpu', '--disable-background-networking'],
   });
 
-  const context = { browser, appUrl: address(app), blankUrl: address(blank) };
+  const context = {
+    browser,
+    appUrl: address(app),
+    prodUrl: address(prod),
+    blankUrl: address(blank),
+    minimalUrl: address(minimal),
+  };
   console.log(`${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 375 x 812 at 2x; min / median / max`);
   const only = process.env.BENCH_ONLY;
   const chosen = only ? FIGURES.filter((figure) => figure.name.includes(only)) : FIGURES;

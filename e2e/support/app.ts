@@ -1,54 +1,16 @@
 import { type Browser, expect, type Locator, type Page } from '@playwright/test';
 // The developer handle `window.__lyDev` and the scripted launch link.
 import type {} from '../../src/modules/dev/dev_hooks';
-import { type PreferenceValue, TextStoreBackend } from '../../src/platform/preferences/preferences_backend';
-import { createWebStoragePlugin } from '../../src/platform/preferences/web_storage_plugin';
 import { drawPictures, weatherAsCloud } from './pictures';
 import type { Session } from './stand_in';
-
-/** A page storage that only records what is written into it. */
-class RecordingStorage implements Storage {
-  [name: string]: unknown;
-  readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-}
-
-/** The page-storage entries the browser build's own preferences layer writes for these values. */
-async function storedEntries(values: Record<string, PreferenceValue>): Promise<Array<[string, string]>> {
-  const storage = new RecordingStorage();
-  const backend = new TextStoreBackend(createWebStoragePlugin(storage));
-  for (const [key, value] of Object.entries(values)) await backend.set(key, value);
-  return [...storage.items];
-}
+import { storedLoginEntries } from './stored_entries';
 
 /** Puts a login into the app's storage before any of its scripts run. */
 export async function storeLogin(
   page: Page,
   session: { accessToken: string; refreshToken: string; userInfo: object },
 ) {
-  const entries = await storedEntries({
-    accessToken: session.accessToken,
-    refreshToken: session.refreshToken,
-    userInfo: JSON.stringify(session.userInfo),
-    isFirstOpen: false,
-  });
+  const entries = await storedLoginEntries(session);
   await page.addInitScript((items) => {
     for (const [key, value] of items) localStorage.setItem(key, value);
   }, entries);

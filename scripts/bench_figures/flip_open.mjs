@@ -3,6 +3,7 @@
 // it are the turn itself), with the longest frame while it turns. Goal: no frame over 50 ms.
 // A fresh home user from the stand-in's control; the detail comes from the stand-in too.
 
+import { tsImport } from 'tsx/esm/api';
 import { centreOf } from '../bench/taps.mjs';
 import { answerPicturesWithPhotos } from './long_list_fling.mjs';
 
@@ -15,6 +16,8 @@ const TURNING = '[data-testid="trip-card-flip-card"]';
 const OPEN = '[data-testid="trip-card-flip-card"][data-t="1.000"]';
 /** Longest wait (ms) for the card to turn; past it the run fails rather than hangs. */
 const STEP_TIMEOUT_MS = 30_000;
+
+const { storedLoginEntries } = await tsImport('../../e2e/support/stored_entries.ts', import.meta.url);
 
 async function homeUser() {
   const res = await fetch(`${STAND_IN}/__control/trip/home-user`, {
@@ -38,12 +41,11 @@ export function flipOpenFigure({ phonePage }) {
           (entries) => {
             for (const [key, value] of entries) localStorage.setItem(key, value);
           },
-          [
-            ['CapacitorStorage.accessToken', `s:${user.token.access_token}`],
-            ['CapacitorStorage.refreshToken', `s:${user.token.refresh_token}`],
-            ['CapacitorStorage.userInfo', `s:${JSON.stringify(user.user_info)}`],
-            ['CapacitorStorage.isFirstOpen', 'b:false'],
-          ],
+          await storedLoginEntries({
+            accessToken: user.token.access_token,
+            refreshToken: user.token.refresh_token,
+            userInfo: user.user_info,
+          }),
         );
         // A position, so the header's weather loads (its loading overlay gone) before the taps.
         await context.grantPermissions(['geolocation']);

@@ -10,8 +10,10 @@ import { readFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { resolve } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 
 const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
+const { storedLoginEntries } = await tsImport('../../e2e/support/stored_entries.ts', import.meta.url);
 const IN_PAGE = readFileSync(resolve(import.meta.dirname, '../bench/in_page.js'), 'utf8');
 const RATES = [1, 4];
 const PLAN_PAGE = '[data-testid="plan-live"]';
@@ -131,12 +133,11 @@ async function frameToPaint(browser, origin, rate) {
       (entries) => {
         for (const [key, value] of entries) localStorage.setItem(key, value);
       },
-      [
-        ['CapacitorStorage.accessToken', `s:${user.token.access_token}`],
-        ['CapacitorStorage.refreshToken', `s:${user.token.refresh_token}`],
-        ['CapacitorStorage.userInfo', `s:${JSON.stringify(user.user_info)}`],
-        ['CapacitorStorage.isFirstOpen', 'b:false'],
-      ],
+      await storedLoginEntries({
+        accessToken: user.token.access_token,
+        refreshToken: user.token.refresh_token,
+        userInfo: user.user_info,
+      }),
     );
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);

@@ -1,0 +1,129 @@
+// Start-up: the starts people make, on the production build (no developer pages, no test fakes),
+// each from the navigation to the first painted frame of what the person came for (see
+// bench/in_page.js for "painted"):
+//
+// - returning user: a stored session (written through the app's own preferences layer, as the
+//   browser tests write theirs) to the home tab with its first trip cards, titles and covers'
+//   boxes drawn; a fresh stand-in user with a page of ten trips each run;
+// - first launch: an empty storage to the privacy consent card over the login page;
+// - blank page: a React page that draws one element (bench/blank);
+// - minimal page: a React page that fetches the same trip list from the stand-in and draws the
+//   same cards with the app's card stylesheet, and no app code (bench/minimal): the floor for the
+//   returning user's home.
+//
+// With each app start, the gzipped JavaScript of the scripts the page asked for before that
+// painted frame (its first screen), read from the browser's own responses, and of every script
+// it had loaded once the network was idle for 500 ms (work left for after the first paint, too).
+import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+
+const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
+/** The home tab's cards: a title over each cover, drawn with the list's first page. */
+const HOME_CARDS = '[data-testid="trip-card"] [data-testid="trip-card-title"]';
+const CONSENT_CARD = '[data-testid="privacy-dialog"]';
+const BLANK_FIRST_SCREEN = 'main';
+/** One page of the home list. */
+const HOME_TRIPS = 10;
+
+const { storedLoginEntries } = await tsImport('../../e2e/support/stored_entries.ts', import.meta.url);
+
+/** A fresh user with its own trips, from the stand-in's control. */
+async function homeUser() {
+  const res = await fetch(`${STAND_IN}/__control/trip/home-user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ trips: HOME_TRIPS }),
+  });
+  if (!res.ok) throw new Error(`home user: ${res.status}`);
+  return res.json();
+}
+
+const gzipKiB = (bodies) => bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
+const fileName = (url) => new URL(url).pathname.split('/').at(-1);
+
+/**
+ * One start in a fresh browser context: the painted time of `selector`, and the scripts asked for
+ * before it and by the time the network is idle.
+ */
+async function startUp(phonePage, browser, url, selector, storage = []) {
+  const { context, page } = await phonePage(browser);
+  try {
+    if (storage.length > 0) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, storage);
+    }
+    const bodies = new Map();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body());
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const paintedMs = await page.evaluate((s) => window.__bench.painted(s), selector);
+    const before = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => entry.name),
+      paintedMs,
+    );
+    await page.waitForLoadState('networkidle');
+    const all = [...bodies.keys()];
+    const bodyOf = (name) => {
+      const body = bodies.get(name);
+      if (!body) throw new Error(`no response seen for ${name}`);
+      return body;
+    };
+    return {
+      paintedMs,
+      firstKiB: gzipKiB(await Promise.all(before.map(bodyOf))),
+      firstCount: before.length,
+      firstNames: before.map(fileName),
+      idleKiB: gzipKiB(await Promise.all(all.map(bodyOf))),
+      idleNames: all.filter((name) => !before.includes(name)).map(fileName),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
+export function startUpFigure({ phonePage }) {
+  return {
+    name: 'start-up: navigation to the first painted frame of what each start shows',
+    async run({ browser, prodUrl, blankUrl, minimalUrl }) {
+      const user = await homeUser();
+      const session = await storedLoginEntries({
+        accessToken: user.token.access_token,
+        refreshToken: user.token.refresh_token,
+        userInfo: user.user_info,
+      });
+      const token = encodeURIComponent(user.token.access_token);
+      // Back to back in one run, so the floors and the app share the machine's moment.
+      const blank = await startUp(phonePage, browser, `${blankUrl}/`, BLANK_FIRST_SCREEN);
+      const firstLaunch = await startUp(phonePage, browser, `${prodUrl}/`, CONSENT_CARD);
+      const minimal = await startUp(phonePage, browser, `${minimalUrl}/?token=${token}`, HOME_CARDS);
+      const home = await startUp(phonePage, browser, `${prodUrl}/`, HOME_CARDS, session);
+      return [
+        { measure: 'returning user, home with cards (ms)', value: home.paintedMs },
+        { measure: 'minimal page with the same cards (ms)', value: minimal.paintedMs },
+        { measure: 'home / minimal', value: home.paintedMs / minimal.paintedMs, digits: 2 },
+        { measure: 'first launch, consent card (ms)', value: firstLaunch.paintedMs },
+        { measure: 'blank React page (ms)', value: blank.paintedMs },
+        { measure: 'first launch / blank', value: firstLaunch.paintedMs / blank.paintedMs, digits: 2 },
+        { measure: 'first-screen JavaScript, home (KiB gzipped)', value: home.firstKiB },
+        { measure: 'first-screen JavaScript, first launch (KiB gzipped)', value: firstLaunch.firstKiB },
+        { measure: 'first-screen scripts, home (files)', value: home.firstCount, digits: 0 },
+        { measure: 'first-screen scripts, first launch (files)', value: firstLaunch.firstCount, digits: 0 },
+        { measure: 'JavaScript by network idle, home (KiB gzipped)', value: home.idleKiB },
+        { measure: 'JavaScript by network idle, first launch (KiB gzipped)', value: firstLaunch.idleKiB },
+        { measure: 'JavaScript, minimal page (KiB gzipped)', value: minimal.firstKiB },
+        { measure: 'JavaScript, blank page (KiB gzipped)', value: blank.firstKiB },
+        { note: `home's first scripts: ${home.firstNames.join(', ')}` },
+        { note: `first launch's first scripts: ${firstLaunch.firstNames.join(', ')}` },
+        { note: `home, after the first paint: ${home.idleNames.join(', ') || 'nothing'}` },
+        { note: `first launch, after the first paint: ${firstLaunch.idleNames.join(', ') || 'nothing'}` },
+      ];
+    },
+  };
+}
