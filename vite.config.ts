@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -68,10 +68,22 @@ function compileEagerly(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * Developer pages and the browser tests' fakes: in the development server, and in builds made with
+ * VITE_DEV_PAGES=1 (`npm run build:test`); never otherwise.
+ */
+function devPagesIn(mode: string, command: 'build' | 'serve'): boolean {
+  const setting = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEV_PAGES ?? '';
+  return setting === '' ? command === 'serve' : setting === '1';
+}
+
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), compileEagerly(), standInOrigin()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __DEV_PAGES__: JSON.stringify(devPagesIn(mode, command)),
+  },
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },
   build: { target: 'es2022', sourcemap: false },
-});
+}));

@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  // Tests run as the development build does, developer pages and fakes included.
+  define: { __APP_VERSION__: JSON.stringify('1.0.0'), __DEV_PAGES__: 'true' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
     environment: 'node',

@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import { warmUpBaseDialog } from './common/dialogs/base_dialog';
 import { UpdatePrompt } from './common/dialogs/update_prompt';
 import { installThemeVariables } from './common/styles/theme_variables';
-import { AppConfig } from './config/app_config';
 import { LYColors } from './config/colors';
 import { Pages, Routes } from './config/pages';
 import { Messages } from './data/http_client';
@@ -74,7 +73,7 @@ async function main(): Promise<void> {
   installThemeVariables();
   registerSessionHooks();
   installListItemOpeners();
-  if (AppConfig.devPages) installDevHooks();
+  if (__DEV_PAGES__) installDevHooks();
   // The trip feature loads with the first link it opens, not with the shell.
   DeepLinkHelper.setTripOpener((tripId) =>
     import('./modules/trip/detail/trip_detail_nav').then((module) => module.openTripDetailPage(tripId)),

@@ -27,7 +27,8 @@ const hostOf = (address: string): string => {
 
 const WECHAT_UNIVERSAL_LINK = read('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.example.invalid/app/');
 
-const DEV_PAGES = read('VITE_DEV_PAGES', env.PROD ? '0' : '1') === '1';
+/** Fixed by the build (vite.config.ts), from VITE_DEV_PAGES: see `AppConfig.devPages`. */
+const DEV_PAGES = __DEV_PAGES__;
 
 /**
  * The development stand-in's origin, which the Vite dev and preview servers write into the page
@@ -100,6 +101,8 @@ export const AppConfig = {
   /**
    * Developer pages (e.g. "/__media") and the browser tests' fakes of the native-only services:
    * on in development, off in production builds unless VITE_DEV_PAGES=1 (`npm run build:test`).
+   * Fixed by the build, which leaves their code out of a build without them: code that needs them
+   * tests `__DEV_PAGES__` itself, which the bundler can see through.
    */
   devPages: DEV_PAGES,
   /** Where users write about their personal data; shown at the end of the privacy consent text. */

@@ -1,5 +1,5 @@
 import { aiRoutes } from '../modules/ai/ai_routes';
-import { devPages } from '../modules/dev/dev_pages';
+import { devRoutes } from '../modules/dev/dev_routes';
 import { discoverRoutes } from '../modules/discover/discover_routes';
 import { expenseRoutes } from '../modules/expense/expense_routes';
 import { homeRoutes } from '../modules/home/home_routes';
@@ -23,7 +23,6 @@ import { searchRoutes } from '../modules/search/search_routes';
 import { createTripRoutes } from '../modules/trip/create/create_trip_routes';
 import { tripRoutes } from '../modules/trip/trip_routes';
 import { type GetPage, joinRouteLists } from '../platform/get';
-import { AppConfig } from './app_config';
 import { Routes } from './routes';
 
 export { Routes };
@@ -64,7 +63,7 @@ export class Pages {
   static get routes(): GetPage[] {
     Pages._routes ??= [
       ...joinRouteLists(Object.values(Routes), FEATURE_ROUTES),
-      ...(AppConfig.devPages ? devPages : []),
+      ...(__DEV_PAGES__ ? devRoutes : []),
     ];
     return Pages._routes;
   }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { BasePage } from '../../common/base/base_page';
-import { AppConfig } from '../../config/app_config';
 import { Routes } from '../../config/routes';
 import { Get, putLazily, type RouteList } from '../../platform/get';
 import { LocalStorage } from '../../util/local_storage';
-import { devRouteFromLocation } from '../dev/dev_pages';
+import { devRouteFromLocation } from '../dev/dev_routes';
 import { ImService } from '../mine/chat/im_service';
 import { NavBarController } from './nav_bar_controller';
 import { NavBarPage } from './nav_bar_page';
@@ -24,7 +23,7 @@ declare module '../../config/routes' {
  * only) replaces it instead.
  */
 function navBarGuardPage(): ReactNode {
-  const devRoute = AppConfig.devPages ? devRouteFromLocation() : undefined;
+  const devRoute = __DEV_PAGES__ ? devRouteFromLocation() : undefined;
   const token = LocalStorage.instance.getAccessToken();
   if (devRoute === undefined && token !== null && token !== '') return <NavBarPage />;
   queueMicrotask(() => void Get.offAllNamed(devRoute ?? Routes.login));

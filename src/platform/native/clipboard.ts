@@ -7,10 +7,8 @@ import { type ClipboardService, nativeClipboard, webClipboard } from './clipboar
 export type { ClipboardService } from './clipboard_forms';
 
 const current = new Replaceable<ClipboardService>(() =>
-  fakeOr(
-    'clipboard',
-    (script) => new FakeClipboard(script),
-    () => (Capacitor.isNativePlatform() ? nativeClipboard() : webClipboard()),
+  fakeOr('clipboard', __DEV_PAGES__ && ((script) => new FakeClipboard(script)), () =>
+    Capacitor.isNativePlatform() ? nativeClipboard() : webClipboard(),
   ),
 );
 

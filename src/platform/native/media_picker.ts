@@ -122,10 +122,8 @@ function pickedPicture(raw: RawPicture): PickedPicture {
 const current = new Replaceable<MediaPicker>(
   () =>
     new MediaPicker(
-      fakeOr(
-        'mediaPicker',
-        (script) => new FakeMediaPickerForm(script),
-        () => (Capacitor.isNativePlatform() ? nativeMediaPickerForm() : webMediaPickerForm()),
+      fakeOr('mediaPicker', __DEV_PAGES__ && ((script) => new FakeMediaPickerForm(script)), () =>
+        Capacitor.isNativePlatform() ? nativeMediaPickerForm() : webMediaPickerForm(),
       ),
     ),
 );

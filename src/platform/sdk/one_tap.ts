@@ -5,10 +5,8 @@ import { FakeOneTapLogin } from './one_tap_login_fake';
 import { fakeOr } from './test_fakes';
 
 const current = new Replaceable<OneTapLogin>(() =>
-  fakeOr(
-    'oneTap',
-    (script) => new FakeOneTapLogin(script),
-    () => (Capacitor.getPlatform() === 'android' ? nativeOneTapLogin() : webOneTapLogin),
+  fakeOr('oneTap', __DEV_PAGES__ && ((script) => new FakeOneTapLogin(script)), () =>
+    Capacitor.getPlatform() === 'android' ? nativeOneTapLogin() : webOneTapLogin,
   ),
 );
 

@@ -4,10 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 /** The device layers as a freshly started app builds them, in a build with or without developer pages. */
 async function startApp(devPages: boolean) {
   vi.resetModules();
-  vi.doMock('../../config/app_config', async (original) => {
-    const { AppConfig } = await original<typeof import('../../config/app_config')>();
-    return { AppConfig: { ...AppConfig, devPages } };
-  });
+  vi.stubGlobal('__DEV_PAGES__', devPages);
   const { mediaPicker } = await import('../native/media_picker');
   const { clipboard } = await import('../native/clipboard');
   return { picker: mediaPicker(), clipboard: clipboard() };
@@ -22,7 +19,7 @@ describe('the scripted device services of a browser test', () => {
   });
   afterEach(() => {
     delete window.__lySdkFakes;
-    vi.doUnmock('../../config/app_config');
+    vi.unstubAllGlobals();
   });
 
   it('are built in a build with developer pages and handed to the test', async () => {

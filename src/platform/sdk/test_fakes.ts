@@ -1,4 +1,3 @@
-import { AppConfig } from '../../config/app_config';
 import type { ClipboardScript } from '../native/clipboard_fake';
 import type { MediaPickerScript } from '../native/media_picker_fake';
 import type { OneTapScript } from './one_tap_login_fake';
@@ -7,7 +6,8 @@ import type { WechatScript } from './wechat_fake';
 /**
  * Scripts for the fakes of the device's and the native-only services, put on `window.__lySdkFakes`
  * by a browser test before the app's scripts run. Read only by builds with developer pages: a store
- * build (VITE_DEV_PAGES=0) never looks, so nothing outside the app can swap its services.
+ * build (VITE_DEV_PAGES=0) never looks and has no fake to build, so nothing outside the app can
+ * swap its services.
  */
 export interface SdkFakeScripts {
   oneTap?: OneTapScript;
@@ -27,7 +27,7 @@ declare global {
 }
 
 export function sdkFakeScripts(): SdkFakeScripts | undefined {
-  if (!AppConfig.devPages || typeof window === 'undefined') return undefined;
+  if (!__DEV_PAGES__ || typeof window === 'undefined') return undefined;
   return window.__lySdkFakes;
 }
 
@@ -41,15 +41,16 @@ function exposeFake(name: FakeName, fake: unknown): void {
 
 /**
  * The scripted fake a browser test asked for under `name`, handed to the test; without a script,
- * the real form.
+ * the real form. Callers pass the fake as `__DEV_PAGES__ && ((script) => ...)`: a store build then
+ * holds `false` there, and the fake's code is left out of it.
  */
 export function fakeOr<K extends FakeName, T>(
   name: K,
-  fake: (script: NonNullable<SdkFakeScripts[K]>) => T,
+  fake: false | ((script: NonNullable<SdkFakeScripts[K]>) => T),
   real: () => T,
 ): T {
-  const script = sdkFakeScripts()?.[name];
-  if (script === undefined || script === null) return real();
+  const script = fake ? sdkFakeScripts()?.[name] : undefined;
+  if (!fake || script === undefined || script === null) return real();
   const made = fake(script);
   exposeFake(name, made);
   return made;

@@ -17,7 +17,7 @@ export { WECHAT_SHARE_LIMITS } from './wechat_sdk';
 /** The app's one WeChat platform entry. */
 export let wechatSdk: WechatSdk = fakeOr<'wechat', WechatSdk>(
   'wechat',
-  (script) => new FakeWechat(script),
+  __DEV_PAGES__ && ((script) => new FakeWechat(script)),
   () => (Capacitor.getPlatform() === 'android' ? new NativeWechat() : new WebWechat()),
 );
 

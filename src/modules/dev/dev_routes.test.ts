@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DevRoutes } from '../../config/routes';
-import { devRouteFromLocation } from './dev_pages';
+import { devRouteFromLocation } from './dev_routes';
 
 describe('devRouteFromLocation', () => {
   it.each([
