@@ -2,8 +2,6 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { warmUpBaseDialog } from './common/dialogs/base_dialog';
-import { UpdatePrompt } from './common/dialogs/update_prompt';
 import { installThemeVariables } from './common/styles/theme_variables';
 import { LYColors } from './config/colors';
 import { Pages, Routes } from './config/pages';
@@ -17,7 +15,7 @@ import { installBackButton } from './platform/get/back_button';
 import { trackWindowSize } from './platform/screen/screen_util';
 import { AppInitializer } from './util/app_initializer';
 import { DeepLinkHelper } from './util/deep_link_helper';
-import { afterNextFrame } from './util/frames';
+import { afterNextPaint } from './util/frames';
 import { LoadingUtil } from './util/loading_util';
 import { LogUtil } from './util/log_util';
 import { ToastHost } from './util/toast_host';
@@ -27,26 +25,36 @@ export function MyApp() {
     // Effects run after the children's: the first route has rendered by now (read by the bench).
     performance.mark('app-first-route');
     const untrack = trackWindowSize();
-    // After the first frame: map keys and analytics (not on a first launch), the system bars.
-    const frame = requestAnimationFrame(() => AppInitializer.initAfterFirstFrame());
-    // Once the first page shows, in an idle moment: the first sheet opened then costs what every
-    // later one does. Not before, where the wait for a page's code would look idle.
+    // After the first frame has been painted: map keys and analytics (not on a first launch), the
+    // system bars.
+    const stopFirstFrame = afterNextPaint(() => AppInitializer.initAfterFirstFrame());
+    // Once the first page shows and has been painted, in an idle moment: the dialogs' code, and a
+    // warm-up, so that the first sheet opened then costs what every later one does. Not before,
+    // where the wait for a page's code would look idle.
     let stopWarmUp = () => {};
     const stopWaiting = when(
       () => Get.routeStack.at(-1)?.content != null,
       () => {
-        stopWarmUp = afterNextFrame(() => {
-          stopWarmUp = warmUpBaseDialog();
+        stopWarmUp = afterNextPaint(() => {
+          let stopped = false;
+          stopWarmUp = () => {
+            stopped = true;
+          };
+          void import('./common/dialogs/base_dialog').then(({ warmUpBaseDialog }) => {
+            if (!stopped) stopWarmUp = warmUpBaseDialog();
+          });
         });
       },
     );
     // Once per run, though StrictMode runs this effect twice in development.
-    void AppInitializer.checkVersionAtStart().then(({ tooOld }) => {
-      if (tooOld) requestAnimationFrame(() => UpdatePrompt.show());
+    void AppInitializer.checkVersionAtStart().then(async ({ tooOld }) => {
+      if (!tooOld) return;
+      const { UpdatePrompt } = await import('./common/dialogs/update_prompt');
+      requestAnimationFrame(() => UpdatePrompt.show());
     });
     return () => {
       untrack();
-      cancelAnimationFrame(frame);
+      stopFirstFrame();
       stopWaiting();
       stopWarmUp();
     };

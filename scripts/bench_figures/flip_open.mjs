@@ -3,11 +3,10 @@
 // it are the turn itself), with the longest frame while it turns. Goal: no frame over 50 ms.
 // A fresh home user from the stand-in's control; the detail comes from the stand-in too.
 
-import { tsImport } from 'tsx/esm/api';
+import { homeUser, storedLogin } from '../bench/home_user.mjs';
 import { centreOf } from '../bench/taps.mjs';
 import { answerPicturesWithPhotos } from './long_list_fling.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const CHENGDU = { latitude: 30.5729, longitude: 104.0661 };
 const LOADING = '[data-testid="loading-overlay"]';
 const CITY = '[data-testid="home-weather-city"]';
@@ -16,36 +15,22 @@ const TURNING = '[data-testid="trip-card-flip-card"]';
 const OPEN = '[data-testid="trip-card-flip-card"][data-t="1.000"]';
 /** Longest wait (ms) for the card to turn; past it the run fails rather than hangs. */
 const STEP_TIMEOUT_MS = 30_000;
-
-const { storedLoginEntries } = await tsImport('../../e2e/support/stored_entries.ts', import.meta.url);
-
-async function homeUser() {
-  const res = await fetch(`${STAND_IN}/__control/trip/home-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ trips: 4 }),
-  });
-  if (!res.ok) throw new Error(`home user: ${res.status}`);
-  return res.json();
-}
+/** Trips of the fresh home user. */
+const FLIP_TRIPS = 4;
 
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
 export function flipOpenFigure({ phonePage }) {
   return {
     name: 'card flip: second tap of a double tap to the turning card and to the open menu',
     async run({ browser, appUrl }) {
-      const user = await homeUser();
+      const user = await homeUser(FLIP_TRIPS);
       const { context, page } = await phonePage(browser);
       try {
         await context.addInitScript(
           (entries) => {
             for (const [key, value] of entries) localStorage.setItem(key, value);
           },
-          await storedLoginEntries({
-            accessToken: user.token.access_token,
-            refreshToken: user.token.refresh_token,
-            userInfo: user.user_info,
-          }),
+          await storedLogin(user),
         );
         // A position, so the header's weather loads (its loading overlay gone) before the taps.
         await context.grantPermissions(['geolocation']);

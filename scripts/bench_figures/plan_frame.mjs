@@ -10,10 +10,9 @@ import { readFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { resolve } from 'node:path';
-import { tsImport } from 'tsx/esm/api';
+import { storedLogin } from '../bench/home_user.mjs';
 
 const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
-const { storedLoginEntries } = await tsImport('../../e2e/support/stored_entries.ts', import.meta.url);
 const IN_PAGE = readFileSync(resolve(import.meta.dirname, '../bench/in_page.js'), 'utf8');
 const RATES = [1, 4];
 const PLAN_PAGE = '[data-testid="plan-live"]';
@@ -133,11 +132,7 @@ async function frameToPaint(browser, origin, rate) {
       (entries) => {
         for (const [key, value] of entries) localStorage.setItem(key, value);
       },
-      await storedLoginEntries({
-        accessToken: user.token.access_token,
-        refreshToken: user.token.refresh_token,
-        userInfo: user.user_info,
-      }),
+      await storedLogin(user),
     );
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);

@@ -15,28 +15,14 @@
 // painted frame (its first screen), read from the browser's own responses, and of every script
 // it had loaded once the network was idle for 500 ms (work left for after the first paint, too).
 import { gzipSync } from 'node:zlib';
-import { tsImport } from 'tsx/esm/api';
+import { homeUser, storedLogin } from '../bench/home_user.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 /** The home tab's cards: a title over each cover, drawn with the list's first page. */
 const HOME_CARDS = '[data-testid="trip-card"] [data-testid="trip-card-title"]';
 const CONSENT_CARD = '[data-testid="privacy-dialog"]';
 const BLANK_FIRST_SCREEN = 'main';
 /** One page of the home list. */
 const HOME_TRIPS = 10;
-
-const { storedLoginEntries } = await tsImport('../../e2e/support/stored_entries.ts', import.meta.url);
-
-/** A fresh user with its own trips, from the stand-in's control. */
-async function homeUser() {
-  const res = await fetch(`${STAND_IN}/__control/trip/home-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ trips: HOME_TRIPS }),
-  });
-  if (!res.ok) throw new Error(`home user: ${res.status}`);
-  return res.json();
-}
 
 const gzipKiB = (bodies) => bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0) / 1024;
 const fileName = (url) => new URL(url).pathname.split('/').at(-1);
@@ -92,12 +78,8 @@ export function startUpFigure({ phonePage }) {
   return {
     name: 'start-up: navigation to the first painted frame of what each start shows',
     async run({ browser, prodUrl, blankUrl, minimalUrl }) {
-      const user = await homeUser();
-      const session = await storedLoginEntries({
-        accessToken: user.token.access_token,
-        refreshToken: user.token.refresh_token,
-        userInfo: user.user_info,
-      });
+      const user = await homeUser(HOME_TRIPS);
+      const session = await storedLogin(user);
       const token = encodeURIComponent(user.token.access_token);
       // Back to back in one run, so the floors and the app share the machine's moment.
       const blank = await startUp(phonePage, browser, `${blankUrl}/`, BLANK_FIRST_SCREEN);

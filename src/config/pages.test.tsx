@@ -87,8 +87,10 @@ const TRIP_ARGS = { tripId: 5, isHistory: false, inTrip: true, role: 1, status: 
 const stackNames = () => Get.routeStack.map((route) => route.name);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// Once a route's group has loaded its pushes bind and build at once, as the cases below expect.
+// Once a route's group has loaded its pushes bind and build at once, as the cases below expect
+// (the shell's code comes only with a stored login).
 beforeAll(async () => {
+  await start({ accessToken: 'at_1', isFirstOpen: false });
   await Promise.all(Pages.routes.map((page) => page.load?.()));
 });
 
@@ -125,9 +127,9 @@ describe('the route table', () => {
     expect(Pages.routes.map((page) => page.name).filter((name) => !names.has(name))).toEqual([]);
   });
 
-  it('loads only the first screens with the shell; every other route brings its own code', () => {
+  it('loads no screen with the start: every route brings its own code, the first screens too', () => {
     const eager = Pages.routes.slice(0, 56).filter((page) => page.load === undefined);
-    expect(eager.map((page) => page.name)).toEqual([Routes.navbar, Routes.login, Routes.home]);
+    expect(eager.map((page) => page.name)).toEqual([]);
     // Loaded by now, so every push binds at once.
     expect(Pages.routes.every((page) => page.load?.() === undefined)).toBe(true);
   });

@@ -17,7 +17,7 @@ import { type ApiResponse, readEnvelope } from './envelope';
 import { forcedLogout, logoutOnce } from './forced_logout';
 import { type OverlayShare, RequestOverlay } from './request_overlay';
 import { SessionEvents } from './session_events';
-import { streamSse } from './stream/sse_stream';
+import type { SseRequest } from './stream/sse_stream';
 import { TOKEN_REFRESH_PATH, TokenRefresh } from './token_refresh';
 
 export type { ApiResponse, JsonMap };
@@ -175,6 +175,12 @@ export function serializeQuery(params: JsonMap): string {
   return search.toString();
 }
 
+/** The assistant's stream, whose code loads with the first one: no first screen streams. */
+async function* streamLazily(request: SseRequest): AsyncGenerator<string, void, undefined> {
+  const { streamSse } = await import('./stream/sse_stream');
+  yield* streamSse(request);
+}
+
 const stateOf = (config: AxiosRequestConfig): RequestState => {
   config.requestState ??= new RequestState({});
   return config.requestState;
@@ -286,7 +292,7 @@ export class HttpClient {
    * reply instead of events) end the stream as `TransportFailure`s; nothing is shown here.
    */
   streamRequestSimple(cancelToken: CancelToken | undefined, data: JsonMap): AsyncIterable<string> {
-    return streamSse({
+    return streamLazily({
       data,
       cancelToken,
       messages: Messages,

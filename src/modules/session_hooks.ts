@@ -1,8 +1,7 @@
 import { type Disposer, SessionEvents } from '../data/session_events';
-import { reconnectSocketsAfterTokenRefresh } from '../data/web_socket';
 import { LogUtil } from '../util/log_util';
 import { AiAvatarStore } from './ai/ai_avatar_store';
-import { LoginController } from './login/login_controller';
+import { restartOneTapLogin } from './login/one_tap_restart';
 import { ImService } from './mine/chat/im_service';
 
 let _registered: Disposer | undefined;
@@ -26,8 +25,11 @@ export function registerSessionHooks(): Disposer {
     }),
     SessionEvents.onLogout('ImService.onAppLogout', () => ImService.onAppLogout(), 'first'),
     SessionEvents.onLogout('AiAvatarStore.onAppLogout', () => AiAvatarStore.onAppLogout(), 'last'),
-    SessionEvents.onTokensRefreshed(() => reconnectSocketsAfterTokenRefresh()),
-    SessionEvents.onOneTapExpired(() => LoginController.onOneTapExpired()),
+    // The socket's code loads with its first use, not with the start.
+    SessionEvents.onTokensRefreshed(async () =>
+      (await import('../data/web_socket')).reconnectSocketsAfterTokenRefresh(),
+    ),
+    SessionEvents.onOneTapExpired(() => restartOneTapLogin()),
   ];
   const dispose = () => {
     for (const d of disposers) d();

@@ -1,16 +1,13 @@
 import { SessionEvents } from '../data/session_events';
 import { UserInfo, WechatInfo } from '../models/login_model';
-import {
-  createPreferencesBackend,
-  type PreferencesBackend,
-  type PreferenceValue,
-} from '../platform/preferences';
+import { openDeviceStore, type PreferencesBackend, type PreferenceValue } from '../platform/preferences';
 import type { LatLng } from './coord_util';
 import { isJsonMap, type JsonMap } from './guards';
 import { LogUtil } from './log_util';
+import { ACCESS_TOKEN_KEY } from './stored_login';
 
 const Keys = {
-  accessToken: 'accessToken',
+  accessToken: ACCESS_TOKEN_KEY,
   refreshToken: 'refreshToken',
   userInfo: 'userInfo',
   wechatInfo: 'wechatInfo',
@@ -83,8 +80,9 @@ export class LocalStorage {
 
   /** Opens the device store (or the given one) and reads it into memory. */
   async init(store?: PreferencesBackend): Promise<void> {
-    const backend = store ?? (await createPreferencesBackend());
-    const values = await backend.loadAll();
+    const { backend, values } = store
+      ? { backend: store, values: await store.loadAll() }
+      : await openDeviceStore();
     this._backend = backend;
     this._values = values;
   }

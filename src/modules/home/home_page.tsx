@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { Gap } from '../../common/base/gap';
@@ -14,10 +14,11 @@ import type { TripCardModel } from '../../models/trip_card_model';
 import { isTripAdmin } from '../../models/trip_role';
 import { Get } from '../../platform/get';
 import { w } from '../../platform/screen/screen_util';
+import { whenIdleAfterPaint } from '../../util/frames';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { NavBarController } from '../nav/nav_bar_controller';
-import { openTripDetailPage } from '../trip/detail/trip_detail_nav';
 import { HomeController } from './controllers/home_controller';
+import { openTrip } from './open_trip';
 import { HomeWeatherIcon } from './widgets/home_weather_icon';
 import { TripCardWidget } from './widgets/trip_card_widget';
 import './home_page.css';
@@ -27,6 +28,19 @@ const VISIBILITY_PRIVATE = 1;
 const VISIBILITY_PUBLIC = 3;
 /** Room under the list for the floating tab bar, design units. */
 const LIST_BOTTOM_ROOM_W = 84;
+/** Longest wait (ms) for an idle moment to fetch the flip menu's code in, once the cards show. */
+const FLIP_MENU_PREFETCH_MS = 3000;
+
+/**
+ * Once cards have been painted, the flip menu's code loads in an idle moment, so that a double tap
+ * waits for nothing; not before, where it would hold up the cards.
+ */
+function usePrefetchedFlipMenu(controller: HomeController, hasCards: boolean): void {
+  useEffect(() => {
+    if (!hasCards) return;
+    return whenIdleAfterPaint(() => void controller.flipMenu().catch(() => {}), FLIP_MENU_PREFETCH_MS);
+  }, [controller, hasCards]);
+}
 
 /** Keys by trip id; a trip that pages bring twice (the list shifted between them) gets a second key. */
 function cardKeys(cards: readonly TripCardModel[]): Array<[string, TripCardModel]> {
@@ -190,6 +204,7 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
   const bottom = w(LIST_BOTTOM_ROOM_W) + effectiveBottomInset();
   const failure = controller.firstPageFailure;
   const showCards = failure === undefined && controller.hasPlanData;
+  usePrefetchedFlipMenu(controller, controller.planTripList.length > 0);
   return (
     <EdgeFadeOverlay
       axis="vertical"
@@ -219,9 +234,9 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
               tripCardModel={card}
               showPublicAction={card.visibility === VISIBILITY_PRIVATE && isTripAdmin(card.role)}
               showPrivateAction={card.visibility === VISIBILITY_PUBLIC && isTripAdmin(card.role)}
-              onTap={() => void openTripDetailPage(card.tripId ?? 0)}
+              onTap={() => void openTrip(card.tripId ?? 0)}
               onDoubleTap={(tapped, box) =>
-                void controller.flipMenu.onDoubleTap(
+                void controller.openFlipMenu(
                   tapped.tripId ?? 0,
                   tapped.coverUrl ?? '',
                   tapped.title ?? '',

@@ -1,7 +1,5 @@
 import { Routes } from '../../config/routes';
-import { putLazily, type RouteList } from '../../platform/get';
-import { HomeController } from './controllers/home_controller';
-import { HomePage } from './home_page';
+import { putLazily, type RouteList, routeGroup } from '../../platform/get';
 
 declare module '../../config/routes' {
   interface RouteArgs {
@@ -12,7 +10,9 @@ declare module '../../config/routes' {
   }
 }
 
-// Part of the start-up script: the home page is the tab shell's first tab.
+// The tab shell shows the home page without this route; the route brings the same code.
+const group = routeGroup(() => import('./home_chunk'));
+
 export const homeRoutes: RouteList = [
-  { name: Routes.home, page: () => <HomePage />, binding: () => putLazily(HomeController) },
+  group.page({ name: Routes.home, page: (m) => <m.HomePage />, binding: (m) => putLazily(m.HomeController) }),
 ];

@@ -25,6 +25,7 @@ import { LogUtil } from '../../util/log_util';
 import { UmengEvents, UmengUtil } from '../../util/umeng_util';
 import { AiAvatarStore } from '../ai/ai_avatar_store';
 import { ImService } from '../mine/chat/im_service';
+import { oneTapRestartType } from './one_tap_restart';
 import { buildOneTapUiConfig } from './one_tap_ui_config';
 import { type AgreementType, readOperatorPageEvent } from './operator_page_event';
 
@@ -138,10 +139,13 @@ export class LoginController extends Controller {
 
   /** The one-tap flow starts from this controller on the login page; the HTTP client restarts it. */
   static onOneTapExpired(): void {
-    const login = Get.findOrNull(LoginController);
-    if (!login) return;
-    void login.quickLogin.closeLoginPage();
-    void login.initQuickLogin();
+    Get.findOrNull(LoginController)?.restartOneTapLogin();
+  }
+
+  /** Closes the operator page and starts one-tap login again. */
+  restartOneTapLogin(): void {
+    void this.quickLogin.closeLoginPage();
+    void this.initQuickLogin();
   }
 
   override onReady(): void {
@@ -593,3 +597,5 @@ export async function openAgreement(type: AgreementType): Promise<void> {
     LogUtil.w(`agreement page unavailable: ${String(error)}`);
   }
 }
+
+oneTapRestartType.provide(LoginController);

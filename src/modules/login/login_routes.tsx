@@ -1,7 +1,5 @@
 import { Routes } from '../../config/routes';
-import { putLazily, type RouteList } from '../../platform/get';
-import { LoginController } from './login_controller';
-import { LoginPage } from './login_page';
+import { putLazily, type RouteList, routeGroup } from '../../platform/get';
 
 declare module '../../config/routes' {
   interface RouteArgs {
@@ -12,7 +10,13 @@ declare module '../../config/routes' {
   }
 }
 
-// Part of the start-up script: the first screen without a stored login.
+// The login's code; without a stored login it is on its way from the page's first script (boot.ts).
+const group = routeGroup(() => import('./login_chunk'));
+
 export const loginRoutes: RouteList = [
-  { name: Routes.login, page: () => <LoginPage />, binding: () => putLazily(LoginController) },
+  group.page({
+    name: Routes.login,
+    page: (m) => <m.LoginPage />,
+    binding: (m) => putLazily(m.LoginController),
+  }),
 ];

@@ -6,10 +6,9 @@ import { DiscoverController } from '../discover/controllers/discover_controller'
 import { HomeController } from '../home/controllers/home_controller';
 import { requestPlanTripList } from '../home/home_trip_list';
 import { MineController } from '../mine/mine/controllers/mine_controller';
+import { DISCOVER_TAB, HOME_TAB, MINE_TAB, shellTabsType } from './shell_tab';
 
-export const HOME_TAB = 0;
-export const DISCOVER_TAB = 1;
-export const MINE_TAB = 2;
+export { DISCOVER_TAB, HOME_TAB, MINE_TAB };
 
 /** The pager of the three tabs: it shows one page and jumps, never animates; only attached while shown. */
 export class TabPagerController {
@@ -104,3 +103,5 @@ export class NavBarController extends Controller {
     this.update();
   }
 }
+
+shellTabsType.provide(NavBarController);

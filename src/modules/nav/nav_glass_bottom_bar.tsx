@@ -6,8 +6,8 @@ import { DEFAULT_GLASS_SETTINGS, type GlassSettings, glassStyle } from '../../co
 import { AssetImage } from '../../common/widgets/asset_image';
 import { LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
+import { whenIdleAfterPaint } from '../../util/frames';
 import { effectiveBottomInset } from '../../util/safe_area_util';
-import { showHomeAddMenuDialog } from './home_add_menu_dialog';
 import type { NavBarController } from './nav_bar_controller';
 
 /** Design units of the bar's layout. */
@@ -25,6 +25,11 @@ const ADD_ICON_W = 15;
 const ANCHOR_OFFSET_W = 10;
 /** The selection indicator's spring, ms. */
 const INDICATOR_SPRING_MS = 300;
+/** Longest wait (ms) for an idle moment to fetch the add menu's code in, once the bar shows. */
+const ADD_MENU_PREFETCH_MS = 3000;
+
+/** The add menu's code: loaded with its first tap, or before it in an idle moment. */
+const addMenuCode = () => import('./home_add_menu_dialog');
 
 const TAB_ICONS = [
   'assets/svgs/text_color_icons/nav_home.svg',
@@ -71,6 +76,8 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
   const indicator = useRef<HTMLDivElement>(null);
   const downIndex = useRef<number | undefined>(undefined);
   const selected = controller.currentIndex;
+
+  useEffect(() => whenIdleAfterPaint(() => void addMenuCode().catch(() => {}), ADD_MENU_PREFETCH_MS), []);
 
   useEffect(() => {
     const element = indicator.current;
@@ -189,7 +196,7 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
           data-testid="nav-add-button"
           onPressed={() => {
             const anchor = addMenuAnchor(controller.barKey.current);
-            if (anchor) void showHomeAddMenuDialog(anchor);
+            if (anchor) void addMenuCode().then(({ showHomeAddMenuDialog }) => showHomeAddMenuDialog(anchor));
           }}
         >
           <div

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { BasePage } from '../../common/base/base_page';
 import { Routes } from '../../config/routes';
-import { Get, putLazily, type RouteList } from '../../platform/get';
+import { Get, type GetPage, putLazily, type RouteList, routeGroup } from '../../platform/get';
 import { LocalStorage } from '../../util/local_storage';
 import { devRouteFromLocation } from '../dev/dev_routes';
 import { ImService } from '../mine/chat/im_service';
-import { NavBarController } from './nav_bar_controller';
-import { NavBarPage } from './nav_bar_page';
 
 declare module '../../config/routes' {
   interface RouteArgs {
@@ -17,27 +15,42 @@ declare module '../../config/routes' {
   }
 }
 
+// The shell's code; with a stored login it is on its way from the page's first script (boot.ts).
+const shell = routeGroup(() => import('./nav_chunk'));
+const shellPage = shell.page({
+  name: Routes.navbar,
+  page: (m) => <m.NavBarPage />,
+  binding: (m) => putLazily(m.NavBarController),
+});
+
+/** A developer page named by the address (builds with developer pages only) replaces the shell. */
+const devRoute = (): string | undefined => (__DEV_PAGES__ ? devRouteFromLocation() : undefined);
+
+/** The shell shows only with a stored token; otherwise "/navbar" passes the user on. */
+function showsShell(): boolean {
+  const token = LocalStorage.instance.getAccessToken();
+  return devRoute() === undefined && token !== null && token !== '';
+}
+
 /**
  * "/navbar" shows the shell only with a stored token; otherwise, once this push has settled, the
- * whole stack becomes "/login". A developer page named by the address (builds with developer pages
- * only) replaces it instead.
+ * whole stack becomes "/login" (or the developer page the address names).
  */
 function navBarGuardPage(): ReactNode {
-  const devRoute = __DEV_PAGES__ ? devRouteFromLocation() : undefined;
-  const token = LocalStorage.instance.getAccessToken();
-  if (devRoute === undefined && token !== null && token !== '') return <NavBarPage />;
-  queueMicrotask(() => void Get.offAllNamed(devRoute ?? Routes.login));
+  if (shell.isLoaded && showsShell()) return shellPage.page();
+  queueMicrotask(() => void Get.offAllNamed(devRoute() ?? Routes.login));
   return <BasePage data-testid="navbar-guard" body={null} />;
 }
 
-// Part of the start-up script: the shell is the first screen.
-export const navRoutes: RouteList = [
-  {
-    name: Routes.navbar,
-    page: navBarGuardPage,
-    binding: () => {
-      ImService.register();
-      putLazily(NavBarController);
-    },
+const navBarPage: GetPage = {
+  name: Routes.navbar,
+  // The shell's code comes only for the shell: a first launch goes on to the login without it.
+  load: () => (showsShell() ? shellPage.load?.() : undefined),
+  binding: () => {
+    ImService.register();
+    if (shell.isLoaded) shellPage.binding?.();
   },
-];
+  page: navBarGuardPage,
+};
+
+export const navRoutes: RouteList = [navBarPage];

@@ -4,7 +4,7 @@ import { DeepLinkHelper } from '../../util/deep_link_helper';
 import { LocalStorage } from '../../util/local_storage';
 import { UmengEvents, UmengUtil } from '../../util/umeng_util';
 import { requestPlanTripList } from '../home/home_trip_list';
-import { HOME_TAB, NavBarController } from './nav_bar_controller';
+import { currentShellTab, HOME_TAB } from './shell_tab';
 
 /**
  * The root's reaction to every route change: back on the home tab the trip list is asked for again;
@@ -12,8 +12,7 @@ import { HOME_TAB, NavBarController } from './nav_bar_controller';
  */
 export function rootRoutingCallback(routing: Routing): void {
   if (routing.isBack && routing.current === Routes.navbar) {
-    const nav = Get.isRegistered(NavBarController) ? Get.find(NavBarController) : undefined;
-    if (nav?.currentIndex === HOME_TAB) void requestPlanTripList();
+    if (currentShellTab() === HOME_TAB) void requestPlanTripList();
   }
   // A link waits while no login is stored (the shell is then on its way to the login), so that it
   // is followed after the login instead of being opened over the login screen and lost.

@@ -3,6 +3,7 @@ export { Controller, type Disposer, READY_DELAY_MS } from './controller';
 export { Get } from './get';
 export { GetApp, type GetAppProps, PAGE_ENTER_MS } from './get_app';
 export { GetBuilder, type GetBuilderProps } from './get_builder';
+export { LateType } from './late_type';
 export {
   DEFAULT_BARRIER_COLOR,
   DEFAULT_DIALOG_NAME,

@@ -13,6 +13,8 @@ export interface GroupPage<M> {
 export interface RouteGroup<M> {
   /** A route table entry whose code comes with the group. */
   page(page: GroupPage<M>): GetPage;
+  /** Whether the group's module has arrived (its routes then bind and build at once). */
+  readonly isLoaded: boolean;
 }
 
 /**
@@ -43,6 +45,9 @@ export function routeGroup<M>(load: () => Promise<M>): RouteGroup<M> {
     return loaded.module;
   };
   return {
+    get isLoaded() {
+      return loaded !== undefined;
+    },
     page: (page) => {
       const binding = page.binding;
       return {

@@ -1,20 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
-import { showToastDialog, toastCancelConfirmMenuItems } from '../../../common/dialogs/toast_dialog';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
-import { decimalText } from '../../../data/api/request';
-import { Api, type ApiResponse, callApi } from '../../../data/api_service';
+import { type ApiResponse, decimalText } from '../../../data/api/request';
+import { callApi } from '../../../data/api/result';
+// The home tab is a first screen: it takes its operations from their domain, not the whole catalogue.
+import * as Api from '../../../data/api/trip';
 import type { TripCardModel } from '../../../models/trip_card_model';
 import { readTripPage, type TripPage } from '../../../models/trip_page_model';
 import { Controller, Get } from '../../../platform/get';
-import { afterNextFrame } from '../../../util/frames';
+import { afterNextPaint } from '../../../util/frames';
 import { isJsonMap, type JsonMap } from '../../../util/guards';
 import { LoadingUtil } from '../../../util/loading_util';
 import { LocalStorage } from '../../../util/local_storage';
 import { LocationUtil } from '../../../util/location_util';
+import { LogUtil } from '../../../util/log_util';
 import { UmengEvents, UmengUtil } from '../../../util/umeng_util';
+import { homeTripListType } from '../home_trip_list';
 import { HomeHeaderModel, readHomeHeaderJson, UserInfo } from '../models/home_header_model';
-import { defaultFlipMenuServices } from '../widgets/trip_card_flip/flip_menu_services';
-import { TripCardFlipMenu } from '../widgets/trip_card_flip/trip_card_flip_menu';
+import type { TripCardFlipMenu } from '../widgets/trip_card_flip/trip_card_flip_menu';
 
 /** A reply without pagination is taken to have more when it brought a full page. */
 export const HOME_TRIP_PAGE_SIZE = 10;
@@ -69,8 +71,9 @@ export class HomeController extends Controller {
    */
   private _listTicket = 0;
   private _deleting = false;
-  /** The card flip menu and the card menu's actions. */
-  readonly flipMenu = new TripCardFlipMenu(this, defaultFlipMenuServices);
+  /** The card flip menu and the card menu's actions, once its code has loaded. */
+  private _flipMenu: TripCardFlipMenu | undefined;
+  private _flipMenuLoading: Promise<TripCardFlipMenu> | undefined;
 
   constructor() {
     super();
@@ -103,8 +106,39 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.flipMenu.dispose();
+    this._flipMenu?.dispose();
     this.refreshController.dispose();
+  }
+
+  /**
+   * The card flip menu. Its code loads with the first double tap, or before it in an idle moment
+   * once the list shows (`HomePage`); the home tab's first paint never waits for it.
+   */
+  flipMenu(): Promise<TripCardFlipMenu> {
+    this._flipMenuLoading ??= this.guard(import('../widgets/trip_card_flip/flip_menu_chunk')).then(
+      ({ TripCardFlipMenu, defaultFlipMenuServices }) => {
+        this._flipMenu ??= new TripCardFlipMenu(this, defaultFlipMenuServices);
+        return this._flipMenu;
+      },
+      (error: unknown) => {
+        // The next double tap tries again.
+        this._flipMenuLoading = undefined;
+        throw error;
+      },
+    );
+    return this._flipMenuLoading;
+  }
+
+  /** A card's double tap: the flip menu turns it over, once its code is there. */
+  async openFlipMenu(tripId: number, coverUrl: string, title: string, cardBox: HTMLElement | null) {
+    let flip: TripCardFlipMenu;
+    try {
+      flip = await this.flipMenu();
+    } catch (error) {
+      LogUtil.e('flip menu code failed to load', error);
+      return;
+    }
+    await flip.onDoubleTap(tripId, coverUrl, title, cardBox);
   }
 
   async refreshPlan(): Promise<void> {
@@ -132,7 +166,7 @@ export class HomeController extends Controller {
     const more = hasMorePages(read.pagination, read.cards.length, page);
     this._applyPage(page, read.cards, read.total, more);
     // The indicators hear the outcome once the new cards are on screen.
-    await this.guard(new Promise<void>((resolve) => afterNextFrame(resolve)));
+    await this.guard(new Promise<void>((resolve) => afterNextPaint(resolve)));
     if (ticket !== this._listTicket) return;
     if (more) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
@@ -235,7 +269,8 @@ export class HomeController extends Controller {
    * one turn of the event loop.
    */
   closeFlipMenuDialog(): Promise<void> {
-    return this.flipMenu.closeFlipMenuDialog();
+    if (this._flipMenu) return this._flipMenu.closeFlipMenuDialog();
+    return new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
 
   updateTripVisibility(tripId: number, isPublic: boolean): Promise<void> {
@@ -265,6 +300,9 @@ export class HomeController extends Controller {
   /** Asks first; returns once the confirmation card shows. */
   async deleteTrip(tripId: number): Promise<void> {
     await this.guard(this.closeFlipMenuDialog());
+    const { showToastDialog, toastCancelConfirmMenuItems } = await this.guard(
+      import('../../../common/dialogs/toast_dialog'),
+    );
     showToastDialog(
       DELETE_TRIP_CONFIRM,
       toastCancelConfirmMenuItems(() => void this._confirmDelete(tripId)),
@@ -297,3 +335,5 @@ export class HomeController extends Controller {
     void this.refreshPlan();
   }
 }
+
+homeTripListType.provide(HomeController);

@@ -3,9 +3,8 @@ import { useRef } from 'react';
 import { TripCardListItem } from '../../../common/widgets/trip_card_list_item';
 import type { TripCardModel } from '../../../models/trip_card_model';
 import { Get } from '../../../platform/get';
-import { openTripDetailPage } from '../../trip/detail/trip_detail_nav';
 import { HomeController } from '../controllers/home_controller';
-import { shareTripCard } from '../trip_card_share';
+import { openTrip } from '../open_trip';
 
 export interface TripCardWidgetProps {
   index: number;
@@ -44,8 +43,8 @@ export const TripCardWidget = observer(function TripCardWidget({
       canMakePrivate={showPrivateAction}
       onUnpin={() => void controller.topTripCard(tripId, { nowIsTop: true })}
       onPinTop={() => void controller.topTripCard(tripId)}
-      onEdit={() => void openTripDetailPage(tripId)}
-      onShare={() => void shareTripCard(tripCardModel)}
+      onEdit={() => void openTrip(tripId)}
+      onShare={() => void import('../trip_card_share').then((m) => m.shareTripCard(tripCardModel))}
       onCopy={() => void controller.copyTrip(tripId)}
       onMakePublic={() => void controller.updateTripVisibility(tripId, true)}
       onMakePrivate={() => void controller.updateTripVisibility(tripId, false)}

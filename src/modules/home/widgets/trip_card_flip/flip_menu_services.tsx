@@ -1,20 +1,24 @@
-import { mediaPicker } from '../../../../platform/native/media_picker';
-import { OssUtil } from '../../../../util/oss_util';
-import { showAddExpenseDialog } from '../../../expense/add_expense_dialog';
-import { showAvatarCropDialog } from '../../../mine/edit/avatar_crop_dialog';
-import { openCreatePaperPlanePage } from '../../../paper_plane/open_create_paper_plane';
 import { openTripDetailPage } from '../../../trip/detail/trip_detail_nav';
 import type { FlipMenuServices } from './trip_card_flip_menu';
 import { TripCardFlipMenuDialog } from './trip_card_flip_menu_dialog';
 import { TripCardMenuWidget } from './trip_card_menu_widget';
 
-/** The app's own pickers, dialogs and pages behind the card menu's actions. */
+/**
+ * The app's own pickers, dialogs and pages behind the card menu's actions; each one's code loads
+ * with its first use, not with the menu.
+ */
 export const defaultFlipMenuServices: FlipMenuServices = {
-  pickImage: async () => (await mediaPicker().pickImage('gallery')).pictures[0]?.path ?? null,
-  cropImage: (path, aspectRatio) => showAvatarCropDialog(path, { aspectRatio }),
-  upload: (bytes) => OssUtil.putObjectBytes(bytes),
-  openPaperPlane: (tripId) => openCreatePaperPlanePage({ tripId }),
-  openExpense: (tripId) => showAddExpenseDialog({ tripId }),
+  pickImage: async () => {
+    const { mediaPicker } = await import('../../../../platform/native/media_picker');
+    return (await mediaPicker().pickImage('gallery')).pictures[0]?.path ?? null;
+  },
+  cropImage: async (path, aspectRatio) =>
+    (await import('../../../mine/edit/avatar_crop_dialog')).showAvatarCropDialog(path, { aspectRatio }),
+  upload: async (bytes) => (await import('../../../../util/oss_util')).OssUtil.putObjectBytes(bytes),
+  openPaperPlane: async (tripId) =>
+    (await import('../../../paper_plane/open_create_paper_plane')).openCreatePaperPlanePage({ tripId }),
+  openExpense: async (tripId) =>
+    (await import('../../../expense/add_expense_dialog')).showAddExpenseDialog({ tripId }),
   openTrip: (tripId) => openTripDetailPage(tripId),
   buildDialog: (flip, tripId, title) => (
     <TripCardFlipMenuDialog

@@ -1,0 +1,15 @@
+import { openDeviceStoreEarly } from './platform/preferences';
+import { holdsLogin } from './util/stored_login';
+
+// The page's first script, kept small: it looks whether a login is stored and fetches that start's
+// first screen (the tab shell with its home tab, or the login with its consent) beside the app
+// itself, so that neither waits for the other. The app then starts as `main` (main.tsx) does; the
+// store's read is the one its start-up takes.
+void openDeviceStoreEarly()
+  .then(
+    ({ values }): Promise<unknown> =>
+      holdsLogin(values) ? import('./modules/nav/nav_chunk') : import('./modules/login/login_chunk'),
+  )
+  // Only a head start: the first route fetches its code again, and a failure shows there.
+  .catch(() => undefined);
+void import('./main');

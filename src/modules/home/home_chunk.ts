@@ -1,0 +1,2 @@
+export { HomeController } from './controllers/home_controller';
+export { HomePage } from './home_page';
