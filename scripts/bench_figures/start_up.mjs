@@ -41,7 +41,11 @@ async function startUp(phonePage, browser, url, selector, storage = []) {
     }
     const bodies = new Map();
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body());
+      if (response.request().resourceType() !== 'script') return;
+      // One that arrives as the context closes is not counted (and its failed read not reported).
+      const body = response.body();
+      body.catch(() => undefined);
+      bodies.set(response.url(), body);
     });
     await page.goto(url, { waitUntil: 'commit' });
     const paintedMs = await page.evaluate((s) => window.__bench.painted(s), selector);

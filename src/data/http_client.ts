@@ -214,6 +214,8 @@ export class HttpClient {
       responseType: 'json',
       validateStatus: isValidStatus,
       paramsSerializer: { serialize: serializeQuery },
+      // The server sets no XSRF cookie and reads no such header: no cookie read on each request.
+      withXSRFToken: false,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     });
     this.transport.interceptors.request.use((config) => this._onRequest(config));

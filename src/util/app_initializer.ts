@@ -8,7 +8,7 @@ import { initMapKeys } from '../platform/sdk/map_keys';
 import { wechatSdk } from '../platform/sdk/wechat';
 import { DeepLinkHelper } from './deep_link_helper';
 import { DeviceIdUtil } from './device_id_util';
-import { afterNextFrame } from './frames';
+import { afterNextPaint } from './frames';
 import { LocalStorage } from './local_storage';
 import { LogUtil } from './log_util';
 import { installRefreshDefaults } from './refresh_defaults';
@@ -54,10 +54,10 @@ export class AppInitializer {
     initMapKeys();
   }
 
-  /** After the next frame: the analytics start, and the launch event unless a deep link started the app. */
+  /** After the next frame has been painted: the analytics start, and the launch event unless a deep link started the app. */
   static async initUmeng(): Promise<void> {
     try {
-      afterNextFrame(() => void AppInitializer._startAnalytics());
+      afterNextPaint(() => void AppInitializer._startAnalytics());
     } catch (error) {
       LogUtil.i(`main initUmeng 异常: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
     }

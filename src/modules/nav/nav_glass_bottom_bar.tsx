@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { animate } from 'motion';
 import { type PointerEvent, useEffect, useRef } from 'react';
+import navFind from '/public/assets/svgs/text_color_icons/nav_find.svg?raw';
+import navHome from '/public/assets/svgs/text_color_icons/nav_home.svg?raw';
+import navMine from '/public/assets/svgs/text_color_icons/nav_mine.svg?raw';
 import { BaseButton } from '../../common/base/base_button';
 import { DEFAULT_GLASS_SETTINGS, type GlassSettings, glassStyle } from '../../common/styles/glass';
+import { springEasing } from '../../common/styles/spring_easing';
 import { AssetImage } from '../../common/widgets/asset_image';
+import { InlineIcon, inlineDrawing } from '../../common/widgets/inline_icon';
 import { LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
 import { whenIdleAfterPaint } from '../../util/frames';
@@ -23,8 +27,14 @@ const TAB_ICON_W = 36;
 const ADD_ICON_W = 15;
 /** The add menu grows from this far right of and below the add button's top-left corner. */
 const ANCHOR_OFFSET_W = 10;
-/** The selection indicator's spring, ms. */
+/** The selection indicator's spring, ms, and its bounce. */
 const INDICATOR_SPRING_MS = 300;
+const INDICATOR_BOUNCE = 0.2;
+/**
+ * The indicator moves by a CSS transition along the spring's curve: the browser runs it, and the
+ * first frame neither loads an animation library nor reads a style to start one.
+ */
+const INDICATOR_TRANSITION = `transform ${INDICATOR_SPRING_MS}ms ${springEasing(INDICATOR_BOUNCE)}`;
 /** Longest wait (ms) for an idle moment to fetch the add menu's code in, once the bar shows. */
 const ADD_MENU_PREFETCH_MS = 3000;
 
@@ -36,6 +46,8 @@ const TAB_ICONS = [
   'assets/svgs/text_color_icons/nav_find.svg',
   'assets/svgs/text_color_icons/nav_mine.svg',
 ] as const;
+/** The tabs' drawings, part of the page: the shell's first frame parses no picture document for them. */
+const TAB_DRAWINGS = [navHome, navFind, navMine].map(inlineDrawing);
 const TAB_LABELS = ['首页', '发现', '我的'] as const;
 
 function glassSettings(): GlassSettings {
@@ -73,22 +85,10 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
   controller: NavBarController;
 }) {
   const pill = useRef<HTMLDivElement>(null);
-  const indicator = useRef<HTMLDivElement>(null);
   const downIndex = useRef<number | undefined>(undefined);
   const selected = controller.currentIndex;
 
   useEffect(() => whenIdleAfterPaint(() => void addMenuCode().catch(() => {}), ADD_MENU_PREFETCH_MS), []);
-
-  useEffect(() => {
-    const element = indicator.current;
-    if (!element) return;
-    const controls = animate(
-      element,
-      { x: `${selected * 100}%` },
-      { type: 'spring', duration: INDICATOR_SPRING_MS / 1000, bounce: 0.2 },
-    );
-    return () => controls.stop();
-  }, [selected]);
 
   const indexAt = (clientX: number): number | undefined => {
     const box = pill.current?.getBoundingClientRect();
@@ -152,8 +152,8 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
           }}
         >
           <div
-            ref={indicator}
             aria-hidden
+            data-testid="nav-tab-indicator"
             style={{
               position: 'absolute',
               top: 0,
@@ -162,6 +162,8 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
               width: `${100 / TAB_ICONS.length}%`,
               borderRadius: w(BAR_HEIGHT_W) / 2,
               background: LYColors.textColor_5.css,
+              transform: `translateX(${selected * 100}%)`,
+              transition: INDICATOR_TRANSITION,
             }}
           />
           {TAB_ICONS.map((icon, index) => (
@@ -183,7 +185,8 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
                 justifyContent: 'center',
               }}
             >
-              <AssetImage
+              <InlineIcon
+                drawing={TAB_DRAWINGS[index]}
                 asset={icon}
                 width={w(TAB_ICON_W)}
                 color={index === selected ? LYColors.primaryColor : LYColors.textColor}

@@ -5,12 +5,14 @@ import { MemoryPreferencesBackend, type PreferenceValue } from '../../platform/p
 import { LocalStorage } from '../../util/local_storage';
 import { navRoutes } from './nav_routes';
 
-// Which code "/navbar" asks for: the shell's only when it will show it.
+// What "/navbar" asks for: the shell's code and the home list's first page only when it will show
+// the shell.
 const fetched = vi.hoisted(() => [] as string[]);
 vi.mock('./nav_chunk', () => {
   fetched.push('shell');
   return { NavBarPage: () => null, NavBarController: class {} };
 });
+vi.mock('../home/first_trip_page', () => ({ requestFirstTripPageEarly: () => fetched.push('trip list') }));
 
 async function startWith(values: Record<string, PreferenceValue>) {
   LocalStorage._reset();
@@ -26,7 +28,7 @@ afterEach(() => {
 });
 
 describe('the "/navbar" route', () => {
-  it("sends a first launch on to the login without fetching the shell's code, and fetches it with a login", async () => {
+  it("sends a first launch on to the login without the shell's code, and fetches it with a login", async () => {
     await startWith({});
     void Get.toNamed(Routes.navbar);
     await vi.waitFor(() => expect(stack()).toEqual([Routes.login]));
@@ -35,7 +37,7 @@ describe('the "/navbar" route', () => {
     Get.reset();
     await startWith({ accessToken: 'at_1', isFirstOpen: false });
     void Get.toNamed(Routes.navbar);
-    await vi.waitFor(() => expect(fetched).toEqual(['shell']));
+    await vi.waitFor(() => expect(fetched).toEqual(['trip list', 'shell']));
     expect(stack()).toEqual([Routes.navbar]);
   });
 });

@@ -4,6 +4,7 @@ import { Routes } from '../../config/routes';
 import { Get, type GetPage, putLazily, type RouteList, routeGroup } from '../../platform/get';
 import { LocalStorage } from '../../util/local_storage';
 import { devRouteFromLocation } from '../dev/dev_routes';
+import { requestFirstTripPageEarly } from '../home/first_trip_page';
 import { ImService } from '../mine/chat/im_service';
 
 declare module '../../config/routes' {
@@ -45,7 +46,12 @@ function navBarGuardPage(): ReactNode {
 const navBarPage: GetPage = {
   name: Routes.navbar,
   // The shell's code comes only for the shell: a first launch goes on to the login without it.
-  load: () => (showsShell() ? shellPage.load?.() : undefined),
+  // While it is on its way, the home list's first page is asked for already.
+  load: () => {
+    if (!showsShell()) return undefined;
+    if (!shell.isLoaded) requestFirstTripPageEarly();
+    return shellPage.load?.();
+  },
   binding: () => {
     ImService.register();
     if (shell.isLoaded) shellPage.binding?.();

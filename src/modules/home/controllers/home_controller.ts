@@ -14,6 +14,7 @@ import { LocalStorage } from '../../../util/local_storage';
 import { LocationUtil } from '../../../util/location_util';
 import { LogUtil } from '../../../util/log_util';
 import { UmengEvents, UmengUtil } from '../../../util/umeng_util';
+import { takeEarlyFirstTripPage } from '../first_trip_page';
 import { homeTripListType } from '../home_trip_list';
 import { HomeHeaderModel, readHomeHeaderJson, UserInfo } from '../models/home_header_model';
 import type { TripCardFlipMenu } from '../widgets/trip_card_flip/trip_card_flip_menu';
@@ -154,7 +155,8 @@ export class HomeController extends Controller {
   async requestPlanTripList(): Promise<void> {
     const ticket = ++this._listTicket;
     const page = this.page;
-    const result = await this.guard(callApi(Api.tripList(page), readTripPage));
+    const request = (page === 1 ? takeEarlyFirstTripPage() : undefined) ?? Api.tripList(page);
+    const result = await this.guard(callApi(request, readTripPage));
     if (ticket !== this._listTicket) return;
     // A failure, a reply that is no page included, keeps the list, its total and the page; before
     // any page came in it shows instead of an empty list.

@@ -1,0 +1,57 @@
+import type { Color } from '../../config/colors';
+
+/** One of our SVG drawings as markup of the page: its frame and its elements. */
+export interface InlineDrawing {
+  readonly viewBox: string;
+  readonly body: string;
+}
+
+const SVG = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
+const VIEW_BOX = /\bviewBox="([^"]*)"/;
+/** A paint that draws (anything but "none"), as our drawings write them: attributes. */
+const PAINT = /\b(fill|stroke)="(?!none")[^"]*"/g;
+
+/**
+ * The drawing (an asset's SVG text, from a `?raw` import) in the kit's tint: as `AssetImage` with a
+ * colour draws the shape in that colour with its alpha kept, every fill and stroke that paints
+ * takes the current colour; "none" and opacities stay. Only attributes are rewritten: our drawings
+ * carry no paints in styles.
+ */
+export function inlineDrawing(svg: string): InlineDrawing {
+  const parts = SVG.exec(svg);
+  if (!parts) throw new Error('inlineDrawing: not an SVG drawing');
+  const viewBox = VIEW_BOX.exec(parts[1])?.[1];
+  if (viewBox === undefined) throw new Error('inlineDrawing: the drawing has no viewBox');
+  return { viewBox, body: parts[2].replace(PAINT, '$1="currentColor"') };
+}
+
+export interface InlineIconProps {
+  drawing: InlineDrawing;
+  /** The asset it was made from, for tests and the inspector. */
+  asset: string;
+  /** CSS px (already scaled). */
+  width: number;
+  height?: number;
+  color: Color;
+}
+
+/**
+ * A tinted icon drawn as part of the page. An `AssetImage` with a colour masks with the file, and
+ * the browser makes a whole picture document of every SVG it masks with (parsed, styled, laid out
+ * and drawn before the first frame that shows it); this costs a few elements.
+ */
+export function InlineIcon({ drawing, asset, width, height, color }: InlineIconProps) {
+  return (
+    <svg
+      aria-hidden
+      data-asset={asset}
+      viewBox={drawing.viewBox}
+      width={width}
+      height={height ?? width}
+      style={{ display: 'block', flex: 'none', color: color.css }}
+      // Our own drawing, from the build: no outside text reaches it.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is one of our assets
+      dangerouslySetInnerHTML={{ __html: drawing.body }}
+    />
+  );
+}
