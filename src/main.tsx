@@ -16,6 +16,7 @@ import { trackWindowSize } from './platform/screen/screen_util';
 import { AppInitializer } from './util/app_initializer';
 import { DeepLinkHelper } from './util/deep_link_helper';
 import { afterNextPaint } from './util/frames';
+import { hideLaunchScreen } from './util/launch_screen';
 import { LoadingUtil } from './util/loading_util';
 import { LogUtil } from './util/log_util';
 import { ToastHost } from './util/toast_host';
@@ -62,7 +63,7 @@ export function MyApp() {
   return (
     <>
       <TextSelectionTheme />
-      <GetApp routes={Pages.routes} initialRoute={Routes.navbar} />
+      <GetApp routes={Pages.routes} initialRoute={Routes.navbar} onFirstContent={hideLaunchScreen} />
       <ToastHost />
     </>
   );
@@ -92,6 +93,7 @@ async function main(): Promise<void> {
   // A page whose code cannot be fetched (offline, say) goes back off: the person is told why.
   Get.onRouteLoadFailed((name, error) => {
     LogUtil.e(`页面代码加载失败: ${name}`, error);
+    hideLaunchScreen();
     LoadingUtil.showToast(Messages.network);
   });
   // At the root the hardware back leaves the app, as Android users expect.

@@ -159,6 +159,40 @@ describe('GetApp pages', () => {
   });
 });
 
+describe('GetApp first content', () => {
+  it('tells once, when the first route with content is committed, not for the empty frame of one loading', async () => {
+    let arrive: () => void = () => {};
+    let loaded = false;
+    const code = new Promise<void>((resolve) => {
+      arrive = () => {
+        loaded = true;
+        resolve();
+      };
+    });
+    const seen: Array<string | null> = [];
+    render(
+      <GetApp
+        routes={[
+          {
+            name: '/start',
+            load: () => (loaded ? undefined : code),
+            page: () => <p>start page</p>,
+          },
+          { name: '/next', page: () => <p>next page</p> },
+        ]}
+        initialRoute="/start"
+        onFirstContent={() => seen.push(document.querySelector('p')?.textContent ?? null)}
+      />,
+    );
+    expect(seen).toEqual([]);
+    await act(async () => arrive());
+    // Its elements are in the document by then, as they are in the frame that shows them.
+    expect(seen).toEqual(['start page']);
+    act(() => void Get.toNamed('/next'));
+    expect(seen).toEqual(['start page']);
+  });
+});
+
 describe('GetApp dialogs', () => {
   it('draws a dialog over the page and closes it with the result given to back', async () => {
     vi.useFakeTimers();

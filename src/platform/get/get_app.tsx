@@ -14,6 +14,11 @@ export interface GetAppProps {
   /** Pushed at start when the stack is empty. */
   readonly initialRoute: string;
   readonly unknownRoute?: GetPage;
+  /**
+   * Called once, as the first route's content is committed: after its elements are in the
+   * document and before the frame that shows them is painted.
+   */
+  readonly onFirstContent?: () => void;
 }
 
 /**
@@ -24,12 +29,19 @@ export const GetApp = observer(function GetApp({
   routes,
   initialRoute,
   unknownRoute,
+  onFirstContent,
 }: GetAppProps): ReactNode {
   // A layout effect, so the first route is drawn before the first paint.
   useLayoutEffect(() => {
     Get.setRoutes(routes, { unknownRoute });
     if (Get.routeStack.length === 0) void Get.toNamed(initialRoute);
   }, [routes, initialRoute, unknownRoute]);
+  const told = useRef(false);
+  const onContent = () => {
+    if (told.current) return;
+    told.current = true;
+    onFirstContent?.();
+  };
 
   const navigator = Get._navigator;
   const stack = navigator.stack;
@@ -47,6 +59,7 @@ export const GetApp = observer(function GetApp({
           covered={index < topPageIndex}
           active={index === topIndex}
           underDialog={dialogOnTop && index < topIndex}
+          onContent={onContent}
         />
       ))}
     </div>
@@ -61,6 +74,8 @@ interface RouteViewProps {
   readonly active: boolean;
   /** Below the dialog on top of the stack. */
   readonly underDialog: boolean;
+  /** Told when the route's content has been committed. */
+  readonly onContent: () => void;
 }
 
 /**
@@ -97,9 +112,15 @@ const RouteView = observer(function RouteView({
   covered,
   active,
   underDialog,
+  onContent,
 }: RouteViewProps): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   useRouteInert(element, !active, underDialog);
+  const hasContent = route.content != null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per arrival of content, whoever passes the callback
+  useLayoutEffect(() => {
+    if (hasContent) onContent();
+  }, [hasContent]);
   // A tap that opened the dialog ends with a click on the new barrier (the opener acted on pointer
   // up): only a press that began on the barrier closes it.
   const pressedBarrier = useRef(false);

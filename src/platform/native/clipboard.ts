@@ -6,10 +6,11 @@ import { type ClipboardService, nativeClipboard, webClipboard } from './clipboar
 
 export type { ClipboardService } from './clipboard_forms';
 
+const realClipboard = (): ClipboardService =>
+  Capacitor.isNativePlatform() ? nativeClipboard() : webClipboard();
+
 const current = new Replaceable<ClipboardService>(() =>
-  fakeOr('clipboard', __DEV_PAGES__ && ((script) => new FakeClipboard(script)), () =>
-    Capacitor.isNativePlatform() ? nativeClipboard() : webClipboard(),
-  ),
+  __DEV_PAGES__ ? fakeOr('clipboard', (script) => new FakeClipboard(script), realClipboard) : realClipboard(),
 );
 
 /** The app's one clipboard. */

@@ -119,12 +119,15 @@ function pickedPicture(raw: RawPicture): PickedPicture {
   };
 }
 
+const realPickerForm = (): MediaPickerForm =>
+  Capacitor.isNativePlatform() ? nativeMediaPickerForm() : webMediaPickerForm();
+
 const current = new Replaceable<MediaPicker>(
   () =>
     new MediaPicker(
-      fakeOr('mediaPicker', __DEV_PAGES__ && ((script) => new FakeMediaPickerForm(script)), () =>
-        Capacitor.isNativePlatform() ? nativeMediaPickerForm() : webMediaPickerForm(),
-      ),
+      __DEV_PAGES__
+        ? fakeOr('mediaPicker', (script) => new FakeMediaPickerForm(script), realPickerForm)
+        : realPickerForm(),
     ),
 );
 

@@ -4,10 +4,11 @@ import { nativeOneTapLogin, type OneTapLogin, webOneTapLogin } from './one_tap_l
 import { FakeOneTapLogin } from './one_tap_login_fake';
 import { fakeOr } from './test_fakes';
 
+const realOneTap = (): OneTapLogin =>
+  Capacitor.getPlatform() === 'android' ? nativeOneTapLogin() : webOneTapLogin;
+
 const current = new Replaceable<OneTapLogin>(() =>
-  fakeOr('oneTap', __DEV_PAGES__ && ((script) => new FakeOneTapLogin(script)), () =>
-    Capacitor.getPlatform() === 'android' ? nativeOneTapLogin() : webOneTapLogin,
-  ),
+  __DEV_PAGES__ ? fakeOr('oneTap', (script) => new FakeOneTapLogin(script), realOneTap) : realOneTap(),
 );
 
 /** The app's one operator-library entry: the plugin on Android, the honest "none" in a browser. */

@@ -41,16 +41,17 @@ function exposeFake(name: FakeName, fake: unknown): void {
 
 /**
  * The scripted fake a browser test asked for under `name`, handed to the test; without a script,
- * the real form. Callers pass the fake as `__DEV_PAGES__ && ((script) => ...)`: a store build then
- * holds `false` there, and the fake's code is left out of it.
+ * the real form. Callers ask only in builds with developer pages
+ * (`__DEV_PAGES__ ? fakeOr(...) : real()`): a store build then holds neither this switch nor the
+ * fake's code.
  */
 export function fakeOr<K extends FakeName, T>(
   name: K,
-  fake: false | ((script: NonNullable<SdkFakeScripts[K]>) => T),
+  fake: (script: NonNullable<SdkFakeScripts[K]>) => T,
   real: () => T,
 ): T {
-  const script = fake ? sdkFakeScripts()?.[name] : undefined;
-  if (!fake || script === undefined || script === null) return real();
+  const script = sdkFakeScripts()?.[name];
+  if (script === undefined || script === null) return real();
   const made = fake(script);
   exposeFake(name, made);
   return made;

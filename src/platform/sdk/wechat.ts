@@ -14,12 +14,13 @@ export type {
 } from './wechat_sdk';
 export { WECHAT_SHARE_LIMITS } from './wechat_sdk';
 
+const realWechat = (): WechatSdk =>
+  Capacitor.getPlatform() === 'android' ? new NativeWechat() : new WebWechat();
+
 /** The app's one WeChat platform entry. */
-export let wechatSdk: WechatSdk = fakeOr<'wechat', WechatSdk>(
-  'wechat',
-  __DEV_PAGES__ && ((script) => new FakeWechat(script)),
-  () => (Capacitor.getPlatform() === 'android' ? new NativeWechat() : new WebWechat()),
-);
+export let wechatSdk: WechatSdk = __DEV_PAGES__
+  ? fakeOr<'wechat', WechatSdk>('wechat', (script) => new FakeWechat(script), realWechat)
+  : realWechat();
 
 /** Tests install their own form. */
 export function setWechatSdk(sdk: WechatSdk): void {
