@@ -84,6 +84,9 @@ async function start(values: Record<string, PreferenceValue>) {
 
 const TRIP_ARGS = { tripId: 5, isHistory: false, inTrip: true, role: 1, status: 0 };
 
+/** Every feature's code, the first screens' too, is compiled for the cases: on a busy machine that takes a while. */
+const ALL_CODE_TIMEOUT_MS = 60_000;
+
 const stackNames = () => Get.routeStack.map((route) => route.name);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -92,7 +95,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 beforeAll(async () => {
   await start({ accessToken: 'at_1', isFirstOpen: false });
   await Promise.all(Pages.routes.map((page) => page.load?.()));
-});
+}, ALL_CODE_TIMEOUT_MS);
 
 beforeEach(async () => {
   await start({ accessToken: 'at_1', isFirstOpen: false });

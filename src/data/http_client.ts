@@ -1,12 +1,3 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-  isCancel,
-} from 'axios';
 import { AppConfig } from '../config/app_config';
 import { isJsonMap, isNonEmptyText, type JsonMap } from '../util/guards';
 import { LoadingUtil } from '../util/loading_util';
@@ -14,6 +5,14 @@ import { LocalStorage } from '../util/local_storage';
 import { LogUtil } from '../util/log_util';
 import { Util } from '../util/util';
 import { type ApiResponse, readEnvelope } from './envelope';
+import {
+  FetchTransport,
+  type SentRequest,
+  TransportError,
+  TransportErrorCode,
+  type TransportRequest,
+  type TransportResponse,
+} from './fetch_transport';
 import { forcedLogout, logoutOnce } from './forced_logout';
 import { type OverlayShare, RequestOverlay } from './request_overlay';
 import { SessionEvents } from './session_events';
@@ -67,13 +66,16 @@ export const REQUEST_TIMEOUT_MS = 10_000;
 
 const ONE_TAP_LOGIN_MARK = 'one_click_login';
 
-/** The transport's failure codes that decide how a failure is told. */
-const AxiosErrorCode = {
-  cancelled: 'ERR_CANCELED',
+/**
+ * The failure codes that decide how a failure is told: the transport's, and the time-out codes a
+ * transport of axios's kind writes (the fetch transport times out through the attempt's timer).
+ */
+const FailureCode = {
+  cancelled: TransportErrorCode.cancelled,
   timedOut: 'ETIMEDOUT',
   aborted: 'ECONNABORTED',
-  badResponse: 'ERR_BAD_RESPONSE',
-  badRequest: 'ERR_BAD_REQUEST',
+  badResponse: TransportErrorCode.badResponse,
+  badRequest: TransportErrorCode.badRequest,
 } as const;
 
 export const Messages = {
@@ -86,8 +88,8 @@ export const Messages = {
 
 /**
  * What a request carries besides its HTTP options. One instance is shared by a request and its
- * repeat after a token refresh (axios copies plain objects when it merges configs, not instances),
- * so the overlay share is taken back exactly once whichever attempt ends it.
+ * repeat after a token refresh (a transport may copy plain objects when it merges configs, never
+ * instances), so the overlay share is taken back exactly once whichever attempt ends it.
  */
 export class RequestState implements OverlayShare {
   showErrorToast: boolean;
@@ -130,10 +132,17 @@ export class RequestState implements OverlayShare {
   }
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    requestState?: RequestState;
-  }
+/** A request of this client as its transport carries it. */
+type ClientRequest = TransportRequest<RequestState>;
+type SentClientRequest = SentRequest<RequestState>;
+type ClientResponse = TransportResponse<RequestState>;
+
+/** What the client reads of a transport's failure: the fetch transport's, or one shaped like axios's. */
+export interface TransportFailureInfo {
+  readonly message: string;
+  readonly code?: string;
+  readonly response?: { readonly status: number; readonly statusText: string; readonly data?: unknown };
+  readonly config?: { readonly url?: string; readonly requestState?: RequestState };
 }
 
 /** How a transport failure is told to the user. */
@@ -181,7 +190,7 @@ async function* streamLazily(request: SseRequest): AsyncGenerator<string, void, 
   yield* streamSse(request);
 }
 
-const stateOf = (config: AxiosRequestConfig): RequestState => {
+const stateOf = (config: ClientRequest): RequestState => {
   config.requestState ??= new RequestState({});
   return config.requestState;
 };
@@ -199,29 +208,28 @@ export class HttpClient {
     HttpClient._instance = undefined;
   }
 
-  readonly transport: AxiosInstance;
+  readonly transport: FetchTransport<RequestState>;
   private readonly _clientCancelToken = new CancelToken();
 
   private constructor() {
-    this.transport = axios.create({
-      baseURL: AppConfig.apiHost,
-      timeout: REQUEST_TIMEOUT_MS,
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        'Device-Info': Util.getDeviceInfoEncode(),
+    // The browser's own fetch: it reads no cookie the app does not use (no XSRF cookie either).
+    this.transport = new FetchTransport<RequestState>(
+      {
+        baseURL: AppConfig.apiHost,
+        timeout: REQUEST_TIMEOUT_MS,
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          'Device-Info': Util.getDeviceInfoEncode(),
+        },
+        validateStatus: isValidStatus,
+        serializeQuery,
       },
-      responseType: 'json',
-      validateStatus: isValidStatus,
-      paramsSerializer: { serialize: serializeQuery },
-      // The server sets no XSRF cookie and reads no such header: no cookie read on each request.
-      withXSRFToken: false,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
-    });
-    this.transport.interceptors.request.use((config) => this._onRequest(config));
-    this.transport.interceptors.response.use(
-      (response) => this._onResponse(response),
-      (error: unknown) => this._onError(error),
+      {
+        onRequest: (request) => this._onRequest(request),
+        onResponse: (response) => this._onResponse(response),
+        onError: (error) => this._onError(error),
+      },
     );
   }
 
@@ -267,13 +275,13 @@ export class HttpClient {
     );
   }
 
-  private async _send(config: AxiosRequestConfig, state: RequestState): Promise<ApiResponse> {
+  private async _send(config: ClientRequest, state: RequestState): Promise<ApiResponse> {
     config.requestState = state;
     try {
       const response = await this.transport.request(config);
       return this._asEnvelope(response.data, state);
     } catch (error) {
-      if (isAxiosError(error)) return this._handleError(error);
+      if (error instanceof TransportError) return this._handleError(error);
       throw error;
     }
   }
@@ -302,7 +310,7 @@ export class HttpClient {
     });
   }
 
-  _handleError(error: AxiosError): ApiResponse {
+  _handleError(error: TransportFailureInfo): ApiResponse {
     const kind = HttpClient._kindOf(error);
     LogUtil.d(`错误类型: ${kind}`);
     switch (kind) {
@@ -324,20 +332,19 @@ export class HttpClient {
    * with a valid status broke while its body arrived (a reset connection, a broken gzip): that
    * is a connection failure, as the browser reports it, not a bad response.
    */
-  private static _kindOf(error: AxiosError): FailureKind {
+  private static _kindOf(error: TransportFailureInfo): FailureKind {
     if (error.config?.requestState?.timedOut) return 'timeout';
-    if (isCancel(error) || error.code === AxiosErrorCode.cancelled) return 'cancelled';
-    if (error.code === AxiosErrorCode.timedOut || error.code === AxiosErrorCode.aborted) return 'timeout';
+    if (error.code === FailureCode.cancelled) return 'cancelled';
+    if (error.code === FailureCode.timedOut || error.code === FailureCode.aborted) return 'timeout';
     const status = error.response?.status;
-    const statusRefused =
-      error.code === AxiosErrorCode.badResponse || error.code === AxiosErrorCode.badRequest;
+    const statusRefused = error.code === FailureCode.badResponse || error.code === FailureCode.badRequest;
     if (statusRefused && !(status !== undefined && isValidStatus(status))) return 'badResponse';
     return 'network';
   }
 
-  // ---- interceptors -------------------------------------------------------------------------
+  // ---- the transport's hooks ----------------------------------------------------------------
 
-  private _onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private _onRequest(config: SentClientRequest): SentClientRequest {
     const state = stateOf(config);
     if (!state.isStream) HttpClient._startAttemptTimer(config, state);
     const accessToken = LocalStorage.instance.getAccessToken();
@@ -358,7 +365,7 @@ export class HttpClient {
    * One timer over the whole attempt; the caller's cancel token and signal still cancel it too
    * (linked by hand: older WebViews have no `AbortSignal.any`).
    */
-  private static _startAttemptTimer(config: InternalAxiosRequestConfig, state: RequestState): void {
+  private static _startAttemptTimer(config: SentClientRequest, state: RequestState): void {
     HttpClient._stopAttemptTimer(state);
     state.timedOut = false;
     const attempt = new AbortController();
@@ -391,7 +398,7 @@ export class HttpClient {
     state.unlinkCancel = undefined;
   }
 
-  private async _onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  private async _onResponse(response: ClientResponse): Promise<ClientResponse> {
     const state = stateOf(response.config);
     HttpClient._stopAttemptTimer(state);
     if (state.showLoading && !this._willRetryAfterTokenRefresh(response)) RequestOverlay.endOnce(state);
@@ -409,8 +416,8 @@ export class HttpClient {
   }
 
   private async _onError(error: unknown): Promise<never> {
-    if (!isAxiosError(error)) throw error;
-    const state = stateOf(error.config ?? {});
+    if (!(error instanceof TransportError)) throw error;
+    const state = stateOf(error.config);
     HttpClient._stopAttemptTimer(state);
     if (state.showLoading) RequestOverlay.endOnce(state);
     LogUtil.d(`请求错误: ${HttpClient._kindOf(error)}`);
@@ -430,7 +437,7 @@ export class HttpClient {
 
   // ---- session rules ------------------------------------------------------------------------
 
-  _willRetryAfterTokenRefresh(response: AxiosResponse): boolean {
+  _willRetryAfterTokenRefresh(response: ClientResponse): boolean {
     const state = stateOf(response.config);
     const code = readEnvelope(response.data)?.code;
     return (
@@ -441,7 +448,7 @@ export class HttpClient {
     );
   }
 
-  private async _onSessionExpired(response: AxiosResponse): Promise<AxiosResponse> {
+  private async _onSessionExpired(response: ClientResponse): Promise<ClientResponse> {
     const config = response.config;
     const state = stateOf(config);
     const path = config.url ?? '';
