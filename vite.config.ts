@@ -91,13 +91,10 @@ export default defineConfig(({ mode, command }) => ({
     // One stylesheet, linked by the page itself (all of it is some 12 KB, 3 KB gzipped): a chunk
     // loaded later then adds no link element of its own, which the start paid for dearly.
     cssCodeSplit: false,
-    // No link elements for the imports of a lazily loaded chunk either: each one cost the start a
-    // few ms of main thread (and the start makes two such imports beside the app's own), while
-    // the browser finds a chunk's imports as it reads its first lines and fetches them together.
-    // (The WebView is Chromium, which needs no polyfill for module preloads.)
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps),
-    },
+    // No link elements for the imports of a lazily loaded chunk either, nor the helper that adds
+    // them: each one cost the start a few ms of main thread (and the start makes two such imports
+    // beside the app's own), while the browser finds a chunk's imports as it reads its first
+    // lines and fetches them together.
+    modulePreload: false,
   },
 }));

@@ -68,9 +68,13 @@ async function startUp(phonePage, browser, url, selector, storage = []) {
       paintedMs,
       firstKiB: gzipKiB(await Promise.all(before.map(bodyOf))),
       firstCount: before.length,
-      firstNames: before.map(fileName),
+      // Sorted: the same files in another order are the same note.
+      firstNames: before.map(fileName).sort(),
       idleKiB: gzipKiB(await Promise.all(all.map(bodyOf))),
-      idleNames: all.filter((name) => !before.includes(name)).map(fileName),
+      idleNames: all
+        .filter((name) => !before.includes(name))
+        .map(fileName)
+        .sort(),
     };
   } finally {
     await context.close();
