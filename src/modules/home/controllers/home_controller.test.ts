@@ -8,6 +8,7 @@ import { LoadingUtil } from '../../../util/loading_util';
 import { LocalStorage } from '../../../util/local_storage';
 import { LocationUtil } from '../../../util/location_util';
 import { UmengUtil } from '../../../util/umeng_util';
+import { requestFirstTripPageEarly } from '../first_trip_page';
 import { DELETE_TRIP_CONFIRM, HomeController, hasMorePages } from './home_controller';
 
 // Every request goes through these two; the tests answer them and read what was sent.
@@ -269,6 +270,19 @@ describe('start-up', () => {
     expect(c.showDoubleTapHint).toBe(hint);
     await settle();
     expect(http.get.mock.calls.map(([path]) => path).sort()).toEqual([WEATHER, TRIP_LIST]);
+  });
+
+  it("takes the shell's early first page instead of asking again; later loads ask for themselves", async () => {
+    vi.spyOn(LocationUtil, 'getCurrentLocation').mockResolvedValue(null);
+    const server = listServer();
+    requestFirstTripPageEarly();
+    const c = Get.put(new HomeController());
+    expect(requestedPages()).toEqual([1]);
+    server.answer(1, paged(ids(31, 10), 3));
+    await settle();
+    expect(listedIds(c)).toEqual(ids(31, 10));
+    void c.refreshPlan();
+    expect(requestedPages()).toEqual([1, 1]);
   });
 });
 
