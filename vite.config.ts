@@ -69,6 +69,45 @@ function compileEagerly(): Plugin {
 }
 
 /**
+ * The page names the app's code (main.tsx's chunk and every chunk it imports) for preloading, so
+ * the browser fetches and compiles it while it reads the page, before the first script has run
+ * and asked for it. Links the page itself holds cost no script; the first screens' chunks are
+ * left to the first script, which knows which one the start needs.
+ */
+function preloadAppCode(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((item) => item.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
+        const files = new Set<string>();
+        const next = main ? [main.fileName] : [];
+        for (let file = next.pop(); file !== undefined; file = next.pop()) {
+          if (files.has(file)) continue;
+          files.add(file);
+          next.push(...(byName.get(file)?.imports ?? []));
+        }
+        // The first script's own chunk is already on its way.
+        if (ctx.chunk) files.delete(ctx.chunk.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
  * Developer pages and the browser tests' fakes: in the development server, and in builds made with
  * VITE_DEV_PAGES=1 (`npm run build:test`); never otherwise.
  */
@@ -78,7 +117,7 @@ function devPagesIn(mode: string, command: 'build' | 'serve'): boolean {
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), compileEagerly(), standInOrigin()],
+  plugins: [react(), compileEagerly(), standInOrigin(), preloadAppCode()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV_PAGES__: JSON.stringify(devPagesIn(mode, command)),
@@ -91,10 +130,10 @@ export default defineConfig(({ mode, command }) => ({
     // One stylesheet, linked by the page itself (all of it is some 12 KB, 3 KB gzipped): a chunk
     // loaded later then adds no link element of its own, which the start paid for dearly.
     cssCodeSplit: false,
-    // No link elements for the imports of a lazily loaded chunk either, nor the helper that adds
-    // them: each one cost the start a few ms of main thread (and the start makes two such imports
-    // beside the app's own), while the browser finds a chunk's imports as it reads its first
-    // lines and fetches them together.
+    // No link elements for the imports of a lazily loaded chunk, nor the helper that adds them:
+    // each one cost the start a few ms of main thread, while the browser finds a chunk's imports
+    // as it reads its first lines and fetches them together. The app's own code the page names
+    // itself (`preloadAppCode`).
     modulePreload: false,
   },
 }));
