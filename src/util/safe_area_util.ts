@@ -15,9 +15,21 @@ function bottomInsetProbe(): HTMLElement {
   return probe;
 }
 
-/** The bottom safe-area inset in CSS pixels, or the fallback when the device reports none. */
+/** The last reading, and the window size it was made at. */
+let reading: { width: number; height: number; inset: number } | undefined;
+
+/**
+ * The bottom safe-area inset in CSS pixels, or the fallback when the device reports none. Read
+ * once per window size: the inset changes only with it, and each reading makes the browser bring
+ * the styles of the whole page up to date, which in the middle of a render (the home tab asks
+ * while its cards are built) is most of a frame's style work done twice.
+ */
 export function effectiveBottomInset(): number {
   if (typeof document === 'undefined' || document.body === null) return FALLBACK_BOTTOM_INSET;
-  const inset = Number.parseFloat(getComputedStyle(bottomInsetProbe()).paddingBottom);
-  return inset > 0 ? inset : FALLBACK_BOTTOM_INSET;
+  const { innerWidth: width, innerHeight: height } = window;
+  if (reading?.width !== width || reading.height !== height || !probe?.isConnected) {
+    const inset = Number.parseFloat(getComputedStyle(bottomInsetProbe()).paddingBottom);
+    reading = { width, height, inset: inset > 0 ? inset : FALLBACK_BOTTOM_INSET };
+  }
+  return reading.inset;
 }
