@@ -19,6 +19,7 @@ import { afterNextPaint } from './util/frames';
 import { hideLaunchScreen } from './util/launch_screen';
 import { LoadingUtil } from './util/loading_util';
 import { LogUtil } from './util/log_util';
+import { effectiveBottomInset } from './util/safe_area_util';
 import { ToastHost } from './util/toast_host';
 
 export function MyApp() {
@@ -26,6 +27,9 @@ export function MyApp() {
     // Effects run after the children's: the first route has rendered by now (read by the bench).
     performance.mark('app-first-route');
     const untrack = trackWindowSize();
+    // Read while the page is still nearly empty: a reading brings the styles of the whole page up
+    // to date, which in the middle of the first screen's render would be most of a frame's work.
+    effectiveBottomInset();
     // After the first frame has been painted: map keys and analytics (not on a first launch), the
     // system bars.
     const stopFirstFrame = afterNextPaint(() => AppInitializer.initAfterFirstFrame());
