@@ -6,7 +6,6 @@ import {
   STATUS_CODES,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../dev-server/envelope';
 import { type StandIn, startStandIn } from '../../dev-server/server';
@@ -372,7 +371,7 @@ describe('failures become envelopes', () => {
   });
 
   it('a bad-response failure that carries no reply is told as a bad response', () => {
-    const failure = new AxiosError('stream has been aborted', AxiosError.ERR_BAD_RESPONSE);
+    const failure = { message: 'stream has been aborted', code: 'ERR_BAD_RESPONSE' };
     expect(HttpClient.instance._handleError(failure)).toEqual({ code: -1, message: '服务器响应错误' });
   });
 
