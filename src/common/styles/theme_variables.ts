@@ -4,9 +4,9 @@ import { h, w } from '../../platform/screen/screen_util';
 
 /**
  * The palette as the stylesheets read it: `color: var(--ly-text-60)`. Each is the `LYColors`
- * accessor of the same name, so a stylesheet draws exactly what an inline `.css` did. The `-rgb`
- * forms ("25, 29, 36") serve an opacity no accessor names: `rgba(var(--ly-text-rgb), 0.0588)`,
- * written as the 8-bit alpha `withOpacity` rounds to.
+ * accessor of the same name (`--ly-shade` aside), so a stylesheet draws exactly what an inline
+ * `.css` did. The `-rgb` forms ("25, 29, 36") serve an opacity no accessor names:
+ * `rgba(var(--ly-text-rgb), 0.0588)`, written as the 8-bit alpha `withOpacity` rounds to.
  */
 export const PALETTE_VARIABLES: ReadonlyArray<readonly [name: string, color: () => Color]> = [
   ['--ly-text', () => LYColors.textColor],
@@ -28,6 +28,12 @@ export const PALETTE_VARIABLES: ReadonlyArray<readonly [name: string, color: () 
   ['--ly-assist-2', () => LYColors.assistColor_2],
   ['--ly-assist-5', () => LYColors.assistColor_5],
   ['--ly-assist-10', () => LYColors.assistColor_10],
+  // The palette's dark neutral, for a tag that carries fixed light letters: the text colour in a
+  // light palette, the background in a dark one (where the text colour is white).
+  [
+    '--ly-shade',
+    () => (LYColors.currentTheme.isDark ? LYColors.currentTheme.background : LYColors.textColor),
+  ],
 ];
 
 const CHANNEL_VARIABLES: ReadonlyArray<readonly [name: string, color: () => Color]> = [

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Color, LYColors } from '../../config/colors';
+import { LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
 import { BaseButton } from '../base/base_button';
 import { AssetImage } from './asset_image';
 import { ListItemActions } from './list_item_actions';
 
-const BUTTON_BG = new Color(0xfffcfcfc);
 const SIDE = 26;
 const ICON = 16;
 const COLLECTED_ICON = 'assets/images/other/collection_select.png';
@@ -78,7 +77,9 @@ export const CollectIconButton = observer(function CollectIconButton({
     <div style={{ width: w(SIDE), height: w(SIDE), flex: 'none' }}>
       <BaseButton
         onPressed={() => void handleTap()}
-        color={BUTTON_BG}
+        // The palette's page colour, not a fixed near-white: on a dark palette a white square with a
+        // white heart showed nothing.
+        color={LYColors.currentTheme.background}
         radius={6}
         style={{ width: '100%', height: '100%' }}
         aria-label={collected ? '取消收藏' : '收藏'}
@@ -88,7 +89,8 @@ export const CollectIconButton = observer(function CollectIconButton({
           <AssetImage
             asset={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON}
             width={w(ICON)}
-            color={collected ? LYColors.primaryColor : LYColors.textColor_20}
+            // An empty heart at 60 %: at 20 % it read as a blank square.
+            color={collected ? LYColors.primaryColor : LYColors.textColor_60}
           />
         </span>
       </BaseButton>

@@ -124,7 +124,9 @@ export const FloatingInputWidget = observer(function FloatingInputWidget({
             style={{
               fontSize: sp(14),
               fontWeight: 500,
-              color: canSubmit ? '#fff' : LYColors.textColor_20.css,
+              // The page's own background on the text colour: white in a light palette, dark in a
+              // dark one, where white would vanish on the white box.
+              color: (canSubmit ? LYColors.currentTheme.background : LYColors.textColor_20).css,
             }}
           >
             {submitText}
