@@ -132,7 +132,9 @@ const Opener = observer(function Opener({
       padding={{ top: w(10), bottom: w(10), left: w(14), right: w(14) }}
       data-testid={testId}
     >
-      <span style={{ color: '#fff', fontSize: sp(13), fontWeight: 500 }}>{label}</span>
+      <span style={{ color: LYColors.currentTheme.background.css, fontSize: sp(13), fontWeight: 500 }}>
+        {label}
+      </span>
     </BaseButton>
   );
 });
@@ -260,7 +262,7 @@ export const GalleryCards = observer(function GalleryCards() {
             style={{
               border: 'none',
               background: LYColors.textColor.css,
-              color: '#fff',
+              color: LYColors.currentTheme.background.css,
               borderRadius: w(12),
               padding: `${w(10)}px ${w(14)}px`,
               fontSize: sp(13),
