@@ -1,5 +1,7 @@
+import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, Fingers, pointIn, settle, snap, test } from './fixtures';
+import { buttonContrasts } from './support/contrast';
 
 /** A finger drag of `dx` along `target`, from near its end. */
 async function touchDrag(page: Page, target: Locator, dx: number) {
@@ -12,6 +14,35 @@ async function openGallery(page: Page) {
   await expect(page.getByTestId('gallery-page')).toBeVisible();
   await settle(page);
 }
+
+/** The ten palettes as the gallery's swatches name them, with their page background and accent. */
+const PALETTES: ReadonlyArray<readonly [name: string, background: string, primary: string]> = [
+  ['dark_1', 'rgb(0, 0, 0)', 'rgb(27, 72, 110)'],
+  ['dark_2', 'rgb(59, 34, 79)', 'rgb(255, 63, 136)'],
+  ['dark_3', 'rgb(0, 14, 69)', 'rgb(0, 195, 208)'],
+  ['dark_4', 'rgb(4, 28, 18)', 'rgb(103, 163, 130)'],
+  ['dark_5', 'rgb(12, 12, 17)', 'rgb(255, 43, 43)'],
+  ['light_1', 'rgb(255, 255, 255)', 'rgb(255, 43, 43)'],
+  ['light_2', 'rgb(255, 255, 255)', 'rgb(17, 199, 255)'],
+  ['light_3', 'rgb(255, 255, 255)', 'rgb(105, 75, 254)'],
+  ['light_4', 'rgb(255, 253, 249)', 'rgb(233, 117, 74)'],
+  ['light_5', 'rgb(248, 240, 239)', 'rgb(255, 62, 126)'],
+];
+/** A button text or icon needs this much contrast with what is behind it. */
+const READABLE = 3;
+/**
+ * The palette's accent against white or its own tint, and the pinned badge's fixed orange, are
+ * colours the palettes are drawn with: some reach only this much (the sky blue under white), and
+ * are kept to it rather than to `READABLE`.
+ */
+const ACCENT_FLOOR = 1.5;
+const PINNED_ORANGE = 'rgb(255, 140, 58)';
+
+/** Lets the page grow to the gallery's whole length for one screenshot, nothing else changed. */
+const WHOLE_LENGTH = `
+  html, body, #root, #root *:has(.ly-gallery), .ly-gallery {
+    position: static !important; height: auto !important; overflow: visible !important;
+  }`;
 
 test.describe('UI kit gallery', () => {
   test('the slidable row reveals its delete action and deletes', async ({ page }) => {
@@ -138,5 +169,34 @@ test.describe('UI kit gallery', () => {
       await el.scrollIntoViewIfNeeded();
       await expect.poll(() => playState(el), { message: `${name} back in view` }).toBe('running');
     }
+  });
+
+  test('every palette keeps the gallery buttons readable', async ({ page }, testInfo) => {
+    await openGallery(page);
+    const pageEl = page.getByTestId('gallery-page');
+    const unreadable: string[] = [];
+    const figures: string[] = [];
+    for (const [name, background, primary] of PALETTES) {
+      await page.getByTestId('gallery-palettes').scrollIntoViewIfNeeded();
+      await page.getByTestId(`palette-${name}`).tap();
+      await expect(pageEl).toHaveCSS('background-color', background);
+      await settle(page);
+      const shot = testInfo.outputPath(`gallery-${name}.png`);
+      await page.screenshot({ path: shot, fullPage: true, style: WHOLE_LENGTH });
+      await testInfo.attach(`gallery-${name}`, { path: shot, contentType: 'image/png' });
+
+      const measured = await buttonContrasts(pageEl);
+      expect(measured.length, `texts and icons measured in ${name}`).toBeGreaterThan(40);
+      for (const m of measured.sort((a, b) => a.ratio - b.ratio)) {
+        const line = `${name} ${m.what} [${m.testId}]: ${m.foreground} on ${m.background} = ${m.ratio}`;
+        const accent = [m.foreground, m.background].includes(primary) || m.background === PINNED_ORANGE;
+        if (m.ratio < (accent ? ACCENT_FLOOR : READABLE)) unreadable.push(line);
+        if (m.ratio < READABLE) figures.push(line);
+      }
+    }
+    const table = testInfo.outputPath('contrast-under-3.txt');
+    writeFileSync(table, figures.join('\n'));
+    await testInfo.attach('contrast under 3:1', { path: table, contentType: 'text/plain' });
+    expect(unreadable).toEqual([]);
   });
 });
