@@ -1,7 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, Fingers, pointIn, settle, snap, test } from './fixtures';
-import { buttonContrasts } from './support/contrast';
+import { buttonContrasts, expect, Fingers, pointIn, settle, snap, test } from './fixtures';
 
 /** A finger drag of `dx` along `target`, from near its end. */
 async function touchDrag(page: Page, target: Locator, dx: number) {
