@@ -87,6 +87,18 @@ export class Get {
     return navigator.offAllNamed<RouteResultOf<N>>(name, options[0]);
   }
 
+  /**
+   * Pushes `name`, then takes off the routes above the last one `predicate` holds for, once the
+   * new page has slid in over them.
+   */
+  static offNamedUntil<N extends string>(
+    name: N,
+    predicate: (route: GetRoute) => boolean,
+    ...options: OffNamedParams<N>
+  ): Promise<RouteResultOf<N> | undefined> {
+    return navigator.offNamedUntil<RouteResultOf<N>>(name, predicate, options[0]);
+  }
+
   /** Closes the top route (page or dialog) with `result`; false at the bottom page. */
   static back(result?: unknown): boolean {
     return navigator.back(result);

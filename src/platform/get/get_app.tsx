@@ -3,11 +3,11 @@ import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, us
 import './get_app.css';
 import { whenIdle } from '../../util/frames';
 import { Get } from './get';
+import { PAGE_ENTER_MS } from './navigator';
 import type { GetPage, GetRoute } from './route';
 import { RouteContext } from './route_context';
 
-/** Length (ms) of a page's slide-in, the usual length of a phone's page transition. */
-export const PAGE_ENTER_MS = 300;
+export { PAGE_ENTER_MS };
 
 export interface GetAppProps {
   readonly routes: readonly GetPage[];
@@ -136,7 +136,16 @@ const RouteView = observer(function RouteView({
     if (route.animateIn) classes.push('get-page--enter');
     if (covered) classes.push('get-route--covered');
     return (
-      <div className={classes.join(' ')} {...shared}>
+      <div
+        className={classes.join(' ')}
+        onAnimationStart={(e) => {
+          if (e.target === e.currentTarget) Get._navigator._pageEntering(route);
+        }}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) Get._navigator._pageEntered(route);
+        }}
+        {...shared}
+      >
         {content}
       </div>
     );

@@ -1,7 +1,7 @@
 export { handleBackButton, installBackButton } from './back_button';
 export { Controller, type Disposer, READY_DELAY_MS } from './controller';
 export { Get } from './get';
-export { GetApp, type GetAppProps, PAGE_ENTER_MS } from './get_app';
+export { GetApp, type GetAppProps } from './get_app';
 export { GetBuilder, type GetBuilderProps } from './get_builder';
 export { LateType } from './late_type';
 export {
@@ -11,6 +11,7 @@ export {
   type DialogHandle,
   type DialogOptions,
   type OffNamedOptions,
+  PAGE_ENTER_MS,
   type RouteLoadFailureListener,
   type RouteTableOptions,
   type Routing,

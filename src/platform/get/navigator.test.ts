@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Get } from './get';
-import type { Routing } from './navigator';
+import { PAGE_ENTER_MS, type Routing } from './navigator';
 import type { GetPage } from './route';
 
 const log: string[] = [];
@@ -313,6 +313,62 @@ describe('navigation', () => {
     void Get.dialog(() => 'd');
     Get.until(() => false);
     expect(names()).toEqual(['/root']);
+  });
+
+  describe('offNamedUntil', () => {
+    /** `/a` and `/b` over the root, then `/service` pushed in their place over the root. */
+    function replaceAbove() {
+      void Get.toNamed('/a');
+      Get.find(PageA);
+      const b = Get.toNamed('/b');
+      Get.find(PageB);
+      const service = Get.offNamedUntil('/service', (route) => route.name === '/root');
+      return { b, service, pushed: Get.routeStack.at(-1)! };
+    }
+
+    it('keeps the replaced routes under the new page until it has slid in, then releases them', async () => {
+      const { b, pushed } = replaceAbove();
+      expect(names()).toEqual(['/root', '/a', '/b', '/service']);
+      expect(Get.isRegistered(PageB)).toBe(true);
+      Get._navigator._pageEntered(pushed);
+      expect(names()).toEqual(['/root', '/service']);
+      expect(Get.isRegistered(PageB)).toBe(false);
+      await expect(b).resolves.toBeUndefined();
+    });
+
+    it('takes them off after a while when no slide-in starts', () => {
+      vi.useFakeTimers();
+      replaceAbove();
+      vi.advanceTimersByTime(PAGE_ENTER_MS);
+      expect(names()).toEqual(['/root', '/a', '/b', '/service']);
+      vi.advanceTimersByTime(PAGE_ENTER_MS);
+      expect(names()).toEqual(['/root', '/service']);
+    });
+
+    it('waits for the end of a slide-in that has started, however late', () => {
+      vi.useFakeTimers();
+      const { pushed } = replaceAbove();
+      Get._navigator._pageEntering(pushed);
+      vi.advanceTimersByTime(PAGE_ENTER_MS * 10);
+      expect(names()).toEqual(['/root', '/a', '/b', '/service']);
+      Get._navigator._pageEntered(pushed);
+      expect(names()).toEqual(['/root', '/service']);
+    });
+
+    it('takes them off at once when the new page leaves first, and that is heard as a way back', async () => {
+      const heard: Routing[] = [];
+      Get.addRoutingObserver((r) => heard.push(r));
+      replaceAbove();
+      Get.back();
+      await vi.waitFor(() => expect(names()).toEqual(['/root']));
+      expect(heard.at(-1)).toMatchObject({ current: '/root', isBack: true });
+    });
+
+    it('replaces the whole stack when no route matches', () => {
+      void Get.toNamed('/a');
+      void Get.offNamedUntil('/b', () => false);
+      expect(names()).toEqual(['/b']);
+    });
   });
 
   it('currentRoute names the top page', () => {

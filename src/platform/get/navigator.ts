@@ -72,6 +72,10 @@ export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 /** A short fade: visible as a transition, too short to delay the next tap. */
 export const DEFAULT_DIALOG_TRANSITION_MS = 150;
 export const DEFAULT_DIALOG_NAME = 'dialog';
+/** Length (ms) of a page's slide-in, the usual length of a phone's page transition. */
+export const PAGE_ENTER_MS = 300;
+/** When a slide-in that has not started is taken as never running: its length and as much again. */
+const ENTER_FALLBACK_MS = PAGE_ENTER_MS * 2;
 
 /**
  * The route stack: named pages and dialogs, each completing its opener's
@@ -89,6 +93,10 @@ export class Navigator {
   private readonly _loadFailureListeners = new Set<RouteLoadFailureListener>();
   private readonly _leavingTimers = new Map<GetRoute, ReturnType<typeof setTimeout>>();
   private readonly _popGuards = new WeakMap<GetRoute, () => boolean>();
+  /** What runs once a pushed page has slid in (`offNamedUntil`). */
+  private readonly _entered = new Map<GetRoute, () => void>();
+  /** Runs it when no slide-in has started by then. */
+  private readonly _enterFallbacks = new Map<GetRoute, ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeObservable<Navigator, '_finishLeaving'>(this, { _finishLeaving: action });
@@ -152,6 +160,68 @@ export class Navigator {
   /** Clears the stack, releasing every route, then pushes. */
   offAllNamed<T>(name: string, options: OffNamedOptions = {}): Promise<T | undefined> {
     return this._replace(name, options, Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * Pushes `name` over the top, then takes off the routes above the last one `predicate` holds for
+   * (all of them when none does). They stay under the new page until it has slid in over them:
+   * taken off first, the page below them would show beside the new one while it slides in. They go
+   * at once when the new page leaves before that.
+   */
+  offNamedUntil<T>(
+    name: string,
+    predicate: (route: GetRoute) => boolean,
+    options: OffNamedOptions = {},
+  ): Promise<T | undefined> {
+    const kept = this.stack.findLastIndex(predicate);
+    if (kept < 0) return this.offAllNamed(name, options);
+    const replaced = this.stack.slice(kept + 1);
+    const result = this.toNamed<T>(name, { arguments: options.arguments, preventDuplicates: false });
+    const pushed = this.stack.at(-1);
+    if (replaced.length === 0 || pushed === undefined) return result;
+    let done = false;
+    const takeOff = () => {
+      if (done) return;
+      done = true;
+      this._cancelEnterFallback(pushed);
+      this._entered.delete(pushed);
+      const previous = this._previous();
+      runInAction(() => {
+        for (const route of replaced) {
+          if (!this.stack.includes(route)) continue;
+          this.stack.remove(route);
+          releaseOwned(route);
+          route._complete(undefined);
+        }
+      });
+      this._notify({
+        current: this.currentRoute,
+        previous,
+        isBack: !this.stack.includes(pushed),
+        isDialog: false,
+      });
+    };
+    // The view reports the slide's start and end. Where no slide starts (no animations are run),
+    // the routes go after a while all the same.
+    this._entered.set(pushed, takeOff);
+    this._enterFallbacks.set(pushed, setTimeout(takeOff, ENTER_FALLBACK_MS));
+    void pushed._result.then(takeOff, takeOff);
+    return result;
+  }
+
+  /** @internal The view's report that `route` has begun to slide in: its end will be reported. */
+  _pageEntering(route: GetRoute): void {
+    this._cancelEnterFallback(route);
+  }
+
+  /** @internal The view's report that `route` has slid in. */
+  _pageEntered(route: GetRoute): void {
+    this._entered.get(route)?.();
+  }
+
+  private _cancelEnterFallback(route: GetRoute): void {
+    clearTimeout(this._enterFallbacks.get(route));
+    this._enterFallbacks.delete(route);
   }
 
   /**

@@ -101,8 +101,11 @@ export async function openTripDetailPage<T = unknown>(
       if (!Get.routeStack.some((route) => route.kind === 'page' && route.name === Routes.navbar)) {
         return (await Get.offAllNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;
       }
-      Get.until((route) => route.name === Routes.navbar);
-      return (await Get.toNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;
+      return (await Get.offNamedUntil(
+        TRIP_DETAIL_ROUTE,
+        (route) => route.kind === 'page' && route.name === Routes.navbar,
+        options,
+      )) as T | undefined;
     default:
       return (await Get.toNamed(TRIP_DETAIL_ROUTE, options)) as T | undefined;
   }
