@@ -172,7 +172,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         ),
       )}
 
-      <div {...gestures} className="ly-trip-card__bar">
+      <div {...gestures} data-testid="trip-card-bar" className="ly-trip-card__bar">
         <span
           data-testid="trip-card-title"
           className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card__title"
