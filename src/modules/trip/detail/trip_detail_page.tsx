@@ -27,6 +27,7 @@ import './trip_detail_page.css';
 import { tripDetailTag } from './trip_detail_tag';
 import { TripPlanPage } from './trip_plan_page';
 import { TripPagesView } from './widgets/map/trip_pages_view';
+import { pullOverscroll } from './widgets/plan/plan_list_frame';
 
 /** The hint's largest opacity, reached at the switch distance (it fades over 80 ms, trip_detail_page.css). */
 const HINT_MAX_OPACITY = 0.55;
@@ -39,11 +40,24 @@ function shownPlan(root: TripDetailController): TripPlanModel | undefined {
   return root.inTrip ? root.tripPlanController?.data : root.otherTripPlanController?.data;
 }
 
-/** The hint that grows while the plan is pulled down, then climbs back under the status bar. */
+/** The hint's height, design units: its arrow, the gap and one line of its text (trip_detail_page.css). */
+const HINT_HEIGHT_W = 28 + 4 + 18;
+/** Where a plan page's title row starts below the top of its pulled header, design units. */
+const HEADER_TITLE_TOP_W = 20;
+
+/**
+ * The hint that grows while the plan is pulled down, then climbs back under the status bar. It
+ * keeps to the room the pulled header leaves above its title row: the header follows the finger
+ * only in part, and a hint lower than that room would be drawn over the trip's title. Until the
+ * room holds the whole hint it is not shown.
+ */
 const MapModeHint = observer(function MapModeHint({ root }: { root: TripDetailController }) {
   if (!root.showMapModeHint || root.isOnMapPage) return null;
   const distance = root.mapPullDistance;
   const t = Math.min(Math.max(distance / MAP_PULL_SWITCH_PX, 0), 1);
+  const plan = root.inTrip ? root.tripPlanController : root.otherTripPlanController;
+  const room = pullOverscroll(root, plan?.pullDownOffset ?? 0) + w(HEADER_TITLE_TOP_W) - w(HINT_HEIGHT_W);
+  if (room < 0) return null;
   const tint = LYColors.textColor.withOpacity(0.55);
   return (
     <div
@@ -52,7 +66,7 @@ const MapModeHint = observer(function MapModeHint({ root }: { root: TripDetailCo
       className="ly-trip-detail__hint"
       style={{ opacity: t * HINT_MAX_OPACITY }}
     >
-      <div style={{ height: w(distance * (1 - t)) }} />
+      <div style={{ height: Math.min(w(distance * (1 - t)), room) }} />
       <AssetImage
         asset="assets/svgs/text_color_icons/arrow_down_round.svg"
         width={w(28)}
