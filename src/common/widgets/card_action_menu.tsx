@@ -3,9 +3,9 @@ import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { Color } from '../../config/colors';
 import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
-import { BaseButton } from '../base/base_button';
 import { assetImageElement } from './asset_image';
 import { GlassDropdown } from './glass_dropdown';
+import { IconButton } from './icon_button';
 
 export const MORE_ICON = 'assets/svgs/text_color_icons/more_edit.svg';
 const ICON_DIR = 'assets/svgs/text_color_icons/';
@@ -82,17 +82,17 @@ const MenuBody = memo(
         onSelected={(label) => latest.current.find((e) => e.label === label)?.onSelected()}
         data-testid={testId}
         builder={(toggle) => (
-          <BaseButton
+          <IconButton
             onPressed={() => {
               onTouched();
               toggle();
             }}
-            radius={0}
             aria-label="更多"
             data-testid={testId ?? 'card-action-menu'}
-          >
-            {assetImageElement({ asset: MORE_ICON, width: w(16), color: triggerColor })}
-          </BaseButton>
+            icon={MORE_ICON}
+            iconColor={triggerColor}
+            size={16}
+          />
         )}
       />
     );

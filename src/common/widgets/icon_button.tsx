@@ -47,6 +47,13 @@ export function IconBox({ icon, iconSize = 16, iconColor, children, size, classN
   );
 }
 
+/**
+ * The class that gives a small button more than a picture (a short label and its mark) the same
+ * finger's target as an icon button: set on a `BaseButton`, its content takes touches in at least
+ * 44 × 44 CSS px about its centre.
+ */
+export const ICON_BUTTON_CLASS = 'ly-icon-button';
+
 export interface IconButtonProps extends IconBoxProps {
   onPressed?: () => void;
   'aria-label'?: string;
@@ -62,7 +69,7 @@ export interface IconButtonProps extends IconBoxProps {
 export function IconButton({ onPressed, ...props }: IconButtonProps) {
   return (
     <BaseButton
-      className="ly-icon-button"
+      className={ICON_BUTTON_CLASS}
       radius={0}
       onPressed={onPressed}
       aria-label={props['aria-label']}

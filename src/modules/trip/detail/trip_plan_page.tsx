@@ -4,7 +4,7 @@ import { BaseButton } from '../../../common/base/base_button';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
 import { GlassDropdown, GlassDropdownDirection } from '../../../common/widgets/glass_dropdown';
-import { IconBox } from '../../../common/widgets/icon_button';
+import { ICON_BUTTON_CLASS, IconBox, IconButton } from '../../../common/widgets/icon_button';
 import { LYColors } from '../../../config/colors';
 import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
 import { w } from '../../../platform/screen/screen_util';
@@ -291,14 +291,15 @@ const PlanActionMenu = observer(function PlanActionMenu() {
       // The sheet opens without waiting for it; the menu has closed already.
       onSelected={(label) => void tiles.find((tile) => tile.label === label)?.open()}
       builder={(toggle) => (
-        <BaseButton data-testid="plan-action-menu-trigger" aria-label="行程工具" onPressed={toggle}>
-          <AssetImage
-            asset="assets/svgs/text_color_icons/plane_menu.svg"
-            width={w(24)}
-            height={w(24)}
-            color={LYColors.textColor}
-          />
-        </BaseButton>
+        <IconButton
+          data-testid="plan-action-menu-trigger"
+          aria-label="行程工具"
+          onPressed={toggle}
+          icon="assets/svgs/text_color_icons/plane_menu.svg"
+          iconSize={24}
+          iconColor={LYColors.textColor}
+          size={24}
+        />
       )}
     />
   );
@@ -308,7 +309,11 @@ const EditButton = observer(function EditButton() {
   const root = useTripScopedController(TripDetailController);
   if (!canEditTrip(root.role)) return null;
   return (
-    <BaseButton data-testid="plan-edit-button" onPressed={() => void showEditSortDialog()}>
+    <BaseButton
+      data-testid="plan-edit-button"
+      className={ICON_BUTTON_CLASS}
+      onPressed={() => void showEditSortDialog()}
+    >
       <span className="ly-plan-edit">
         <span className="ly-plan-edit__label">编辑</span>
         <IconBox
