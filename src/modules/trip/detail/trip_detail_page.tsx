@@ -56,8 +56,10 @@ const MapModeHint = observer(function MapModeHint({ root }: { root: TripDetailCo
   const distance = root.mapPullDistance;
   const t = Math.min(Math.max(distance / MAP_PULL_SWITCH_PX, 0), 1);
   const plan = root.inTrip ? root.tripPlanController : root.otherTripPlanController;
-  const room = pullOverscroll(root, plan?.pullDownOffset ?? 0) + w(HEADER_TITLE_TOP_W) - w(HINT_HEIGHT_W);
-  if (room < 0) return null;
+  // The lowest the hint's top may sit: its bottom then meets the title row.
+  const lowestTop =
+    pullOverscroll(root, plan?.pullDownOffset ?? 0) + w(HEADER_TITLE_TOP_W) - w(HINT_HEIGHT_W);
+  if (lowestTop < 0) return null;
   const tint = LYColors.textColor.withOpacity(0.55);
   return (
     <div
@@ -66,7 +68,7 @@ const MapModeHint = observer(function MapModeHint({ root }: { root: TripDetailCo
       className="ly-trip-detail__hint"
       style={{ opacity: t * HINT_MAX_OPACITY }}
     >
-      <div style={{ height: Math.min(w(distance * (1 - t)), room) }} />
+      <div style={{ height: Math.min(w(distance * (1 - t)), lowestTop) }} />
       <AssetImage
         asset="assets/svgs/text_color_icons/arrow_down_round.svg"
         width={w(28)}
