@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BaseNoticeModel } from './base_notice_model';
 import { readCollectedAfterToggle, readIsCollected } from './collect_status_model';
 import { readCreatedTripId } from './created_trip_model';
+import { UnreadableReply } from './json_reader';
 import { readWechatInfoReply } from './login_model';
+import { readMemoLines } from './memo_model';
 import { readLatestNews } from './news_model';
 import { readOtherTrip } from './other_trip_detail_model';
 import { readPlaceChoices } from './place_model';
@@ -94,6 +96,23 @@ describe.each<[string, (data: unknown) => unknown, [string, unknown, unknown][]]
         [[3, '停运', '2024-05-01']],
       ],
       ['no posts', {}, []],
+    ],
+  ],
+  [
+    'the memo',
+    (data) => {
+      const lines = readMemoLines(data);
+      return UnreadableReply.is(lines) ? 'unreadable' : lines;
+    },
+    [
+      [
+        'lines in order, a number as its text',
+        [{ content: '带好身份证' }, { content: 12 }],
+        ['带好身份证', '12'],
+      ],
+      ['a line without a text is empty', [{ content: null }, 'x'], ['', '']],
+      ['no data is no line', null, []],
+      ['data that is no list is unreadable', { content: '带好身份证' }, 'unreadable'],
     ],
   ],
   [

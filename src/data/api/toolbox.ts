@@ -44,8 +44,8 @@ export const addCheckSelect = (args: {
     mine_checklist_ids: args.mineChecklistIds,
   });
 
-export const getMemo = (tripId: number): Promise<ApiResponse> =>
-  getJson('/api/v1/trip/getnotes', { trip_id: tripId });
+export const getMemo = (tripId: number, cancel: Cancellable = {}): Promise<ApiResponse> =>
+  getJson('/api/v1/trip/getnotes', { trip_id: tripId }, cancelOf(cancel));
 
 /** The whole memo, one text per line. */
 export const setMemo = (args: { tripId: number; content: string[] }): Promise<ApiResponse> =>

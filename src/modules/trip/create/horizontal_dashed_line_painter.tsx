@@ -16,9 +16,11 @@ interface HorizontalDashedLinePainterProps {
   color: Color;
   dash: number;
   gap: number;
+  /** Stroke width (CSS px); the box's height when absent. */
+  thickness?: number;
 }
 
-/** A dashed rule along the box's vertical middle, round-capped, as thick as the box is high. */
+/** A dashed rule along the box's vertical middle, round-capped, as thick as the box is high unless told. */
 export const HorizontalDashedLinePainter = memo(
   function HorizontalDashedLinePainter({
     width,
@@ -26,6 +28,7 @@ export const HorizontalDashedLinePainter = memo(
     color,
     dash,
     gap,
+    thickness = height,
   }: HorizontalDashedLinePainterProps) {
     const y = height / 2;
     return (
@@ -45,7 +48,7 @@ export const HorizontalDashedLinePainter = memo(
             x2={x1}
             y2={y}
             stroke={color.css}
-            strokeWidth={height}
+            strokeWidth={thickness}
             strokeLinecap="round"
           />
         ))}
@@ -57,6 +60,7 @@ export const HorizontalDashedLinePainter = memo(
     a.color.css === b.color.css &&
     a.dash === b.dash &&
     a.gap === b.gap &&
+    a.thickness === b.thickness &&
     a.width === b.width &&
     a.height === b.height,
 );

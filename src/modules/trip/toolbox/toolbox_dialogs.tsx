@@ -3,7 +3,7 @@ import { LYColors } from '../../../config/colors';
 import { sp } from '../../../platform/screen/screen_util';
 
 // The trip toolbox's sheets in their least form: the plan's action menu opens them; the full
-// checklist, memo and permission sheets replace these.
+// checklist and permission sheets replace these.
 
 function toolboxSheet(testId: string, title: string, text: string): Promise<unknown> {
   return showBaseDialog(
@@ -16,10 +16,6 @@ function toolboxSheet(testId: string, title: string, text: string): Promise<unkn
 
 export async function showInventoryDialog(): Promise<void> {
   await toolboxSheet('inventory-sheet', '物品清单', '出发前要带的东西');
-}
-
-export async function showMemoDialog(): Promise<void> {
-  await toolboxSheet('memo-sheet', '备忘录', '写下同行的人都该知道的事');
 }
 
 export async function showAuthorityDialog(): Promise<void> {
