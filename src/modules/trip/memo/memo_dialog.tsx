@@ -1,6 +1,5 @@
 import { BASE_DIALOG_TRANSITION_MS, showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../common/dialogs/menu_widget';
-import { LYColors } from '../../../config/colors';
 import { TripRole } from '../../../models/trip_role';
 import { Get, useRoute } from '../../../platform/get';
 import { GetExtension } from '../../../util/get_extension';
@@ -26,9 +25,9 @@ export async function showMemoDialog(): Promise<void> {
   // Read as the sheet opens: a past trip offers no way to send.
   if (!trip.isHistory) menuItems.push(<MemoConfirmItem key="confirm" controller={controller} />);
   try {
+    // On the palette's background, the sheet's own (read at each render, so it follows a switch).
     await showBaseDialog(<MemoWidget controller={controller} />, {
       title: '备忘录',
-      backgroundColor: LYColors.currentTheme.background,
       gradient: MEMO_GRADIENT,
       menuItems,
     });

@@ -171,7 +171,11 @@ const MemoLineField = observer(function MemoLineField({
         guardCaret(e);
       }}
       onBlur={() => node._setFocus(false)}
-      onClick={guardCaret}
+      onClick={(e) => {
+        // The sheet takes the focus away on a tap of its body: a tap of a line is none.
+        e.stopPropagation();
+        guardCaret(e);
+      }}
       onKeyUp={guardCaret}
     />
   );
