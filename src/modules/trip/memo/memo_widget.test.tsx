@@ -14,7 +14,10 @@ afterEach(() => {
 });
 
 async function shown(lines: string[] | null, trip: MemoTrip = editor) {
-  vi.spyOn(Api, 'getMemo').mockResolvedValue({ code: 0, data: lines?.map((content) => ({ content })) ?? null });
+  vi.spyOn(Api, 'getMemo').mockResolvedValue({
+    code: 0,
+    data: lines?.map((content) => ({ content })) ?? null,
+  });
   const c = new MemoController(trip);
   await act(() => c.getMomo());
   render(<MemoWidget controller={c} />);
