@@ -7,6 +7,8 @@ export interface City {
   id: number;
   name: string;
   full_name: string;
+  /** The search's `full_name`: country, province and city, comma-separated. */
+  region_path: string;
   region_code: string;
   latitude: string;
   longitude: string;
@@ -17,6 +19,7 @@ export const CITIES: City[] = [
     id: 510100,
     name: '成都',
     full_name: '四川省成都市',
+    region_path: '中国,四川省,成都市',
     region_code: '510100',
     latitude: '30.572903',
     longitude: '104.066143',
@@ -25,6 +28,7 @@ export const CITIES: City[] = [
     id: 330100,
     name: '杭州',
     full_name: '浙江省杭州市',
+    region_path: '中国,浙江省,杭州市',
     region_code: '330100',
     latitude: '30.274085',
     longitude: '120.155070',
@@ -33,6 +37,7 @@ export const CITIES: City[] = [
     id: 532900,
     name: '大理',
     full_name: '云南省大理白族自治州',
+    region_path: '中国,云南省,大理白族自治州',
     region_code: '532900',
     latitude: '25.606486',
     longitude: '100.267638',
@@ -41,6 +46,7 @@ export const CITIES: City[] = [
     id: 110100,
     name: '北京',
     full_name: '北京市',
+    region_path: '中国,北京市',
     region_code: '110100',
     latitude: '39.904179',
     longitude: '116.407387',
@@ -49,6 +55,7 @@ export const CITIES: City[] = [
     id: 610100,
     name: '西安',
     full_name: '陕西省西安市',
+    region_path: '中国,陕西省,西安市',
     region_code: '610100',
     latitude: '34.341568',
     longitude: '108.940174',

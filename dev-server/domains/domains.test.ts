@@ -104,6 +104,27 @@ describe('logins', () => {
 });
 
 describe('state', () => {
+  it('the hot-city control gives one user 10, 11 or 20 cities and leaves the others at five', async () => {
+    const hotIds = async (userId: number) =>
+      (
+        data(
+          (await call('GET', '/api/v1/trip/hot-city', { page: 1, page_size: 20, record: 2 }, userId))
+            .envelope,
+        ).hot_city as Array<{ city_id: number }>
+      ).map((c) => c.city_id);
+    const five = await hotIds(10001);
+    for (const count of [10, 11, 20]) {
+      const set = await fetch(`${standIn.url}/__control/trip/hot-cities`, {
+        method: 'POST',
+        body: JSON.stringify({ user_id: 10002, count }),
+      });
+      expect(set.status).toBe(200);
+      const ids = await hotIds(10002);
+      expect([ids.length, new Set(ids).size, ids.slice(0, 5)]).toEqual([count, count, five]);
+    }
+    expect((await hotIds(10001)).length).toBe(5);
+  });
+
   it('a created trip heads the list with its days, and deleting it removes it', async () => {
     const created = await call('POST', '/api/v1/trip/create', {
       city_id: 330100,

@@ -45,6 +45,11 @@ export class StandInControl {
     return this._control('trip/plan-user', options);
   }
 
+  /** From now on `session`'s user is offered `count` hot cities (the seeded five first) instead of five. */
+  async hotCities(session: Session, count: number): Promise<void> {
+    await this._control('trip/hot-cities', { user_id: session.user_info.user_id, count });
+  }
+
   async expire(accessToken: string): Promise<void> {
     await this._request.post(`${STAND_IN}/__control/expire`, { data: { access_token: accessToken } });
   }

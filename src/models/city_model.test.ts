@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CityModel } from './city_model';
+import { CityModel, cityRegionText, readCityList } from './city_model';
 import { PopularCityModel } from './popular_city_model';
 
 const json = (text: string): unknown => JSON.parse(text);
@@ -79,5 +79,26 @@ describe('PopularCityModel', () => {
       longitude: null,
     });
     expect(PopularCityModel.fromJson(written)).toEqual(city);
+  });
+});
+
+describe('a city search row', () => {
+  it.each([
+    ['中国,四川省,成都市', '中国四川省'],
+    ['中国,北京', '中国北京'],
+    ['北京市', '北京市'],
+    ['', ''],
+    [undefined, ''],
+  ])('full_name %j shows the region %j', (fullName, region) => {
+    expect(cityRegionText(new CityModel({ name: '某地', fullName }))).toBe(region);
+  });
+
+  it('the search reply gives its cities as read, in order; another shape gives none', () => {
+    const read = readCityList({ city_list: [{ id: 2, name: '大理', full_name: '中国,云南省' }, { id: 1 }] });
+    expect(read?.map((c) => [c.id, c.name, c.fullName])).toEqual([
+      [2, '大理', '中国,云南省'],
+      [1, undefined, undefined],
+    ]);
+    expect(readCityList({ city_list: 'x' })).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../util/guards';
-import { asJsonMap, readInt, readText } from './json_reader';
+import { asJsonMap, readInt, readMap, readMapList, readText } from './json_reader';
 
 export interface CityModelFields {
   id?: number;
@@ -66,4 +66,18 @@ export class CityModel {
       cover_url: this.coverUrl ?? null,
     };
   }
+}
+
+/** The cities of a city-search reply (`data.city_list`, in the server's order); undefined without that list. */
+export function readCityList(data: unknown): CityModel[] | undefined {
+  return readMapList(readMap(data)?.city_list)?.map((city) => CityModel.fromJson(city));
+}
+
+/**
+ * A search row's region: the first two parts of `full_name` (comma-separated) run together, the
+ * one part when there is one, nothing without a `full_name`.
+ */
+export function cityRegionText(city: CityModel): string {
+  if (!city.fullName) return '';
+  return city.fullName.split(',').slice(0, 2).join('');
 }

@@ -15,7 +15,7 @@ export function register(r: Router): void {
           region_code: c.region_code,
           level: 2,
           name: c.name,
-          full_name: c.full_name,
+          full_name: c.region_path,
           cover_url: pic(`city/${c.id}.jpg`),
         }),
       ),

@@ -207,6 +207,17 @@ describe('latestSignal', () => {
     expect(controller.signals[0].reason).toBe(controller.abortSignal.reason);
   });
 
+  it('cancelLatest aborts the newest signal of that kind only, and the next call starts afresh', () => {
+    const controller = new Controller();
+    const search = controller.latestSignal('searchCity');
+    const title = controller.latestSignal('updateTripTitle');
+    controller.cancelLatest('searchCity');
+    controller.cancelLatest('nothingYet');
+    const next = controller.latestSignal('searchCity');
+    expect([search.aborted, title.aborted, next.aborted]).toEqual([true, false, false]);
+    expect((search.reason as DOMException).name).toBe('AbortError');
+  });
+
   it('hands out an aborted signal once closed', () => {
     const controller = new Controller();
     controller._close();

@@ -63,6 +63,15 @@ export class Controller {
     return next.signal;
   }
 
+  /**
+   * Aborts the newest signal of `kind` without handing out another: the request in flight is no
+   * longer wanted and none takes its place (a search whose field was emptied).
+   */
+  cancelLatest(kind: string): void {
+    this._latest.get(kind)?.abort(new DOMException(`Cancelled: ${kind}`, 'AbortError'));
+    this._latest.delete(kind);
+  }
+
   /** Runs `disposer` when the controller closes (newest first, after `onClose`); at once if closed already. */
   addDisposer(disposer: Disposer): void {
     if (this._closed) {
