@@ -113,23 +113,30 @@ export class DateTimeController extends Controller {
   }
 
   scrollToBottom(): void {
-    const el = this.contentScroll;
-    if (!el) return;
-    const from = el.scrollTop;
-    const to = el.scrollHeight - el.clientHeight;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_TO_BOTTOM_MS);
-      el.scrollTop = from + (to - from) * ease(t);
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    animateScrollToEnd(this.contentScroll, SCROLL_TO_BOTTOM_MS);
   }
 }
 
-/** Today without its time, and the first and last day one may choose. */
-export function selectableRange(today: Date = new Date()): { first: Date; last: Date; today: Date } {
+/** Scrolls `el` to its largest offset over `ms` along the ease curve; nothing without an element. */
+export function animateScrollToEnd(el: HTMLElement | null, ms: number): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  const to = el.scrollHeight - el.clientHeight;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from + (to - from) * ease(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Today without its time, and the first and last day one may choose, `days` either way. */
+export function selectableRange(
+  today: Date = new Date(),
+  days: number = DATE_RANGE_DAYS,
+): { first: Date; last: Date; today: Date } {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const shift = (n: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
-  return { first: shift(-DATE_RANGE_DAYS), last: shift(DATE_RANGE_DAYS), today: day };
+  return { first: shift(-days), last: shift(days), today: day };
 }

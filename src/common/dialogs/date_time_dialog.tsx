@@ -1,28 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { LYColors } from '../../config/colors';
 import { Get } from '../../platform/get';
 import { sp, w } from '../../platform/screen/screen_util';
-import { DateUtil } from '../../util/date_util';
 import { GetExtension } from '../../util/get_extension';
 import { LogUtil } from '../../util/log_util';
-import { BaseButton } from '../base/base_button';
 import { BaseTextfield } from '../base/base_textfield';
 import { Gap } from '../base/gap';
 import { AssetImage } from '../widgets/asset_image';
-import { LabelRow } from '../widgets/label_row';
 import { showBaseDialog } from './base_dialog';
-import { DateTimeController, selectableRange } from './date_time_controller';
+import { DateTimeController } from './date_time_controller';
 import './date_time_dialog.css';
+import { CalendarWidget, TimeWidget } from './date_time_parts';
 import { MenuIconItem } from './menu_widget';
 
 export { DateTimeController } from './date_time_controller';
-
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-/** Rows of the picker wheel, logical px; the wheel is 200 units high (date_time_dialog.css). */
-const WHEEL_ROW = 48;
-/** Quiet time after the last scroll event before the wheel reports its row. */
-const WHEEL_SETTLE_MS = 120;
 
 /** Opens the picker; the result text on confirm ("" when nothing was chosen), null otherwise. */
 export async function showDateTimeDialog(): Promise<string | null> {
@@ -85,226 +77,24 @@ export const DateTimeWidget = observer(function DateTimeWidget() {
       <div ref={scrollRef} className="ly-date-time__scroll" data-testid="date-time-scroll">
         <Gap height={60} />
         <CalendarWidget onChoose={(d) => c.chooseDay(d)} />
-        <TimeWidget controller={c} />
+        <KitTime controller={c} />
         <div className="ly-date-time__end" />
       </div>
     </div>
   );
 });
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** A month calendar, single choice, Sunday first, within a year each way of today. */
-const CalendarWidget = observer(function CalendarWidget({ onChoose }: { onChoose: (day: Date) => void }) {
-  const [{ first, last, today }] = useState(() => selectableRange());
-  const [month, setMonth] = useState(() => new Date(today.getFullYear(), today.getMonth(), 1));
-  const [selected, setSelected] = useState<Date | null>(null);
-  const firstMonth = new Date(first.getFullYear(), first.getMonth(), 1);
-  const lastMonth = new Date(last.getFullYear(), last.getMonth(), 1);
-  const canBack = month > firstMonth;
-  const canForward = month < lastMonth;
-  const shiftMonth = (n: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + n, 1));
-
-  const lead = month.getDay();
-  const daysInMonth = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  const cells: (Date | null)[] = [
-    ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length: daysInMonth }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1)),
-  ];
-  const arrow = (enabled: boolean) =>
-    enabled ? 'ly-date-time__arrow' : 'ly-date-time__arrow ly-date-time__arrow--off';
-
+const KitTime = observer(function KitTime({ controller: c }: { controller: DateTimeController }) {
   return (
-    <div className="ly-date-time__calendar" data-testid="date-time-calendar">
-      <div className="ly-date-time__month-row">
-        <span className="ly-date-time__month" data-testid="calendar-month">
-          {`${month.getFullYear()}年${month.getMonth() + 1}月`}
-        </span>
-        <span className="ly-date-time__arrows">
-          <BaseButton
-            onPressed={canBack ? () => shiftMonth(-1) : undefined}
-            radius={0}
-            aria-label="上个月"
-            data-testid="calendar-prev"
-          >
-            <span className={arrow(canBack)}>‹</span>
-          </BaseButton>
-          <BaseButton
-            onPressed={canForward ? () => shiftMonth(1) : undefined}
-            radius={0}
-            aria-label="下个月"
-            data-testid="calendar-next"
-          >
-            <span className={arrow(canForward)}>›</span>
-          </BaseButton>
-        </span>
-      </div>
-      <div className="ly-date-time__weekdays">
-        {WEEKDAYS.map((d) => (
-          <span key={d} className="ly-date-time__cell ly-date-time__weekday">
-            {d}
-          </span>
-        ))}
-      </div>
-      <div className="ly-date-time__days">
-        {cells.map((day, i) => {
-          // biome-ignore lint/suspicious/noArrayIndexKey: the empty cells before the 1st are alike
-          if (!day) return <span key={`lead${i}`} className="ly-date-time__cell" />;
-          const inRange = day >= first && day <= last;
-          const isSelected = selected !== null && sameDay(day, selected);
-          const isToday = sameDay(day, today);
-          let look = 'ly-date-time__day';
-          if (isSelected) look += ' ly-date-time__day--selected';
-          else if (isToday) look += ' ly-date-time__day--today';
-          if (!inRange) look += ' ly-date-time__day--out';
-          return (
-            <span key={day.getDate()} className="ly-date-time__cell">
-              <button
-                type="button"
-                disabled={!inRange}
-                data-testid={`calendar-day-${day.getDate()}`}
-                aria-pressed={isSelected}
-                onClick={() => {
-                  setSelected(day);
-                  onChoose(day);
-                }}
-                className={look}
-              >
-                {day.getDate()}
-              </button>
-            </span>
-          );
-        })}
-      </div>
-    </div>
+    <TimeWidget
+      on={c.timeOn}
+      hour={c.hour}
+      minute={c.minute}
+      wheel={c.wheelShown ? (c.wheelIsHours ? 'hours' : 'minutes') : null}
+      onTapHour={() => c.tapHour()}
+      onTapMinute={() => c.tapMinute()}
+      onSwitch={(on) => c.setTimeOn(on)}
+      onWheel={(i) => c.wheelChanged(i)}
+    />
   );
 });
-
-const TimeWidget = observer(function TimeWidget({ controller: c }: { controller: DateTimeController }) {
-  const cellText = (value: string) => (c.timeOn ? value || '00' : '--');
-  const cell = c.timeOn ? 'ly-date-time__time-cell' : 'ly-date-time__time-cell ly-date-time__time-cell--off';
-  return (
-    <div data-testid="date-time-time">
-      <LabelRow
-        className="ly-date-time__time-row"
-        label="Time"
-        labelClassName="ly-date-time__time-label"
-        trailing={
-          <>
-            <div className="ly-date-time__time-box">
-              <BaseButton onPressed={() => c.tapHour()} radius={0} data-testid="time-hour">
-                <span className={cell}>{cellText(c.hour)}</span>
-              </BaseButton>
-              <span className={`${cell} ly-date-time__time-colon`}>:</span>
-              <BaseButton onPressed={() => c.tapMinute()} radius={0} data-testid="time-minute">
-                <span className={cell}>{cellText(c.minute)}</span>
-              </BaseButton>
-            </div>
-            <Gap width={10} />
-            <TimeSwitch value={c.timeOn} onChanged={(on) => c.setTimeOn(on)} />
-          </>
-        }
-      />
-      <Gap height={20} />
-      {c.wheelShown && (
-        <PickerWheel
-          key={c.wheelIsHours ? 'hours' : 'minutes'}
-          count={c.wheelIsHours ? 24 : 60}
-          onChanged={(i) => c.wheelChanged(i)}
-          testId={c.wheelIsHours ? 'wheel-hours' : 'wheel-minutes'}
-        />
-      )}
-    </div>
-  );
-});
-
-/** The two-position switch with an "ON" / "OFF" label on its free side. */
-const TimeSwitch = observer(function TimeSwitch({
-  value,
-  onChanged,
-}: {
-  value: boolean;
-  onChanged: (on: boolean) => void;
-}) {
-  const text = LYColors.textColor;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      data-testid="time-switch"
-      onClick={() => onChanged(!value)}
-      className={value ? 'ly-time-switch ly-time-switch--on' : 'ly-time-switch'}
-    >
-      <span className="ly-time-switch__label">{value ? 'ON' : 'OFF'}</span>
-      <span className="ly-time-switch__knob">
-        <AssetImage
-          asset={`assets/images/text_color_icon/${value ? 'toggle_on' : 'toggle_off'}.png`}
-          width={w(20)}
-          color={text}
-        />
-      </span>
-    </button>
-  );
-});
-
-/** An iOS-style wheel: rows snap under the centre band, which reports its row once the scroll rests. */
-function PickerWheel({
-  count,
-  onChanged,
-  testId,
-}: {
-  count: number;
-  onChanged: (i: number) => void;
-  testId: string;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const last = useRef(0);
-  const [centre, setCentre] = useState(0);
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      const i = Math.max(0, Math.min(count - 1, Math.round(el.scrollTop / WHEEL_ROW)));
-      setCentre(i);
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (i !== last.current) {
-          last.current = i;
-          onChangedRef.current(i);
-        }
-      }, WHEEL_SETTLE_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [count]);
-
-  return (
-    <div className="ly-wheel">
-      <div className="ly-wheel__band" />
-      <div ref={ref} data-testid={testId} data-row={centre} className="ly-wheel__rows">
-        <div className="ly-wheel__pad" />
-        {Array.from({ length: count }, (_, i) => DateUtil.getTwoDigits(i)).map((label, i) => (
-          <button
-            type="button"
-            key={label}
-            data-testid={`${testId}-row-${i}`}
-            onClick={() => ref.current?.scrollTo({ top: i * WHEEL_ROW, behavior: 'smooth' })}
-            className={i === centre ? 'ly-wheel__row ly-wheel__row--centre' : 'ly-wheel__row'}
-          >
-            {label}
-          </button>
-        ))}
-        <div className="ly-wheel__pad" />
-      </div>
-    </div>
-  );
-}

@@ -17,7 +17,12 @@ import { PaperItemModel } from '../../models/paper_item_model';
 import { PlaceItemModel } from '../../models/place_item_model';
 import { Get } from '../../platform/get';
 import { sp, w } from '../../platform/screen/screen_util';
+import { DateUtil } from '../../util/date_util';
 import { LoadingUtil } from '../../util/loading_util';
+import {
+  showDateTimeDialog as showTaskTimeDialog,
+  type TaskTimeResult,
+} from '../trip/dialogs/task_time_dialog';
 import { avatar, fixtureTrips, pic } from './dev_fixtures';
 import { LONG_LIST_COUNT, LongTripList } from './long_list_page';
 
@@ -149,6 +154,7 @@ export const GalleryCards = observer(function GalleryCards() {
   const [following, setFollowing] = useState(false);
   const [pickResult, setPickResult] = useState('');
   const [tripPick, setTripPick] = useState('');
+  const [taskTime, setTaskTime] = useState('');
   const tagController = useMemo(
     () => new TextEditingController('今天去了#西湖 和#灵隐寺 ，晚上吃#知味观 '),
     [],
@@ -306,6 +312,11 @@ export const GalleryCards = observer(function GalleryCards() {
             testId="open-date-time"
           />
           <Opener
+            label="日期和时间"
+            onPressed={() => void showTaskTimeDialog().then((r) => setTaskTime(taskTimeText(r)))}
+            testId="open-task-time"
+          />
+          <Opener
             label="关联行程"
             onPressed={() => void showTripListDialog().then((r) => setTripPick(String(r)))}
             testId="open-trip-list"
@@ -313,13 +324,21 @@ export const GalleryCards = observer(function GalleryCards() {
           <Opener label={`长列表 ${LONG_LIST_COUNT}`} onPressed={openLongTripList} testId="open-long-list" />
           <div style={{ width: '100%', fontSize: sp(12), color: LYColors.textColor_60.css }}>
             日期：<span data-testid="date-time-return">{pickResult}</span>　行程：
-            <span data-testid="trip-list-return">{tripPick}</span>
+            <span data-testid="trip-list-return">{tripPick}</span>　任务：
+            <span data-testid="task-time-return">{taskTime}</span>
           </div>
         </div>
       </Block>
     </div>
   );
 });
+
+/** The trip sheet's answer as the gallery shows it: the local date-time, then whether a time was chosen. */
+function taskTimeText(result: TaskTimeResult | null): string {
+  if (result === null) return 'null';
+  const d = result.dateTime;
+  return `${DateUtil.getDateString(d)} ${DateUtil.getTwoDigits(d.getHours())}:${DateUtil.getTwoDigits(d.getMinutes())} ${result.showTime}`;
+}
 
 function openLongTripList(): void {
   void Get.dialog(() => <LongTripList />, { barrierColor: 'transparent', name: 'long-trip-list' });
