@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dev, drawPictures, expect, type Session, signIn, snap, standInPictures, test } from './fixtures';
+import { dev, drawPictures, expect, type Session, snap, standInPictures, test } from './fixtures';
 
 // The trip dialogs as their openers reach them: the city picker from trip creation's city row,
 // the trip's date-time sheet from the development gallery (its opener in the overview is not built yet).
