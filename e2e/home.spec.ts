@@ -30,6 +30,10 @@ const VIEWER_TRIP = '回民街美食打卡·第2次';
 
 test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
 
+/** How many cards the list holds: only those near the view are in the page. */
+const loadedCards = (home: Locator) =>
+  home.getByTestId('home-trip-rows').getAttribute('data-count').then(Number);
+
 async function listPages(standIn: StandInControl, session: Session): Promise<number[]> {
   const requests = await standIn.requests({ path: TRIP_LIST, token: session.token.access_token });
   return requests.map((r) => Number((r.query as Record<string, string[]>).page[0]));
@@ -46,10 +50,9 @@ async function swipeUpUntil(fingers: Fingers, done: () => Promise<boolean>, maxS
 
 /** Reads down the list: page 2 arrives, then page 3, then the footer says the end is reached. */
 async function readToTheEnd(fingers: Fingers, home: Locator): Promise<void> {
-  const cards = home.getByTestId('trip-card');
   for (const count of [20, HOME_TRIPS]) {
-    await swipeUpUntil(fingers, async () => (await cards.count()) >= count);
-    await expect(cards).toHaveCount(count);
+    await swipeUpUntil(fingers, async () => (await loadedCards(home)) >= count);
+    await expect.poll(() => loadedCards(home)).toBe(count);
   }
   const footer = home.getByTestId('refresh-footer');
   await swipeUpUntil(fingers, async () => (await footer.textContent()) === '到底了~');
@@ -68,7 +71,19 @@ async function restingScrollTop(list: Locator): Promise<number> {
   });
 }
 
-const titles = (home: Locator) => home.getByTestId('trip-card-title').allTextContents();
+/** The drawn cards' titles from the top of the screen down (recycled rows keep no order in the page). */
+const titles = (home: Locator) =>
+  home.getByTestId('trip-card').evaluateAll((cards) =>
+    cards
+      .filter((card) => !card.closest('[hidden]'))
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((card) => card.querySelector('[data-testid="trip-card-title"]')?.textContent ?? ''),
+  );
+/** Scrolls the home list to a position (CSS px from its top). */
+const scrollList = (home: Locator, top: number) =>
+  home.getByTestId('home-trip-list').evaluate((el, to) => {
+    el.scrollTop = to;
+  }, top);
 const cardOf = (home: Locator, title: string) =>
   home.getByTestId('trip-card').filter({ has: home.page().getByText(title, { exact: true }) });
 
@@ -93,7 +108,7 @@ test.describe('home tab', () => {
     await expect(home.getByTestId('home-weather-temp')).toHaveText('21℃');
     await expect(home.getByTestId('home-weather-text')).toHaveText('多云');
     await expect(home.getByTestId('home-trip-total')).toHaveText(String(HOME_TRIPS));
-    await expect(home.getByTestId('trip-card')).toHaveCount(10);
+    await expect.poll(() => loadedCards(home)).toBe(10);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await snap(page, 'home-tab');
 
@@ -106,7 +121,7 @@ test.describe('home tab', () => {
     await swipe(fingers, [187, 560], -420);
     // At the end a swipe asks for nothing more.
     await page.waitForTimeout(QUIET_WATCH_MS);
-    await expect(home.getByTestId('trip-card')).toHaveCount(HOME_TRIPS);
+    await expect.poll(() => loadedCards(home)).toBe(HOME_TRIPS);
     expect(await listPages(standIn, session)).toEqual([1, 2, 3]);
 
     // Back at the top, a pull reloads the first page in place of the three.
@@ -116,7 +131,7 @@ test.describe('home tab', () => {
     await expect(home.getByTestId('refresh-header').locator('img')).toBeVisible();
     // The reload under way: its header leaves as soon as the first page is back.
     await snap(page, 'home-tab-refreshing', { settle: false });
-    await expect(home.getByTestId('trip-card')).toHaveCount(10);
+    await expect.poll(() => loadedCards(home)).toBe(10);
     await expect(home.getByTestId('refresh-footer')).toHaveCount(0);
     await expect.poll(() => listPages(standIn, session)).toEqual([1, 2, 3, 1]);
   });
@@ -135,13 +150,18 @@ test.describe('home tab', () => {
     const session = await standIn.homeUser();
     const home = await openHome(page, session);
     // The two oldest trips are pinned and come first; the newest unpinned one follows them.
-    await expect(home.getByTestId('trip-card').nth(1).getByTestId('trip-card-pinned')).toBeVisible();
-    await expect(home.getByTestId('trip-card').nth(2).getByTestId('trip-card-pinned')).toHaveCount(0);
+    const first = await titles(home);
+    await expect(cardOf(home, first[1]).getByTestId('trip-card-pinned')).toBeVisible();
+    await expect(cardOf(home, first[2]).getByTestId('trip-card-pinned')).toHaveCount(0);
     const target = LAST_OWN_TRIP;
-    expect((await titles(home)).at(-1)).toBe(target);
+    await expect.poll(() => loadedCards(home)).toBe(10);
+    // Far enough to draw the page's last card, not so far that the next page loads.
+    await scrollList(home, 800);
+    await expect.poll(() => titles(home).then((t) => t.at(-1))).toBe(target);
 
     await chooseFromMenu(page, cardOf(home, target), '置顶');
     await expect(page.getByText('置顶成功')).toBeVisible();
+    await scrollList(home, 0);
     await expect.poll(() => titles(home).then((t) => t[0])).toBe(target);
     await expect(cardOf(home, target).getByTestId('trip-card-pinned')).toBeVisible();
     await snap(page, 'home-tab-pinned');

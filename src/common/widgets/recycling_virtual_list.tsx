@@ -15,6 +15,16 @@ export interface RecyclingVirtualListProps<T> {
   overscan?: number;
   /** Place and look of the scroller (position, size, background). */
   style?: CSSProperties;
+  /**
+   * The rows scroll with an outer scroller (the nearest ancestor marked `data-scroller`) instead of
+   * one of their own: a pull-to-refresh list with a header above the rows and a footer under them.
+   */
+  inOuterScroller?: boolean;
+  /**
+   * In an outer scroller, CSS px between its top and the first row (a padding above the rows). Given,
+   * not measured: a measure in the commit would lay the page out once more before its frame.
+   */
+  scrollMargin?: number;
   className?: string;
   'data-testid'?: string;
 }
@@ -49,17 +59,29 @@ export function RecyclingVirtualList<T>({
   overscan = DEFAULT_OVERSCAN_ROWS,
   style,
   className,
+  inOuterScroller = false,
+  scrollMargin = 0,
   ...rest
 }: RecyclingVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
   // Stable options: the virtualizer then keeps its row measurements between scroll events.
-  const getScrollElement = useCallback(() => scrollRef.current, []);
+  // The outer scroller is found from the rows' own element: its ref is not attached yet when the
+  // virtualizer first looks (children commit before their parents).
+  const getScrollElement = useCallback(
+    () =>
+      inOuterScroller
+        ? (contentRef.current?.parentElement?.closest<HTMLElement>('[data-scroller]') ?? null)
+        : scrollRef.current,
+    [inOuterScroller],
+  );
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize,
     overscan,
+    scrollMargin,
     rangeExtractor: evenRowRange,
     // Rows follow the scroll in React's own batches instead of one synchronous render per event.
     useFlushSync: false,
@@ -77,6 +99,37 @@ export function RecyclingVirtualList<T>({
     slots.current,
     virtualizer.getVirtualItems().map((row) => row.index),
   );
+  const containerRef = virtualizer.containerRef;
+  const setContent = useCallback(
+    (node: HTMLDivElement | null) => {
+      contentRef.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+  const content = (
+    <div
+      ref={setContent}
+      data-testid={inOuterScroller ? rest['data-testid'] : undefined}
+      // How many items the list holds: only those near the view are in the page.
+      data-count={items.length}
+      className="ly-recycling-list__content"
+      style={{ '--ly-row-px': `${rowHeight}px` } as CSSProperties}
+    >
+      {slots.current.map((index, slot) => (
+        <RowSlot
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the row's identity; it changes items in place
+          key={slot}
+          item={items[index]}
+          present={index < items.length}
+          index={index}
+          top={index * rowHeight}
+          renderRow={renderRow}
+        />
+      ))}
+    </div>
+  );
+  if (inOuterScroller) return content;
   return (
     <div
       ref={scrollRef}
@@ -84,23 +137,7 @@ export function RecyclingVirtualList<T>({
       className={className ? `ly-recycling-list ${className}` : 'ly-recycling-list'}
       style={style}
     >
-      <div
-        ref={virtualizer.containerRef}
-        className="ly-recycling-list__content"
-        style={{ '--ly-row-px': `${rowHeight}px` } as CSSProperties}
-      >
-        {slots.current.map((index, slot) => (
-          <RowSlot
-            // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the row's identity; it changes items in place
-            key={slot}
-            item={items[index]}
-            present={index < items.length}
-            index={index}
-            top={index * rowHeight}
-            renderRow={renderRow}
-          />
-        ))}
-      </div>
+      {content}
     </div>
   );
 }

@@ -207,6 +207,8 @@ export const RefreshList = observer(function RefreshList({
       data-refreshing={controller.refreshing || undefined}
       data-loading={controller.loading || undefined}
       data-no-more={controller.noMoreData || undefined}
+      // Rows of a recycling list inside scroll with this element.
+      data-scroller=""
       onScroll={maybeLoadMore}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
     >

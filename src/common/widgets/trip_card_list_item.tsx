@@ -36,6 +36,15 @@ const NO_MARK = '\u200b';
  */
 const AVATAR_SPOTS = [0, 1, 2, 3] as const;
 
+/** The space between two cards of a list, design units: one card's 8 under it meets the next one's 8 over it. */
+export const TRIP_CARD_GAP_W = 8;
+/**
+ * From one card's top to the next one's in a list, design units: the 160 cover and one gap. A row of
+ * a recycling list of cards is this high, and its card's lower margin falls into the next row's
+ * upper margin, as the margins of a plain column of cards meet.
+ */
+export const TRIP_CARD_ROW_PITCH_W = 160 + TRIP_CARD_GAP_W;
+
 export interface TripCardListItemProps {
   model: TripCardModel;
   cardKey?: Ref<HTMLDivElement>;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TripCardModel } from '../../models/trip_card_model';
 import { Get } from '../../platform/get';
 import { HomeController } from './controllers/home_controller';
@@ -9,6 +9,13 @@ import { HomePage } from './home_page';
 import { HomeHeaderModel } from './models/home_header_model';
 
 let controller: HomeController;
+beforeAll(() => {
+  // jsdom lays nothing out: the list's scroller gets a phone's height so its rows are drawn.
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 700 });
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+});
 beforeEach(() => {
   Get.reset();
   // The page as it draws a controller's state; nothing is requested.
@@ -89,5 +96,21 @@ describe('HomePage', () => {
       fireEvent.pointerUp(surface, { pointerId: 1, isPrimary: true });
     });
     expect(refresh).toHaveBeenCalledOnce();
+  });
+
+  it('draws only the cards in view of a long list, the first with the double-tap hint', () => {
+    act(() =>
+      runInAction(() => {
+        controller.firstPageLoaded = true;
+        controller.planTripList = Array.from({ length: 1000 }, (_, i) =>
+          TripCardModel.fromJson({ trip_id: i + 1, title: `行程${i + 1}`, role: 1 }),
+        );
+      }),
+    );
+    const cards = screen.getAllByTestId('trip-card');
+    expect(cards.length).toBeGreaterThan(3);
+    expect(cards.length).toBeLessThan(20);
+    expect(cards[0].getAttribute('data-trip-id')).toBe('1');
+    expect(screen.getAllByTestId('trip-card-hint')).toHaveLength(1);
   });
 });

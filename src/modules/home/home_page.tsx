@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { Gap } from '../../common/base/gap';
@@ -7,7 +7,9 @@ import { EdgeFadeOverlay } from '../../common/widgets/animated_decorations';
 import { AssetImage } from '../../common/widgets/asset_image';
 import { LoadFailedWidget } from '../../common/widgets/empty_widget';
 import { NetworkImage } from '../../common/widgets/network_image';
+import { DEFAULT_OVERSCAN_ROWS, RecyclingVirtualList } from '../../common/widgets/recycling_virtual_list';
 import { RefreshList } from '../../common/widgets/refresh_list';
+import { TRIP_CARD_GAP_W, TRIP_CARD_ROW_PITCH_W } from '../../common/widgets/trip_card_list_item';
 import { Colors, LYColors } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import type { TripCardModel } from '../../models/trip_card_model';
@@ -42,15 +44,43 @@ function usePrefetchedFlipMenu(controller: HomeController, hasCards: boolean): v
   }, [controller, hasCards]);
 }
 
-/** Keys by trip id; a trip that pages bring twice (the list shifted between them) gets a second key. */
-function cardKeys(cards: readonly TripCardModel[]): Array<[string, TripCardModel]> {
-  const seen = new Map<string, number>();
-  return cards.map((card) => {
-    const id = String(card.tripId ?? 'none');
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return [n === 0 ? id : `${id}#${n}`, card];
-  });
+/** Cards drawn beyond the view in the list's first frame: the cards in view paint before the rest are made. */
+const FIRST_FRAME_OVERSCAN_ROWS = 1;
+/** Longest wait (ms) for an idle moment to draw the rest of the cards near the view in. */
+const FULL_OVERSCAN_MS = 1000;
+
+/**
+ * Rows drawn beyond the view: few until the first cards have been painted, then the list's usual
+ * number, drawn in an idle moment, so that a fling finds its next cards made.
+ */
+function useListOverscan(hasCards: boolean): number {
+  const [overscan, setOverscan] = useState(FIRST_FRAME_OVERSCAN_ROWS);
+  useEffect(() => {
+    if (!hasCards || overscan === DEFAULT_OVERSCAN_ROWS) return;
+    return whenIdleAfterPaint(() => setOverscan(DEFAULT_OVERSCAN_ROWS), FULL_OVERSCAN_MS);
+  }, [hasCards, overscan]);
+  return overscan;
+}
+
+/** One function for every row: a scroll then re-renders no card whose record is unchanged. */
+function renderTripRow(card: TripCardModel, index: number) {
+  return (
+    <TripCardWidget
+      index={index}
+      tripCardModel={card}
+      showPublicAction={card.visibility === VISIBILITY_PRIVATE && isTripAdmin(card.role)}
+      showPrivateAction={card.visibility === VISIBILITY_PUBLIC && isTripAdmin(card.role)}
+      onTap={() => void openTrip(card.tripId ?? 0)}
+      onDoubleTap={(tapped, box) =>
+        void Get.find(HomeController).openFlipMenu(
+          tapped.tripId ?? 0,
+          tapped.coverUrl ?? '',
+          tapped.title ?? '',
+          box,
+        )
+      }
+    />
+  );
 }
 
 function openCreateTrip(): void {
@@ -204,7 +234,9 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
   const bottom = w(LIST_BOTTOM_ROOM_W) + effectiveBottomInset();
   const failure = controller.firstPageFailure;
   const showCards = failure === undefined && controller.hasPlanData;
-  usePrefetchedFlipMenu(controller, controller.planTripList.length > 0);
+  const hasCards = controller.planTripList.length > 0;
+  usePrefetchedFlipMenu(controller, hasCards);
+  const overscan = useListOverscan(hasCards);
   return (
     <EdgeFadeOverlay
       axis="vertical"
@@ -227,24 +259,19 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
             onRetry={() => void controller.refreshPlan()}
           />
         ) : controller.hasPlanData ? (
-          cardKeys(controller.planTripList).map(([key, card], i) => (
-            <TripCardWidget
-              key={key}
-              index={i}
-              tripCardModel={card}
-              showPublicAction={card.visibility === VISIBILITY_PRIVATE && isTripAdmin(card.role)}
-              showPrivateAction={card.visibility === VISIBILITY_PUBLIC && isTripAdmin(card.role)}
-              onTap={() => void openTrip(card.tripId ?? 0)}
-              onDoubleTap={(tapped, box) =>
-                void controller.openFlipMenu(
-                  tapped.tripId ?? 0,
-                  tapped.coverUrl ?? '',
-                  tapped.title ?? '',
-                  box,
-                )
-              }
+          <>
+            <RecyclingVirtualList
+              inOuterScroller
+              data-testid="home-trip-rows"
+              items={controller.planTripList}
+              rowHeight={w(TRIP_CARD_ROW_PITCH_W)}
+              scrollMargin={w(TRIP_CARD_GAP_W)}
+              overscan={overscan}
+              renderRow={renderTripRow}
             />
-          ))
+            {/* The last card's margin under it, as the cards of a plain column have. */}
+            <Gap height={TRIP_CARD_GAP_W} />
+          </>
         ) : (
           <NoPlanDataWidget />
         )}
