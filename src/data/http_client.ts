@@ -356,8 +356,8 @@ export class HttpClient {
     if (state.showLoading && !state.skipLoadingIncrement) RequestOverlay.start(state);
     const query = config.params ? `?${serializeQuery(config.params as JsonMap)}` : '';
     LogUtil.longMessage(`请求URL: ${config.baseURL ?? ''}${config.url ?? ''}${query}`);
-    LogUtil.longMessage(`请求参数: ${encodeForLog(config.data ?? config.params)}`);
-    LogUtil.longMessage(`请求headers: ${encodeForLog(config.headers.toJSON())}`);
+    LogUtil.longMessageOf(() => `请求参数: ${encodeForLog(config.data ?? config.params)}`);
+    LogUtil.longMessageOf(() => `请求headers: ${encodeForLog(config.headers.toJSON())}`);
     return config;
   }
 
@@ -404,7 +404,7 @@ export class HttpClient {
     if (state.showLoading && !this._willRetryAfterTokenRefresh(response)) RequestOverlay.endOnce(state);
     if (state.isStream) return response;
     const path = response.config.url ?? '';
-    LogUtil.longMessage(`${path} 响应数据: ${encodeForLog(response.data)}`);
+    LogUtil.longMessageOf(() => `${path} 响应数据: ${encodeForLog(response.data)}`);
     const body = readEnvelope(response.data);
     if (body === undefined || body.code === 0) return response;
     if (body.code === 401 || body.code === 403) return this._onSessionExpired(response);

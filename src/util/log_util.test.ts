@@ -94,11 +94,13 @@ describe('LogUtil writing', () => {
     LogUtil.w('w');
     LogUtil.e('e', new Error('boom'));
     LogUtil.longMessage('long');
+    LogUtil.longMessageOf(() => 'made');
     expect(spies.log).not.toHaveBeenCalled();
     expect(spies.info).not.toHaveBeenCalled();
     expect(spies.warn).not.toHaveBeenCalled();
     expect(spies.error).not.toHaveBeenCalled();
     expect(spies.debug).toHaveBeenCalledWith('long');
+    expect(spies.debug).toHaveBeenCalledWith('made');
   });
 
   it('masks every level and the error passed with it', () => {
@@ -122,6 +124,10 @@ describe('LogUtil writing', () => {
     LogUtil.d('d');
     LogUtil.e('e');
     LogUtil.longMessage('long');
+    // Nor is the text of a long message made.
+    const make = vi.fn(() => 'long');
+    LogUtil.longMessageOf(make);
+    expect(make).not.toHaveBeenCalled();
     expect(Object.values(spies).every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 });

@@ -76,6 +76,15 @@ export class LogUtil {
     console.debug(LogUtil.mask(textOf(message)));
   }
 
+  /**
+   * As `longMessage`, its text made only when it is written: the text of a whole reply (a thousand
+   * trips) costs about as much to make as the reply does to read, for a log a release build drops.
+   */
+  static longMessageOf(make: () => unknown): void {
+    if (LogUtil._isReleaseBuild()) return;
+    LogUtil.longMessage(make());
+  }
+
   static _isReleaseBuild(): boolean {
     return AppConfig.isRelease;
   }
