@@ -7,7 +7,8 @@
 // - tap to dialog: from the tap on a button to the first painted frame of the `Get.dialog` it
 //   opens (the developer page "/__bench");
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
-// - and the figures of bench_figures/ (sheet, long list, plan frame, card flip).
+// - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
+//   card flip).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each); add a figure by adding one.
@@ -15,7 +16,8 @@
 // Settings: BENCH_RUNS (7), BENCH_STAND_IN_PORT (18999), BENCH_APP_PORT (0: any free port; the
 // other pages take any free port), BENCH_OUT_DIR (dist-bench: the build with developer pages; the
 // production build goes to <it>-prod, the blank and minimal pages to <it>-blank and <it>-minimal),
-// CHROMIUM_PATH, BENCH_ONLY (only the figures whose name holds this text).
+// CHROMIUM_PATH, BENCH_ONLY (only the figures whose name holds this text, or one of several
+// texts separated by "|").
 // A taken port ends the bench with an error before anything starts; it stops what it started.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -25,6 +27,7 @@ import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
+import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { startUpFigure } from './bench_figures/start_up.mjs';
@@ -178,6 +181,7 @@ const FIGURES = [
   },
   sheetOpenFigure({ phonePage }),
   longListFlingFigure({ phonePage }),
+  homeListBigFigure({ phonePage }),
   (await import('./bench_figures/plan_frame.mjs')).planFrameFigure(),
   flipOpenFigure({ phonePage }),
   deepLinkHostileFigure({ phonePage }),
@@ -258,7 +262,10 @@ try {
   };
   console.log(`${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 375 x 812 at 2x; min / median / max`);
   const only = process.env.BENCH_ONLY;
-  const chosen = only ? FIGURES.filter((figure) => figure.name.includes(only)) : FIGURES;
+  const wanted = only?.split('|') ?? [];
+  const chosen = only
+    ? FIGURES.filter((figure) => wanted.some((part) => figure.name.includes(part)))
+    : FIGURES;
   if (chosen.length === 0) throw new Error(`no figure's name holds BENCH_ONLY "${only}"`);
   for (const figure of chosen) {
     const runs = [];
