@@ -1,6 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, useCallback, useRef } from 'react';
-import { assignRowSlots, evenRowRange } from './row_slots';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { assignRowSlots, evenRowRange, rowsInView } from './row_slots';
 import './recycling_virtual_list.css';
 
 /** Rows drawn beyond each edge of the view: enough for a quick fling's next frame, few enough to stay cheap. */
@@ -65,9 +72,8 @@ export function RecyclingVirtualList<T>({
 }: RecyclingVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement | null>(null);
-  // Stable options: the virtualizer then keeps its row measurements between scroll events.
   // The outer scroller is found from the rows' own element: its ref is not attached yet when the
-  // virtualizer first looks (children commit before their parents).
+  // rows first look (children commit before their parents).
   const getScrollElement = useCallback(
     () =>
       inOuterScroller
@@ -75,46 +81,68 @@ export function RecyclingVirtualList<T>({
         : scrollRef.current,
     [inOuterScroller],
   );
-  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement,
-    estimateSize,
-    overscan,
-    scrollMargin,
-    rangeExtractor: evenRowRange,
+  // The scroller's last position and height; a render follows only when the rows in view change,
+  // so a scroll that keeps the same rows re-renders nothing.
+  const view = useRef({ scrollTop: 0, height: 0 });
+  const geometry = useRef({ rowHeight, scrollMargin, count: items.length });
+  geometry.current = { rowHeight, scrollMargin, count: items.length };
+  const shown = useRef<readonly [number, number] | undefined>(undefined);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const follow = useCallback(() => {
+    const el = getScrollElement();
+    if (!el) return;
+    view.current = { scrollTop: el.scrollTop, height: el.clientHeight };
+    const g = geometry.current;
+    const next = rowsInView(
+      view.current.scrollTop,
+      view.current.height,
+      g.scrollMargin,
+      g.rowHeight,
+      g.count,
+    );
     // Rows follow the scroll in React's own batches instead of one synchronous render per event.
-    useFlushSync: false,
-    // The browser says when scrolling ends: no timer set and cleared on every scroll event.
-    useScrollendEvent: true,
-    // A scroll that keeps the same rows in range re-renders nothing; the content's height is
-    // written by the virtualizer (it positions no rows here: the slots carry their own places).
-    directDomUpdates: true,
-  });
+    if (next?.[0] !== shown.current?.[0] || next?.[1] !== shown.current?.[1]) rerender();
+  }, [getScrollElement]);
+  useLayoutEffect(() => {
+    const el = getScrollElement();
+    if (!el) return;
+    follow();
+    el.addEventListener('scroll', follow, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', follow);
+      resize?.disconnect();
+    };
+  }, [getScrollElement, follow]);
+  // A list that changes length (or rows that change size) may bring other rows into view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the geometry is read through its ref
+  useLayoutEffect(follow, [follow, items.length, rowHeight, scrollMargin]);
+  const inView = rowsInView(
+    view.current.scrollTop,
+    view.current.height,
+    scrollMargin,
+    rowHeight,
+    items.length,
+  );
+  shown.current = inView;
   // Slot i shows item slots.current[i]. Worked out while rendering: the answer depends only on the
   // last one and the range, so a render done twice gives the same slots. The rows stay in slot order
   // in the page (moving an element rebuilds its layout), whatever their order on screen.
   const slots = useRef<number[]>([]);
   slots.current = assignRowSlots(
     slots.current,
-    virtualizer.getVirtualItems().map((row) => row.index),
-  );
-  const containerRef = virtualizer.containerRef;
-  const setContent = useCallback(
-    (node: HTMLDivElement | null) => {
-      contentRef.current = node;
-      containerRef(node);
-    },
-    [containerRef],
+    inView ? evenRowRange({ startIndex: inView[0], endIndex: inView[1], overscan, count: items.length }) : [],
   );
   const content = (
     <div
-      ref={setContent}
+      ref={contentRef}
       data-testid={inOuterScroller ? rest['data-testid'] : undefined}
       // How many items the list holds: only those near the view are in the page.
       data-count={items.length}
       className="ly-recycling-list__content"
-      style={{ '--ly-row-px': `${rowHeight}px` } as CSSProperties}
+      // As tall as every row together, so the scroller can reach the last one.
+      style={{ '--ly-row-px': `${rowHeight}px`, height: items.length * rowHeight } as CSSProperties}
     >
       {slots.current.map((index, slot) => (
         <RowSlot

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignRowSlots, evenRowRange } from './row_slots';
+import { assignRowSlots, evenRowRange, rowsInView } from './row_slots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -73,5 +73,25 @@ describe('evenRowRange', () => {
     for (let first = 0; first + 4 < 100; first++)
       sizes.add(evenRowRange({ startIndex: first, endIndex: first + 4, overscan: 3, count: 100 }).length);
     expect([...sizes]).toEqual([11]);
+  });
+});
+
+describe('rowsInView', () => {
+  // Rows of 100 px under a margin of 8 px, in a scroller 350 px high.
+  it.each([
+    { name: 'at the top', scrollTop: 0, count: 100, rows: [0, 3] },
+    { name: 'a row edge at the top: that row is out', scrollTop: 108, count: 100, rows: [1, 4] },
+    { name: 'a row partly in at the bottom is in', scrollTop: 60, count: 100, rows: [0, 4] },
+    { name: 'at the end of a short list', scrollTop: 0, count: 2, rows: [0, 1] },
+    { name: 'scrolled past what a shrunk list holds', scrollTop: 5000, count: 3, rows: [2, 2] },
+  ])('$name', ({ scrollTop, count, rows }) => {
+    expect(rowsInView(scrollTop, 350, 8, 100, count)).toEqual(rows);
+  });
+
+  it.each([
+    { name: 'no rows', height: 350, count: 0 },
+    { name: 'a scroller not laid out', height: 0, count: 10 },
+  ])('shows nothing with $name', ({ height, count }) => {
+    expect(rowsInView(0, height, 8, 100, count)).toBeUndefined();
   });
 });

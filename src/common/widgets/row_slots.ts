@@ -50,3 +50,22 @@ export function evenRowRange({
   const start = Math.max(0, end - wanted + 1);
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
+
+/**
+ * The rows in view (`[first, last]`) of `count` rows of `rowHeight` px, the first starting `margin`
+ * px below the scroller's top, for a scroller at `scrollTop` that shows `height` px; undefined when
+ * nothing is shown (no rows, or a scroller not laid out yet).
+ */
+export function rowsInView(
+  scrollTop: number,
+  height: number,
+  margin: number,
+  rowHeight: number,
+  count: number,
+): readonly [number, number] | undefined {
+  if (count <= 0 || height <= 0 || rowHeight <= 0) return undefined;
+  const top = scrollTop - margin;
+  const first = Math.min(count - 1, Math.max(0, Math.floor(top / rowHeight)));
+  const last = Math.min(count - 1, Math.max(first, Math.ceil((top + height) / rowHeight) - 1));
+  return [first, last];
+}
