@@ -7,8 +7,13 @@
 
 const LONG_LIST_ROUTE = '/#/__long_list';
 const LIST = '[data-testid="long-trip-list"]';
-/** The stand-in's picture host: never answered by it, so the bench answers it with photos. */
-const PICTURE_HOST = 'https://img.stand-in.invalid/**';
+/**
+ * The pictures the bench answers with photos: the stand-in's picture host, which nothing answers,
+ * and the stand-in's drawn pictures that the developer pages' cards name on the app's own origin,
+ * which the bench's server would answer with the app's page (a failed picture on every card).
+ */
+const isBenchPicture = (url) =>
+  url.hostname === 'img.stand-in.invalid' || url.pathname.startsWith('/stand-in-pictures/');
 const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8ab17d', '#b56576'];
 /** One flick: distance (CSS px) and finger speed (px per second) of a quick thumb. */
 const FLICK_PX = 6000;
@@ -63,9 +68,9 @@ const answerWith = (photos) => (route) => {
   return route.fulfill({ status: 200, contentType: 'image/jpeg', body: photos[hash % photos.length] });
 };
 
-/** Answers the picture host for `page` with photos (before it loads the list). */
+/** Answers the cards' pictures for `page` with photos (before it loads the list). */
 export async function answerPicturesWithPhotos(page) {
-  await page.route(PICTURE_HOST, answerWith(await drawPhotos(page)));
+  await page.route(isBenchPicture, answerWith(await drawPhotos(page)));
 }
 
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
@@ -116,6 +121,13 @@ export function longListFlingFigure({ phonePage }) {
           // The first interval runs from the set-up, not from a frame.
           return window.__fling.frames.slice(1);
         });
+        // Failed pictures cost each recycled row an error and a placeholder: another figure.
+        const failed = await page.evaluate(
+          (s) => document.querySelectorAll(`${s} img[data-failed]`).length,
+          LIST,
+        );
+        if (failed > 0)
+          throw new Error(`${failed} card pictures failed to load; the bench answers only isBenchPicture`);
         const sorted = [...frames].sort((a, b) => a - b);
         const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
         return [
