@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -87,7 +88,7 @@ function preloadAppCode(): Plugin {
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((item) => item.type === 'chunk');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
+        const main = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx')));
         const files = new Set<string>();
         const next = main ? [main.fileName] : [];
         for (let file = next.pop(); file !== undefined; file = next.pop()) {
@@ -96,7 +97,7 @@ function preloadAppCode(): Plugin {
           next.push(...(byName.get(file)?.imports ?? []));
         }
         // The first script's own chunk is already on its way.
-        if (ctx.chunk) files.delete(ctx.chunk.fileName);
+        for (const chunk of chunks) if (chunk.isEntry) files.delete(chunk.fileName);
         return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
@@ -104,6 +105,66 @@ function preloadAppCode(): Plugin {
         }));
       },
     },
+  };
+}
+
+/**
+ * The first screens' code in one chunk each, beside the page's first script: the app (what
+ * main.tsx imports, with React and MobX), the tab shell with its home tab, and the login with its
+ * consent. Left to themselves the bundler cuts what these share with the later features' chunks into
+ * some twenty small chunks, each compressed on its own and each with its own list of imports and
+ * exports: together a few KiB more to fetch, and more requests. A later chunk imports what it needs
+ * from these. What the first script itself imports stays with it, so that it still runs (and asks
+ * for the start's first screen) before the app's code has arrived. Code that both first screens
+ * import goes with the app.
+ */
+const FIRST_SCREENS = {
+  boot: 'src/boot.ts',
+  app: 'src/main.tsx',
+  shell: 'src/modules/nav/nav_chunk.ts',
+  login: 'src/modules/login/login_chunk.ts',
+} as const;
+
+function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null {
+  let memo: { key: unknown; of: (id: string) => string | null } | undefined;
+  const closure = (ctx: ChunkingContext, root: string): Set<string> => {
+    const seen = new Set<string>();
+    const next = [root];
+    for (let id = next.pop(); id !== undefined; id = next.pop()) {
+      if (seen.has(id)) continue;
+      const info = ctx.getModuleInfo(id);
+      if (!info) continue;
+      seen.add(id);
+      next.push(...info.importedIds);
+    }
+    return seen;
+  };
+  const importedOnlyFrom = (ctx: ChunkingContext, id: string, within: Set<string>): boolean =>
+    (ctx.getModuleInfo(id)?.importers ?? []).every((importer) => within.has(importer));
+  const build = (ctx: ChunkingContext): ((id: string) => string | null) => {
+    const [boot, app, shell, login] = [
+      FIRST_SCREENS.boot,
+      FIRST_SCREENS.app,
+      FIRST_SCREENS.shell,
+      FIRST_SCREENS.login,
+    ].map((file) => closure(ctx, resolve(import.meta.dirname, file)));
+    return (id) => {
+      if (boot.has(id)) return 'boot';
+      if (app.has(id) || (shell.has(id) && login.has(id))) return 'app';
+      if (shell.has(id)) return 'shell';
+      // The login's code that later chunks import too stays out of it: a returning user's later
+      // screens would fetch the whole login for it.
+      if (login.has(id)) return importedOnlyFrom(ctx, id, login) ? 'login' : null;
+      return null;
+    };
+  };
+  return (id, ctx) => {
+    // The info objects are reused within one chunking pass: a new one means a new build.
+    const key = ctx.getModuleInfo(resolve(import.meta.dirname, FIRST_SCREENS.app));
+    // Other pages built with this configuration (the bench's blank and minimal pages).
+    if (!key) return null;
+    if (memo?.key !== key) memo = { key, of: build(ctx) };
+    return memo.of(id);
   };
 }
 
@@ -135,5 +196,10 @@ export default defineConfig(({ mode, command }) => ({
     // as it reads its first lines and fetches them together. The app's own code the page names
     // itself (`preloadAppCode`).
     modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: firstScreenChunk(), includeDependenciesRecursively: false }] },
+      },
+    },
   },
 }));

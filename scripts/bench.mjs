@@ -11,7 +11,9 @@
 //   card flip).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
-// (and optional notes, printed once each); add a figure by adding one.
+// (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
+// every run had and, where runs differed, each other set of items with the runs that had it);
+// add a figure by adding one.
 //
 // Settings: BENCH_RUNS (7), BENCH_STAND_IN_PORT (18999), BENCH_APP_PORT (0: any free port; the
 // other pages take any free port), BENCH_OUT_DIR (dist-bench: the build with developer pages; the
@@ -194,10 +196,33 @@ function summary(values, digits) {
   return [sorted[0], median, sorted.at(-1)].map((v) => v.toFixed(digits)).join(' / ');
 }
 
+/**
+ * A list note over the runs: the items every run had, then, where runs differed, each distinct
+ * rest with how many runs had it ("nothing more" for the runs with only the shared items).
+ */
+function listLines(label, sets, runCount) {
+  const shared = sets[0].filter((item) => sets.every((set) => set.includes(item)));
+  const lines = [`${label}, in every run: ${shared.join(', ') || 'nothing'}`];
+  const rests = new Map();
+  for (const set of sets) {
+    const rest = set.filter((item) => !shared.includes(item)).join(', ') || 'nothing more';
+    rests.set(rest, (rests.get(rest) ?? 0) + 1);
+  }
+  if (rests.size > 1) {
+    for (const [rest, n] of rests) lines.push(`  and in ${n} of ${runCount} runs: ${rest}`);
+  }
+  return lines;
+}
+
 /** Prints each measure's min / median / max, then the notes of the runs (each different one once). */
 function report(figure, allRuns) {
   console.log(`\n${figure.name}`);
-  const notes = new Set(allRuns.flat().flatMap((sample) => (sample.note ? [sample.note] : [])));
+  const samples = allRuns.flat();
+  const notes = new Set(samples.flatMap((sample) => (sample.note ? [sample.note] : [])));
+  const lists = new Map();
+  for (const sample of samples.filter((s) => s.list)) {
+    lists.set(sample.list, [...(lists.get(sample.list) ?? []), sample.items]);
+  }
   const runs = allRuns.map((samples) => samples.filter((sample) => sample.measure));
   const measures = runs[0].map((sample) => sample.measure);
   const width = Math.max(...measures.map((m) => m.length));
@@ -207,6 +232,9 @@ function report(figure, allRuns) {
     console.log(`  ${measure.padEnd(width)}  ${summary(values, digits)}`);
   }
   for (const note of notes) console.log(`  ${note}`);
+  for (const [label, sets] of lists) {
+    for (const line of listLines(label, sets, allRuns.length)) console.log(`  ${line}`);
+  }
 }
 
 let browser;

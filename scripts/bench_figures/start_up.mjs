@@ -109,10 +109,11 @@ export function startUpFigure({ phonePage }) {
         { measure: 'JavaScript by network idle, first launch (KiB gzipped)', value: firstLaunch.idleKiB },
         { measure: 'JavaScript, minimal page (KiB gzipped)', value: minimal.firstKiB },
         { measure: 'JavaScript, blank page (KiB gzipped)', value: blank.firstKiB },
-        { note: `home's first scripts: ${home.firstNames.join(', ')}` },
-        { note: `first launch's first scripts: ${firstLaunch.firstNames.join(', ')}` },
-        { note: `home, after the first paint: ${home.idleNames.join(', ') || 'nothing'}` },
-        { note: `first launch, after the first paint: ${firstLaunch.idleNames.join(', ') || 'nothing'}` },
+        // Which side of the paint a script lands on can differ from run to run.
+        { list: "home's scripts before the first paint", items: home.firstNames },
+        { list: 'home, after the first paint', items: home.idleNames },
+        { list: "first launch's scripts before the first paint", items: firstLaunch.firstNames },
+        { list: 'first launch, after the first paint', items: firstLaunch.idleNames },
       ];
     },
   };
