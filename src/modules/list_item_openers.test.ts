@@ -14,10 +14,11 @@ beforeEach(() => {
 afterEach(() => uninstall());
 
 describe('the features behind the list cards', () => {
-  it('a scenic spot opens its page under a tag of its own, without the trip', () => {
+  // Each feature's code comes with its first use: the openers act once it has arrived.
+  it('a scenic spot opens its page under a tag of its own, without the trip', async () => {
     const push = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
     ListItemActions.openPlace(5, '100000', { tripId: 9 });
-    expect(push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const [route, options] = push.mock.calls[0];
     expect(route).toBe('/detailScenic');
     expect(options?.arguments).toMatchObject({
@@ -30,12 +31,12 @@ describe('the features behind the list cards', () => {
   it.each([
     ['from outside a trip the linked trip is pushed', false, nav.TripDetailNavMode.to],
     ['from inside a trip it replaces the stack', true, nav.TripDetailNavMode.offAll],
-  ])('%s', (_name, inTrip, mode) => {
+  ])('%s', async (_name, inTrip, mode) => {
     const open = vi.spyOn(nav, 'openTripDetailPage').mockResolvedValue(undefined);
     vi.spyOn(nav, 'isTripPageOpen').mockReturnValue(inTrip);
     ListItemActions.openLinkedTrip(21);
     ListItemActions.openTrip(22);
-    expect(open.mock.calls).toEqual([[21, { mode }], [22]]);
+    await vi.waitFor(() => expect(open.mock.calls).toEqual([[21, { mode }], [22]]));
   });
 
   it('a paper plane without an album id is not shared: the toast says why and no picker opens', async () => {

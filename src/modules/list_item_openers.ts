@@ -1,17 +1,25 @@
 import { ListItemActions } from '../common/widgets/list_item_actions';
-import { sharePaperPlane } from './paper_plane/share_paper_plane';
-import { openDetailScenic } from './search/detail_scenic_open';
-import { isTripPageOpen, openTripDetailPage, TripDetailNavMode } from './trip/detail/trip_detail_nav';
+
+// Each opener brings its feature's code with its first use: none of it is on a first screen.
+const tripNav = () => import('./trip/detail/trip_detail_nav');
 
 /** Gives the kit's list cards the features' pages, once at start-up; returns the uninstall. */
 export function installListItemOpeners(): () => void {
   return ListItemActions.install({
-    openScenic: (placeId) => openDetailScenic(placeId),
-    openTrip: (tripId) => void openTripDetailPage(tripId),
-    openLinkedTrip: (tripId) =>
-      void openTripDetailPage(tripId, {
-        mode: isTripPageOpen() ? TripDetailNavMode.offAll : TripDetailNavMode.to,
-      }),
-    sharePaperPlane,
+    openScenic: (placeId) => {
+      void import('./search/detail_scenic_open').then(({ openDetailScenic }) => openDetailScenic(placeId));
+    },
+    openTrip: (tripId) => {
+      void tripNav().then(({ openTripDetailPage }) => openTripDetailPage(tripId));
+    },
+    openLinkedTrip: (tripId) => {
+      void tripNav().then(({ isTripPageOpen, openTripDetailPage, TripDetailNavMode }) =>
+        openTripDetailPage(tripId, {
+          mode: isTripPageOpen() ? TripDetailNavMode.offAll : TripDetailNavMode.to,
+        }),
+      );
+    },
+    sharePaperPlane: (model) =>
+      import('./paper_plane/share_paper_plane').then(({ sharePaperPlane }) => sharePaperPlane(model)),
   });
 }

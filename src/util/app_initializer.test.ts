@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../data/api_service';
+import * as account from '../data/api/account';
 import type { ApiResponse } from '../data/envelope';
 import { MemoryPreferencesBackend } from '../platform/preferences';
 import { AppInitializer } from './app_initializer';
@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => LocalStorage._reset());
 
-const answer = (reply: ApiResponse) => vi.spyOn(Api, 'getMiniVersion').mockResolvedValue(reply);
+const answer = (reply: ApiResponse) => vi.spyOn(account, 'getMiniVersion').mockResolvedValue(reply);
 
 describe('AppInitializer.checkVersion', () => {
   it.each<[string, ApiResponse, boolean]>([

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/app_config';
+import * as account from '../data/api/account';
 import { callApi } from '../data/api/result';
 import { SessionEvents } from '../data/session_events';
 import { asJsonMap, readText } from '../models/json_reader';
@@ -98,9 +99,8 @@ export class AppInitializer {
   /** Whether the server's minimum version is above the installed one; errors never prompt. */
   static async checkVersion(): Promise<VersionCheckResult> {
     LogUtil.i('main checkVersion');
-    // Loaded here: the first screen does not wait for the server catalogue.
-    const { Api } = await import('../data/api_service');
-    const result = await callApi(Api.getMiniVersion({ showErrorToast: false }), (data) =>
+    // The account's operations, not the whole server catalogue, which no first screen needs.
+    const result = await callApi(account.getMiniVersion({ showErrorToast: false }), (data) =>
       readText(asJsonMap(data).AndroidMinVersion),
     );
     if (!result.ok || result.value === undefined) return { tooOld: false };

@@ -17,17 +17,22 @@ function tap() {
 const shown = () =>
   screen.getByTestId('collect-button').querySelector('[data-collected]')?.getAttribute('data-collected');
 
+/** The server's replies, given by the test; `reply` waits for the request (the catalogue loads first). */
 function deferredReplies() {
   const pending: Array<(r: ApiResponse) => void> = [];
   const spy = vi
     .spyOn(Api, 'toggleGlobalCollection')
     .mockImplementation(() => new Promise<ApiResponse>((resolve) => pending.push(resolve)));
-  return { spy, pending };
+  const reply = async (index: number, response: ApiResponse) => {
+    await vi.waitFor(() => expect(pending.length).toBeGreaterThan(index));
+    await act(async () => pending[index](response));
+  };
+  return { spy, reply };
 }
 
 describe('CollectIconButton', () => {
   it('a second tap while the toggle runs is ignored, and the icon follows the server', async () => {
-    const { spy, pending } = deferredReplies();
+    const { spy, reply } = deferredReplies();
     const changed = vi.fn();
     render(
       <CollectIconButton
@@ -40,29 +45,30 @@ describe('CollectIconButton', () => {
     );
     tap();
     tap();
-    expect(spy).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     expect(spy.mock.calls[0][0]).toEqual({
       target_type: 'trip',
       target_id: '12',
       action: 'collect',
       source: 's',
     });
-    await act(async () => pending[0]({ code: 0 }));
+    await reply(0, { code: 0 });
+    expect(spy).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('true');
     expect(changed).toHaveBeenCalledWith(true);
     tap();
-    expect(spy).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
     expect(spy.mock.calls[1][0]).toMatchObject({ action: 'uncollect' });
   });
 
   it('a refused toggle keeps the state and tells the owner nothing', async () => {
-    const { pending } = deferredReplies();
+    const { reply } = deferredReplies();
     const changed = vi.fn();
     render(
       <CollectIconButton isCollected={true} targetType="poi" targetId="7" source="s" onChanged={changed} />,
     );
     tap();
-    await act(async () => pending[0]({ code: 500, message: '失败' }));
+    await reply(0, { code: 500, message: '失败' });
     expect(shown()).toBe('true');
     expect(changed).not.toHaveBeenCalled();
   });
@@ -81,11 +87,11 @@ describe('CollectIconButton', () => {
   });
 
   it('a rebuild with an unchanged value keeps what a tap set', async () => {
-    const { pending } = deferredReplies();
+    const { reply } = deferredReplies();
     const props = { targetType: 'trip', targetId: '5', source: 's', onChanged: vi.fn() };
     const { rerender } = render(<CollectIconButton isCollected={false} {...props} />);
     tap();
-    await act(async () => pending[0]({ code: 0 }));
+    await reply(0, { code: 0 });
     rerender(<CollectIconButton isCollected={false} {...props} />);
     expect(shown()).toBe('true');
   });

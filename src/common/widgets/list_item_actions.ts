@@ -1,4 +1,3 @@
-import { Api } from '../../data/api_service';
 import type { JsonValue } from '../../models/json_reader';
 import type { PaperItemModel } from '../../models/paper_item_model';
 import { Get } from '../../platform/get';
@@ -72,6 +71,8 @@ export class ListItemActions {
     source,
   }: ToggleCollectArgs): Promise<boolean> {
     if (targetId === '' || targetId === '0') return false;
+    // The server catalogue loads with the first toggle, not with the cards that offer one.
+    const { Api } = await import('../../data/api_service');
     const reply = await Api.toggleGlobalCollection({
       target_type: targetType,
       target_id: targetId,
