@@ -109,14 +109,15 @@ function preloadAppCode(): Plugin {
 }
 
 /**
- * The first screens' code in one chunk each, beside the page's first script: the app (what
- * main.tsx imports, with React and MobX), the tab shell with its home tab, and the login with its
- * consent. Left to themselves the bundler cuts what these share with the later features' chunks into
- * some twenty small chunks, each compressed on its own and each with its own list of imports and
- * exports: together a few KiB more to fetch, and more requests. A later chunk imports what it needs
- * from these. What the first script itself imports stays with it, so that it still runs (and asks
- * for the start's first screen) before the app's code has arrived. Code that both first screens
- * import goes with the app.
+ * The first screens' code in a few chunks beside the page's first script: the libraries and the
+ * app that main.tsx imports (two, compiled side by side), the tab shell with its home tab, and the
+ * login with its consent and the kit pieces it brings. Left to itself the bundler cut what these
+ * share with the later features into some twenty small chunks, each with its own request and its
+ * own lists of imports and exports, and the login's pieces came one request after it. A later
+ * chunk imports what it needs from these (a returning user fetches the login's chunk only with a
+ * later screen that shares its pieces). What the first script imports stays with it, so that it
+ * runs, and asks for the start's first screen, before the app's code has arrived. Code that both
+ * first screens import goes with the app.
  */
 const FIRST_SCREENS = {
   boot: 'src/boot.ts',
@@ -139,8 +140,6 @@ function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null
     }
     return seen;
   };
-  const importedOnlyFrom = (ctx: ChunkingContext, id: string, within: Set<string>): boolean =>
-    (ctx.getModuleInfo(id)?.importers ?? []).every((importer) => within.has(importer));
   const build = (ctx: ChunkingContext): ((id: string) => string | null) => {
     const [boot, app, shell, login] = [
       FIRST_SCREENS.boot,
@@ -150,11 +149,11 @@ function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null
     ].map((file) => closure(ctx, resolve(import.meta.dirname, file)));
     return (id) => {
       if (boot.has(id)) return 'boot';
-      if (app.has(id) || (shell.has(id) && login.has(id))) return 'app';
+      if (app.has(id) || (shell.has(id) && login.has(id))) {
+        return id.includes('/node_modules/') ? 'vendor' : 'app';
+      }
       if (shell.has(id)) return 'shell';
-      // The login's code that later chunks import too stays out of it: a returning user's later
-      // screens would fetch the whole login for it.
-      if (login.has(id)) return importedOnlyFrom(ctx, id, login) ? 'login' : null;
+      if (login.has(id)) return 'login';
       return null;
     };
   };
