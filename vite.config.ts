@@ -97,7 +97,10 @@ function preloadAppCode(): Plugin {
           next.push(...(byName.get(file)?.imports ?? []));
         }
         // The first script's own chunk is already on its way.
-        for (const chunk of chunks) if (chunk.isEntry) files.delete(chunk.fileName);
+        for (const chunk of chunks) {
+          if (chunk.isEntry || chunk.moduleIds.some((id) => id.endsWith('/src/boot.ts')))
+            files.delete(chunk.fileName);
+        }
         return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
@@ -168,6 +171,29 @@ function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null
 }
 
 /**
+ * Dynamic imports without Vite's preload helper. Vite wraps every `import()` in a helper that first
+ * adds link elements for the chunk's imports and stylesheets; with one stylesheet linked by the
+ * page and no preload links wanted (`modulePreload: false`) it only calls the import, yet its code
+ * (some 4 KB) shipped in the first script. Here it is the call alone.
+ */
+function plainDynamicImports(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  return {
+    name: 'plain-dynamic-imports',
+    apply: 'build',
+    enforce: 'pre',
+    load: {
+      filter: { id: new RegExp(`^${helper.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`) },
+      // The same calls without the links; a failed import fails as it would through the helper,
+      // less its "vite:preloadError" event, which the app does not listen to.
+      handler: () =>
+        'export const __vitePreload = (load) => load();\n' +
+        'export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());',
+    },
+  };
+}
+
+/**
  * Developer pages and the browser tests' fakes: in the development server, and in builds made with
  * VITE_DEV_PAGES=1 (`npm run build:test`); never otherwise.
  */
@@ -177,7 +203,7 @@ function devPagesIn(mode: string, command: 'build' | 'serve'): boolean {
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), compileEagerly(), standInOrigin(), preloadAppCode()],
+  plugins: [react(), compileEagerly(), standInOrigin(), preloadAppCode(), plainDynamicImports()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV_PAGES__: JSON.stringify(devPagesIn(mode, command)),

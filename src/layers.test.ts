@@ -109,9 +109,9 @@ describe('layers', () => {
     expect(findCycles(fixture)).toEqual([['a', 'b', 'c', 'a']]);
     const http = graph.get(join(SRC, 'data/http_client.ts')) ?? [];
     expect(http.map(rel)).toContain('data/token_refresh.ts');
-    const main = graph.get(join(SRC, 'util/app_initializer.ts')) ?? [];
+    const actions = graph.get(join(SRC, 'common/widgets/list_item_actions.ts')) ?? [];
     // A dynamic import is an edge as well.
-    expect(main.map(rel)).toContain('data/api_service.ts');
+    expect(actions.map(rel)).toContain('data/api_service.ts');
     const card = graph.get(join(SRC, 'common/widgets/paper_plane_list_item.tsx')) ?? [];
     expect(card.map(rel)).toContain('common/widgets/list_item_actions.ts');
   });
