@@ -15,12 +15,15 @@ import { installBackButton } from './platform/get/back_button';
 import { trackWindowSize } from './platform/screen/screen_util';
 import { AppInitializer } from './util/app_initializer';
 import { DeepLinkHelper } from './util/deep_link_helper';
-import { afterNextPaint } from './util/frames';
+import { afterNextPaint, whenIdleAfterPaint } from './util/frames';
 import { hideLaunchScreen } from './util/launch_screen';
 import { LoadingUtil } from './util/loading_util';
 import { LogUtil } from './util/log_util';
 import { effectiveBottomInset } from './util/safe_area_util';
 import { ToastHost } from './util/toast_host';
+
+/** Longest wait (ms) for an idle moment to fetch the dialogs' code in, once the first page shows. */
+const DIALOG_CODE_WAIT_MS = 3000;
 
 export function MyApp() {
   useEffect(() => {
@@ -35,12 +38,13 @@ export function MyApp() {
     const stopFirstFrame = afterNextPaint(() => AppInitializer.initAfterFirstFrame());
     // Once the first page shows and has been painted, in an idle moment: the dialogs' code, and a
     // warm-up, so that the first sheet opened then costs what every later one does. Not before,
-    // where the wait for a page's code would look idle.
+    // where the wait for a page's code would look idle; nor at once after that paint, where a
+    // first launch's consent card is still being drawn over the login page.
     let stopWarmUp = () => {};
     const stopWaiting = when(
       () => Get.routeStack.at(-1)?.content != null,
       () => {
-        stopWarmUp = afterNextPaint(() => {
+        stopWarmUp = whenIdleAfterPaint(() => {
           let stopped = false;
           stopWarmUp = () => {
             stopped = true;
@@ -48,7 +52,7 @@ export function MyApp() {
           void import('./common/dialogs/base_dialog').then(({ warmUpBaseDialog }) => {
             if (!stopped) stopWarmUp = warmUpBaseDialog();
           });
-        });
+        }, DIALOG_CODE_WAIT_MS);
       },
     );
     // Once per run, though StrictMode runs this effect twice in development.
