@@ -7,6 +7,8 @@ import { dev, drawPictures, expect, type Session, snap, standInPictures, test } 
 const stack = dev.stack;
 
 async function openCityPicker(page: Page): Promise<void> {
+  // A picker just closed slides out for a moment: the next one is told apart once it has gone.
+  await expect(page.getByTestId('select-city')).toHaveCount(0);
   await page.getByTestId('page-createTrip').getByTestId('create-trip-city').tap();
   await expect(page.getByTestId('select-city')).toBeVisible();
 }

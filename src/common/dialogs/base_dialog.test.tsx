@@ -8,6 +8,7 @@ import { MemoryPreferencesBackend } from '../../platform/preferences';
 import { h, screenMetrics, w } from '../../platform/screen/screen_util';
 import { LocalStorage } from '../../util/local_storage';
 import { LogUtil } from '../../util/log_util';
+import { BaseButton } from '../base/base_button';
 import {
   BASE_DIALOG_BARRIER,
   BASE_DIALOG_TRANSITION_MS,
@@ -270,6 +271,30 @@ describe('showBaseDialog: barrier', () => {
     click(topSheet());
     expect(onBarrierTap).toHaveBeenCalledOnce();
     await expect(promise).resolves.toBeNull();
+  });
+
+  it('a tap that a control in the body takes keeps its focus and is no background tap', () => {
+    const onBgTap = vi.fn();
+    act(() => {
+      showBaseDialog(
+        <div>
+          <input data-testid="field" />
+          <BaseButton onPressed={() => {}}>
+            <span data-testid="chip-label">成都</span>
+          </BaseButton>
+          <span data-testid="plain">说明</span>
+        </div>,
+        { onBgTap },
+      );
+    });
+    const field = screen.getByTestId('field') as HTMLInputElement;
+    field.focus();
+    for (const id of ['field', 'chip-label']) click(screen.getByTestId(id));
+    expect(onBgTap).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(field);
+    click(screen.getByTestId('plain'));
+    expect(onBgTap).toHaveBeenCalledOnce();
+    expect(document.activeElement).not.toBe(field);
   });
 
   it('with canBarrierTap false a tap outside only takes the focus away', () => {

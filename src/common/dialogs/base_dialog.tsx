@@ -43,6 +43,17 @@ const SHEET_MENU_BOTTOM_W = 16;
 const DRAG_SLOP_PX = 18;
 const BACK_ICON = 'assets/images/text_color_icon/arrow_left.png';
 
+/** What takes a tap of its own: fields, buttons (the kit's `BaseButton` is a `role="button"`), links. */
+const CONTROL_SELECTOR =
+  'input, textarea, select, button, a[href], [role="button"], [role="switch"], [contenteditable=""], [contenteditable="true"]';
+
+/** Whether the tap on `target` landed in a control inside `body` rather than on the body itself. */
+function tapTakenByControl(target: EventTarget | null, body: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const control = target.closest(CONTROL_SELECTOR);
+  return control !== null && control !== body && body.contains(control);
+}
+
 export interface BaseDialogOptions {
   /** Header title; when given, even empty, a 16 w gap follows the header. */
   title?: string;
@@ -297,6 +308,9 @@ const DialogPanel = observer(function DialogPanel(props: DialogPanelProps) {
 
   const onBodyTap = (e: MouseEvent) => {
     e.stopPropagation();
+    // A tap that a control in the body takes is no tap on the panel: it keeps the focus a field
+    // just got, and the background callback never hears of it.
+    if (tapTakenByControl(e.target, e.currentTarget)) return;
     unfocusPrimary();
     props.onBgTap?.();
   };
