@@ -2,8 +2,8 @@ import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { LYColors } from '../../../config/colors';
 import { sp } from '../../../platform/screen/screen_util';
 
-// The trip toolbox's sheets in their least form: the plan's action menu opens them; the full
-// checklist and permission sheets replace these.
+// The trip toolbox's permission sheet in its least form: the plan's action menu opens it; the
+// full permission sheet replaces it.
 
 function toolboxSheet(testId: string, title: string, text: string): Promise<unknown> {
   return showBaseDialog(
@@ -12,10 +12,6 @@ function toolboxSheet(testId: string, title: string, text: string): Promise<unkn
     </div>,
     { title },
   );
-}
-
-export async function showInventoryDialog(): Promise<void> {
-  await toolboxSheet('inventory-sheet', '物品清单', '出发前要带的东西');
 }
 
 export async function showAuthorityDialog(): Promise<void> {

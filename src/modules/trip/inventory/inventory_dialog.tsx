@@ -1,0 +1,589 @@
+import { observer } from 'mobx-react-lite';
+import { type CompositionEvent, type FormEvent, type MouseEvent, memo, useEffect, useRef } from 'react';
+import { unfocusPrimary } from '../../../common/base/text_editing_controller';
+import { showBaseDialog } from '../../../common/dialogs/base_dialog';
+import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { LYColors } from '../../../config/colors';
+import { GetBuilder } from '../../../platform/get';
+import { GetExtension } from '../../../util/get_extension';
+import { Util } from '../../../util/util';
+import { TripDetailController } from '../detail/controllers/trip_detail_controller';
+import { findTrip } from '../detail/trip_controller_scope';
+import { showCommonInventoryDialog } from './common_inventory_dialog';
+import {
+  InventoryController,
+  type InventoryTab,
+  NAME_MAX_UNITS,
+  PRIVATE_TAB,
+  PUBLIC_TAB,
+} from './controllers/inventory_controller';
+import { attachRowDrag } from './inventory_drag';
+import type { CheckListModel, Items } from './models/check_list_model';
+import './inventory_dialog.css';
+
+/** The role `Util.checkRole` asks for the public list: an editor. */
+const PUBLIC_EDIT_ROLE = 2;
+const VIEW_IDS = ['privateList', 'publicList'] as const;
+const EMPTY_TEXT = '我把故事都分给了路人\n现在，我的行囊里只剩下风。';
+
+/**
+ * The checklist sheet "物品清单" of the current trip. A fresh controller replaces the one of an
+ * earlier opening (which sends what it still had to save) and stays after the sheet closes.
+ */
+export async function showInventoryDialog(): Promise<void> {
+  const tripId = findTrip(TripDetailController).tripId;
+  const controller = GetExtension.rePut(new InventoryController(tripId));
+  await showBaseDialog(<InventoryWidget controller={controller} />, {
+    title: '物品清单',
+    backgroundColor: LYColors.currentTheme.background,
+    showBack: true,
+    actions: <CommonItemsAction controller={controller} />,
+    onBgTap: () => controller.dismissEditor(),
+  });
+}
+
+// Taps the sheet handles itself never reach the sheet's background (which closes the name field).
+const ownTap = (e: MouseEvent) => e.stopPropagation();
+
+function CommonItemsAction({ controller }: { controller: InventoryController }) {
+  const open = async () => {
+    unfocusPrimary();
+    const saved = await showCommonInventoryDialog();
+    if (saved !== true) return;
+    if (controller.tabIndex === PUBLIC_TAB) void controller.getPublicChecklist();
+    else void controller.getPrivateChecklist();
+  };
+  return (
+    <button
+      type="button"
+      data-testid="inventory-common-items"
+      className="ly-inventory__action"
+      onClick={(e) => {
+        ownTap(e);
+        void open();
+      }}
+    >
+      常用物品
+    </button>
+  );
+}
+
+export const InventoryWidget = observer(function InventoryWidget({
+  controller,
+}: {
+  controller: InventoryController;
+}) {
+  return (
+    <div
+      data-testid="inventory-sheet"
+      className="ly-inventory"
+      data-batch={controller.isBatchOperation || undefined}
+    >
+      <div className="ly-inventory__top">
+        <InventoryTabBar controller={controller} />
+        <BatchToggle controller={controller} />
+      </div>
+      <div className="ly-inventory__pages">
+        <TabPage controller={controller} tab={controller.tabIndex} />
+      </div>
+      <BatchBar controller={controller} />
+    </div>
+  );
+});
+
+const InventoryTabBar = observer(function InventoryTabBar({
+  controller,
+}: {
+  controller: InventoryController;
+}) {
+  return (
+    <div className="ly-inventory__tabs" role="tablist">
+      {controller.tabTitles.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={controller.tabIndex === index}
+          className="ly-inventory__tab"
+          onClick={(e) => {
+            ownTap(e);
+            unfocusPrimary();
+            controller.changeTab(index as InventoryTab);
+            controller.dismissEditor();
+          }}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const BatchToggle = observer(function BatchToggle({ controller }: { controller: InventoryController }) {
+  if (!controller.canEditTab(controller.tabIndex)) return null;
+  return (
+    <button
+      type="button"
+      data-testid="inventory-batch-toggle"
+      className="ly-inventory__batch-toggle"
+      onClick={(e) => {
+        ownTap(e);
+        unfocusPrimary();
+        controller.toggleBatchOperation();
+      }}
+    >
+      多选
+    </button>
+  );
+});
+
+/** One tab's list: the empty state, or the categories with their rows. */
+const TabPage = observer(function TabPage({
+  controller,
+  tab,
+}: {
+  controller: InventoryController;
+  tab: InventoryTab;
+}) {
+  return (
+    <GetBuilder controller={controller} id={VIEW_IDS[tab]}>
+      {() => {
+        const list = controller.listOf(tab);
+        if (list.length === 0 && controller.loadedEmptyOf(tab))
+          return <EmptyPage controller={controller} tab={tab} />;
+        return <CategoryList controller={controller} tab={tab} list={list} />;
+      }}
+    </GetBuilder>
+  );
+});
+
+const EmptyPage = observer(function EmptyPage({
+  controller,
+  tab,
+}: {
+  controller: InventoryController;
+  tab: InventoryTab;
+}) {
+  return (
+    <div className="ly-inventory__page ly-inventory__page--empty">
+      <EmptyWidget
+        image="assets/images/empty/notice_list_no_data.png"
+        text={EMPTY_TEXT}
+        imageWidth={120}
+        imageHeight={80}
+        topSpace={0}
+      >
+        {controller.canEditTab(tab) && (
+          <button
+            type="button"
+            className="ly-inventory__add-category"
+            onClick={(e) => {
+              ownTap(e);
+              if (tab === PUBLIC_TAB) controller.addPublicItem(-1);
+              else controller.addPrivateItem(-1);
+            }}
+          >
+            添加分类
+          </button>
+        )}
+      </EmptyWidget>
+    </div>
+  );
+});
+
+const CategoryList = observer(function CategoryList({
+  controller,
+  tab,
+  list,
+}: {
+  controller: InventoryController;
+  tab: InventoryTab;
+  list: readonly CheckListModel[];
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = listRef.current;
+    if (!element) return;
+    return attachRowDrag(element, {
+      canDrag: () => controller.canEditTab(tab) && !controller.isBatchOperation,
+      onLift: () => controller.dismissEditor(),
+      onDrop: (drop) => {
+        if (drop.kind === 'category') controller.onListReorder(drop.from, drop.to);
+        else controller.onItemReorder(drop.fromItem, drop.fromCategory, drop.toItem, drop.toCategory);
+      },
+    });
+  }, [controller, tab]);
+  return (
+    <div
+      ref={listRef}
+      data-testid={`inventory-list-${tab}`}
+      className="ly-inventory__page ly-inventory__list"
+    >
+      {list.map((category, index) => (
+        <CategoryBlock
+          // Rows follow their records; a moved category keeps its rows.
+          key={keyOf(category)}
+          controller={controller}
+          tab={tab}
+          category={category}
+          index={index}
+        />
+      ))}
+    </div>
+  );
+});
+
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+/** A stable key for a record that has no id of its own on the client. */
+function keyOf(record: object): number {
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(record, key);
+  }
+  return key;
+}
+
+const CategoryBlock = observer(function CategoryBlock({
+  controller,
+  tab,
+  category,
+  index,
+}: {
+  controller: InventoryController;
+  tab: InventoryTab;
+  category: CheckListModel;
+  index: number;
+}) {
+  const items = category.items ?? [];
+  return (
+    <div className="ly-inventory__category" data-testid="inventory-category">
+      <CategoryHeader controller={controller} tab={tab} category={category} index={index} />
+      {items.map((item, itemIndex) => (
+        <ItemRow
+          key={keyOf(item)}
+          controller={controller}
+          tab={tab}
+          category={category}
+          categoryIndex={index}
+          item={item}
+          index={itemIndex}
+        />
+      ))}
+      <ItemFooter controller={controller} tab={tab} index={index} />
+    </div>
+  );
+});
+
+/** Editable: the tab's right holds and the batch mode is off. */
+function editable(controller: InventoryController, tab: number): boolean {
+  return controller.canEditTab(tab) && !controller.isBatchOperation;
+}
+
+const CategoryHeader = observer(function CategoryHeader({
+  controller,
+  tab,
+  category,
+  index,
+}: {
+  controller: InventoryController;
+  tab: InventoryTab;
+  category: CheckListModel;
+  index: number;
+}) {
+  const canEdit = controller.canEditTab(tab);
+  const name = category.category ?? '';
+  return (
+    <div className="ly-inventory__header" data-dnd="category" data-ci={index}>
+      <button
+        type="button"
+        aria-label="分类"
+        className="ly-inventory__arrow"
+        onClick={(e) => {
+          ownTap(e);
+          unfocusPrimary();
+        }}
+      />
+      {controller.isEditing(tab, index, -1) ? (
+        <NameField
+          controller={controller}
+          testId={`inventory_category_${tab}_${index}`}
+          hint="分类名称"
+          enabled={canEdit}
+          className="ly-inventory__header-field"
+        />
+      ) : (
+        <button
+          type="button"
+          data-testid="inventory-category-name"
+          className="ly-inventory__header-name"
+          data-placeholder={name === '' || undefined}
+          onClick={(e) => {
+            ownTap(e);
+            if (editable(controller, tab)) controller.beginEditing(index, -1, tab, name);
+          }}
+        >
+          {name === '' ? '分类名称' : name}
+        </button>
+      )}
+      <span className="ly-inventory__slot">
+        <span className="ly-inventory__slot-normal">
+          {canEdit && (
+            <button
+              type="button"
+              aria-label="添加分类"
+              data-testid="inventory-add-category"
+              className="ly-inventory__icon ly-inventory__icon--add"
+              onClick={(e) => {
+                ownTap(e);
+                unfocusPrimary();
+                if (tab === PUBLIC_TAB) controller.addPublicItem(index);
+                else controller.addPrivateItem(index);
+              }}
+            />
+          )}
+        </span>
+        <span className="ly-inventory__slot-batch">
+          <button
+            type="button"
+            aria-label="选择分类"
+            aria-pressed={category.isBatchAllSelected}
+            data-testid="inventory-mark-category"
+            className={markClass(category.isBatchAllSelected)}
+            onClick={(e) => {
+              ownTap(e);
+              if (tab === PUBLIC_TAB) controller.batchPublicSelectedAllClick(index);
+              else controller.batchPrivateSelectedAllClick(index);
+            }}
+          />
+        </span>
+      </span>
+    </div>
+  );
+});
+
+function markClass(marked: boolean): string {
+  return marked
+    ? 'ly-inventory__icon ly-inventory__icon--mark ly-inventory__icon--checked'
+    : 'ly-inventory__icon ly-inventory__icon--mark';
+}
+
+const ItemRow = memo(
+  observer(function ItemRow({
+    controller,
+    tab,
+    categoryIndex,
+    item,
+    index,
+  }: {
+    controller: InventoryController;
+    tab: InventoryTab;
+    category: CheckListModel;
+    categoryIndex: number;
+    item: Items;
+    index: number;
+  }) {
+    const ticked = item.isSelected === true;
+    const name = item.name ?? '';
+    const canEdit = controller.canEditTab(tab);
+    return (
+      <div
+        className="ly-inventory__item"
+        data-testid="inventory-item"
+        data-dnd="item"
+        data-ci={categoryIndex}
+        data-ii={index}
+        data-ticked={ticked || undefined}
+      >
+        <span className="ly-inventory__lead">
+          <button
+            type="button"
+            aria-label="勾选"
+            aria-pressed={ticked}
+            data-testid="inventory-tick"
+            className={ticked ? 'ly-inventory__tick ly-inventory__tick--checked' : 'ly-inventory__tick'}
+            onClick={(e) => {
+              ownTap(e);
+              unfocusPrimary();
+              if (!canEdit) return;
+              if (tab === PUBLIC_TAB) controller.publicListItemSelectedClick(categoryIndex, index);
+              else controller.privateListItemSelectedClick(categoryIndex, index);
+            }}
+          />
+        </span>
+        {controller.isEditing(tab, categoryIndex, index) ? (
+          <NameField
+            controller={controller}
+            testId={`inventory_item_${tab}_${categoryIndex}_${index}`}
+            hint="物品名称"
+            enabled={editable(controller, tab)}
+            className="ly-inventory__item-field"
+          />
+        ) : (
+          <button
+            type="button"
+            data-testid="inventory-item-name"
+            className="ly-inventory__item-name"
+            data-placeholder={name === '' || undefined}
+            onClick={(e) => {
+              ownTap(e);
+              if (editable(controller, tab)) controller.beginEditing(categoryIndex, index, tab, name);
+            }}
+          >
+            {name === '' ? '物品名称' : name}
+          </button>
+        )}
+        <span className="ly-inventory__slot">
+          <span className="ly-inventory__slot-normal">
+            <span className="ly-inventory__icon ly-inventory__icon--move" />
+          </span>
+          <span className="ly-inventory__slot-batch">
+            <button
+              type="button"
+              aria-label="选择物品"
+              aria-pressed={item.isBatchSelected === true}
+              data-testid="inventory-mark-item"
+              className={markClass(item.isBatchSelected === true)}
+              onClick={(e) => {
+                ownTap(e);
+                if (tab === PUBLIC_TAB) controller.batchPublicListItemSelectedClick(categoryIndex, index);
+                else controller.batchPrivateListItemSelectedClick(categoryIndex, index);
+              }}
+            />
+          </span>
+        </span>
+      </div>
+    );
+  }),
+);
+
+const ItemFooter = observer(function ItemFooter({
+  controller,
+  tab,
+  index,
+}: {
+  controller: InventoryController;
+  tab: InventoryTab;
+  index: number;
+}) {
+  if (!controller.canEditTab(tab))
+    return <div className="ly-inventory__footer-gap" data-dnd="footer" data-ci={index} />;
+  return (
+    <div className="ly-inventory__footer" data-dnd="footer" data-ci={index}>
+      <button
+        type="button"
+        aria-label="添加物品"
+        data-testid="inventory-add-item"
+        className="ly-inventory__footer-button"
+        onClick={(e) => {
+          ownTap(e);
+          unfocusPrimary();
+          if (tab === PUBLIC_TAB) controller.addPublicItemList(index);
+          else controller.addPrivateItemList(index);
+        }}
+      >
+        <span className="ly-inventory__icon ly-inventory__icon--add-item" />
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The one name field, on the controller's shared text and focus. The change step runs on
+ * committed text only: while an input method composes, nothing is renamed, uploaded or deleted.
+ */
+function NameField({
+  controller,
+  testId,
+  hint,
+  enabled,
+  className,
+}: {
+  controller: InventoryController;
+  testId: string;
+  hint: string;
+  enabled: boolean;
+  className: string;
+}) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  useEffect(() => {
+    const input = inputRef.current;
+    controller.focusNode._attach(input);
+    if (input && enabled) {
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+    }
+    return () => controller.focusNode._attach(null);
+  }, [controller, enabled]);
+  const commit = (text: string) => {
+    if (text !== controller.textController.text) controller.nameChanged(text);
+  };
+  return (
+    <input
+      ref={inputRef}
+      type="text"
+      data-testid={testId}
+      className={className}
+      defaultValue={controller.textController.text}
+      placeholder={hint}
+      maxLength={NAME_MAX_UNITS}
+      disabled={!enabled}
+      autoComplete="off"
+      spellCheck={false}
+      onClick={ownTap}
+      onFocus={() => controller.focusNode._setFocus(true)}
+      onBlur={() => controller.focusNode._setFocus(false)}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(e: CompositionEvent<HTMLInputElement>) => {
+        composing.current = false;
+        commit(e.currentTarget.value);
+      }}
+      onInput={(e: FormEvent<HTMLInputElement>) => {
+        if (composing.current || (e.nativeEvent as InputEvent).isComposing) return;
+        commit(e.currentTarget.value);
+      }}
+    />
+  );
+}
+
+const BatchBar = observer(function BatchBar({ controller }: { controller: InventoryController }) {
+  const onPrivate = controller.tabIndex === PRIVATE_TAB;
+  return (
+    <div
+      className="ly-inventory__bar"
+      data-testid="inventory-batch-bar"
+      aria-hidden={!controller.isBatchOperation}
+    >
+      <div className="ly-inventory__bar-content">
+        <span className="ly-inventory__bar-count" data-testid="inventory-batch-count">
+          已选{controller.batchSelectedCount}项
+        </span>
+        <button
+          type="button"
+          className="ly-inventory__bar-action"
+          onClick={(e) => {
+            ownTap(e);
+            if (!onPrivate) void controller.saveBatch(false);
+            else if (Util.checkRole(controller.role, PUBLIC_EDIT_ROLE)) void controller.saveBatch(true);
+          }}
+        >
+          {onPrivate ? '保存到公共清单' : '保存到私人清单'}
+        </button>
+        <button
+          type="button"
+          className="ly-inventory__bar-action ly-inventory__bar-action--delete"
+          onClick={(e) => {
+            ownTap(e);
+            if (onPrivate || Util.checkRole(controller.role, PUBLIC_EDIT_ROLE)) void controller.deleteBatch();
+          }}
+        >
+          删除
+        </button>
+      </div>
+    </div>
+  );
+});
