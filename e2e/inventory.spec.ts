@@ -79,6 +79,7 @@ test.describe('the checklist sheet', () => {
     await snap(page, 'inventory-private');
 
     await emptyTab(page, sheet);
+    await expect(page.getByText('删除成功')).toHaveCount(0);
     await snap(page, 'inventory-empty');
     await sheet.getByRole('button', { name: '添加分类' }).tap();
     await typeName(page, categoryNames(sheet).first(), '洗漱');

@@ -7,6 +7,7 @@ import {
 import { Api, callApi } from '../../../../data/api_service';
 import { canEditTrip, TripRole } from '../../../../models/trip_role';
 import { Controller } from '../../../../platform/get';
+import { afterNextFrame } from '../../../../util/frames';
 import type { JsonMap } from '../../../../util/guards';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { findTripChannel } from '../../trip_channel';
@@ -268,7 +269,7 @@ export class InventoryController extends Controller {
     const lead = text.startsWith(NAME_LEAD) ? text : NAME_LEAD + text;
     this.textController.setValue(TextEditingValue.of(lead));
     this.focusNode.unfocus();
-    requestAnimationFrame(() => {
+    afterNextFrame(() => {
       if (this.editingCategory !== category || this.editingItem !== item || this.editingTab !== tab) return;
       this.focusNode.requestFocus();
     });
