@@ -8,7 +8,7 @@
 //   opens (the developer page "/__bench");
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
 // - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
-//   card flip).
+//   card flip, checklist keystroke).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -27,6 +27,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
+import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
@@ -187,6 +188,7 @@ const FIGURES = [
   (await import('./bench_figures/plan_frame.mjs')).planFrameFigure(),
   flipOpenFigure({ phonePage }),
   deepLinkHostileFigure({ phonePage }),
+  checklistKeystrokeFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

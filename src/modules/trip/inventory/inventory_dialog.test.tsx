@@ -6,6 +6,7 @@ import { Api } from '../../../data/api_service';
 import type { ApiResponse } from '../../../data/envelope';
 import { TripRole } from '../../../models/trip_role';
 import { Get } from '../../../platform/get';
+import { afterNextPaint } from '../../../util/frames';
 import { tripTag } from '../detail/trip_controller_scope';
 import { TripChannel } from '../trip_channel';
 import { InventoryController, NAME_LEAD, PRIVATE_TAB } from './controllers/inventory_controller';
@@ -28,6 +29,9 @@ function rebuiltViews(run: () => void): string[] {
   }
   return names;
 }
+
+/** The saves of a name go out once the next frame is painted. */
+const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 beforeEach(() => {
   vi.spyOn(Api, 'getPrivateChecklist').mockResolvedValue({
@@ -85,6 +89,7 @@ describe('the checklist sheet', () => {
       fireEvent.input(field, { target: { value: '' } });
       fireEvent.input(field, { target: { value: `${NAME_LEAD}ya` } });
     });
+    await act(nextPaint);
     expect(controller.privateList[0].items?.length).toBe(ITEMS);
     expect(controller.privateList[0].items?.[0].name).toBe('物品0-0');
     expect(Api.updatePrivateChecklist).not.toHaveBeenCalled();
@@ -93,6 +98,7 @@ describe('the checklist sheet', () => {
       fireEvent.compositionEnd(field);
     });
     expect(controller.privateList[0].items?.[0].name).toBe('牙');
+    await act(nextPaint);
     expect(Api.updatePrivateChecklist).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type CompositionEvent, type FormEvent, type MouseEvent, memo, useEffect, useRef } from 'react';
+import {
+  type CompositionEvent,
+  type FormEvent,
+  type MouseEvent,
+  memo,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+} from 'react';
 import { unfocusPrimary } from '../../../common/base/text_editing_controller';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
@@ -83,13 +91,40 @@ export const InventoryWidget = observer(function InventoryWidget({
         <InventoryTabBar controller={controller} />
         <BatchToggle controller={controller} />
       </div>
-      <div className="ly-inventory__pages">
+      <div className="ly-inventory__pages" {...useTabSwipe(controller)}>
         <TabPage controller={controller} tab={controller.tabIndex} />
       </div>
       <BatchBar controller={controller} />
     </div>
   );
 });
+
+/** A sideways move this far (CSS px), and twice as far as up or down, swipes to the other tab. */
+const SWIPE_MIN_PX = 50;
+
+/** The tab pages follow a sideways swipe: to the left for the public list, to the right back. */
+function useTabSwipe(controller: InventoryController) {
+  const start = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: ReactPointerEvent) => {
+      const from = start.current;
+      start.current = undefined;
+      if (from === undefined || from.id !== e.pointerId) return;
+      const dx = e.clientX - from.x;
+      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
+      const next = dx < 0 ? PUBLIC_TAB : PRIVATE_TAB;
+      if (next === controller.tabIndex) return;
+      unfocusPrimary();
+      controller.changeTab(next);
+    },
+    onPointerCancel: () => {
+      start.current = undefined;
+    },
+  };
+}
 
 const InventoryTabBar = observer(function InventoryTabBar({
   controller,

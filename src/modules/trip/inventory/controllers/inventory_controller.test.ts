@@ -239,10 +239,10 @@ describe('mends', () => {
           })
         : undefined;
     c.beginEditing(0, 0, PRIVATE_TAB, 'x');
-    c.nameChanged(`${NAME_LEAD}x1`);
-    c.nameChanged(`${NAME_LEAD}x12`);
-    c.nameChanged(`${NAME_LEAD}x123`);
-    await flush();
+    for (const text of ['x1', 'x12', 'x123']) {
+      c.nameChanged(NAME_LEAD + text);
+      await flush();
+    }
     expect(uploads.map((u) => notationOf(u.body))).toEqual(['A:x1']);
     release?.();
     await flush();

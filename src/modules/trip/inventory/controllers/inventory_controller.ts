@@ -312,7 +312,7 @@ export class InventoryController extends Controller {
         this._deleteItem(tab, this.editingCategory, this.editingItem);
       }
     }
-    void this._uploaders[this.tabIndex].now();
+    this._uploaders[this.tabIndex].soon();
   }
 
   // --- adding, deleting, ticking, moving ---------------------------------

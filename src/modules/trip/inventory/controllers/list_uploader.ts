@@ -3,11 +3,14 @@
 // it starts, so when one is under way a later change waits for it and then sends the latest whole
 // list: an older list can never land after a newer one.
 
+import { afterNextPaint } from '../../../../util/frames';
+
 /** Sends the list as it stands now; true when the server took it (code 0). */
 export type SendList = () => Promise<boolean>;
 
 export class ListUploader {
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _cancelSoon: (() => void) | undefined;
   private _running: Promise<boolean> | undefined;
   private _again = false;
 
@@ -17,9 +20,21 @@ export class ListUploader {
     readonly delayMs: number,
   ) {}
 
-  /** A delayed save is waiting for its time. */
+  /** A delayed save is waiting for its time, or a save for the next frame. */
   get isPending(): boolean {
-    return this._timer !== undefined;
+    return this._timer !== undefined || this._cancelSoon !== undefined;
+  }
+
+  /**
+   * Sends the list once the next frame is painted: a keystroke shows its letter first, and the
+   * letters typed within one frame go out as one list.
+   */
+  soon(): void {
+    if (this._cancelSoon !== undefined) return;
+    this._cancelSoon = afterNextPaint(() => {
+      this._cancelSoon = undefined;
+      void this.now();
+    });
   }
 
   /** (Re)starts the delayed save. */
@@ -31,8 +46,10 @@ export class ListUploader {
     }, this.delayMs);
   }
 
-  /** Drops the delayed save, if any; a request under way goes on. */
+  /** Drops the delayed save and the one for the next frame, if any; a request under way goes on. */
   cancel(): void {
+    this._cancelSoon?.();
+    this._cancelSoon = undefined;
     if (this._timer === undefined) return;
     clearTimeout(this._timer);
     this._timer = undefined;
