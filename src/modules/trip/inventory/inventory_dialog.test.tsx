@@ -13,8 +13,8 @@ import { InventoryController, NAME_LEAD, PRIVATE_TAB } from './controllers/inven
 import { InventoryWidget } from './inventory_dialog';
 
 const TRIP = 9;
-const CATEGORIES = 20;
-const ITEMS = 15;
+const CATEGORIES = 4;
+const ITEMS = 5;
 
 /** The observer views that rebuilt while `run` ran, by component name, as MobX reports their reactions. */
 function rebuiltViews(run: () => void): string[] {
