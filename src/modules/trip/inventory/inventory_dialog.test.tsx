@@ -71,8 +71,8 @@ describe('the checklist sheet', () => {
       }
     });
     expect(controller.privateList[3].items?.[4].name).toBe('物品3-4abc');
-    // One row, once a letter; no other row, header or list.
-    expect(rebuilt).toEqual(['ItemRow', 'ItemRow', 'ItemRow']);
+    // The edited row (and its name cell), once a letter; no other row, header or list.
+    expect(rebuilt).toEqual(Array(3).fill(['ItemRow', 'NameCell']).flat());
   });
 
   it('renames, uploads or deletes nothing while an input method composes', async () => {

@@ -1,9 +1,11 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type CompositionEvent,
   type FormEvent,
   type MouseEvent,
   memo,
+  type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
   useRef,
@@ -331,78 +333,148 @@ const CategoryHeader = observer(function CategoryHeader({
   const name = category.category ?? '';
   return (
     <div className="ly-inventory__header" data-dnd="category" data-ci={index}>
-      <button
-        type="button"
-        aria-label="分类"
-        className="ly-inventory__arrow"
-        onClick={(e) => {
-          ownTap(e);
-          unfocusPrimary();
+      <KeyboardClosingButton label="分类" className="ly-inventory__arrow" />
+      <NameCell controller={controller} tab={tab} category={index} item={-1} name={name} />
+      <BatchSlot
+        marked={category.isBatchAllSelected}
+        markLabel="选择分类"
+        markTestId="inventory-mark-category"
+        onMark={() => {
+          if (tab === PUBLIC_TAB) controller.batchPublicSelectedAllClick(index);
+          else controller.batchPrivateSelectedAllClick(index);
         }}
-      />
-      {controller.isEditing(tab, index, -1) ? (
-        <NameField
-          controller={controller}
-          testId={`inventory_category_${tab}_${index}`}
-          hint="分类名称"
-          enabled={canEdit}
-          className="ly-inventory__header-field"
-        />
-      ) : (
-        <button
-          type="button"
-          data-testid="inventory-category-name"
-          className="ly-inventory__header-name"
-          data-placeholder={name === '' || undefined}
-          onClick={(e) => {
-            ownTap(e);
-            if (editable(controller, tab)) controller.beginEditing(index, -1, tab, name);
-          }}
-        >
-          {name === '' ? '分类名称' : name}
-        </button>
-      )}
-      <span className="ly-inventory__slot">
-        <span className="ly-inventory__slot-normal">
-          {canEdit && (
-            <button
-              type="button"
-              aria-label="添加分类"
-              data-testid="inventory-add-category"
-              className="ly-inventory__icon ly-inventory__icon--add"
-              onClick={(e) => {
-                ownTap(e);
-                unfocusPrimary();
-                if (tab === PUBLIC_TAB) controller.addPublicItem(index);
-                else controller.addPrivateItem(index);
-              }}
-            />
-          )}
-        </span>
-        <span className="ly-inventory__slot-batch">
-          <button
-            type="button"
-            aria-label="选择分类"
-            aria-pressed={category.isBatchAllSelected}
-            data-testid="inventory-mark-category"
-            className={markClass(category.isBatchAllSelected)}
-            onClick={(e) => {
-              ownTap(e);
-              if (tab === PUBLIC_TAB) controller.batchPublicSelectedAllClick(index);
-              else controller.batchPrivateSelectedAllClick(index);
-            }}
+      >
+        {canEdit && (
+          <KeyboardClosingButton
+            label="添加分类"
+            testId="inventory-add-category"
+            className="ly-inventory__icon ly-inventory__icon--add"
+            onTap={() =>
+              tab === PUBLIC_TAB ? controller.addPublicItem(index) : controller.addPrivateItem(index)
+            }
           />
-        </span>
-      </span>
+        )}
+      </BatchSlot>
     </div>
   );
 });
 
-function markClass(marked: boolean): string {
-  return marked
-    ? 'ly-inventory__icon ly-inventory__icon--mark ly-inventory__icon--checked'
-    : 'ly-inventory__icon ly-inventory__icon--mark';
+/** A button of a row that closes the keyboard before it acts; an open name field stays shown. */
+function KeyboardClosingButton({
+  label,
+  testId,
+  className,
+  pressed,
+  onTap,
+  children,
+}: {
+  label: string;
+  testId?: string;
+  className: string;
+  pressed?: boolean;
+  onTap?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      data-testid={testId}
+      className={className}
+      onClick={(e) => {
+        ownTap(e);
+        unfocusPrimary();
+        onTap?.();
+      }}
+    >
+      {children}
+    </button>
+  );
 }
+
+/** The 24-unit slot of a row: its own control outside the batch mode, its mark in it, cross-faded. */
+function BatchSlot({
+  marked,
+  markLabel,
+  markTestId,
+  onMark,
+  children,
+}: {
+  marked: boolean;
+  markLabel: string;
+  markTestId: string;
+  onMark: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <span className="ly-inventory__slot">
+      <span className="ly-inventory__slot-normal">{children}</span>
+      <span className="ly-inventory__slot-batch">
+        <button
+          type="button"
+          aria-label={markLabel}
+          aria-pressed={marked}
+          data-testid={markTestId}
+          className={
+            marked
+              ? 'ly-inventory__icon ly-inventory__icon--mark ly-inventory__icon--checked'
+              : 'ly-inventory__icon ly-inventory__icon--mark'
+          }
+          onClick={(e) => {
+            ownTap(e);
+            onMark();
+          }}
+        />
+      </span>
+    </span>
+  );
+}
+
+/** A category's (item -1) or an item's name: the shared field where it is being edited, else a tap to edit it. */
+const NameCell = observer(function NameCell({
+  controller,
+  tab,
+  category,
+  item,
+  name,
+}: {
+  controller: InventoryController;
+  tab: InventoryTab;
+  category: number;
+  item: number;
+  name: string;
+}) {
+  const ofCategory = item === -1;
+  const hint = ofCategory ? '分类名称' : '物品名称';
+  if (controller.isEditing(tab, category, item)) {
+    return (
+      <NameField
+        controller={controller}
+        testId={
+          ofCategory ? `inventory_category_${tab}_${category}` : `inventory_item_${tab}_${category}_${item}`
+        }
+        hint={hint}
+        enabled={editable(controller, tab)}
+        className={ofCategory ? 'ly-inventory__header-field' : 'ly-inventory__item-field'}
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid={ofCategory ? 'inventory-category-name' : 'inventory-item-name'}
+      className={ofCategory ? 'ly-inventory__header-name' : 'ly-inventory__item-name'}
+      data-placeholder={name === '' || undefined}
+      onClick={(e) => {
+        ownTap(e);
+        if (editable(controller, tab)) controller.beginEditing(category, item, tab, name);
+      }}
+    >
+      {name === '' ? hint : name}
+    </button>
+  );
+});
 
 const ItemRow = memo(
   observer(function ItemRow({
@@ -432,62 +504,30 @@ const ItemRow = memo(
         data-ticked={ticked || undefined}
       >
         <span className="ly-inventory__lead">
-          <button
-            type="button"
-            aria-label="勾选"
-            aria-pressed={ticked}
-            data-testid="inventory-tick"
+          <KeyboardClosingButton
+            label="勾选"
+            pressed={ticked}
+            testId="inventory-tick"
             className={ticked ? 'ly-inventory__tick ly-inventory__tick--checked' : 'ly-inventory__tick'}
-            onClick={(e) => {
-              ownTap(e);
-              unfocusPrimary();
+            onTap={() => {
               if (!canEdit) return;
               if (tab === PUBLIC_TAB) controller.publicListItemSelectedClick(categoryIndex, index);
               else controller.privateListItemSelectedClick(categoryIndex, index);
             }}
           />
         </span>
-        {controller.isEditing(tab, categoryIndex, index) ? (
-          <NameField
-            controller={controller}
-            testId={`inventory_item_${tab}_${categoryIndex}_${index}`}
-            hint="物品名称"
-            enabled={editable(controller, tab)}
-            className="ly-inventory__item-field"
-          />
-        ) : (
-          <button
-            type="button"
-            data-testid="inventory-item-name"
-            className="ly-inventory__item-name"
-            data-placeholder={name === '' || undefined}
-            onClick={(e) => {
-              ownTap(e);
-              if (editable(controller, tab)) controller.beginEditing(categoryIndex, index, tab, name);
-            }}
-          >
-            {name === '' ? '物品名称' : name}
-          </button>
-        )}
-        <span className="ly-inventory__slot">
-          <span className="ly-inventory__slot-normal">
-            <span className="ly-inventory__icon ly-inventory__icon--move" />
-          </span>
-          <span className="ly-inventory__slot-batch">
-            <button
-              type="button"
-              aria-label="选择物品"
-              aria-pressed={item.isBatchSelected === true}
-              data-testid="inventory-mark-item"
-              className={markClass(item.isBatchSelected === true)}
-              onClick={(e) => {
-                ownTap(e);
-                if (tab === PUBLIC_TAB) controller.batchPublicListItemSelectedClick(categoryIndex, index);
-                else controller.batchPrivateListItemSelectedClick(categoryIndex, index);
-              }}
-            />
-          </span>
-        </span>
+        <NameCell controller={controller} tab={tab} category={categoryIndex} item={index} name={name} />
+        <BatchSlot
+          marked={item.isBatchSelected === true}
+          markLabel="选择物品"
+          markTestId="inventory-mark-item"
+          onMark={() => {
+            if (tab === PUBLIC_TAB) controller.batchPublicListItemSelectedClick(categoryIndex, index);
+            else controller.batchPrivateListItemSelectedClick(categoryIndex, index);
+          }}
+        >
+          <span className="ly-inventory__icon ly-inventory__icon--move" />
+        </BatchSlot>
       </div>
     );
   }),
@@ -506,20 +546,16 @@ const ItemFooter = observer(function ItemFooter({
     return <div className="ly-inventory__footer-gap" data-dnd="footer" data-ci={index} />;
   return (
     <div className="ly-inventory__footer" data-dnd="footer" data-ci={index}>
-      <button
-        type="button"
-        aria-label="添加物品"
-        data-testid="inventory-add-item"
+      <KeyboardClosingButton
+        label="添加物品"
+        testId="inventory-add-item"
         className="ly-inventory__footer-button"
-        onClick={(e) => {
-          ownTap(e);
-          unfocusPrimary();
-          if (tab === PUBLIC_TAB) controller.addPublicItemList(index);
-          else controller.addPrivateItemList(index);
-        }}
+        onTap={() =>
+          tab === PUBLIC_TAB ? controller.addPublicItemList(index) : controller.addPrivateItemList(index)
+        }
       >
         <span className="ly-inventory__icon ly-inventory__icon--add-item" />
-      </button>
+      </KeyboardClosingButton>
     </div>
   );
 });
@@ -561,7 +597,8 @@ function NameField({
       type="text"
       data-testid={testId}
       className={className}
-      defaultValue={controller.textController.text}
+      // The text the field opens with; from then on the field holds it, so typing redraws nothing here.
+      defaultValue={untracked(() => controller.textController.text)}
       placeholder={hint}
       maxLength={NAME_MAX_UNITS}
       disabled={!enabled}
