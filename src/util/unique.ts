@@ -13,3 +13,20 @@ export function uniqueSuffix(): string {
 export function epochTag(prefix: string): string {
   return prefix + uniqueSuffix();
 }
+
+const _objectKeys = new WeakMap<object, number>();
+let _nextObjectKey = 0;
+
+/**
+ * A number of its own for `record`, the same at every call: a React key for a record that has no
+ * id on the client (a new checklist row, a memo line), so a row follows its record when others
+ * are inserted, moved or deleted around it.
+ */
+export function objectKey(record: object): number {
+  let key = _objectKeys.get(record);
+  if (key === undefined) {
+    key = _nextObjectKey++;
+    _objectKeys.set(record, key);
+  }
+  return key;
+}

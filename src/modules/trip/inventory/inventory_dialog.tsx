@@ -16,6 +16,7 @@ import { EmptyWidget } from '../../../common/widgets/empty_widget';
 import { LYColors } from '../../../config/colors';
 import { GetBuilder } from '../../../platform/get';
 import { GetExtension } from '../../../util/get_extension';
+import { objectKey } from '../../../util/unique';
 import { Util } from '../../../util/util';
 import { TripDetailController } from '../detail/controllers/trip_detail_controller';
 import { findTrip } from '../detail/trip_controller_scope';
@@ -259,7 +260,7 @@ const CategoryList = observer(function CategoryList({
       {list.map((category, index) => (
         <CategoryBlock
           // Rows follow their records; a moved category keeps its rows.
-          key={keyOf(category)}
+          key={objectKey(category)}
           controller={controller}
           tab={tab}
           category={category}
@@ -270,36 +271,22 @@ const CategoryList = observer(function CategoryList({
   );
 });
 
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
-/** A stable key for a record that has no id of its own on the client. */
-function keyOf(record: object): number {
-  let key = keys.get(record);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(record, key);
-  }
-  return key;
-}
-
-const CategoryBlock = observer(function CategoryBlock({
-  controller,
-  tab,
-  category,
-  index,
-}: {
+/** What a category's views are given: the category and its place in the tab's list. */
+interface CategoryProps {
   controller: InventoryController;
   tab: InventoryTab;
   category: CheckListModel;
   index: number;
-}) {
+}
+
+const CategoryBlock = observer(function CategoryBlock({ controller, tab, category, index }: CategoryProps) {
   const items = category.items ?? [];
   return (
     <div className="ly-inventory__category" data-testid="inventory-category">
       <CategoryHeader controller={controller} tab={tab} category={category} index={index} />
       {items.map((item, itemIndex) => (
         <ItemRow
-          key={keyOf(item)}
+          key={objectKey(item)}
           controller={controller}
           tab={tab}
           category={category}
@@ -318,17 +305,7 @@ function editable(controller: InventoryController, tab: number): boolean {
   return controller.canEditTab(tab) && !controller.isBatchOperation;
 }
 
-const CategoryHeader = observer(function CategoryHeader({
-  controller,
-  tab,
-  category,
-  index,
-}: {
-  controller: InventoryController;
-  tab: InventoryTab;
-  category: CheckListModel;
-  index: number;
-}) {
+const CategoryHeader = observer(function CategoryHeader({ controller, tab, category, index }: CategoryProps) {
   const canEdit = controller.canEditTab(tab);
   const name = category.category ?? '';
   return (

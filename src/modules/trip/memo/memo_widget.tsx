@@ -3,6 +3,7 @@ import { type SyntheticEvent, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../../common/base/asset';
 import type { FocusNode, TextEditingController } from '../../../common/base/text_editing_controller';
 import { LYColors } from '../../../config/colors';
+import { objectKey } from '../../../util/unique';
 import { DashedLinePainter } from './dashed_line_painter';
 import type { MemoController } from './memo_controller';
 import { leadingMarkers } from './memo_lines';
@@ -23,7 +24,8 @@ export const MemoWidget = observer(function MemoWidget({ controller }: { control
   return (
     <div data-testid="memo-sheet" className="ly-memo">
       {controller.lines.map((line, i) => (
-        <div key={keyOf(controller.focusNodes[i])} className="ly-memo__line">
+        // A line's key follows its focus node, so a deleted line takes its field along.
+        <div key={objectKey(controller.focusNodes[i])} className="ly-memo__line">
           <MemoLineField
             memo={controller}
             line={line}
@@ -51,19 +53,6 @@ export const MemoWidget = observer(function MemoWidget({ controller }: { control
     </div>
   );
 });
-
-const _keys = new WeakMap<FocusNode, number>();
-let _nextKey = 0;
-
-/** A line's React key follows its focus node, so a deleted line takes its field along. */
-function keyOf(node: FocusNode): number {
-  let key = _keys.get(node);
-  if (key === undefined) {
-    key = _nextKey++;
-    _keys.set(node, key);
-  }
-  return key;
-}
 
 /** Moves a caret or selection that starts before the line's markers to just after them. */
 function keepCaretAfterMarkers(el: HTMLTextAreaElement): void {
