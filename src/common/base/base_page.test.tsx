@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Color } from '../../config/colors';
 import { DecimalTextInputFormatter } from '../styles/input_formatters';
 import { BaseButton } from './base_button';
 import { BasePage } from './base_page';
@@ -134,5 +135,15 @@ describe('commonAppBar', () => {
     render(<>{commonAppBar({ title: '搜索', onBack })}</>);
     tap(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it.each([false, true])('a fixed ink draws the arrow and the title in it, over isDark %s', (isDark) => {
+    const ink = new Color(0xff123456);
+    const { container } = render(<>{commonAppBar({ title: '创建', isDark, ink })}</>);
+    const arrow = screen.getByTestId('app-bar-back').querySelector<HTMLElement>('.ly-asset-mask');
+    expect(arrow?.style.backgroundColor).toBe(ink.css);
+    const bar = container.querySelector<HTMLElement>('.ly-app-bar');
+    expect(bar?.style.getPropertyValue('--ly-text')).toBe(ink.css);
+    expect(bar?.hasAttribute('data-dark')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type Color, Colors, LYColors } from '../../config/colors';
 import { Get } from '../../platform/get';
 import { w } from '../../platform/screen/screen_util';
+import { inkVariables } from '../styles/theme_variables';
 import { AssetImage } from '../widgets/asset_image';
 import { BaseButton } from './base_button';
 import './common_app_bar.css';
@@ -26,6 +27,11 @@ export interface CommonAppBarOptions {
   height?: number;
   /** White title and arrow for dark backgrounds. */
   isDark?: boolean;
+  /**
+   * The title's, arrow's and actions' text colour whatever the palette, for a bar on a fixed
+   * picture; over `isDark`.
+   */
+  ink?: Color;
 }
 
 /** The app bar of pages. Read at the caller's build, so it follows the current palette. */
@@ -42,8 +48,9 @@ export function commonAppBar({
   showShadow = false,
   height = APP_BAR_HEIGHT,
   isDark = false,
+  ink: fixedInk,
 }: CommonAppBarOptions = {}): ReactNode {
-  const ink = isDark ? Colors.white : LYColors.textColor;
+  const ink = fixedInk ?? (isDark ? Colors.white : LYColors.textColor);
   const leadingView = showBack ? (
     <div className="ly-app-bar__leading" style={{ width: w(leadingWidth) }}>
       <BaseButton onPressed={onBack ?? (() => Get.back())} aria-label="返回" data-testid="app-bar-back">
@@ -64,8 +71,11 @@ export function commonAppBar({
   return (
     <header
       className="ly-app-bar"
-      data-dark={isDark}
-      style={{ background: showShadow ? 'transparent' : backgroundColor.css }}
+      data-dark={fixedInk ? undefined : isDark}
+      style={{
+        ...(fixedInk && inkVariables(fixedInk)),
+        background: showShadow ? 'transparent' : backgroundColor.css,
+      }}
     >
       {showShadow && (
         <div aria-hidden className="ly-app-bar__shadow" style={{ background: backgroundColor.css }} />

@@ -7,11 +7,12 @@ import { commonAppBar } from '../../../common/base/common_app_bar';
 import { Gap } from '../../../common/base/gap';
 import { MenuTextItem, MenuWidget } from '../../../common/dialogs/menu_widget';
 import { commonInputDecoration } from '../../../common/styles/common_styles';
+import { inkVariables } from '../../../common/styles/theme_variables';
 import { AssetImage } from '../../../common/widgets/asset_image';
 import { LoadFailedWidget } from '../../../common/widgets/empty_widget';
 import { LabelRow } from '../../../common/widgets/label_row';
 import { SvgPicture } from '../../../common/widgets/svg_picture';
-import { LYColors } from '../../../config/colors';
+import { ThemeConfig } from '../../../config/colors';
 import type { TripStyleTypeModel } from '../../../models/trip_style_type_model';
 import { Get, GetBuilder } from '../../../platform/get';
 import { w } from '../../../platform/screen/screen_util';
@@ -36,6 +37,12 @@ const DASH_GAP = 3;
 const MENU_HEIGHT = 52;
 const SEARCH_ICON = 'assets/images/text_color_icon/search.png';
 const DOWN_ICON = 'assets/images/text_color_icon/arrow_down.png';
+/**
+ * The page draws on fixed light pictures in every palette, so what it writes on them keeps the
+ * default light palette's ink, which the pictures were drawn for.
+ */
+const PICTURE_INK = ThemeConfig.light_1.text;
+const ON_PICTURE = inkVariables(PICTURE_INK);
 /** A style tile's side: three columns across the row width. */
 const TILE = (ROW_WIDTH - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
 
@@ -46,12 +53,12 @@ export const CreateTripPage = observer(function CreateTripPage() {
     <BasePage
       data-testid="page-createTrip"
       backgroundImage="assets/images/other/create_trip_bg.png"
-      appBar={commonAppBar({ title: '' })}
+      appBar={commonAppBar({ title: '', ink: PICTURE_INK })}
       resizeToAvoidBottomInset={false}
       body={
         <div className="ly-create-trip">
           <Header />
-          <div className="ly-create-trip__card">
+          <div className="ly-create-trip__card" style={ON_PICTURE}>
             <FormContent controller={controller} />
           </div>
           <BottomBar controller={controller} />
@@ -63,7 +70,7 @@ export const CreateTripPage = observer(function CreateTripPage() {
 
 function Header() {
   return (
-    <div className="ly-create-trip__header">
+    <div className="ly-create-trip__header" style={ON_PICTURE}>
       <AssetImage
         asset="assets/images/other/create_trip_header_1.png"
         width={w(375)}
@@ -98,6 +105,12 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 const FormContent = observer(function FormContent({ controller }: { controller: CreateTripController }) {
+  const daysDecoration = commonInputDecoration({
+    hintText: '想玩几天',
+    fontSize: 14,
+    fillColor: PICTURE_INK.withOpacity(0.02),
+    focusedBorderColor: PICTURE_INK,
+  });
   return (
     <div className="ly-create-trip__form">
       <SectionTitle text="创建行程" />
@@ -110,9 +123,11 @@ const FormContent = observer(function FormContent({ controller }: { controller: 
           inputFormatters={[digitsOnlyFormatter]}
           maxLines={1}
           fontSize={14}
+          style={{ color: PICTURE_INK.css, caretColor: PICTURE_INK.css }}
           data-testid="create-trip-days"
           decoration={{
-            ...commonInputDecoration({ hintText: '想玩几天', fontSize: 14 }),
+            ...daysDecoration,
+            hintStyle: { ...daysDecoration.hintStyle, color: PICTURE_INK.withOpacity(0.3).css },
             borderRadius: w(ROW_HEIGHT / 2),
             contentPadding: { left: w(16), right: w(16), top: 0, bottom: 0 },
             prefix: (
@@ -130,7 +145,7 @@ const FormContent = observer(function FormContent({ controller }: { controller: 
         <HorizontalDashedLinePainter
           width={w(272)}
           height={1}
-          color={LYColors.textColor_5}
+          color={PICTURE_INK.withOpacity(0.05)}
           dash={w(DASH)}
           gap={w(DASH_GAP)}
         />
@@ -156,14 +171,17 @@ function CityRow({ controller }: { controller: CreateTripController }) {
             className="ly-create-trip__city-row"
             gap={8}
             ellipsis
-            leading={
-              <AssetImage asset={SEARCH_ICON} width={w(16)} height={w(16)} color={LYColors.textColor} />
-            }
+            leading={<AssetImage asset={SEARCH_ICON} width={w(16)} height={w(16)} color={PICTURE_INK} />}
             label={c.selectedCity ? (c.selectedCity.name ?? '') : '打算去哪'}
             labelClassName={c.selectedCity ? 'ly-create-trip__city-name' : 'ly-create-trip__city-name--hint'}
             labelTestId="create-trip-city-name"
             trailing={
-              <AssetImage asset={DOWN_ICON} width={w(10)} height={w(6)} color={LYColors.textColor_40} />
+              <AssetImage
+                asset={DOWN_ICON}
+                width={w(10)}
+                height={w(6)}
+                color={PICTURE_INK.withOpacity(0.4)}
+              />
             }
           />
         )}
