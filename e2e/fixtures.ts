@@ -16,7 +16,7 @@ export {
   storeLogin,
   tripLink,
 } from './support/app';
-export { type ButtonContrast, buttonContrasts } from './support/contrast';
+export { type ButtonContrast, buttonContrasts, type ContrastOptions } from './support/contrast';
 export { Fingers, type Point, pointIn } from './support/fingers';
 export { drawPictures, PICTURE_HOST, standInPictures, weatherAsCloud } from './support/pictures';
 export { settle, snap } from './support/settle';

@@ -11,17 +11,29 @@ export interface ButtonContrast {
   ratio: number;
 }
 
+export interface ContrastOptions {
+  /** Every shown text of the root and every field's text too, not only the buttons'. */
+  everyText?: boolean;
+  /**
+   * Fixed pictures a screen writes on, by a piece of their address: their lightest and darkest
+   * tones. What lies on one is measured against both (and against every such picture under it);
+   * what lies on any other picture is left out.
+   */
+  pictures?: Record<string, readonly [lightest: string, darkest: string]>;
+}
+
 /**
  * The contrast of every visible button's texts in `root` against what lies behind them, from the
  * computed styles: a translucent colour is laid over the layers under it, walking up to the first
- * opaque background (the canvas is white). A button with no text is measured by its tinted icons;
- * letters painted with a gradient by their worst stop. The ratio is WCAG's, from relative
- * luminance. Left out, as styles cannot tell or the palette means them faint: anything over a
- * picture, and a text whose colour is at 40 % opacity or less (a row's time, a disabled label);
- * an icon is all its button shows, so it is measured however faint.
+ * opaque background (the canvas is white) or a picture the options name, and a tinted shape that
+ * encloses the text counts as what it is written on. A button with no text is measured by its
+ * tinted icons; letters painted with a gradient by their worst stop. The ratio is WCAG's, from
+ * relative luminance. Left out, as styles cannot tell or the palette means them faint: anything
+ * over a picture no option names, and a text whose colour is at 40 % opacity or less (a row's
+ * time, a disabled label); an icon is all its button shows, so it is measured however faint.
  */
-export function buttonContrasts(root: Locator): Promise<ButtonContrast[]> {
-  return root.evaluate((rootEl) => {
+export function buttonContrasts(root: Locator, options: ContrastOptions = {}): Promise<ButtonContrast[]> {
+  return root.evaluate((rootEl, { everyText = false, pictures = {} }) => {
     type Rgba = [number, number, number, number];
     const BUTTONS = '[role="button"], button';
     const FAINT = 0.4;
@@ -56,38 +68,90 @@ export function buttonContrasts(root: Locator): Promise<ButtonContrast[]> {
     const overlap = (a: DOMRect, b: DOMRect) =>
       a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-    const pictures = [...rootEl.querySelectorAll('*')].filter(
-      (el) => el instanceof HTMLImageElement || getComputedStyle(el).backgroundImage.includes('url('),
-    );
-    /** The opaque colour behind `el`, or null where a picture lies between it and that colour. */
-    const backgroundOf = (el: Element): Rgba | null => {
+    const pictureOf = (el: Element) => {
+      if (el instanceof HTMLImageElement) return el.currentSrc || el.src;
+      const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage);
+      return m ? m[1] : null;
+    };
+    /** The tones of a named picture, or null for a picture no one named. */
+    const tonesOf = (address: string): Rgba[] | null => {
+      const known = Object.entries(pictures).find(([piece]) => address.includes(piece));
+      return known ? known[1].map(parse) : null;
+    };
+    const all = [...document.querySelectorAll('*')];
+    const onPage = all.filter((el) => pictureOf(el) !== null);
+    /** One-colour shapes (a tinted mask): one that encloses a text is what that text is written on. */
+    const shapes = all.filter((el) => {
+      const style = getComputedStyle(el);
+      return (style.maskImage || style.getPropertyValue('-webkit-mask-image')) !== 'none';
+    });
+    const encloses = (outer: DOMRect, inner: DOMRect) =>
+      outer.left <= inner.left + 0.5 &&
+      outer.right >= inner.right - 0.5 &&
+      outer.top <= inner.top + 0.5 &&
+      outer.bottom >= inner.bottom - 0.5;
+    /**
+     * The opaque colours behind `el`: one, or a named picture's tones; empty where a picture no one
+     * named lies between it and the first opaque colour.
+     */
+    const backgroundsOf = (el: Element): Rgba[] => {
       const layers: Rgba[] = [];
       let floor: Element | null = null;
+      const floors: Rgba[][] = [];
       for (let e: Element | null = el; e; e = e.parentElement) {
+        // A picture on an element around `el` is behind it as much as one laid under it, and is
+        // painted over that element's own colour.
+        const own = e instanceof HTMLImageElement ? null : pictureOf(e);
+        if (own !== null) {
+          const tones = tonesOf(own);
+          if (tones === null) return [];
+          floors.push(tones);
+          floor = e;
+          break;
+        }
         const c = parse(getComputedStyle(e).backgroundColor);
-        if (c[3] === 0) continue;
-        layers.push(c);
+        if (c[3] > 0) layers.push(c);
         if (c[3] === 1) {
           floor = e;
           break;
         }
       }
       const box = el.getBoundingClientRect();
-      const underPicture = pictures.some(
-        (p) =>
-          (floor ?? document.documentElement).contains(p) &&
-          !p.contains(el) &&
-          !el.contains(p) &&
-          overlap(p.getBoundingClientRect(), box),
+      for (const p of onPage) {
+        if (
+          !(floor ?? document.documentElement).contains(p) ||
+          p === floor ||
+          p.contains(el) ||
+          el.contains(p) ||
+          !overlap(p.getBoundingClientRect(), box)
+        )
+          continue;
+        const tones = tonesOf(pictureOf(p) ?? '');
+        if (tones === null) return [];
+        floors.push(tones);
+      }
+      const under: Rgba[] = floors.length > 0 ? floors.flat() : [[255, 255, 255, 1]];
+      const behind = under.map((base) =>
+        layers.reduceRight<Rgba>((below, layer) => over(layer, below), base),
       );
-      if (underPicture) return null;
-      return layers.reduceRight<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]);
+      const shape = shapes.findLast(
+        (s) =>
+          (floor ?? document.documentElement).contains(s) &&
+          !s.contains(el) &&
+          !el.contains(s) &&
+          encloses(s.getBoundingClientRect(), box),
+      );
+      if (!shape) return behind;
+      const fill = parse(getComputedStyle(shape).backgroundColor);
+      return behind.map((base) => over(fill, base));
     };
     /** The colours `el`'s letters are painted in: its colour, or the stops of a gradient clipped to them. */
     const inksOf = (el: Element): string[] => {
       const style = getComputedStyle(el);
       const clip = style.getPropertyValue('-webkit-background-clip') || style.backgroundClip;
       if (clip === 'text') return style.backgroundImage.match(/rgba?\([^)]+\)/g) ?? [];
+      // An SVG's letters are painted in its fill.
+      if (el instanceof SVGElement) return style.fill.startsWith('rgb') ? [style.fill] : [];
       return [style.color];
     };
 
@@ -105,20 +169,19 @@ export function buttonContrasts(root: Locator): Promise<ButtonContrast[]> {
       behind: Element,
       faintAllowed: boolean,
     ) => {
-      const background = backgroundOf(behind);
-      if (background === null) return;
-      for (const ink of inks) {
-        const colour = parse(ink);
-        if (faintAllowed && colour[3] <= FAINT) continue;
-        const foreground = over(colour, background);
-        results.push({
-          what,
-          testId: owner.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-          foreground: css(foreground),
-          background: css(background),
-          ratio: Math.round(ratio(foreground, background) * 100) / 100,
-        });
-      }
+      for (const background of backgroundsOf(behind))
+        for (const ink of inks) {
+          const colour = parse(ink);
+          if (faintAllowed && colour[3] <= FAINT) continue;
+          const foreground = over(colour, background);
+          results.push({
+            what,
+            testId: owner.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+            foreground: css(foreground),
+            background: css(background),
+            ratio: Math.round(ratio(foreground, background) * 100) / 100,
+          });
+        }
     };
 
     for (const button of rootEl.querySelectorAll(BUTTONS)) {
@@ -141,6 +204,25 @@ export function buttonContrasts(root: Locator): Promise<ButtonContrast[]> {
         measure(what, icon, [getComputedStyle(icon).backgroundColor], icon.parentElement, false);
       }
     }
+    if (everyText) {
+      const inButton = (el: Element) => el.closest(BUTTONS) !== null;
+      const seen = new Set<Element>();
+      const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const parent = n.parentElement;
+        if (!parent || !n.textContent?.trim() || seen.has(parent) || inButton(parent) || !shown(parent))
+          continue;
+        seen.add(parent);
+        measure(parent.textContent?.trim() ?? '', parent, inksOf(parent), parent, true);
+      }
+      for (const field of rootEl.querySelectorAll('input, textarea')) {
+        if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) || !shown(field))
+          continue;
+        const hint = field.value === '';
+        const ink = getComputedStyle(field, hint ? '::placeholder' : null).color;
+        measure(hint ? `hint ${field.placeholder}` : field.value, field, [ink], field, true);
+      }
+    }
     return results;
-  });
+  }, options);
 }
