@@ -68,23 +68,26 @@ export function buttonContrasts(root: Locator, options: ContrastOptions = {}): P
     const overlap = (a: DOMRect, b: DOMRect) =>
       a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-    const pictureOf = (el: Element) => {
-      if (el instanceof HTMLImageElement) return el.currentSrc || el.src;
-      const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage);
-      return m ? m[1] : null;
-    };
+    // One pass over the page: its pictures and its one-colour shapes (a tinted mask), with their boxes.
+    const pictureAt = new Map<Element, string>();
+    const onPage: Array<{ el: Element; box: DOMRect }> = [];
+    const shapes: Array<{ el: Element; box: DOMRect }> = [];
+    for (const el of document.querySelectorAll('*')) {
+      const style = getComputedStyle(el);
+      const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1];
+      const address = el instanceof HTMLImageElement ? el.currentSrc || el.src : url;
+      if (address) {
+        pictureAt.set(el, address);
+        onPage.push({ el, box: el.getBoundingClientRect() });
+      }
+      if ((style.maskImage || style.getPropertyValue('-webkit-mask-image')) !== 'none')
+        shapes.push({ el, box: el.getBoundingClientRect() });
+    }
     /** The tones of a named picture, or null for a picture no one named. */
     const tonesOf = (address: string): Rgba[] | null => {
       const known = Object.entries(pictures).find(([piece]) => address.includes(piece));
       return known ? known[1].map(parse) : null;
     };
-    const all = [...document.querySelectorAll('*')];
-    const onPage = all.filter((el) => pictureOf(el) !== null);
-    /** One-colour shapes (a tinted mask): one that encloses a text is what that text is written on. */
-    const shapes = all.filter((el) => {
-      const style = getComputedStyle(el);
-      return (style.maskImage || style.getPropertyValue('-webkit-mask-image')) !== 'none';
-    });
     const encloses = (outer: DOMRect, inner: DOMRect) =>
       outer.left <= inner.left + 0.5 &&
       outer.right >= inner.right - 0.5 &&
@@ -101,8 +104,8 @@ export function buttonContrasts(root: Locator, options: ContrastOptions = {}): P
       for (let e: Element | null = el; e; e = e.parentElement) {
         // A picture on an element around `el` is behind it as much as one laid under it, and is
         // painted over that element's own colour.
-        const own = e instanceof HTMLImageElement ? null : pictureOf(e);
-        if (own !== null) {
+        const own = e instanceof HTMLImageElement ? undefined : pictureAt.get(e);
+        if (own !== undefined) {
           const tones = tonesOf(own);
           if (tones === null) return [];
           floors.push(tones);
@@ -117,16 +120,16 @@ export function buttonContrasts(root: Locator, options: ContrastOptions = {}): P
         }
       }
       const box = el.getBoundingClientRect();
-      for (const p of onPage) {
+      for (const { el: p, box: pictureBox } of onPage) {
         if (
+          !overlap(pictureBox, box) ||
           !(floor ?? document.documentElement).contains(p) ||
           p === floor ||
           p.contains(el) ||
-          el.contains(p) ||
-          !overlap(p.getBoundingClientRect(), box)
+          el.contains(p)
         )
           continue;
-        const tones = tonesOf(pictureOf(p) ?? '');
+        const tones = tonesOf(pictureAt.get(p) ?? '');
         if (tones === null) return [];
         floors.push(tones);
       }
@@ -136,13 +139,13 @@ export function buttonContrasts(root: Locator, options: ContrastOptions = {}): P
       );
       const shape = shapes.findLast(
         (s) =>
-          (floor ?? document.documentElement).contains(s) &&
-          !s.contains(el) &&
-          !el.contains(s) &&
-          encloses(s.getBoundingClientRect(), box),
+          encloses(s.box, box) &&
+          (floor ?? document.documentElement).contains(s.el) &&
+          !s.el.contains(el) &&
+          !el.contains(s.el),
       );
       if (!shape) return behind;
-      const fill = parse(getComputedStyle(shape).backgroundColor);
+      const fill = parse(getComputedStyle(shape.el).backgroundColor);
       return behind.map((base) => over(fill, base));
     };
     /** The colours `el`'s letters are painted in: its colour, or the stops of a gradient clipped to them. */
