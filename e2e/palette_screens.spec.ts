@@ -159,6 +159,35 @@ const SCREENS: ReadonlyArray<{
     },
   },
   {
+    name: 'place-menu',
+    open: async (page, standIn, palette) => {
+      await plan(page, standIn, palette);
+      await page.getByTestId('plan-place').first().getByTestId('plan-place-menu').tap();
+      await expect(page.getByTestId('plan-place-delete')).toBeVisible();
+      return page.locator('body');
+    },
+  },
+  {
+    name: 'add-menu',
+    open: async (page, standIn, palette) => {
+      await plan(page, standIn, palette);
+      await page.getByTestId('bar-add').tap();
+      await expect(page.getByTestId('day-add-place')).toBeVisible();
+      return page.locator('body');
+    },
+  },
+  {
+    name: 'place-picker',
+    open: async (page, standIn, palette) => {
+      await plan(page, standIn, palette);
+      await page.getByTestId('bar-add').tap();
+      await page.getByTestId('day-add-place').tap();
+      await page.getByTestId('place-picker-query').fill('西湖');
+      await page.getByTestId('place-picker-item-2001').tap();
+      return page.getByTestId('place-picker');
+    },
+  },
+  {
     name: 'map',
     open: async (page, standIn, palette) => {
       await plan(page, standIn, palette);
