@@ -220,9 +220,13 @@ const CityChip = observer(function CityChip({
     <BaseButton
       onPressed={() => Get.back(hotCityPick(city))}
       radius={0}
-      className={
-        highlighted ? 'ly-select-city__chip ly-select-city__chip--highlighted' : 'ly-select-city__chip'
-      }
+      className={[
+        'ly-select-city__chip',
+        highlighted && 'ly-select-city__chip--highlighted',
+        LYColors.currentTheme.isDark && 'ly-select-city__chip--on-dark',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-testid="select-city-chip"
       aria-label={city.cityName ?? ''}
     >
