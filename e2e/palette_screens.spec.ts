@@ -30,8 +30,9 @@ const PALETTES: ReadonlyArray<readonly [name: string, primary: string]> = [
   ['dark_3', 'rgb(0, 195, 208)'],
   ['light_1', 'rgb(255, 43, 43)'],
 ];
-/** The pinned badge's fixed orange, a colour the palettes are drawn with. */
+/** Fixed colours the palettes are drawn with, held to the accent's floor: the pinned badge's orange, a picked city's blue. */
 const PINNED_ORANGE = 'rgb(255, 140, 58)';
+const PICKED_BLUE = 'rgb(39, 169, 221)';
 /** The fixed light pictures the creation page writes on: their lightest and darkest tones. */
 const LIGHT_PICTURES = {
   'create_trip_bg.png': ['rgb(255, 255, 255)', 'rgb(255, 205, 190)'],
@@ -138,6 +139,23 @@ const SCREENS: ReadonlyArray<{
     },
   },
   {
+    name: 'city-picker',
+    open: async (page, standIn, palette) => {
+      await standInPictures(page);
+      await home(page, standIn, palette);
+      await page.getByText('创建更多行程').tap();
+      const sheet = page.getByTestId('select-city');
+      const city = page.getByTestId('page-createTrip').getByTestId('create-trip-city');
+      // A city picked before comes back highlighted.
+      await city.tap();
+      await sheet.getByRole('button', { name: '大理' }).tap();
+      await expect(sheet).toHaveCount(0);
+      await city.tap();
+      await expect(sheet.locator('[data-highlighted]')).toHaveText('大理');
+      return sheet;
+    },
+  },
+  {
     name: 'ai-form',
     open: async (page, standIn, palette) => {
       await standInPictures(page);
@@ -231,7 +249,10 @@ test.describe('the screens in dark and light palettes', () => {
         writeFileSync(table, lines.map((l) => l.line).join('\n'));
         await testInfo.attach('contrast', { path: table, contentType: 'text/plain' });
         const unreadable = lines.filter(({ m }) => {
-          const accent = [m.foreground, m.background].includes(primary) || m.background === PINNED_ORANGE;
+          const accent =
+            [m.foreground, m.background].includes(primary) ||
+            m.background === PINNED_ORANGE ||
+            m.foreground === PICKED_BLUE;
           return m.ratio < (accent ? ACCENT_FLOOR : READABLE);
         });
         expect(unreadable.map((l) => l.line)).toEqual([]);
