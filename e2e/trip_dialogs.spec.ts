@@ -123,6 +123,8 @@ test.describe("the trip's date-time sheet", () => {
     await expect(page.getByTestId('task-time-return')).toHaveText(`${day8} 09:30 true`);
 
     expect(await dev.switchTheme(page, 'dark_1')).toBe(true);
+    // The sheet just confirmed slides out for a moment: the next one is told apart once it has gone.
+    await expect(sheet).toHaveCount(0);
     await page.getByTestId('open-task-time').tap();
     await sheet.getByTestId('calendar-day-7').tap();
     await sheet.getByTestId('time-switch').tap();
