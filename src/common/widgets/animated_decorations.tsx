@@ -225,7 +225,8 @@ function SwitchingContent({
 }
 
 /** The reactive form: rebuilt whenever an observable its builder reads changes. */
-export const ObxAnimatedContentSwitcher = observer(function ObxAnimatedContentSwitcher({
+// Marked pure, as the wrapping is: a chunk that holds this file but not the component drops it.
+export const ObxAnimatedContentSwitcher = /* @__PURE__ */ observer(function ObxAnimatedContentSwitcher({
   builder,
   ...rest
 }: Omit<AnimatedContentSwitcherProps, 'children'> & { builder: () => ReactNode }) {
@@ -242,7 +243,7 @@ export interface RotatingWindmillWidgetProps {
 }
 
 /** A windmill turning clockwise without end, one turn per `duration`. */
-export const RotatingWindmillWidget = observer(function RotatingWindmillWidget({
+export const RotatingWindmillWidget = /* @__PURE__ */ observer(function RotatingWindmillWidget({
   size,
   duration,
 }: RotatingWindmillWidgetProps) {
