@@ -26,7 +26,6 @@ import { UmengEvents, UmengUtil } from '../../util/umeng_util';
 import { AiAvatarStore } from '../ai/ai_avatar_store';
 import { ImService } from '../mine/chat/im_service';
 import { oneTapRestartType } from './one_tap_restart';
-import { buildOneTapUiConfig } from './one_tap_ui_config';
 import { type AgreementType, readOperatorPageEvent } from './operator_page_event';
 
 /** The library's time-out value, as the operator library expects it. */
@@ -286,8 +285,13 @@ export class LoginController extends Controller {
       return;
     }
     const token = readText(prefetch.token) ?? '';
-    const description = await this.guard(
-      this._loadAsset(this.isBinding ? LOGIN_BIND_PAGE_CONFIG : LOGIN_PAGE_CONFIG),
+    // The page's look is built only here, once a number was fetched: its code comes with it, not
+    // with the login's first screen.
+    const [description, { buildOneTapUiConfig }] = await this.guard(
+      Promise.all([
+        this._loadAsset(this.isBinding ? LOGIN_BIND_PAGE_CONFIG : LOGIN_PAGE_CONFIG),
+        import('./one_tap_ui_config'),
+      ]),
     );
     const config = buildOneTapUiConfig(description, {
       wechatInstalled: await this.guard(this.wechat.isInstalled()),
