@@ -9,6 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useEffect,
   useRef,
+  useState,
 } from 'react';
 import { unfocusPrimary } from '../../../common/base/text_editing_controller';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
@@ -556,6 +557,9 @@ function NameField({
 }) {
   const inputRef = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
+  // Read once: the row redraws on every letter, and a new default would rewrite the field's value
+  // attribute each time, a DOM write per keystroke for nothing.
+  const [openingText] = useState(() => untracked(() => controller.textController.text));
   useEffect(() => {
     const input = inputRef.current;
     controller.focusNode._attach(input);
@@ -575,7 +579,7 @@ function NameField({
       data-testid={testId}
       className={className}
       // The text the field opens with; from then on the field holds it, so typing redraws nothing here.
-      defaultValue={untracked(() => controller.textController.text)}
+      defaultValue={openingText}
       placeholder={hint}
       maxLength={NAME_MAX_UNITS}
       disabled={!enabled}
