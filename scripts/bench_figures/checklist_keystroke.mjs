@@ -16,16 +16,35 @@ const DEVICE = {
   platform_type: 'app',
 };
 
-/** Notes when each key goes down and stamps the painted frame after its input was handled. */
+/**
+ * Notes when each key goes down and stamps the painted frame after its input was handled;
+ * `sampled(n)` resolves once there are n samples, without polling the page.
+ */
 const KEY_WATCH = `(() => {
-  window.__keystroke = { samples: [], down: undefined };
+  const waiters = [];
+  window.__keystroke = {
+    samples: [],
+    down: undefined,
+    sampled: (n) =>
+      new Promise((resolve) => {
+        if (window.__keystroke.samples.length >= n) resolve();
+        else waiters.push({ n, resolve });
+      }),
+  };
+  const note = (sample) => {
+    window.__keystroke.samples.push(sample);
+    for (const waiter of waiters.splice(0)) {
+      if (window.__keystroke.samples.length >= waiter.n) waiter.resolve();
+      else waiters.push(waiter);
+    }
+  };
   addEventListener('keydown', (event) => { window.__keystroke.down = event.timeStamp; }, { capture: true });
   // A listener on the window in the bubbling phase runs after the app's own (React's, on its root).
   addEventListener('input', () => {
     const down = window.__keystroke.down;
     if (down === undefined) return;
     window.__keystroke.down = undefined;
-    window.__bench.afterNextPaint().then((painted) => window.__keystroke.samples.push(painted - down));
+    window.__bench.afterNextPaint().then((painted) => note(painted - down));
   });
 })();`;
 
@@ -94,9 +113,15 @@ async function typeIntoName(phonePage, browser, appUrl) {
       .tap();
     await page.waitForSelector('input[data-testid="inventory_item_0_3_4"]:focus');
     await page.evaluate(() => window.__bench.afterNextPaint());
+    // The key is let go once its frame is painted, as a finger lifts long after the letter shows: a
+    // press would send the key-up at once, and its handling would fall into the timed frame. Nor is
+    // the page polled while a letter is timed (a polling callback would run in that frame too).
     for (const letter of LETTERS) {
-      await page.keyboard.press(letter);
-      await page.waitForFunction((n) => window.__keystroke.samples.length === n, LETTERS.indexOf(letter) + 1);
+      const n = LETTERS.indexOf(letter) + 1;
+      const sampled = page.evaluate((count) => window.__keystroke.sampled(count), n);
+      await page.keyboard.down(letter);
+      await sampled;
+      await page.keyboard.up(letter);
     }
     return await page.evaluate(() => window.__keystroke.samples);
   } finally {
