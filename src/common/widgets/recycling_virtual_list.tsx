@@ -13,8 +13,14 @@ import './recycling_virtual_list.css';
 /** Rows drawn beyond each edge of the view: enough for a quick fling's next frame, few enough to stay cheap. */
 export const DEFAULT_OVERSCAN_ROWS = 3;
 
+/** What the list reads of its items: an array, or a list that makes its items as they are asked for. */
+export interface RowItems<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
 export interface RecyclingVirtualListProps<T> {
-  items: readonly T[];
+  items: RowItems<T>;
   /** Every row's height, CSS px (already scaled): rows are never measured. */
   rowHeight: number;
   /** Makes the content of one row. Keep it stable (module level or memoised): a new function re-renders every row. */
@@ -148,7 +154,7 @@ export function RecyclingVirtualList<T>({
         <RowSlot
           // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the row's identity; it changes items in place
           key={slot}
-          item={items[index]}
+          item={items.at(index)}
           present={index < items.length}
           index={index}
           top={index * rowHeight}

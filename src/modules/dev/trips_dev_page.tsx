@@ -18,7 +18,7 @@ export function TripsDevPage() {
   useEffect(() => {
     let live = true;
     void callApi(Api.tripList(1), readTripPage).then((result) => {
-      if (live) setTrips(result.ok ? result.value.cards : []);
+      if (live) setTrips(result.ok ? result.value.cards.map((card) => card) : []);
     });
     return () => {
       live = false;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TripCardModel } from '../../models/trip_card_model';
+import { TripCardList } from '../../models/trip_page_model';
 import { Get } from '../../platform/get';
 import { HomeController } from './controllers/home_controller';
 import { HomePage } from './home_page';
@@ -62,14 +62,14 @@ describe('HomePage', () => {
       runInAction(() => {
         controller.firstPageLoaded = true;
         controller.planTripTotal = 24;
-        controller.planTripList = [TripCardModel.fromJson({ trip_id: 1, title: '成都美食三日游', role: 1 })];
+        controller.planTripList = new TripCardList([{ trip_id: 1, title: '成都美食三日游', role: 1 }]);
       }),
     );
     expect(screen.getAllByTestId('trip-card')).toHaveLength(1);
     expect(screen.getByTestId('home-trip-total').textContent).toBe('24');
     act(() =>
       runInAction(() => {
-        controller.planTripList = [];
+        controller.planTripList = new TripCardList([]);
         controller.hasPlanData = false;
       }),
     );
@@ -102,8 +102,8 @@ describe('HomePage', () => {
     act(() =>
       runInAction(() => {
         controller.firstPageLoaded = true;
-        controller.planTripList = Array.from({ length: 1000 }, (_, i) =>
-          TripCardModel.fromJson({ trip_id: i + 1, title: `行程${i + 1}`, role: 1 }),
+        controller.planTripList = new TripCardList(
+          Array.from({ length: 1000 }, (_, i) => ({ trip_id: i + 1, title: `行程${i + 1}`, role: 1 })),
         );
       }),
     );

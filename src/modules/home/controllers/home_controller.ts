@@ -5,7 +5,7 @@ import { callApi } from '../../../data/api/result';
 // The home tab is a first screen: it takes its operations from their domain, not the whole catalogue.
 import * as Api from '../../../data/api/trip';
 import type { TripCardModel } from '../../../models/trip_card_model';
-import { readTripPage, type TripPage } from '../../../models/trip_page_model';
+import { readTripPage, TripCardList, type TripPage } from '../../../models/trip_page_model';
 import { Controller, Get } from '../../../platform/get';
 import { afterNextPaint } from '../../../util/frames';
 import { isJsonMap, type JsonMap } from '../../../util/guards';
@@ -43,7 +43,8 @@ export interface CardActionOutcome {
  * actions of a trip card. One instance lives while the tab shell is up.
  */
 export class HomeController extends Controller {
-  planTripList: TripCardModel[] = [];
+  /** The cards of the pages come in; a record is made when a card first shows (see `TripCardList`). */
+  planTripList: TripCardList = new TripCardList([]);
   /** True until a load says the list is empty: the list, not the empty state, shows before the first reply. */
   hasPlanData = true;
   /** The page the next request asks for. */
@@ -79,7 +80,8 @@ export class HomeController extends Controller {
   constructor() {
     super();
     makeObservable<HomeController, '_applyPage' | '_setLocationFailed' | '_failFirstPage'>(this, {
-      planTripList: observable.shallow,
+      // Replaced, never changed in place.
+      planTripList: observable.ref,
       hasPlanData: observable,
       planTripTotal: observable,
       firstPageLoaded: observable,
@@ -179,11 +181,11 @@ export class HomeController extends Controller {
     if (!this.firstPageLoaded) this.firstPageFailure = message;
   }
 
-  private _applyPage(page: number, cards: TripCardModel[], total: number, more: boolean): void {
+  private _applyPage(page: number, cards: TripCardList, total: number, more: boolean): void {
     this.firstPageLoaded = true;
     this.firstPageFailure = undefined;
     this.planTripTotal = total;
-    this.planTripList = page === 1 ? cards : [...this.planTripList, ...cards];
+    this.planTripList = page === 1 ? cards : this.planTripList.concat(cards);
     this.hasPlanData = this.planTripList.length > 0;
     // The counter moves with the list, not a frame later, so a request made in between cannot
     // fetch the page just shown a second time.
