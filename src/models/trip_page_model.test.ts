@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnreadableReply } from './json_reader';
-import { readTripPage, type TripPage } from './trip_page_model';
+import { readTripPage, TripCardList, type TripPage } from './trip_page_model';
 
 /** The cards' trip ids, or "unreadable". */
 const shown = (read: TripPage | UnreadableReply) =>
@@ -30,5 +30,25 @@ describe('reading a trip-list reply', () => {
     ['that is no object', 'yes', { totalPage: undefined }],
   ])('a pagination %s', (_name, pagination, expected) => {
     expect(readTripPage({ total: 0, pagination })).toHaveProperty('pagination', expected);
+  });
+});
+
+describe('the cards of a page', () => {
+  it('makes a record when first asked for, then gives that same record (a card may change it)', () => {
+    const cards = new TripCardList([card(1), card(2)]);
+    const first = cards.at(0);
+    expect(first?.tripId).toBe(1);
+    expect(cards.at(0)).toBe(first);
+    expect([cards.at(-1), cards.at(2)]).toEqual([undefined, undefined]);
+  });
+
+  it('keeps the records already made when a next page is appended', () => {
+    const page1 = new TripCardList([card(1), card(2)]);
+    const page2 = new TripCardList([card(3)]);
+    const [one, three] = [page1.at(0), page2.at(0)];
+    const joined = page1.concat(page2);
+    expect(joined.map((c) => c.tripId)).toEqual([1, 2, 3]);
+    expect(joined.at(0)).toBe(one);
+    expect(joined.at(2)).toBe(three);
   });
 });

@@ -4,7 +4,6 @@ import { type ApiResponse, decimalText } from '../../../data/api/request';
 import { callApi } from '../../../data/api/result';
 // The home tab is a first screen: it takes its operations from their domain, not the whole catalogue.
 import * as Api from '../../../data/api/trip';
-import type { TripCardModel } from '../../../models/trip_card_model';
 import { readTripPage, TripCardList, type TripPage } from '../../../models/trip_page_model';
 import { Controller, Get } from '../../../platform/get';
 import { afterNextPaint } from '../../../util/frames';
