@@ -70,15 +70,17 @@ const MenuBody = memo(
     return (
       <GlassDropdown
         options={entries.map((e) => e.label)}
-        optionViews={entries.map((e) => (
-          <span
-            key={e.label}
-            style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(ENTRY_WIDTH) }}
-          >
-            {assetImageElement({ asset: ICON_DIR + e.icon, width: w(16), color: text })}
-            <span style={{ fontSize: sp(12), color: text.css, whiteSpace: 'nowrap' }}>{e.label}</span>
-          </span>
-        ))}
+        optionViews={() =>
+          entries.map((e) => (
+            <span
+              key={e.label}
+              style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(ENTRY_WIDTH) }}
+            >
+              {assetImageElement({ asset: ICON_DIR + e.icon, width: w(16), color: text })}
+              <span style={{ fontSize: sp(12), color: text.css, whiteSpace: 'nowrap' }}>{e.label}</span>
+            </span>
+          ))
+        }
         onSelected={(label) => latest.current.find((e) => e.label === label)?.onSelected()}
         data-testid={testId}
         builder={(toggle) => (

@@ -24,8 +24,11 @@ const OVERLAY_Z_INDEX = 9_000;
 
 export interface GlassDropdownProps {
   options: readonly string[];
-  /** Item i shows the i-th view instead of the text of option i. */
-  optionViews?: readonly ReactNode[];
+  /**
+   * Item i shows the i-th view instead of the text of option i. A function is called when the panel
+   * opens: a list of cards, each with a closed menu, then makes no views nobody sees.
+   */
+  optionViews?: readonly ReactNode[] | (() => readonly ReactNode[]);
   onSelected: (option: string) => void;
   /** Makes the trigger; `toggle` opens or closes the panel. */
   builder: (toggle: () => void) => ReactNode;
@@ -72,7 +75,7 @@ export function GlassDropdown({
           >
             <GlassDropdownPanel
               options={options}
-              optionViews={optionViews}
+              optionViews={typeof optionViews === 'function' ? optionViews() : optionViews}
               direction={direction}
               showDividers={showDividers}
               onChoose={choose}
