@@ -9,7 +9,6 @@ import { LYColors } from '../../../config/colors';
 import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
 import { w } from '../../../platform/screen/screen_util';
 import { showEditSortDialog, showOverviewDialog } from '../dialogs/plan_edit_dialogs';
-import { showInventoryDialog } from '../inventory/inventory_dialog';
 import { showMemoDialog } from '../memo/memo_dialog';
 import { showAuthorityDialog } from '../toolbox/toolbox_dialogs';
 import type { CollectionTabController } from './controllers/plan_view_controllers';
@@ -256,6 +255,9 @@ const PlanMapPlaceholder = observer(function PlanMapPlaceholder({ plan }: { plan
   return <MapPlaceholder loaded={loaded} contentTopUnits={PLAN_CONTENT_TOP_W} />;
 });
 
+// The checklist and its drag toolkit load when it is first opened, not with the trip.
+const openChecklist = () => import('../inventory/inventory_dialog').then((m) => m.showInventoryDialog());
+
 const ACTION_TILES: ReadonlyArray<{
   label: string;
   icon: string;
@@ -263,7 +265,7 @@ const ACTION_TILES: ReadonlyArray<{
   adminOnly: boolean;
 }> = [
   { label: '概览', icon: 'assets/svgs/icons/overview.svg', open: showOverviewDialog, adminOnly: false },
-  { label: '清单', icon: 'assets/svgs/icons/inventory.svg', open: showInventoryDialog, adminOnly: false },
+  { label: '清单', icon: 'assets/svgs/icons/inventory.svg', open: openChecklist, adminOnly: false },
   { label: '备忘录', icon: 'assets/svgs/icons/memo.svg', open: showMemoDialog, adminOnly: false },
   { label: '权限', icon: 'assets/svgs/icons/authority.svg', open: showAuthorityDialog, adminOnly: true },
 ];

@@ -29,7 +29,7 @@ import {
   PRIVATE_TAB,
   PUBLIC_TAB,
 } from './controllers/inventory_controller';
-import { attachRowDrag } from './inventory_drag';
+import { RowDragList, useRowDrag } from './inventory_drag';
 import type { CheckListModel, Items } from './models/check_list_model';
 import './inventory_dialog.css';
 
@@ -239,24 +239,17 @@ const CategoryList = observer(function CategoryList({
   tab: InventoryTab;
   list: readonly CheckListModel[];
 }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = listRef.current;
-    if (!element) return;
-    return attachRowDrag(element, {
-      canDrag: () => controller.canEditTab(tab) && !controller.isBatchOperation,
-      onLift: () => controller.dismissEditor(),
-      onDrop: (drop) => {
-        if (drop.kind === 'category') controller.onListReorder(drop.from, drop.to);
-        else controller.onItemReorder(drop.fromItem, drop.fromCategory, drop.toItem, drop.toCategory);
-      },
-    });
-  }, [controller, tab]);
   return (
-    <div
-      ref={listRef}
-      data-testid={`inventory-list-${tab}`}
+    <RowDragList
+      testId={`inventory-list-${tab}`}
       className="ly-inventory__page ly-inventory__list"
+      options={{
+        onLift: () => controller.dismissEditor(),
+        onDrop: (drop) => {
+          if (drop.kind === 'category') controller.onListReorder(drop.from, drop.to);
+          else controller.onItemReorder(drop.fromItem, drop.fromCategory, drop.toItem, drop.toCategory);
+        },
+      }}
     >
       {list.map((category, index) => (
         <CategoryBlock
@@ -268,7 +261,7 @@ const CategoryList = observer(function CategoryList({
           index={index}
         />
       ))}
-    </div>
+    </RowDragList>
   );
 });
 
@@ -309,8 +302,14 @@ function editable(controller: InventoryController, tab: number): boolean {
 const CategoryHeader = observer(function CategoryHeader({ controller, tab, category, index }: CategoryProps) {
   const canEdit = controller.canEditTab(tab);
   const name = category.category ?? '';
+  const drag = useRowDrag({ kind: 'category', category: index }, editable(controller, tab));
   return (
-    <div className="ly-inventory__header" data-dnd="category" data-ci={index}>
+    <div
+      {...drag.props}
+      className={drag.lifted ? 'ly-inventory__header ly-inventory--lifted' : 'ly-inventory__header'}
+      data-dnd="category"
+      data-ci={index}
+    >
       <KeyboardClosingButton label="分类" className="ly-inventory__arrow" />
       <NameCell controller={controller} tab={tab} category={index} item={-1} name={name} />
       <BatchSlot
@@ -472,9 +471,14 @@ const ItemRow = memo(
     const ticked = item.isSelected === true;
     const name = item.name ?? '';
     const canEdit = controller.canEditTab(tab);
+    const drag = useRowDrag(
+      { kind: 'item', category: categoryIndex, item: index },
+      editable(controller, tab),
+    );
     return (
       <div
-        className="ly-inventory__item"
+        {...drag.props}
+        className={drag.lifted ? 'ly-inventory__item ly-inventory--lifted' : 'ly-inventory__item'}
         data-testid="inventory-item"
         data-dnd="item"
         data-ci={categoryIndex}
