@@ -160,11 +160,7 @@ const MemoLineField = observer(function MemoLineField({
         guardCaret(e);
       }}
       onBlur={() => node._setFocus(false)}
-      onClick={(e) => {
-        // The sheet takes the focus away on a tap of its body: a tap of a line is none.
-        e.stopPropagation();
-        guardCaret(e);
-      }}
+      onClick={guardCaret}
       onKeyUp={guardCaret}
     />
   );
