@@ -77,4 +77,47 @@ describe('checklists', () => {
     expect([401, 403]).not.toContain(envelope.code);
     expect((await read('/api/v1/checklist/public/trip', 10003)).length).toBe(2);
   });
+
+  it("offers the user's own items first, and a pick of them by the offered id lands in the list", async () => {
+    const { envelope } = await callStandIn(standIn, 'GET', '/api/v1/checklist/all', { trip_id: TRIP }, 10001);
+    const categories = (
+      envelope.data as {
+        categories: Array<{
+          category: string;
+          items: Array<{ public_item: { id: number; name: string }; is_personal: boolean }>;
+        }>;
+      }
+    ).categories;
+    const [mine, ...offered] = categories;
+    expect(mine.items.map((i) => [i.public_item.name, i.is_personal])).toEqual([
+      ['雨伞', true],
+      ['保温杯', true],
+    ]);
+    expect(offered.every((c) => c.items.every((i) => !i.is_personal))).toBe(true);
+
+    const picked = await callStandIn(
+      standIn,
+      'POST',
+      '/api/v1/checklist/select',
+      {
+        trip_id: TRIP,
+        scope: 'private',
+        item_ids: [offered[0].items[1].public_item.id],
+        mine_checklist_ids: [mine.items[1].public_item.id],
+      },
+      10001,
+    );
+    expect(picked.envelope.code).toBe(0);
+    expect(await read('/api/v1/checklist/private', 10001)).toEqual([
+      [
+        '证件',
+        [
+          ['身份证', true, 0],
+          ['学生证', false, 1],
+        ],
+      ],
+      ['电子产品', [['充电宝', false, 0]]],
+      ['我的常用', [['保温杯', false, 0]]],
+    ]);
+  });
 });

@@ -9,6 +9,10 @@ import { categoriesFrom, categoriesJson, listKey, listOf, OFFERED, toolbox } fro
 
 type Scope = 'public' | 'private';
 
+const MINE_CATEGORY = '我的常用';
+/** The id "/api/v1/checklist/all" gives the user's item at `index`, which "/api/v1/checklist/select" maps back. */
+const mineItemId = (index: number) => 9000 + index;
+
 // The shared list is the members' to edit; a viewer may still keep a private one.
 const roleToEdit = (scope: Scope) => (scope === 'public' ? ROLE_EDITOR : ROLE_VIEWER);
 
@@ -17,7 +21,7 @@ export function register(r: Router): void {
     '/api/v1/checklist/all',
     withTrip(ROLE_VIEWER, (ctx) => {
       const mine = toolbox(ctx.store).commonItems.get(ctx.userId!) ?? [];
-      const categories = [...new Set(OFFERED.map((o) => o.category))].map((category) => ({
+      const offered = [...new Set(OFFERED.map((o) => o.category))].map((category) => ({
         category,
         items: OFFERED.filter((o) => o.category === category).map((o) => ({
           public_item: {
@@ -33,24 +37,29 @@ export function register(r: Router): void {
           is_personal: false,
         })),
       }));
-      if (mine.length > 0) {
-        categories.push({
-          category: '我的常用',
-          items: mine.map((m, i) => ({
-            public_item: {
-              id: 9000 + i,
-              category: '我的常用',
-              name: m.name,
-              description: '',
-              importance: 'normal',
-              is_electronic: false,
-              sort_order: m.sort_order,
-            },
-            is_selected: false,
-            is_personal: true,
-          })),
-        });
-      }
+      // The user's own items come first: the sheet's first card is the one with "编辑".
+      const categories =
+        mine.length === 0
+          ? offered
+          : [
+              {
+                category: MINE_CATEGORY,
+                items: mine.map((m, i) => ({
+                  public_item: {
+                    id: mineItemId(i),
+                    category: MINE_CATEGORY,
+                    name: m.name,
+                    description: '',
+                    importance: 'normal',
+                    is_electronic: false,
+                    sort_order: m.sort_order,
+                  },
+                  is_selected: false,
+                  is_personal: true,
+                })),
+              },
+              ...offered,
+            ];
       return ok({ categories });
     }),
   );
@@ -89,11 +98,11 @@ export function register(r: Router): void {
       }
       const mine = toolbox(ctx.store).commonItems.get(ctx.userId!) ?? [];
       const mineIds = intList(listParam(ctx, 'mine_checklist_ids'));
-      const chosen = mine.filter((_, i) => mineIds.includes(9000 + i));
+      const chosen = mine.filter((_, i) => mineIds.includes(mineItemId(i)));
       if (chosen.length > 0) {
-        let category = list.find((c) => c.category === '我的常用');
+        let category = list.find((c) => c.category === MINE_CATEGORY);
         if (!category) {
-          category = { category: '我的常用', items: [] };
+          category = { category: MINE_CATEGORY, items: [] };
           list.push(category);
         }
         for (const m of chosen)
