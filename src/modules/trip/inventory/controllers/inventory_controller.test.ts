@@ -120,6 +120,31 @@ describe('loading', () => {
   });
 });
 
+describe('after the common items were saved', () => {
+  it.each([
+    ['the public list was visited', true, 2],
+    ['the public list was never loaded', false, 0],
+  ])('reloads the shown list, and the other when %s', async (_, visited, publicLoads) => {
+    const c = await opened('A:x', 'B:y');
+    if (visited) {
+      c.changeTab(PUBLIC_TAB);
+      await flush();
+      c.changeTab(PRIVATE_TAB);
+    }
+    c.reloadLists();
+    await flush();
+    expect(Api.getPrivateChecklist).toHaveBeenCalledTimes(2);
+    expect(Api.getPublicChecklist).toHaveBeenCalledTimes(publicLoads);
+  });
+
+  it('settles the saves: a waiting one goes out at once', async () => {
+    const c = await opened('A:x');
+    c.privateListItemSelectedClick(0, 0);
+    await c.settleSaves();
+    expect(uploads.map((u) => notationOf(u.body))).toEqual(['A:x*']);
+  });
+});
+
 describe('auto-save', () => {
   it('sends one upload 500 ms after three quick ticks', async () => {
     const c = await opened('A:x,y,z');

@@ -193,6 +193,24 @@ export class InventoryController extends Controller {
     return this._uploaders[PUBLIC_TAB].now();
   }
 
+  /**
+   * Resolves once neither list has a save waiting or under way (a waiting one goes out at once):
+   * the common items sheet adds to the server's lists, which a save still to come would overwrite.
+   */
+  async settleSaves(): Promise<void> {
+    await Promise.all([InventoryController._closingSaves, ...this._uploaders.map((u) => u.flush())]);
+  }
+
+  /**
+   * Loads the shown list again, and the other one too when it has been loaded: the server added
+   * to one of them, and a stale copy of it would erase the additions at its next save.
+   */
+  reloadLists(): void {
+    for (const tab of [PRIVATE_TAB, PUBLIC_TAB] as const) {
+      if (tab === this.tabIndex || this._loaded[tab]) void this._load(tab);
+    }
+  }
+
   private async _load(tab: InventoryTab): Promise<void> {
     // A reload waits for the tab's saves, so it never brings back a list older than the one shown.
     await Promise.all([InventoryController._closingSaves, this._uploaders[tab].flush()]);
