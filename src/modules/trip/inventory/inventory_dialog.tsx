@@ -60,10 +60,7 @@ const ownTap = (e: MouseEvent) => e.stopPropagation();
 function CommonItemsAction({ controller }: { controller: InventoryController }) {
   const open = async () => {
     unfocusPrimary();
-    const saved = await showCommonInventoryDialog();
-    if (saved !== true) return;
-    if (controller.tabIndex === PUBLIC_TAB) void controller.getPublicChecklist();
-    else void controller.getPrivateChecklist();
+    if ((await showCommonInventoryDialog()) === true) controller.reloadLists();
   };
   return (
     <button
