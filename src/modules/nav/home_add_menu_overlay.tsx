@@ -1,5 +1,6 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { AssetImage } from '../../common/widgets/asset_image';
+import { useMenuAnimationValue } from '../../common/widgets/rising_menu';
 import { LYColors } from '../../config/colors';
 import { type DialogHandle, Get, GetBuilder } from '../../platform/get';
 import { sp, w } from '../../platform/screen/screen_util';
@@ -10,15 +11,6 @@ import {
   type HomeAddMenuItem,
   type Point,
 } from './home_add_menu_controller';
-
-/** The animation's value as React state: every tick re-lays the two buttons. */
-function useAnimationValue(controller: HomeAddMenuController): number {
-  const animation = controller.animationController;
-  return useSyncExternalStore(
-    (onChange) => animation.addListener(onChange),
-    () => animation.value,
-  );
-}
 
 function MenuButton({ item }: { item: HomeAddMenuItem }) {
   const ink = LYColors.currentTheme.background;
@@ -93,7 +85,7 @@ function StackedItem({
 /** The add menu's content: two buttons springing up from the add button over a tap-to-close area. */
 export function HomeAddMenuOverlay({ dialog }: { dialog: DialogHandle<HomeAddMenuAction> }) {
   const controller = Get.find(HomeAddMenuController);
-  useAnimationValue(controller);
+  useMenuAnimationValue(controller.animationController);
   // The finger that opened the menu on the add button lifts over this area, and the browser's click
   // after the touch lands here: only a press that began here closes the menu.
   const pressedBackground = useRef(false);
