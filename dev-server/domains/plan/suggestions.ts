@@ -7,16 +7,20 @@ import { intParam, listParam, pageOf } from '../shared';
 // feedback, and the things to do at a place.
 
 export function register(r: Router): void {
+  // Places: every place of the catalogue, ten a page. Lodgings (type 1): the few there are, in one
+  // reply without `pagination`, as the server sends a short list.
   r.get('/api/v2/trip/wish-or-favorite', (ctx) => {
-    const page = pageOf(POIS.slice(0, 6), intParam(ctx, 'page'), intParam(ctx, 'page_size'));
     const type = intParam(ctx, 'type');
+    const row = (p: (typeof POIS)[number]) => ({
+      poi_id: p.poi_id,
+      poi_name: p.name,
+      poi_address: p.formatted_address,
+      source: type === 2 ? '收藏' : '想去',
+    });
+    if (type === 1) return ok({ places: POIS.filter((p) => p.primary_id === '400000').map(row) });
+    const page = pageOf(POIS, intParam(ctx, 'page'), intParam(ctx, 'page_size'));
     return ok({
-      places: page.items.map((p) => ({
-        poi_id: p.poi_id,
-        poi_name: p.name,
-        poi_address: p.formatted_address,
-        source: type === 2 ? 'favorite' : 'wish',
-      })),
+      places: page.items.map(row),
       pagination: { page: page.pagination.page, total_page: page.pagination.total_page },
     });
   });

@@ -9,6 +9,20 @@ import { historyOf, matches, publicTrips, searches } from './state';
 // Searching: the mixed query with its cursor (which also records the history) and the pages of
 // one kind (users, trips, posts, places).
 
+/** Results found at the map provider only, with its id and no place id of ours. */
+const EXTERNAL_PLACES: JsonMap[] = [
+  {
+    result_id: 'ext_B0FFG2Q8LS',
+    type: 'poi',
+    title: '西湖断桥残雪',
+    external_id: 'B0FFG2Q8LS',
+    subtitle: '浙江省杭州市西湖区北山街',
+    latitude: 30.2593,
+    longitude: 120.1512,
+    detail: { kind: 'poi', name: '西湖断桥残雪', location_text: '杭州市西湖区北山街' },
+  },
+];
+
 /** Results of the mixed query per page; its cursor is the next offset as text. */
 const QUERY_PAGE_SIZE = 20;
 
@@ -53,6 +67,8 @@ function mixedItems(ctx: RequestCtx, q: string): JsonMap[] {
       },
     });
   }
+  // A place the map provider knows and the catalogue does not: no `detail.poi_id`.
+  for (const e of EXTERNAL_PLACES.filter((x) => matches(String(x.title), q))) items.push({ ...e });
   for (const t of publicTrips(ctx.store).filter((x) => matches(x.title, q))) {
     items.push({
       result_id: `trip_${t.trip_id}`,

@@ -1,171 +1,19 @@
-import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import { BaseButton } from '../../../common/base/base_button';
+import type { ReactNode } from 'react';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
-import { LabelRow } from '../../../common/widgets/label_row';
 import type { ShareFrom } from '../../../config/enums';
 import { Api, callApi } from '../../../data/api_service';
-import { type PlaceChoice, type PlaceModel, readPlaceChoices } from '../../../models/place_model';
 import type { PlaceDetail } from '../../../models/trip_plan_model';
-import { Get } from '../../../platform/get';
 import { w } from '../../../platform/screen/screen_util';
-import { LoadingUtil } from '../../../util/loading_util';
 import { LogUtil } from '../../../util/log_util';
 import './plan_edit_dialogs.css';
 
 // The plan-editing sheets the trip page opens, in their least form: each shows what it is for and
 // gives back what its callers rely on. The full sheets replace these one by one.
 
-/** The place picker's kinds. */
-export enum EditPlacesType {
-  add = 'add',
-  insert = 'insert',
-  exchange = 'exchange',
-  hotel = 'hotel',
-  hotelExchange = 'hotelExchange',
-}
-
-const PICKER_TITLES: Record<EditPlacesType, string> = {
-  [EditPlacesType.add]: '添加地点',
-  [EditPlacesType.insert]: '插入地点',
-  [EditPlacesType.exchange]: '替换地点',
-  [EditPlacesType.hotel]: '添加酒店',
-  [EditPlacesType.hotelExchange]: '替换酒店',
-};
-
-const isHotelKind = (type: EditPlacesType) =>
-  type === EditPlacesType.hotel || type === EditPlacesType.hotelExchange;
-
-/** The picker's sheet height, design units. */
-const PICKER_HEIGHT_W = 560;
-
-/** One object per chosen place, as the picker hands them back. */
-export type PickedPlaceItem = { object_id: string; type: 'poi' };
-
-const PlacePicker = observer(function PlacePicker({
-  type,
-  onDone,
-}: {
-  type: EditPlacesType;
-  onDone: (items: PickedPlaceItem[]) => void;
-}) {
-  const [query, setQuery] = useState('');
-  const [results, setResults] = useState<PlaceChoice[]>([]);
-  const [chosen, setChosen] = useState<number[]>([]);
-  useEffect(() => {
-    let live = true;
-    void callApi(Api.searchPoi({ query, tripId: 0, latitude: 0, longitude: 0 }), readPlaceChoices).then(
-      (result) => {
-        if (live && result.ok) setResults(result.value);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [query]);
-  const toggle = (id: number) => setChosen((c) => (c.includes(id) ? c.filter((x) => x !== id) : [...c, id]));
-  const confirm = () => {
-    if (chosen.length === 0) {
-      LoadingUtil.showToast(isHotelKind(type) ? '请选择住宿地点' : '请选择地点');
-      return;
-    }
-    onDone(chosen.map((id) => ({ object_id: String(id), type: 'poi' })));
-  };
-  return (
-    <div data-testid="place-picker" className="ly-place-picker">
-      <input
-        data-testid="place-picker-query"
-        value={query}
-        placeholder="搜索地点"
-        onChange={(e) => setQuery(e.target.value)}
-        className="ly-place-picker__query"
-      />
-      <div className="ly-place-picker__results">
-        {results.map((p) => (
-          <BaseButton key={p.id} data-testid={`place-picker-item-${p.id}`} onPressed={() => toggle(p.id)}>
-            <LabelRow
-              className="ly-place-picker__row"
-              label={p.name}
-              trailing={
-                <span
-                  className={
-                    chosen.includes(p.id)
-                      ? 'ly-place-picker__kind ly-place-picker__kind--chosen'
-                      : 'ly-place-picker__kind'
-                  }
-                >
-                  {chosen.includes(p.id) ? '已选' : p.category}
-                </span>
-              }
-            />
-          </BaseButton>
-        ))}
-      </div>
-      <BaseButton
-        data-testid="place-picker-confirm"
-        radius={0}
-        className="ly-plan-sheet__solid"
-        onPressed={confirm}
-      >
-        <div className="ly-place-picker__confirm">确定</div>
-      </BaseButton>
-    </div>
-  );
-});
-
-/**
- * The place picker. Completes with the chosen places, or null when the sheet was closed otherwise.
- * `placeModel` seeds it with the place an insert or exchange starts from.
- */
-export async function showPlaneEditPlacesDialog(
-  type: EditPlacesType,
-  placeModel?: PlaceModel,
-): Promise<PickedPlaceItem[] | null> {
-  if (placeModel !== undefined)
-    LogUtil.d(`place picker from ${placeModel.poiId ?? ''} ${placeModel.name ?? ''}`);
-  return showBaseDialog<PickedPlaceItem[]>(<PlacePicker type={type} onDone={(items) => Get.back(items)} />, {
-    title: PICKER_TITLES[type],
-    height: w(PICKER_HEIGHT_W),
-  });
-}
-
-/** What the day add menu calls on the trip's plan. */
-export interface DayAddTarget {
-  addCollectionPlace(dayIndex: number): Promise<void>;
-  addCollectionLodging(dayIndex: number): Promise<void>;
-}
-
-/** The two choices "酒店" / "地点" at the anchor; nothing when dismissed. */
-export async function showDayAddMenuDialog(
-  anchor: { x: number; y: number },
-  dayIndex: number,
-  target: DayAddTarget,
-): Promise<void> {
-  const choice = await showBaseDialog<'hotel' | 'place'>(
-    <div data-testid="day-add-menu" className="ly-day-add">
-      {(
-        [
-          ['hotel', '酒店'],
-          ['place', '地点'],
-        ] as const
-      ).map(([key, label]) => (
-        <BaseButton
-          key={key}
-          data-testid={`day-add-${key}`}
-          radius={0}
-          className="ly-plan-sheet__solid"
-          onPressed={() => Get.back(key)}
-        >
-          <span className="ly-day-add__label">{label}</span>
-        </BaseButton>
-      ))}
-    </div>,
-    { centerMode: true, title: '' },
-  );
-  LogUtil.d(`day add menu at ${Math.round(anchor.x)},${Math.round(anchor.y)}: ${choice ?? 'dismissed'}`);
-  if (choice === 'hotel') await target.addCollectionLodging(dayIndex);
-  else if (choice === 'place') await target.addCollectionPlace(dayIndex);
-}
+export type { PickedPlaceItem } from './controllers/plane_edit_places_controller';
+export { type DayAddTarget, showDayAddMenuDialog } from './day_add_menu';
+export { EditPlacesType } from './edit_places_type';
+export { showPlaneEditPlacesDialog } from './place_picker_sheet';
 
 function placeholderSheet(testId: string, title: string, text: string, height?: number): Promise<unknown> {
   return showBaseDialog(

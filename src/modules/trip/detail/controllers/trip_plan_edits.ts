@@ -12,10 +12,16 @@ import { EditPlacesType, showPlaneEditPlacesDialog } from '../../dialogs/plan_ed
 export interface PlanEditHost {
   readonly tripId: number;
   readonly collectionsList: readonly TripPlanCollection[];
+  /** The plan's tab: 0 all days, i day i (the picker's recommendations are for that day). */
+  readonly currentTabIndex?: number;
 }
 
 /** The place picker, replaceable in tests. */
-export type EditPlacesPicker = (type: EditPlacesType, seed?: PlaceModel) => Promise<unknown>;
+export type EditPlacesPicker = (
+  type: EditPlacesType,
+  seed?: PlaceModel,
+  plan?: PlanEditHost,
+) => Promise<unknown>;
 
 const isHotelKind = (type: EditPlacesType) =>
   type === EditPlacesType.hotel || type === EditPlacesType.hotelExchange;
@@ -83,7 +89,7 @@ export async function addCollectionPlace(
   picker: EditPlacesPicker = showPlaneEditPlacesDialog,
 ): Promise<void> {
   const seed = place === undefined ? undefined : seedPlaceModel(place);
-  const result = await picker(type, seed);
+  const result = await picker(type, seed, host);
   if (result === null || result === undefined) return;
   const items = _normalizeEditPlacesResult(result, type);
   if (items === undefined || items.length === 0) return;
