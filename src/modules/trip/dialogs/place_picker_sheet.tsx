@@ -255,6 +255,7 @@ const WishList = observer(function WishList() {
       onLoadMore={empty ? undefined : () => c.loadMoreWishPlaces()}
       hideFooter={empty}
       data-testid="place-picker-wish-list"
+      contentStyle={{ display: 'flex', flexDirection: 'column', gap: w(8), paddingBottom: w(12) }}
     >
       {empty ? (
         <Empty />

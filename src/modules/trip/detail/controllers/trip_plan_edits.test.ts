@@ -53,6 +53,7 @@ describe('adding, replacing and inserting places', () => {
     expect(picker).toHaveBeenCalledWith(
       EditPlacesType.hotelExchange,
       expect.objectContaining({ poiId: 1005, name: '成都博舍酒店' }),
+      host,
     );
     expect(update).toHaveBeenCalledWith({
       tripId: 501,
