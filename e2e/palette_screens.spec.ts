@@ -200,6 +200,7 @@ const SCREENS: ReadonlyArray<{
       await plan(page, standIn, palette);
       await page.getByTestId('bar-add').tap();
       await page.getByTestId('day-add-place').tap();
+      await page.getByTestId('place-picker-query').tap();
       await page.getByTestId('place-picker-query').fill('西湖');
       await page.getByTestId('place-picker-item-2001').tap();
       return page.getByTestId('place-picker');

@@ -79,6 +79,7 @@ test.describe('the member plan', () => {
     await page.getByTestId('bar-add').tap();
     await page.getByTestId('day-add-place').tap();
     await expect(page.getByTestId('place-picker')).toBeVisible();
+    await page.getByTestId('place-picker-query').tap();
     await page.getByTestId('place-picker-query').fill('西湖');
     await page.getByTestId('place-picker-item-2001').tap();
     await snap(page, 'trip-plan-picker');
@@ -145,6 +146,7 @@ test.describe('the member plan', () => {
     await expect(names(page)).toHaveCount(15);
     await page.getByTestId('bar-add').tap();
     await page.getByTestId('day-add-place').tap();
+    await page.getByTestId('place-picker-query').tap();
     await page.getByTestId('place-picker-query').fill('西湖');
     await page.getByTestId('place-picker-item-2001').tap();
     await page.getByTestId('place-picker-confirm').tap();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HIDDEN_LAYOUT } from '../../../common/widgets/rising_menu';
+import { HIDDEN_LAYOUT, type RisingItemLayout } from '../../../common/widgets/rising_menu';
 import { Get, GetApp } from '../../../platform/get';
 import { w } from '../../../platform/screen/screen_util';
 import { DayAddMenuController, dayAddItemLayout, showDayAddMenuDialog } from './day_add_menu';
@@ -16,24 +16,28 @@ describe('itemLayout', () => {
     [0.5, { visible: true, scale: 1, offsetY: -w(35) }, HIDDEN_LAYOUT],
     [0.75, { visible: true, scale: 1, offsetY: -w(35) }, 'rising'],
     [1, { visible: true, scale: 1, offsetY: -w(35) }, { visible: true, scale: 1, offsetY: -w(70) }],
-  ])('at %f', (v, hotel, place) => {
-    for (const [index, expected] of [
-      [0, hotel],
-      [1, place],
-    ] as const) {
-      const layout = dayAddItemLayout(index, v);
-      if (expected !== 'rising') {
-        expect(layout.visible).toBe(expected.visible);
-        expect(layout.scale).toBeCloseTo(expected.scale);
-        expect(layout.offsetY).toBeCloseTo(expected.offsetY);
-        continue;
+  ] as Array<[number, RisingItemLayout | 'rising', RisingItemLayout | 'rising']>)(
+    'at %f',
+    (v, hotel, place) => {
+      const cases: Array<[number, RisingItemLayout | 'rising']> = [
+        [0, hotel],
+        [1, place],
+      ];
+      for (const [index, expected] of cases) {
+        const layout = dayAddItemLayout(index, v);
+        if (expected !== 'rising') {
+          expect(layout.visible).toBe(expected.visible);
+          expect(layout.scale).toBeCloseTo(expected.scale);
+          expect(layout.offsetY).toBeCloseTo(expected.offsetY);
+          continue;
+        }
+        // Half way through its slot: past its place already (ease-out-back), scale capped at 1.
+        expect(layout.visible).toBe(true);
+        expect(layout.scale).toBe(1);
+        expect(layout.offsetY).toBeLessThan(-w(35) * (index + 1));
       }
-      // Half way through its slot: past its place already (ease-out-back), scale capped at 1.
-      expect(layout.visible).toBe(true);
-      expect(layout.scale).toBe(1);
-      expect(layout.offsetY).toBeLessThan(-w(35) * (index + 1));
-    }
-  });
+    },
+  );
 });
 
 describe('the day add menu', () => {
