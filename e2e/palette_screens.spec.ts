@@ -195,6 +195,17 @@ const SCREENS: ReadonlyArray<{
     },
   },
   {
+    name: 'place-picker-tabs',
+    open: async (page, standIn, palette) => {
+      await plan(page, standIn, palette);
+      await page.getByTestId('bar-add').tap();
+      await page.getByTestId('day-add-place').tap();
+      await page.getByTestId('place-picker-item-1001').tap();
+      await expect(page.getByTestId('place-picker-badge')).toHaveText('1');
+      return page.getByTestId('place-picker');
+    },
+  },
+  {
     name: 'place-picker',
     open: async (page, standIn, palette) => {
       await plan(page, standIn, palette);
