@@ -3,6 +3,7 @@ import type { JsonMap, RequestCtx, Router } from '../../router';
 import { cityById, type Poi, poiById, poiCover, TAGS } from '../catalogue';
 import { paperItem, planeTable } from '../paper_plane_state';
 import { intList, intOf, intParam, listParam, pic, textOf, textParam } from '../shared';
+import { pushTitle } from '../trip_frames';
 import { memberUsers, ROLE_EDITOR, ROLE_VIEWER, type Trip, withTrip } from '../trip_state';
 import { asMaps, type CustomItem, overviewOf } from './state';
 
@@ -33,6 +34,13 @@ const customEntry = (trip: Trip, c: CustomItem): JsonMap => ({
   key: `custom_${c.custom_id}`,
   custom_list: c.list,
 });
+
+/** A stored "2025-5-1" as the overview writes dates, "2025/05/01"; any other text as it is. */
+export function overviewDate(text: string): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (match === null) return text;
+  return `${match[1]}/${match[2].padStart(2, '0')}/${match[3].padStart(2, '0')}`;
+}
 
 /** The overview reply: base data, section list and each section's content. */
 function overviewPayload(ctx: RequestCtx, trip: Trip): JsonMap {
@@ -102,8 +110,8 @@ function overviewPayload(ctx: RequestCtx, trip: Trip): JsonMap {
       cover_url: trip.cover_url,
       status: trip.status,
       tag_list: trip.tags.map((id) => ({ tag_id: id, name: TAGS.find((t) => t.tag_id === id)?.name ?? '' })),
-      start_date: trip.start_date.replaceAll('-', '/'),
-      end_date: trip.end_date.replaceAll('-', '/'),
+      start_date: overviewDate(trip.start_date),
+      end_date: overviewDate(trip.end_date),
     },
     display_list: sections,
     entity_list: sections.map((s) => {
@@ -138,6 +146,8 @@ export function register(r: Router): void {
       if (tags) trip.tags = intList(tags);
       trip.start_date = textParam(ctx, 'start_date') ?? trip.start_date;
       trip.end_date = textParam(ctx, 'end_date') ?? trip.end_date;
+      // The title shows on every member's plan; the other fields only in the overview.
+      pushTitle(ctx.store, trip);
       return ok({ trip_id: trip.trip_id });
     }),
   );
