@@ -1,7 +1,142 @@
-import { RoutePlaceholderPage } from '../../nav/route_placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { BasePage } from '../../../common/base/base_page';
+import { commonAppBar } from '../../../common/base/common_app_bar';
+import { Gap } from '../../../common/base/gap';
+import type {
+  DetailAlbum,
+  DetailDefine,
+  DetailFriend,
+  DetailPlace,
+  DetailThing,
+  TripDetailModel,
+} from '../../../models/trip_detail_model';
+import { Get, GetBuilder } from '../../../platform/get';
+import { LogUtil } from '../../../util/log_util';
 import type { TripDetailController } from '../detail/controllers/trip_detail_controller';
+import {
+  DEFINED_LIST_ID,
+  DETAIL_ALBUM_ID,
+  DETAIL_PLACES_ID,
+  DETAIL_THINGS_ID,
+  DISPLAY_LIST_ID,
+  OverviewController,
+} from './controllers/overview_controller';
+import { TripCardWidget } from './widgets/trip_card_widget';
+import './overview_page.css';
 
-/** "/tripOverview", given the open trip's root controller; its sections arrive with their feature. */
-export function OverviewPage({ detail }: { detail: TripDetailController }) {
-  return <RoutePlaceholderPage title="行程概览">{`行程 ${detail.tripId}`}</RoutePlaceholderPage>;
+/** The views of the sections, each given its content; a section whose view is not built shows nothing. */
+export interface OverviewSections {
+  friends?: (friends: DetailFriend[]) => ReactNode;
+  places?: (places: DetailPlace[]) => ReactNode;
+  things?: (things: DetailThing[]) => ReactNode;
+  album?: (album: DetailAlbum[]) => ReactNode;
+  custom?: (item: DetailDefine, controller: OverviewController) => ReactNode;
+}
+
+/** The sections built so far; each section's feature fills in its own. */
+export const OVERVIEW_SECTIONS: OverviewSections = {};
+
+/**
+ * "/tripOverview" "概览": the base data card, then the sections switched on, in the order of the
+ * trip's section list. The route hands it the open trip's root controller.
+ */
+export const OverviewPage = observer(function OverviewPage({
+  detail,
+  sections = OVERVIEW_SECTIONS,
+}: {
+  detail: TripDetailController;
+  sections?: OverviewSections;
+}) {
+  const controller = Get.find(OverviewController);
+  const model = controller.tripDetailModel;
+  return (
+    <BasePage
+      data-testid="page-tripOverview"
+      appBar={commonAppBar({ title: '概览' })}
+      resizeToAvoidBottomInset={false}
+      body={
+        <div
+          className="ly-overview"
+          data-testid="overview-list"
+          ref={(el) => {
+            controller.scrollController = el;
+          }}
+        >
+          {model.base && <TripCardWidget base={model.base} detail={detail} controller={controller} />}
+          <GetBuilder controller={controller} id={DISPLAY_LIST_ID}>
+            {(c) => <SectionColumn controller={c} model={model} sections={sections} />}
+          </GetBuilder>
+          <Gap height={16} />
+        </div>
+      }
+    />
+  );
+});
+
+const SectionColumn = observer(function SectionColumn({
+  controller,
+  model,
+  sections,
+}: {
+  controller: OverviewController;
+  model: TripDetailModel;
+  sections: OverviewSections;
+}) {
+  return (
+    <>
+      {(model.displayList ?? []).map((entry, i) =>
+        entry.display === 1 && entry.key !== undefined ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat; the list is replaced whole
+          <Section key={i} sectionKey={entry.key} controller={controller} model={model} sections={sections} />
+        ) : null,
+      )}
+    </>
+  );
+});
+
+/** One section by its key, rebuilt on its own update id. */
+function Section({
+  sectionKey,
+  controller,
+  model,
+  sections,
+}: {
+  sectionKey: string;
+  controller: OverviewController;
+  model: TripDetailModel;
+  sections: OverviewSections;
+}) {
+  LogUtil.d(`key: ${sectionKey}`);
+  switch (sectionKey) {
+    case 'friends':
+      return <>{sections.friends?.(model.friends)}</>;
+    case 'places':
+      return (
+        <GetBuilder controller={controller} id={DETAIL_PLACES_ID}>
+          {() => sections.places?.(model.places)}
+        </GetBuilder>
+      );
+    case 'things':
+      return (
+        <GetBuilder controller={controller} id={DETAIL_THINGS_ID}>
+          {() => sections.things?.(model.things)}
+        </GetBuilder>
+      );
+    case 'album':
+      return (
+        <GetBuilder controller={controller} id={DETAIL_ALBUM_ID}>
+          {() => sections.album?.(model.album)}
+        </GetBuilder>
+      );
+    default:
+      return (
+        <GetBuilder controller={controller} id={DEFINED_LIST_ID}>
+          {(c) => {
+            const item = c.definedList.find((d) => d.key === sectionKey);
+            return item ? sections.custom?.(item, c) : null;
+          }}
+        </GetBuilder>
+      );
+  }
 }

@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Api } from '../../../data/api_service';
+import { Get } from '../../../platform/get';
+import { MemoryPreferencesBackend } from '../../../platform/preferences';
+import { LocalStorage } from '../../../util/local_storage';
+import type { TripDetailController } from '../detail/controllers/trip_detail_controller';
+import { OverviewController } from './controllers/overview_controller';
+import { OverviewPage, type OverviewSections } from './overview_page';
+
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+const section = (key: string) => ({ key, name: key, display: 1 });
+const sections: OverviewSections = {
+  friends: (list) => <div data-testid="section">{`friends ${list.length}`}</div>,
+  places: (list) => <div data-testid="section">{`places ${list.length}`}</div>,
+  things: (list) => <div data-testid="section">{`things ${list.length}`}</div>,
+  album: (list) => <div data-testid="section">{`album ${list.length}`}</div>,
+  custom: (item) => <div data-testid="section">{item.title}</div>,
+};
+
+it('shows the sections switched on in the order of display_list; hidden ones and "budget" show nothing', async () => {
+  await LocalStorage.instance.init(new MemoryPreferencesBackend());
+  vi.spyOn(Api, 'tripDetail').mockResolvedValue({
+    code: 0,
+    data: {
+      display_list: [
+        section('things'),
+        { key: 'album', display: 0 },
+        section('budget'),
+        section('custom_7'),
+        section('friends'),
+        { display: 1 },
+        section('places'),
+        section('custom_8'),
+      ],
+      entity_list: [
+        { key: 'friends', friends: [{ user_id: 1 }, { user_id: 2 }] },
+        { key: 'places', places: [{ id: 1 }] },
+        { key: 'album', album: [{ album_id: 1 }] },
+        { key: 'budget', budget: { total_amount: 100 } },
+        { key: 'custom_7', custom_7: { key: 'custom_7', title: '必买' } },
+      ],
+    },
+  });
+  const c = Get.put(new OverviewController(501));
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  render(<OverviewPage detail={{ isHistory: false } as TripDetailController} sections={sections} />);
+  expect(screen.getAllByTestId('section').map((e) => e.textContent)).toEqual([
+    'things 0',
+    '必买',
+    'friends 2',
+    'places 1',
+  ]);
+  // No base data, no card.
+  expect(screen.queryByTestId('overview-base-card')).toBeNull();
+  expect(c.tripDetailModel.entry('album')?.album).toHaveLength(1);
+});
