@@ -63,3 +63,25 @@ it('shows the sections switched on in the order of display_list; hidden ones and
   expect(screen.queryByTestId('overview-base-card')).toBeNull();
   expect(c.tripDetailModel.entry('album')?.album).toHaveLength(1);
 });
+
+it.each([
+  [false, 1],
+  [true, 0],
+])(
+  'with base data the card shows; opened as history (%s) it offers "编辑" %i times',
+  async (isHistory, edits) => {
+    await LocalStorage.instance.init(new MemoryPreferencesBackend());
+    vi.spyOn(Api, 'tripDetail').mockResolvedValue({
+      code: 0,
+      data: { base: { title: '成都', days: 2, start_date: '2025/05/01', end_date: '2025/05/02' } },
+    });
+    Get.put(new OverviewController(501));
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    render(<OverviewPage detail={{ isHistory } as TripDetailController} />);
+    expect(screen.getByTestId('overview-base-title').textContent).toBe('成都');
+    expect(screen.getByTestId('overview-base-dates').textContent).toBe('05/01 - 05/02');
+    expect(screen.queryAllByTestId('overview-base-edit')).toHaveLength(edits);
+  },
+);
