@@ -119,7 +119,7 @@ describe.each<[string, (data: unknown) => unknown, [string, unknown, unknown][]]
     'safety reminders',
     (data) => {
       const notice = BaseNoticeModel.fromJson(data);
-      return [notice.precautions.map((e) => e.content), notice.emergencyList.map((e) => e.tel)];
+      return [notice.precautions?.map((e) => e.content) ?? [], notice.emergencyList?.map((e) => e.tel) ?? []];
     },
     [
       [

@@ -9,7 +9,7 @@ import { toolbox, withBoardTrip } from './state';
 export function register(r: Router): void {
   r.get(
     '/api/v1/news/list',
-    withTrip(ROLE_VIEWER, (ctx) => {
+    withBoardTrip((ctx) => {
       const flag = intParam(ctx, 'flag') ?? 0;
       const posts = toolbox(ctx.store).news.filter((n) =>
         flag === 0 ? n.flag !== 1 && n.flag !== 2 : n.flag === flag,
@@ -21,7 +21,7 @@ export function register(r: Router): void {
 
   r.get(
     '/api/v1/news/detail',
-    withTrip(ROLE_VIEWER, (ctx) => {
+    withBoardTrip((ctx) => {
       const post = toolbox(ctx.store).news.find((n) => n.id === intParam(ctx, 'id'));
       return post ? ok(post) : notFound('消息不存在');
     }),
@@ -56,7 +56,7 @@ export function register(r: Router): void {
         createdAt: SEED_TIME,
         updatedAt: SEED_TIME,
         title,
-        images: listParam(ctx, 'images') ?? [],
+        image_urls: listParam(ctx, 'images') ?? [],
       };
       table.news.push(post);
       return ok({ id: post.id });

@@ -63,7 +63,27 @@ export function register(r: Router): void {
             updatedAt: SEED_TIME,
           },
         ],
-        weatherData: [],
+        weatherData: [
+          {
+            id: 'W20250501',
+            type: '暴雨蓝色预警',
+            eventCode: '11B03',
+            level: 'Minor',
+            color: 'Blue',
+            sender: '成都市气象台',
+            title: '午后有短时强降雨，外出请携带雨具',
+            description: '预计未来12小时内成都市区将出现短时强降雨。',
+            instruction: '注意防范城市内涝，避免前往低洼地带。',
+            pubTime: '2025-05-01T08:00+08:00',
+            expireTime: '2025-05-01T20:00+08:00',
+            region: '成都市',
+            latitude: 30.57,
+            longitude: 104.06,
+            createdAt: SEED_TIME,
+            onsetTime: null,
+            criteria: '12小时降雨量50毫米以上',
+          },
+        ],
         scenicPrecaution: [
           {
             id: 1,

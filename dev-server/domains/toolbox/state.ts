@@ -1,4 +1,5 @@
 import type { Handler, JsonMap, RequestCtx } from '../../router';
+import { DEFAULT_USER_ID } from '../../seed';
 import type { Store } from '../../store';
 import { intOf, intParam, pic, SEED_TIME, textOf } from '../shared';
 import {
@@ -60,7 +61,7 @@ const seedNews = (): JsonMap[] => [
     createdAt: '2025-04-28 09:00:00',
     updatedAt: '2025-04-28 09:00:00',
     title: '熊猫基地五一预约入园',
-    images: [],
+    image_urls: [],
   },
   {
     id: 2,
@@ -78,7 +79,7 @@ const seedNews = (): JsonMap[] => [
     createdAt: '2025-04-29 18:20:00',
     updatedAt: '2025-04-29 18:20:00',
     title: '地铁延长运营',
-    images: [],
+    image_urls: [],
   },
   {
     id: 3,
@@ -96,7 +97,50 @@ const seedNews = (): JsonMap[] => [
     createdAt: '2025-05-01 10:12:00',
     updatedAt: '2025-05-01 10:12:00',
     title: '人多提醒',
-    images: [pic('news/3.jpg')],
+    image_urls: [pic('news/3.jpg')],
+  },
+  {
+    id: 4,
+    userId: 0,
+    location: '成都',
+    // An official post is HTML from the server: a link, and what no page of ours may run.
+    content: [
+      '<p>青城山景区五一期间实行<b>分时段预约</b>入园。</p>',
+      '<p>详情见<a href="https://www.gov.cn/zhengce/">景区公告</a>。</p>',
+      "<script>parent.postMessage('news-script-ran', '*')</script>",
+      '<img src="x" onerror="parent.postMessage(\'news-onerror-ran\', \'*\')">',
+      '<iframe src="https://example.com/"></iframe>',
+    ].join('\n'),
+    flag: 1,
+    flagText: '政务部门',
+    isAnonymous: false,
+    status: 1,
+    statusText: '已发布',
+    viewCount: 2310,
+    likeCount: 88,
+    commentCount: 5,
+    createdAt: '2025-05-02 08:30:00',
+    updatedAt: '2025-05-02 08:30:00',
+    title: '青城山分时段预约入园',
+    image_urls: [],
+  },
+  {
+    id: 5,
+    userId: DEFAULT_USER_ID,
+    location: '锦里',
+    content: '锦里晚上的灯笼很好看，小吃街排队不长。',
+    flag: 0,
+    flagText: '用户发布',
+    isAnonymous: true,
+    status: 1,
+    statusText: '已发布',
+    viewCount: 12,
+    likeCount: 2,
+    commentCount: 0,
+    createdAt: '2025-05-02 20:45:00',
+    updatedAt: '2025-05-02 20:45:00',
+    title: '锦里夜景',
+    image_urls: [pic('news/5-1.jpg'), pic('news/5-2.jpg'), pic('news/5-3.jpg')],
   },
 ];
 

@@ -108,6 +108,14 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getNewsDetail',
+    note: 'a government post (flag 1) asks for type 1',
+    run: () => Api.getNewsDetail({ flag: 1, id: 4, tripId: 501 }),
+    verb: 'GET',
+    path: '/api/v1/news/detail',
+    params: { type: 1, id: 4, trip_id: 501 },
+  },
+  {
+    op: 'getNewsDetail',
     note: 'flag 0 asks for type 2',
     run: () => Api.getNewsDetail({ flag: 0, id: 3, tripId: 501 }),
     verb: 'GET',
@@ -175,6 +183,14 @@ const cases: ContractCase[] = [
     verb: 'POST',
     path: '/api/v1/weather/activity-reminders',
     params: { trip_id: 501, latitude: '30.57', longitude: '104.06' },
+  },
+  {
+    op: 'getTripSafety',
+    note: 'empty coordinate texts go as they are',
+    run: () => Api.getTripSafety({ tripId: 501, latitude: '', longitude: '' }),
+    verb: 'POST',
+    path: '/api/v1/weather/activity-reminders',
+    params: { trip_id: 501, latitude: '', longitude: '' },
   },
   {
     op: 'getTripSafety',

@@ -386,7 +386,7 @@ function NoticeTab({ controller }: { controller: OtherTripDetailController }) {
   return (
     <div data-testid="other-trip-notice" className="ly-other-trip__notice">
       <Gap height={16} />
-      <SafeWidget />
+      <SafeWidget controller={controller.noticeController} />
       <Gap height={16} />
       <NewsWidget controller={controller.noticeController} />
       <div className="ly-other-trip__notice-end" />

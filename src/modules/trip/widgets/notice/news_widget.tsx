@@ -1,69 +1,88 @@
 import { observer } from 'mobx-react-lite';
-import { AssetImage } from '../../../../common/widgets/asset_image';
+import { BaseButton } from '../../../../common/base/base_button';
+import { assetImageElement } from '../../../../common/widgets/asset_image';
 import { LYColors } from '../../../../config/colors';
 import type { NewsModel } from '../../../../models/news_model';
 import { GetBuilder } from '../../../../platform/get';
-import { sp, w } from '../../../../platform/screen/screen_util';
+import { w } from '../../../../platform/screen/screen_util';
+import { LogUtil } from '../../../../util/log_util';
 import { NoticeCard } from './notice_card';
 import type { NoticeController } from './notice_controller';
+import '../../../../common/styles/text.css';
+import './news_widget.css';
 
-/** Characters 6 to 10 of "YYYY-MM-DD…": the month and day. */
-const monthDay = (createdAt: string | undefined): string => createdAt?.slice(5, 10) ?? '';
+/** Characters 6 to 10 of "YYYY-MM-DD…": the month and day; whatever of them a shorter text has. */
+export const monthDay = (createdAt: string | undefined): string => createdAt?.slice(5, 10) ?? '';
 
-function newsIcon(flag: number | undefined): string {
+/** The row icon of a post by its source: news_1 and news_2 for the two official sources, news_3 else. */
+export function newsIcon(flag: number | undefined): string {
   const n = flag === 1 || flag === 2 ? flag : 3;
   return `assets/images/assist_color_icon/news_${n}.png`;
 }
 
-/** The card "最新新闻": the latest posts of the given notice board. */
+// The sheets load with their first opening (once): the card shows on every visit of the tab.
+let _boardSheet: Promise<typeof import('../../dialogs/notice/news_dialog')> | undefined;
+let _detailSheet: Promise<typeof import('../../dialogs/notice/news_detail_dialog')> | undefined;
+
+function openNewsBoard(): void {
+  _boardSheet ??= import('../../dialogs/notice/news_dialog');
+  void _boardSheet.then((m) => m.showNewsDialog());
+}
+
+function openNewsDetail(id: number, flag: number, tripId: number): void {
+  _detailSheet ??= import('../../dialogs/notice/news_detail_dialog');
+  void _detailSheet.then((m) => m.showNewsDetailDialog(id, flag, tripId));
+}
+
+/** The card "最新新闻": the latest posts of the board it is given; "更多" opens the news board. */
 export const NewsWidget = observer(function NewsWidget({ controller }: { controller: NoticeController }) {
   return (
-    <NoticeCard testId="news-widget" icon="assets/images/primary_color_icon/news_title.png" title="最新新闻">
+    <NoticeCard
+      testId="news-widget"
+      icon="assets/images/primary_color_icon/news_title.png"
+      title="最新新闻"
+      trailing={
+        <BaseButton
+          radius={0}
+          className="ly-news-card__more"
+          data-testid="news-more"
+          onPressed={() => {
+            LogUtil.d('更多');
+            openNewsBoard();
+          }}
+        >
+          更多
+        </BaseButton>
+      }
+    >
       <GetBuilder controller={controller} id="newsList">
-        {(c) => c.newsList.map((post, i) => <NewsRow key={post.id ?? `i${i}`} post={post} />)}
+        {(c) =>
+          c.newsList.map((post, i) => <NewsRow key={post.id ?? `i${i}`} post={post} tripId={c.tripId} />)
+        }
       </GetBuilder>
     </NoticeCard>
   );
 });
 
-function NewsRow({ post }: { post: NewsModel }) {
+function NewsRow({ post, tripId }: { post: NewsModel; tripId: number }) {
   return (
-    <div
+    <BaseButton
+      radius={0}
+      className="ly-news-card__row"
       data-testid="news-row"
-      style={{ marginTop: w(16), padding: w(12), borderRadius: w(8), background: LYColors.textColor_2.css }}
+      onPressed={() => openNewsDetail(post.id ?? 0, post.flag ?? 0, tripId)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-        <AssetImage asset={newsIcon(post.flag)} width={w(15)} height={w(15)} color={LYColors.assistColor} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: sp(14),
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {post.title ?? ''}
-        </span>
-        <span style={{ fontSize: sp(12), color: LYColors.textColor_40.css, whiteSpace: 'nowrap' }}>
-          {monthDay(post.createdAt)}
-        </span>
+      <div className="ly-news-card__row-head">
+        {assetImageElement({
+          asset: newsIcon(post.flag),
+          width: w(15),
+          height: w(15),
+          color: LYColors.assistColor,
+        })}
+        <span className="ly-news-card__title ly-one-line">{post.title ?? ''}</span>
+        <span className="ly-news-card__date">{monthDay(post.createdAt)}</span>
       </div>
-      <div
-        style={{
-          marginTop: w(4),
-          fontSize: sp(14),
-          color: LYColors.textColor_60.css,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {post.content ?? ''}
-      </div>
-    </div>
+      <div className="ly-news-card__content ly-two-lines">{post.content ?? ''}</div>
+    </BaseButton>
   );
 }
