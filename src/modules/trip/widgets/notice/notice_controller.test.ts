@@ -25,12 +25,17 @@ let calls: string[];
 let board: NoticeController;
 let announced: string[];
 
-function spyOp<K extends keyof typeof Api>(name: K, reply: ApiResponse | (() => Promise<ApiResponse>)) {
-  return vi.spyOn(Api, name as never).mockImplementation(((...args: unknown[]) => {
+type NoticeOp =
+  'getMemo' | 'getLatestNews' | 'getPrivateChecklist' | 'getTripSafety' | 'getTripSafetyWeather';
+
+/** Stubs one operation, noting each call's name in `calls`. */
+function spyOp(name: NoticeOp, reply: ApiResponse | (() => Promise<ApiResponse>)) {
+  const spy = vi.spyOn(Api, name) as unknown as ReturnType<typeof vi.fn>;
+  spy.mockImplementation(() => {
     calls.push(name);
-    void args;
     return typeof reply === 'function' ? reply() : Promise.resolve(reply);
-  }) as never);
+  });
+  return spy;
 }
 
 beforeEach(() => {
