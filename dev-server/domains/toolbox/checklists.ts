@@ -2,7 +2,7 @@ import { Codes, fail, ok } from '../../envelope';
 import type { Router } from '../../router';
 import { intList, listParam, missing, textParam } from '../shared';
 import { ROLE_EDITOR, ROLE_VIEWER, withTrip } from '../trip_state';
-import { categoriesFrom, categoriesJson, listKey, listOf, OFFERED, toolbox } from './state';
+import { categoriesFrom, categoriesJson, listKey, listOf, OFFERED, toolbox, withBoardTrip } from './state';
 
 // A trip's checklists: what there is to pick from, the shared list and each member's private
 // one, saving them, and adding picked items.
@@ -71,7 +71,16 @@ export function register(r: Router): void {
       }),
     );
   r.get('/api/v1/checklist/public/trip', getList('public'));
-  r.get('/api/v1/checklist/private', getList('private'));
+  // The user's own list of a trip is read by that trip's notice board too, which a public trip
+  // shows to visitors.
+  r.get(
+    '/api/v1/checklist/private',
+    withBoardTrip((ctx, trip) =>
+      ok({
+        categories: categoriesJson(trip, ctx.userId, listOf(ctx.store, listKey('private', trip, ctx.userId))),
+      }),
+    ),
+  );
 
   const putList = (scope: Scope) =>
     withTrip(roleToEdit(scope), (ctx, trip) => {

@@ -1,14 +1,17 @@
 import { ok } from '../../envelope';
 import type { Router } from '../../router';
 import { listParam, missing } from '../shared';
-import { ROLE_EDITOR, ROLE_VIEWER, withTrip } from '../trip_state';
+import { ROLE_EDITOR, withTrip } from '../trip_state';
+import { withBoardTrip } from './state';
 
-// A trip's memo: its lines, read by every member and written by its editors.
+// A trip's memo: its lines, read by every member (and on a public trip's notice board by anyone)
+// and written by its editors.
 
 export function register(r: Router): void {
   r.get(
     '/api/v1/trip/getnotes',
-    withTrip(ROLE_VIEWER, (_ctx, trip) => ok(trip.memo.map((content) => ({ content })))),
+    // Read by the notice board too, which a public trip shows to visitors.
+    withBoardTrip((_ctx, trip) => ok(trip.memo.map((content) => ({ content })))),
   );
 
   r.post(

@@ -2,7 +2,6 @@ import { ok } from '../../envelope';
 import type { JsonMap, Router } from '../../router';
 import { CITIES, cityById } from '../catalogue';
 import { pic, SEED_TIME } from '../shared';
-import { ROLE_VIEWER, withTrip } from '../trip_state';
 import { withBoardTrip } from './state';
 
 // A trip's safety: the forecasts of its city and the reminders (precautions, scenic warnings,
@@ -31,7 +30,7 @@ const forecast = (
 export function register(r: Router): void {
   r.post(
     '/api/v1/weather/forecasts',
-    withTrip(ROLE_VIEWER, (_ctx, trip) => {
+    withBoardTrip((_ctx, trip) => {
       const city = cityById(trip.city_id) ?? CITIES[0];
       return ok({
         current_city: {
