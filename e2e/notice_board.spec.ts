@@ -113,6 +113,13 @@ test.describe("another trip's notice board", () => {
       '暴雨蓝色预警\n午后有短时强降雨，外出请携带雨具',
     ]);
     await snap(page, 'notice-board-open-section');
+
+    // "更多": the news board, for now its sheet with the empty state.
+    await trip.getByTestId('news-more').tap();
+    await expect(page.getByTestId('empty-widget')).toContainText('词语耗尽之处');
+    await snap(page, 'notice-board-more');
+    await page.getByTestId('menu-icon-cancel').tap();
+    await expect(page.getByTestId('empty-widget')).toHaveCount(0);
   });
 
   test('an official post shows its link; its script never runs; the link opens outside, the sheet stays', async ({
@@ -193,5 +200,9 @@ test.describe("another trip's notice board", () => {
     await openPost(page, trip, '锦里夜景');
     await expect(page.getByTestId('news-slide')).toHaveCount(3);
     await snap(page, 'notice-board-user-post-dark');
+    await closePost(page);
+    await trip.getByTestId('news-more').tap();
+    await expect(page.getByTestId('empty-widget')).toBeVisible();
+    await snap(page, 'notice-board-more-dark');
   });
 });
