@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { RENDERER_ALIASES } from './renderer_aliases';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -203,7 +204,15 @@ function devPagesIn(mode: string, command: 'build' | 'serve'): boolean {
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), compileEagerly(), standInOrigin(), preloadAppCode(), plainDynamicImports()],
+  plugins: [
+    // Fast Refresh speaks to React DOM only: an edited module reloads the page instead.
+    react({ refreshExclude: /./ }),
+    compileEagerly(),
+    standInOrigin(),
+    preloadAppCode(),
+    plainDynamicImports(),
+  ],
+  resolve: { alias: RENDERER_ALIASES },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV_PAGES__: JSON.stringify(devPagesIn(mode, command)),

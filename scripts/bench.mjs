@@ -2,7 +2,7 @@
 // each figure printed as min / median / max over its runs:
 //
 // - start-up (bench_figures/start_up.mjs): a returning user's home tab with its cards and a first
-//   launch's consent card, on the production build, beside a blank React page and a minimal page
+//   launch's consent card, on the production build, beside a blank page and a minimal page
 //   that draws the same cards; with the gzipped JavaScript each start loaded;
 // - tap to dialog: from the tap on a button to the first painted frame of the `Get.dialog` it
 //   opens (the developer page "/__bench");

@@ -6,8 +6,8 @@
 //   browser tests write theirs) to the home tab with its first trip cards, titles and covers'
 //   boxes drawn; a fresh stand-in user with a page of ten trips each run;
 // - first launch: an empty storage to the privacy consent card over the login page;
-// - blank page: a React page that draws one element (bench/blank);
-// - minimal page: a React page that fetches the same trip list from the stand-in and draws the
+// - blank page: a page that draws one element with the app's renderer (bench/blank);
+// - minimal page: a page on the app's renderer that fetches the same trip list from the stand-in and draws the
 //   same cards with the app's card stylesheet, and no app code (bench/minimal): the floor for the
 //   returning user's home.
 //
@@ -99,7 +99,7 @@ export function startUpFigure({ phonePage }) {
         { measure: 'minimal page with the same cards (ms)', value: minimal.paintedMs },
         { measure: 'home / minimal', value: home.paintedMs / minimal.paintedMs, digits: 2 },
         { measure: 'first launch, consent card (ms)', value: firstLaunch.paintedMs },
-        { measure: 'blank React page (ms)', value: blank.paintedMs },
+        { measure: 'blank page (ms)', value: blank.paintedMs },
         { measure: 'first launch / blank', value: firstLaunch.paintedMs / blank.paintedMs, digits: 2 },
         { measure: 'first-screen JavaScript, home (KiB gzipped)', value: home.firstKiB },
         { measure: 'first-screen JavaScript, first launch (KiB gzipped)', value: firstLaunch.firstKiB },

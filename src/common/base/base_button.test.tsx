@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/get';
 import { BaseButton, PRESS_RESET_MS } from './base_button';
@@ -9,7 +9,10 @@ const down = (x = 10, y = 10) =>
   fireEvent.pointerDown(screen.getByRole('button'), { pointerId: 1, clientX: x, clientY: y });
 const up = (x = 10, y = 10) =>
   fireEvent.pointerUp(screen.getByRole('button'), { pointerId: 1, clientX: x, clientY: y });
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('BaseButton press feedback', () => {
   beforeEach(() => vi.useFakeTimers());

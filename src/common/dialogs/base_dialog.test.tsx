@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors, LYColors, ThemeConfig } from '../../config/colors';
 import { Get, GetApp } from '../../platform/get';
@@ -20,14 +20,18 @@ import {
 import { BaseDialogController, DRAG_SETTLE_MS } from './base_dialog_controller';
 
 const SLOP = 18;
-let commits = 0;
+/** Components rendered anywhere in the tree since the test began. */
+let renders = 0;
+const diffedBefore = options.diffed;
+options.diffed = (vnode) => {
+  if (typeof vnode.type === 'function') renders++;
+  diffedBefore?.(vnode);
+};
 
 function mountApp() {
-  commits = 0;
+  renders = 0;
   render(
-    <Profiler id="app" onRender={() => commits++}>
-      <GetApp routes={[{ name: '/t', page: () => <main data-testid="page">页面</main> }]} initialRoute="/t" />
-    </Profiler>,
+    <GetApp routes={[{ name: '/t', page: () => <main data-testid="page">页面</main> }]} initialRoute="/t" />,
   );
 }
 
@@ -244,9 +248,9 @@ describe('showBaseDialog: drag', () => {
     const panel = screen.getByTestId('base-dialog-panel');
     pointer('down', 300);
     pointer('move', 300 + SLOP + 1);
-    const before = commits;
+    const before = renders;
     for (let y = 330; y <= 500; y += 10) pointer('move', y);
-    expect(commits).toBe(before);
+    expect(renders).toBe(before);
     expect(controller.dragOffset).toBe(200);
     expect(panel.style.transform).toBe('translate3d(0, 200px, 0)');
   });

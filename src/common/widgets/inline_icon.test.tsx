@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import navFind from '/public/assets/svgs/text_color_icons/nav_find.svg?raw';
 import { Color } from '../../config/colors';

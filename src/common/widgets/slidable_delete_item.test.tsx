@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseButton } from '../base/base_button';
 import { SLIDE_MS, SlidableDeleteItem } from './slidable_delete_item';
@@ -73,7 +73,9 @@ describe('SlidableDeleteItem', () => {
     fireEvent.pointerUp(action, { pointerId: 9 });
     expect(el.getAttribute('data-open')).toBe('false');
     expect(onDelete).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(SLIDE_MS));
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_MS);
+    });
     expect(onDelete).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TripCardModel } from '../../models/trip_card_model';
 import { DOUBLE_TAP_TIMEOUT_MS } from './tap_gestures';
@@ -46,11 +46,15 @@ describe('TripCardListItem recycled for another trip', () => {
     const card = renderCard({ model: ownTrip(), enableDoubleTap: true, onTap: tapOwn });
     tap(screen.getByTestId('trip-card-cover'));
     card.recycle({ model: joinedTrip(), enableDoubleTap: true, onTap: tapJoined });
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS);
+    });
     expect([tapOwn, tapJoined].map((f) => f.mock.calls.length)).toEqual([0, 0]);
 
     tap(screen.getByTestId('trip-card-cover'));
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS);
+    });
     expect(tapJoined).toHaveBeenCalledOnce();
   });
 

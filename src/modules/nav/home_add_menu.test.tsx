@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, GetApp } from '../../platform/get';
 import { w } from '../../platform/screen/screen_util';
@@ -52,7 +52,9 @@ describe('the add menu', () => {
     act(() => {
       done = showHomeAddMenuDialog({ x: 300, y: 700 });
     });
-    await act(() => vi.advanceTimersByTimeAsync(D + 50));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(D + 50);
+    });
     // Wrapped: an async function would otherwise wait for the menu's whole life.
     return { done: done! };
   };
@@ -66,7 +68,9 @@ describe('the add menu', () => {
     fireEvent.click(background);
     // Still open while the buttons shrink back.
     expect(Get.isDialogOpen).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(D + 50));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(D + 50);
+    });
     expect(Get.isDialogOpen).toBe(false);
     await done;
     expect(handle).not.toHaveBeenCalled();
@@ -76,7 +80,9 @@ describe('the add menu', () => {
     // A touch opens the menu on pointer up; the browser's click then lands on the new background.
     await open();
     fireEvent.click(screen.getByTestId('home-add-menu-background'));
-    await act(() => vi.advanceTimersByTimeAsync(D + 50));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(D + 50);
+    });
     expect(Get.isDialogOpen).toBe(true);
     expect(screen.getByTestId('home-add-menu-paperPlane')).toBeTruthy();
   });
@@ -90,7 +96,9 @@ describe('the add menu', () => {
     const button = screen.getByTestId('home-add-menu-paperPlane');
     fireEvent.click(button);
     fireEvent.click(button);
-    await act(() => vi.advanceTimersByTimeAsync(D + 50));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(D + 50);
+    });
     await done;
     expect(handle).toHaveBeenCalledTimes(1);
     expect(handle).toHaveBeenCalledWith(HomeAddMenuAction.paperPlane);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StrictMode, useState } from 'react';
@@ -70,7 +70,7 @@ function renderApp(initialRoute = '/home', unknownRoute?: GetPage) {
   return render(<GetApp routes={routes} initialRoute={initialRoute} unknownRoute={unknownRoute} />);
 }
 
-function routeElements(container: HTMLElement): HTMLElement[] {
+function routeElements(container: Element): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>('.get-route')];
 }
 
@@ -152,7 +152,9 @@ describe('GetApp pages', () => {
     act(() => void Get.toNamed('/controlled'));
     expect(screen.getByText('count 0')).toBeTruthy();
     expect(log).toEqual(['init']);
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(log).toEqual(['init', 'ready']);
     act(() => void Get.back());
     expect(log).toEqual(['init', 'ready', 'close']);
@@ -207,7 +209,9 @@ describe('GetApp dialogs', () => {
     expect(dialog.dataset.route).toBe('picker');
     // Restyling the whole page for `inert` waits until the dialog's first frame is out.
     expect(page.hasAttribute('inert')).toBe(false);
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(page.hasAttribute('inert')).toBe(true);
     act(() => void Get.back('b'));
     expect(page.hasAttribute('inert')).toBe(false);
@@ -219,7 +223,9 @@ describe('GetApp dialogs', () => {
     const { container } = renderApp();
     act(() => void Get.dialog(() => <p>brief</p>, { transitionDuration: 0 }));
     act(() => void Get.back());
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(routeElements(container).map((route) => route.hasAttribute('inert'))).toEqual([false]);
   });
 
@@ -227,15 +233,21 @@ describe('GetApp dialogs', () => {
     vi.useFakeTimers();
     const { container } = renderApp();
     act(() => void Get.dialog(() => <p>lower</p>, { transitionDuration: 0 }));
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     act(() => void Get.dialog(() => <p>upper</p>, { transitionDuration: 0 }));
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(routeElements(container).map((route) => route.hasAttribute('inert'))).toEqual([true, true, false]);
     act(() => {
       Get.back();
       Get.back();
     });
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     act(() => void Get.toNamed('/other'));
     expect(routeElements(container).map((route) => route.hasAttribute('inert'))).toEqual([true, false]);
   });
@@ -287,7 +299,9 @@ describe('GetApp dialogs', () => {
     expect(dialog.classList.contains('get-dialog--leaving')).toBe(true);
     expect(dialog.hasAttribute('inert')).toBe(true);
     expect(dialog.textContent).toBe('sliding out');
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -302,12 +316,16 @@ describe('GetApp dialogs', () => {
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect([...dialog.children]).toEqual([screen.getByTestId('own')]);
     expect(container.querySelector('.get-dialog__barrier, .get-dialog')).toBeNull();
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(routeElements(container)[0].hasAttribute('inert')).toBe(true);
     act(() => void Get.back());
     expect(dialog.classList.contains('get-bare-dialog--leaving')).toBe(true);
     expect(dialog.hasAttribute('inert')).toBe(true);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
@@ -337,7 +355,9 @@ describe('GetBuilder', () => {
   it('also rebuilds when an observable it reads changes', () => {
     const controller = Get.put(new CounterController());
     render(<GetBuilder controller={controller}>{(c) => <p>count {c.count}</p>}</GetBuilder>);
-    act(() => runInAction(() => (controller.count = 5)));
+    act(() => {
+      runInAction(() => (controller.count = 5));
+    });
     expect(screen.getByText('count 5')).toBeTruthy();
   });
 });

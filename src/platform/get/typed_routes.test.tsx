@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Get } from './get';
 import { GetApp } from './get_app';

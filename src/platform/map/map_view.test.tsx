@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _setMapEngine, currentMapEngine, ownMapEngine } from './map_engine';
 import { _resetMapPrivacy, declareMapPrivacy } from './map_privacy';
@@ -91,8 +91,7 @@ describe('the map view', () => {
     _setMapEngine({ name: 'broken', create: () => Promise.reject(new Error('offline')) });
     const created = vi.fn();
     const view = render(<MapView options={OPTIONS} markers={[]} polylines={[]} onMapCreated={created} />);
-    await act(async () => {});
-    expect(created).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(created).toHaveBeenCalledTimes(1));
     expect(view.container.querySelector('[data-testid="simple-map"]')).not.toBeNull();
   });
 

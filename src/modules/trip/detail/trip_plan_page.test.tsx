@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlaceDetail, PlacePoi, TripPlanCollection, TripPlanModel } from '../../../models/trip_plan_model';
 import { PlanScrollController } from './controllers/plan_view_controllers';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { spy } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../data/api_service';
@@ -30,6 +30,16 @@ function rebuiltViews(run: () => void): string[] {
   return names;
 }
 
+/**
+ * Waits, inside `act`, for the controller's first list: the rows it draws then have their effects
+ * run (their subscriptions made) before the test goes on.
+ */
+async function loaded(controller: InventoryController): Promise<void> {
+  await act(async () => {
+    await vi.waitFor(() => expect(controller.privateList).toHaveLength(CATEGORIES));
+  });
+}
+
 /** The saves of a name go out once the next frame is painted. */
 const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
@@ -57,10 +67,8 @@ describe('the checklist sheet', () => {
   it('redraws only the edited row while a name is typed', async () => {
     const controller = Get.put(new InventoryController(TRIP));
     render(<InventoryWidget controller={controller} />);
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(await screen.findAllByTestId('inventory-item')).toHaveLength(CATEGORIES * ITEMS);
+    await loaded(controller);
+    expect(screen.getAllByTestId('inventory-item')).toHaveLength(CATEGORIES * ITEMS);
     act(() => controller.beginEditing(3, 4, PRIVATE_TAB, '物品3-4'));
     const field = screen.getByTestId('inventory_item_0_3_4') as HTMLInputElement;
     const rebuilt = rebuiltViews(() => {
@@ -78,9 +86,7 @@ describe('the checklist sheet', () => {
   it('renames, uploads or deletes nothing while an input method composes', async () => {
     const controller = Get.put(new InventoryController(TRIP));
     render(<InventoryWidget controller={controller} />);
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await loaded(controller);
     act(() => controller.beginEditing(0, 0, PRIVATE_TAB, ''));
     const field = screen.getByTestId('inventory_item_0_0_0') as HTMLInputElement;
     act(() => {
