@@ -172,8 +172,9 @@ export const BaseTextfield = observer(function BaseTextfield(props: BaseTextfiel
   }, [value, multiline]);
 
   useLayoutEffect(() => {
-    focusNode?._attach(multiline ? areaRef.current : inputRef.current);
-    return () => focusNode?._attach(null);
+    const field = multiline ? areaRef.current : inputRef.current;
+    focusNode?._attach(field);
+    return () => focusNode?._detach(field);
   }, [focusNode, multiline]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {

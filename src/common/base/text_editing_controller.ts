@@ -49,10 +49,16 @@ export class TextEditingController {
   }
 }
 
-/** Who holds the keyboard focus; a field attaches its element while it is shown. */
+/**
+ * Who holds the keyboard focus; a field attaches its element while it is shown. A request made
+ * before the field attached (it is drawn in the same change that asks for the focus, and attaches
+ * once its effects run), or while the attached one has already left the page (a field that gave
+ * its place to another one), is kept, and the next field takes the focus when it attaches.
+ */
 export class FocusNode {
   hasFocus = false;
   private _element: HTMLElement | null = null;
+  private _focusOnAttach = false;
 
   constructor() {
     makeObservable<FocusNode, '_setFocus'>(this, { hasFocus: observable, _setFocus: action });
@@ -60,6 +66,18 @@ export class FocusNode {
 
   _attach(element: HTMLElement | null): void {
     this._element = element;
+    if (element !== null && this._focusOnAttach) {
+      this._focusOnAttach = false;
+      element.focus();
+    }
+  }
+
+  /**
+   * A field that goes lets go of its own element only: the field that takes its place may have
+   * attached first (the two are drawn in separate passes).
+   */
+  _detach(element: HTMLElement | null): void {
+    if (this._element === element) this._element = null;
   }
 
   _setFocus(focused: boolean): void {
@@ -67,11 +85,13 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this._element?.focus();
+    if (this._element?.isConnected) this._element.focus();
+    else this._focusOnAttach = true;
   }
 
-  /** Takes the focus away, which closes the keyboard. */
+  /** Takes the focus away, which closes the keyboard; a request still waiting for its field is dropped. */
   unfocus(): void {
+    this._focusOnAttach = false;
     this._element?.blur();
   }
 }

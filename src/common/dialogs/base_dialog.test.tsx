@@ -287,13 +287,17 @@ describe('showBaseDialog: barrier', () => {
             <span data-testid="chip-label">成都</span>
           </BaseButton>
           <span data-testid="plain">说明</span>
+          {/* A name that its own tap replaces (by its field): gone from the page before the body hears of it. */}
+          <button type="button" data-testid="self-replacing" onClick={(e) => e.currentTarget.remove()}>
+            行李
+          </button>
         </div>,
         { onBgTap },
       );
     });
     const field = screen.getByTestId('field') as HTMLInputElement;
     field.focus();
-    for (const id of ['field', 'chip-label']) click(screen.getByTestId(id));
+    for (const id of ['field', 'chip-label', 'self-replacing']) click(screen.getByTestId(id));
     expect(onBgTap).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(field);
     click(screen.getByTestId('plain'));

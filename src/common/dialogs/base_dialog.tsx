@@ -47,11 +47,18 @@ const BACK_ICON = 'assets/images/text_color_icon/arrow_left.png';
 const CONTROL_SELECTOR =
   'input, textarea, select, button, a[href], [role="button"], [role="switch"], [contenteditable=""], [contenteditable="true"]';
 
-/** Whether the tap on `target` landed in a control inside `body` rather than on the body itself. */
-function tapTakenByControl(target: EventTarget | null, body: Element): boolean {
-  if (!(target instanceof Element)) return false;
-  const control = target.closest(CONTROL_SELECTOR);
-  return control !== null && control !== body && body.contains(control);
+/**
+ * Whether the tap landed in a control inside `body` rather than on the body itself. Read from the
+ * event's path, fixed when the tap was dispatched: the control's own handler may already have
+ * drawn something else in its place (a name that becomes its field), and the renderer may have
+ * removed it from the page before the tap reaches the body.
+ */
+function tapTakenByControl(event: Event, body: Element): boolean {
+  for (const node of event.composedPath()) {
+    if (node === body) return false;
+    if (node instanceof Element && node.matches(CONTROL_SELECTOR)) return true;
+  }
+  return false;
 }
 
 export interface BaseDialogOptions {
@@ -310,7 +317,7 @@ const DialogPanel = observer(function DialogPanel(props: DialogPanelProps) {
     e.stopPropagation();
     // A tap that a control in the body takes is no tap on the panel: it keeps the focus a field
     // just got, and the background callback never hears of it.
-    if (tapTakenByControl(e.target, e.currentTarget)) return;
+    if (tapTakenByControl(e.nativeEvent, e.currentTarget)) return;
     unfocusPrimary();
     props.onBgTap?.();
   };

@@ -92,8 +92,9 @@ export const HashTagTextField = observer(function HashTagTextField(props: HashTa
   }, [value]);
 
   useLayoutEffect(() => {
-    focusNode._attach(areaRef.current);
-    return () => focusNode._attach(null);
+    const area = areaRef.current;
+    focusNode._attach(area);
+    return () => focusNode._detach(area);
   }, [focusNode]);
 
   useEffect(() => {

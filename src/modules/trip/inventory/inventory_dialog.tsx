@@ -568,7 +568,7 @@ function NameField({
       input.focus();
       input.setSelectionRange(input.value.length, input.value.length);
     }
-    return () => controller.focusNode._attach(null);
+    return () => controller.focusNode._detach(input);
   }, [controller, enabled]);
   const commit = (text: string) => {
     if (text !== controller.textController.text) controller.nameChanged(text);

@@ -1,6 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CompositionEvent, type FormEvent, type KeyboardEvent, useEffect, useRef } from 'react';
+import {
+  type CompositionEvent,
+  type FormEvent,
+  type KeyboardEvent,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { unfocusPrimary } from '../../../common/base/text_editing_controller';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
@@ -153,7 +159,9 @@ function AddRow({ controller }: { controller: MineInventoryController }) {
 function NameField({ controller }: { controller: MineInventoryController }) {
   const inputRef = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
-  useEffect(() => {
+  // In the commit that draws the field: the controller may ask for the focus, and set the row's
+  // name, before the next frame.
+  useLayoutEffect(() => {
     const input = inputRef.current;
     controller.focusNode._attach(input);
     // The controller sets the row's name once the field is focused: shown with the caret at its end.
@@ -164,10 +172,11 @@ function NameField({ controller }: { controller: MineInventoryController }) {
         input.value = value.text;
         input.setSelectionRange(value.selection.base, value.selection.extent);
       },
+      { fireImmediately: true },
     );
     return () => {
       stop();
-      controller.focusNode._attach(null);
+      controller.focusNode._detach(input);
     };
   }, [controller]);
   const commit = (text: string) => {

@@ -103,8 +103,9 @@ const MemoLineField = observer(function MemoLineField({
   }, [value]);
 
   useLayoutEffect(() => {
-    node._attach(ref.current);
-    return () => node._attach(null);
+    const field = ref.current;
+    node._attach(field);
+    return () => node._detach(field);
   }, [node]);
 
   const request = memo.focusRequest;

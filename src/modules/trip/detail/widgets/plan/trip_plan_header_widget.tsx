@@ -69,8 +69,9 @@ const TitleField = observer(function TitleField({ plan }: { plan: TripPlanContro
   const ref = useRef<HTMLInputElement>(null);
   const focus = plan.tripTitleFocusNode;
   useLayoutEffect(() => {
-    focus._attach(ref.current);
-    return () => focus._attach(null);
+    const input = ref.current;
+    focus._attach(input);
+    return () => focus._detach(input);
   }, [focus]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) void plan.submitTripTitle();
