@@ -18,7 +18,11 @@ describe('FocusNode', () => {
     ['asked before its field attached: focused when it attaches', ['request', 'attach'], true],
     ['asked, then unfocused before attaching: not focused', ['request', 'unfocus', 'attach'], false],
     ['asked while detached again: the next field takes it', ['attach', 'detach', 'request', 'attach'], true],
-    ['asked while its field has left the page: the next field takes it', ['attach', 'leave', 'request', 'attach'], true],
+    [
+      'asked while its field has left the page: the next field takes it',
+      ['attach', 'leave', 'request', 'attach'],
+      true,
+    ],
   ] as const)('%s', (_name, steps, focused) => {
     const node = new FocusNode();
     let input = field();
@@ -27,8 +31,7 @@ describe('FocusNode', () => {
       else if (step === 'leave') {
         input.remove();
         input = field();
-      }
-      else if (step === 'detach') node._detach(input);
+      } else if (step === 'detach') node._detach(input);
       else if (step === 'request') node.requestFocus();
       else node.unfocus();
     }

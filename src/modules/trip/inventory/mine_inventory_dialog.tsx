@@ -1,12 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  type CompositionEvent,
-  type FormEvent,
-  type KeyboardEvent,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { type CompositionEvent, type FormEvent, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
 import { unfocusPrimary } from '../../../common/base/text_editing_controller';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { EmptyWidget } from '../../../common/widgets/empty_widget';
