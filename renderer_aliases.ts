@@ -17,7 +17,8 @@ export const RENDERER_ALIASES = [
 /**
  * Packages that import React, by their ES builds. The tests load packages through Node, which
  * takes their CommonJS builds, whose `require('react')` no alias reaches: these entries (and their
- * inlining in vitest.config.ts) make them meet the aliases above. A new such package joins here.
+ * inlining in vitest.config.ts) make them meet the aliases above. A new such package joins the
+ * inlined ones there, and here too unless its package names its ES build for `import` itself.
  */
 export const REACT_LIBRARY_ES_BUILDS = [
   { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/es/index.js' },

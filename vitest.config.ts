@@ -33,6 +33,7 @@ export default defineConfig({
           /@use-gesture/,
           /@dnd-kit/,
           /react-zoom-pan-pinch/,
+          /embla-carousel/,
         ],
       },
     },
