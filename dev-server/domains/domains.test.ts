@@ -172,6 +172,58 @@ describe('state', () => {
     expect((list.trip_list as Array<Record<string, unknown>>).map((t) => t.trip_id)).toEqual([503, 504]);
   });
 
+  describe('recording an expense in a trip', () => {
+    const expense = (fields: Record<string, unknown>) => ({
+      trip_id: 503,
+      total_amount: '90',
+      payer_id: 10001,
+      is_team_expense: true,
+      expense_type: 'food',
+      expense_time: '2025/06/11 12:00',
+      calculation_method: 1,
+      allocations: [
+        { user_id: 10001, allocated_amount: '45' },
+        { user_id: 10002, allocated_amount: '45' },
+      ],
+      ...fields,
+    });
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['paid by a member who has left', { payer_id: 10003 }, true],
+      [
+        'a total with four decimals',
+        { total_amount: '12.3456', is_team_expense: false, allocations: [] },
+        true,
+      ],
+      ['paid by someone outside the trip', { payer_id: 10004 }, false],
+      [
+        'shared with someone outside the trip',
+        { allocations: [{ user_id: 10004, allocated_amount: '90' }] },
+        false,
+      ],
+      ['a lone point as the total', { total_amount: '.' }, false],
+    ])('%s: accepted %s', async (_, fields, accepted) => {
+      const { envelope } = await call('POST', '/api/v1/trip/spend-stat/create', expense(fields));
+      expect(envelope.code === 0).toBe(accepted);
+    });
+
+    it('lists the member who has left with status "3"', async () => {
+      const friends = data((await call('GET', '/api/v1/trip/trip-friends', { trip_id: 503 })).envelope)
+        .friends as Array<Record<string, unknown>>;
+      expect(friends.map((f) => [f.user_id, f.status])).toEqual([
+        [10002, '1'],
+        [10001, '1'],
+        [10003, '3'],
+      ]);
+    });
+  });
+
+  it('suggests remarks for every category', async () => {
+    const { envelope } = await call('POST', '/api/v1/recommend/expense-remark-options', { trip_id: 501 });
+    const groups = data(envelope).groups as Record<string, unknown[]>;
+    expect(Object.keys(groups).sort()).toEqual(['activity', 'food', 'lodging', 'other', 'poi', 'traffic']);
+    for (const items of Object.values(groups)) expect(items.length).toBeGreaterThan(0);
+  });
+
   it('a recorded team expense moves the settlement', async () => {
     await call('POST', '/api/v1/trip/spend-stat/create', {
       trip_id: 501,

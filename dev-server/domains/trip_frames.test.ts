@@ -183,6 +183,37 @@ describe('plan edits reach every member as frames', () => {
     }
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'a recorded expense',
+      '/api/v1/trip/spend-stat/create',
+      { total_amount: '12.5', payer_id: ADMIN, is_team_expense: false, allocations: [] },
+    ],
+    ['deleted expenses', '/api/v2/trip/batch-delete', { expenses_id: [3001] }],
+  ])(
+    '%s reaches every member as "add_expense" with the header total a fresh load gives',
+    async (_, path, params) => {
+      const before = await load(EDITOR);
+      const author = await member(ADMIN);
+      const other = await member(EDITOR);
+      try {
+        expect((await call('POST', path, { trip_id: TRIP, ...params })).code).toBe(0);
+        await until(() => author.frames.length === 1 && other.frames.length === 1);
+        expect(other.frames[0]).toMatchObject({
+          msg_type: 'trip_edit',
+          action: 'add_expense',
+          trip_id: TRIP,
+        });
+        const after = applyAll(before, other.frames, EDITOR);
+        expect(after.record?.expensesCount).toBe((await load(EDITOR)).record?.expensesCount);
+        expect(after.record?.expensesCount).not.toBe(before.record?.expensesCount);
+      } finally {
+        author.ws.close();
+        other.ws.close();
+      }
+    },
+  );
+
   it('places added on the whole-plan tab land at the end of the last day', async () => {
     const before = seen(await load());
     const items = [{ object_id: '1002', type: 'poi' }];

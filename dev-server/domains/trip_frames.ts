@@ -62,6 +62,10 @@ export const pushTitle = (store: Store, trip: Trip): number =>
 export const pushBudget = (store: Store, trip: Trip): number =>
   send(store, trip, tripEdit(trip, 'update_budget', { total_amount: trip.budget_total }));
 
+/** A trip's expenses changed (recorded, changed, related or deleted): their new sum, a decimal text. */
+export const pushExpenses = (store: Store, trip: Trip, totalAmount: string): number =>
+  send(store, trip, tripEdit(trip, 'add_expense', { total_amount: totalAmount }));
+
 /** The whole member list (companions chosen, an invitation accepted). */
 export const pushMembers = (store: Store, trip: Trip): number =>
   send(store, trip, {

@@ -163,7 +163,8 @@ const seedTrips = (): TripTable => ({
       members: [
         { user_id: 10002, role: ROLE_ADMIN, status: 1 },
         { user_id: 10001, role: ROLE_EDITOR, status: 1 },
-        { user_id: 10003, role: ROLE_VIEWER, status: 1 },
+        // Has left the trip (status 3): still listed, still chosen as a payer.
+        { user_id: 10003, role: ROLE_VIEWER, status: 3 },
       ],
       pinnedBy: [],
       collectedBy: [10001],

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../util/guards';
+import { isJsonMap, type JsonMap } from '../util/guards';
 import { BriefUser, type BriefUserFields } from './brief_user';
-import { asJsonMap, readInt, readText } from './json_reader';
+import { asJsonMap, readInt, readMapList, readText, UnreadableReply } from './json_reader';
 import type { TripRole } from './trip_role';
 
 export interface UserModelFields extends BriefUserFields {
@@ -32,4 +32,16 @@ export class UserModel extends BriefUser {
   override toJson(): JsonMap {
     return { ...super.toJson(), status: this.status ?? null, role: this.role ?? null };
   }
+}
+
+/** A trip's members in the server's order (`data.friends` of the trip-friends reply; none when absent). */
+export function readTripFriends(data: unknown): UserModel[] | UnreadableReply {
+  if (data !== undefined && data !== null && !isJsonMap(data))
+    return new UnreadableReply('trip friends: data is no object');
+  const friends = isJsonMap(data) ? data.friends : undefined;
+  if (friends === undefined || friends === null) return [];
+  const list = readMapList(friends);
+  return list === undefined
+    ? new UnreadableReply('trip friends: friends is no list')
+    : list.map((f) => UserModel.fromJson(f));
 }

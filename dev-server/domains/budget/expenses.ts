@@ -1,19 +1,48 @@
 import { Codes, fail, ok } from '../../envelope';
 import type { Handler, Router } from '../../router';
+import type { Store } from '../../store';
 import { intList, intParam, listParam, missing, textParam } from '../shared';
-import { findTrip, ROLE_VIEWER, withTrip } from '../trip_state';
-import { allocationsFrom, type Expense, expenseList, fenOf, money, myExpenses, tripExpenses } from './state';
+import { pushExpenses } from '../trip_frames';
+import { findTrip, ROLE_VIEWER, roleOf, withTrip } from '../trip_state';
+import { allocationsFrom, type Expense, expenseList, money, myExpenses, tripExpenses, yuan } from './state';
 
 // Expenses: recording or changing one (in a trip or on its own), a trip's list, changing,
 // relating and deleting several of the user's own at once, and the remarks offered.
 
+/** A total as the app sends it: up to four decimals, kept to the fen. */
+const totalFenOf = (value: unknown): number | undefined => {
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  if (text === undefined || !/^\d+(\.\d{1,4})?$/.test(text)) return undefined;
+  return Math.round(Number(text) * 100);
+};
+
+/** Tells each trip's members that its expenses changed, with their new sum. */
+function expensesChanged(store: Store, tripIds: Iterable<number>): void {
+  for (const id of new Set(tripIds)) {
+    const trip = id === 0 ? undefined : findTrip(store, id);
+    if (!trip) continue;
+    const fen = tripExpenses(store, id).reduce((n, e) => n + e.fen, 0);
+    trip.expense_total = Math.round(fen / 100);
+    pushExpenses(store, trip, yuan(fen));
+  }
+}
+
 export function register(r: Router): void {
   const record: Handler = (ctx) => {
     const tripId = intParam(ctx, 'trip_id') ?? 0;
-    const fen = fenOf(ctx.body.total_amount);
+    const fen = totalFenOf(ctx.body.total_amount);
     const allocations = allocationsFrom(ctx.body.allocations ?? []);
     if (fen === undefined || fen <= 0) return missing('total_amount');
     if (!allocations) return missing('allocations');
+    const trip = tripId === 0 ? undefined : findTrip(ctx.store, tripId);
+    if (trip) {
+      // Who paid and who shares must be the trip's members (those who left included).
+      const payerId = intParam(ctx, 'payer_id');
+      if (payerId !== undefined && roleOf(trip, payerId) === 0)
+        return fail(Codes.badRequest, '付款人不在行程中');
+      if (allocations.some((a) => roleOf(trip, a.user_id) === 0))
+        return fail(Codes.badRequest, '分摊成员不在行程中');
+    }
     const image = listParam(ctx, 'image')?.[0];
     const fields = {
       trip_id: tripId,
@@ -32,11 +61,14 @@ export function register(r: Router): void {
     if (editId !== undefined) {
       const existing = myExpenses(ctx, [editId]);
       if (!existing) return fail(Codes.forbidden, '只能修改自己的支出');
+      const before = existing[0].trip_id;
       Object.assign(existing[0], fields);
+      expensesChanged(ctx.store, [before, tripId]);
       return ok({ expense_id: editId });
     }
     const expense: Expense = { expense_id: table.nextId++, owner_id: ctx.userId!, ...fields };
     table.expenses.push(expense);
+    expensesChanged(ctx.store, [tripId]);
     return ok({ expense_id: expense.expense_id });
   };
   // Trip 0 is an expense of no trip; any other must be one of the user's trips.
@@ -64,6 +96,10 @@ export function register(r: Router): void {
       e.is_team_expense = allocations.length > 0;
       e.calculation_method = intParam(ctx, 'calculation_method') ?? 1;
     }
+    expensesChanged(
+      ctx.store,
+      list.map((e) => e.trip_id),
+    );
     return ok({});
   });
 
@@ -72,7 +108,9 @@ export function register(r: Router): void {
     withTrip(ROLE_VIEWER, (ctx, trip) => {
       const list = myExpenses(ctx, intList(listParam(ctx, 'expenses_id')));
       if (!list) return fail(Codes.forbidden, '只能关联自己的支出');
+      const before = list.map((e) => e.trip_id);
       for (const e of list) e.trip_id = trip.trip_id;
+      expensesChanged(ctx.store, [...before, trip.trip_id]);
       return ok({});
     }),
   );
@@ -83,6 +121,10 @@ export function register(r: Router): void {
     if (!list) return fail(Codes.forbidden, '只能删除自己的支出');
     const table = money(ctx.store);
     table.expenses = table.expenses.filter((e) => !list.includes(e));
+    expensesChanged(
+      ctx.store,
+      list.map((e) => e.trip_id),
+    );
     return ok({});
   });
 
@@ -100,10 +142,14 @@ export function register(r: Router): void {
     return ok({
       cache_status: 'miss',
       template_version: 1,
-      tab_order: ['food', 'traffic'],
+      tab_order: ['poi', 'food', 'traffic', 'lodging', 'activity', 'other'],
       groups: {
-        food: [item('f1', '早餐'), item('f2', '午饭'), item('f3', city ? '当地小吃' : '晚饭')],
         traffic: [item('t1', '打车'), item('t2', '地铁')],
+        poi: [item('p1', '门票'), item('p2', '讲解')],
+        lodging: [item('l1', '酒店'), item('l2', '民宿')],
+        activity: [item('a1', '演出'), item('a2', '租船')],
+        food: [item('f1', '早餐'), item('f2', '午饭'), item('f3', city ? '当地小吃' : '晚饭')],
+        other: [item('o1', '纪念品'), item('o2', '雨伞')],
       },
     });
   });

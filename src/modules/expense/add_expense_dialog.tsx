@@ -1,26 +1,22 @@
-import { showBaseDialog } from '../../common/dialogs/base_dialog';
-import { LYColors } from '../../config/colors';
-import { sp, w } from '../../platform/screen/screen_util';
+import type { ExpenseDetailModel } from '../../models/expense_detail_model';
 
 export interface AddExpenseDialogOptions {
   /** 0: an expense of no trip. */
   tripId?: number;
+  /** Whether the details may make it a team expense. */
   canAddTeam?: boolean;
-  expenseDetailModel?: unknown;
+  /** The expense to edit or show; the dialog works on a copy. */
+  expenseDetailModel?: ExpenseDetailModel;
   isEdit?: boolean;
+  /** Only shows the expense; wins over `isEdit`. */
   isReadonly?: boolean;
 }
 
 /**
- * The expense sheet; completes when it closes. Until the expense feature arrives it shows only its
- * title, so the add menu's entry leads somewhere real.
+ * The one way an expense is added, edited or shown: a centred card. Completes with 0 after a
+ * save, null when closed otherwise. Its code loads with its first use, not with the shell's menu.
  */
-export async function showAddExpenseDialog({ isEdit = false }: AddExpenseDialogOptions = {}): Promise<void> {
-  await showBaseDialog<void>(
-    <div
-      data-testid="add-expense-dialog"
-      style={{ padding: w(24), fontSize: sp(14), color: LYColors.textColor_40.css, textAlign: 'center' }}
-    />,
-    { title: isEdit ? '编辑支出' : '新增支出', height: w(300) },
-  );
+export async function showAddExpenseDialog(options: AddExpenseDialogOptions = {}): Promise<number | null> {
+  const { openAddExpenseDialog } = await import('./add_expense_widget');
+  return openAddExpenseDialog(options);
 }

@@ -17,8 +17,9 @@ export const defaultFlipMenuServices: FlipMenuServices = {
   upload: async (bytes) => (await import('../../../../util/oss_util')).OssUtil.putObjectBytes(bytes),
   openPaperPlane: async (tripId) =>
     (await import('../../../paper_plane/open_create_paper_plane')).openCreatePaperPlanePage({ tripId }),
-  openExpense: async (tripId) =>
-    (await import('../../../expense/add_expense_dialog')).showAddExpenseDialog({ tripId }),
+  openExpense: async (tripId) => {
+    await (await import('../../../expense/add_expense_dialog')).showAddExpenseDialog({ tripId });
+  },
   openTrip: (tripId) => openTripDetailPage(tripId),
   buildDialog: (flip, tripId, title) => (
     <TripCardFlipMenuDialog
