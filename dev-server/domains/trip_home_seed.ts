@@ -40,8 +40,11 @@ const homeSeed = (store: Store): HomeSeedTable =>
 export const listsWithoutPagination = (store: Store, userId: number | null): boolean =>
   userId !== null && homeSeed(store).withoutPagination.has(userId);
 
-/** A user with `count` trips; trip i (oldest first) is pinned while i < `pinned`. */
-function createHomeUser(store: Store, count: number, pinned: number, paginate: boolean): number {
+/**
+ * A user with `count` trips; trip i (oldest first) is pinned while i < `pinned`. With `crew` the
+ * last trip also has two companions, the second of whom has left it (status 3).
+ */
+function createHomeUser(store: Store, count: number, pinned: number, paginate: boolean, crew = false): number {
   const seed = homeSeed(store);
   const userId = store.newUserId();
   store.users.push({
@@ -71,12 +74,19 @@ function createHomeUser(store: Store, count: number, pinned: number, paginate: b
     if (i % 4 === 1) trip.visibility = VISIBILITY_PUBLIC;
     trip.mark_type = i === 4 ? 1 : i === 7 ? 2 : 0;
     if (i < pinned) trip.pinnedBy.push(userId);
+    if (crew && i === count - 1 && !invited) {
+      trip.members = trip.members.filter((m) => m.user_id === userId);
+      trip.members.push(
+        { user_id: COMPANIONS[0], role: ROLE_EDITOR, status: 1 },
+        { user_id: COMPANIONS[1], role: ROLE_VIEWER, status: 3 },
+      );
+    }
   }
   return userId;
 }
 
 /**
- * POST /__control/trip/home-user {trips?, pinned?, paginate?}: a fresh user with its own trips,
+ * POST /__control/trip/home-user {trips?, pinned?, paginate?, crew?}: a fresh user with its own trips,
  * answered like /__control/session. Returns false for any other path.
  */
 export function handleTripControl(
@@ -90,7 +100,7 @@ export function handleTripControl(
   if (`${method} ${path}` !== 'POST /__control/trip/home-user') return false;
   const count = typeof body.trips === 'number' ? body.trips : HOME_USER_TRIPS;
   const pinned = typeof body.pinned === 'number' ? body.pinned : HOME_USER_PINNED;
-  const userId = createHomeUser(store, count, pinned, body.paginate !== false);
+  const userId = createHomeUser(store, count, pinned, body.paginate !== false, body.crew === true);
   sendJson(res, 200, { token: store.issueTokens(userId), user_info: store.user(userId) });
   return true;
 }

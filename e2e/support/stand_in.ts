@@ -30,8 +30,13 @@ export class StandInControl {
     return this._control('session', userId ? { user_id: userId } : {});
   }
 
-  /** A user of this test alone, with pages of its own trips (none with `trips: 0`). */
-  async homeUser(options: { trips?: number; pinned?: number; paginate?: boolean } = {}): Promise<Session> {
+  /**
+   * A user of this test alone, with pages of its own trips (none with `trips: 0`); with `crew`
+   * the newest trip has two companions, one of whom has left it.
+   */
+  async homeUser(
+    options: { trips?: number; pinned?: number; paginate?: boolean; crew?: boolean } = {},
+  ): Promise<Session> {
     return this._control('trip/home-user', options);
   }
 

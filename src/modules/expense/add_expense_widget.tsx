@@ -20,6 +20,7 @@ import {
 } from '../../common/widgets/glass_dropdown';
 import { HashTagTextField } from '../../common/widgets/hash_tag_text_field';
 import { NetworkImage } from '../../common/widgets/network_image';
+import { SelectCheckWidget } from '../../common/widgets/small_controls';
 import { UserAvatarWidget } from '../../common/widgets/user_avatar';
 import { Colors, LYColors } from '../../config/colors';
 import { ExpenseType } from '../../config/enums';
@@ -44,7 +45,6 @@ const AMOUNT_MAX_LENGTH = 8;
 const AMOUNT_LIMIT_TOAST = '最多输入8位数字';
 const CAMERA_OPTION = '拍照';
 const ALBUM_OPTION = '相册';
-const CHECK_ICON = 'assets/images/text_color_icon/select_check.png';
 const EMPTY_CHECK_ICON = 'assets/images/text_color_icon/select_null.png';
 const ARROW_DOWN = 'assets/images/text_color_icon/arrow_down.png';
 
@@ -128,6 +128,7 @@ export const AddExpenseWidget = observer(function AddExpenseWidget({ controller:
               : AnimatedContentSwitcher.keyed('basic_info', <BasicInfo controller={c} />)
           }
           warmUpBuilder={() => <MoreInfo controller={c} />}
+          style={{ width: w(288) }}
         />
       </div>
     </div>
@@ -136,7 +137,7 @@ export const AddExpenseWidget = observer(function AddExpenseWidget({ controller:
 
 // --- the amount step ------------------------------------------------------
 
-function AmountInput({ controller: c }: Props) {
+const AmountInput = observer(function AmountInput({ controller: c }: Props) {
   return (
     <div className="ly-add-expense__amount">
       <span className="ly-add-expense__currency">¥</span>
@@ -148,7 +149,7 @@ function AmountInput({ controller: c }: Props) {
           hintFontSize={20}
           keyboardType="decimal"
           maxLines={1}
-          fillColor={LYColors.lightBgColor}
+          fillColor={Colors.transparent}
           contentPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
           inputFormatters={TOTAL_FORMATTERS}
           onChanged={(text) => c.onTotalAmountChange(text)}
@@ -160,7 +161,7 @@ function AmountInput({ controller: c }: Props) {
       </GetBuilder>
     </div>
   );
-}
+});
 
 function PhotoSlot({ controller: c }: Props) {
   const record = c.expenseDetailModel;
@@ -202,11 +203,7 @@ function PhotoSlot({ controller: c }: Props) {
         builder={(toggle) => (
           <BaseButton onPressed={toggle}>
             <div className="ly-add-expense__picker" data-testid="add-expense-photo-picker">
-              <AssetImage
-                asset="assets/images/text_color_icon/expense_select_picture.png"
-                width={w(22)}
-                color={LYColors.textColor}
-              />
+              <PickerIcon />
             </div>
           </BaseButton>
         )}
@@ -227,6 +224,16 @@ function PhotoSlot({ controller: c }: Props) {
     </div>
   );
 }
+
+const PickerIcon = observer(function PickerIcon() {
+  return (
+    <AssetImage
+      asset="assets/images/text_color_icon/expense_select_picture.png"
+      width={w(22)}
+      color={LYColors.textColor}
+    />
+  );
+});
 
 const PickOption = observer(function PickOption({ icon, label }: { icon: string; label: string }) {
   return (
@@ -261,7 +268,7 @@ const BasicInfo = observer(function BasicInfo({ controller: c }: Props) {
           fontSize={12}
           minLines={1}
           maxLines={10}
-          fillColor={LYColors.lightBgColor}
+          fillColor={Colors.transparent}
           contentPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
           data-testid="add-expense-remark"
         />
@@ -443,16 +450,21 @@ const ModeOption = observer(function ModeOption({
         data-selected={current ? '' : undefined}
         data-testid="add-expense-mode"
       >
-        <AssetImage
-          asset={current ? CHECK_ICON : EMPTY_CHECK_ICON}
-          width={w(16)}
-          color={LYColors.textColor}
-        />
+        <CheckMark checked={current} />
         <span>{label}</span>
       </div>
     </BaseButton>
   );
 });
+
+/** The 16-unit mark of a choice: a tick on the text colour, or an empty ring. */
+function CheckMark({ checked }: { checked: boolean }) {
+  return checked ? (
+    <SelectCheckWidget selected size={16} iconSize={10} />
+  ) : (
+    <AssetImage asset={EMPTY_CHECK_ICON} width={w(16)} color={LYColors.textColor} />
+  );
+}
 
 const EqualShares = observer(function EqualShares({ controller: c }: Props) {
   return (
@@ -483,7 +495,7 @@ const FriendTile = observer(function FriendTile({ controller: c, friend }: Props
         <span className="ly-add-expense__tile-name ly-one-line">{friend.nickName ?? ''}</span>
         {selected && (
           <span className="ly-add-expense__tile-tick">
-            <AssetImage asset={CHECK_ICON} width={w(16)} color={LYColors.textColor} />
+            <CheckMark checked />
           </span>
         )}
       </div>
@@ -521,7 +533,7 @@ const FriendAmountRow = observer(function FriendAmountRow({
             <UserAvatarWidget avatarUrl={friend.avatarUrl ?? ''} size={32} />
             {selected && (
               <span className="ly-add-expense__badge">
-                <AssetImage asset={CHECK_ICON} width={w(16)} color={LYColors.textColor} />
+                <CheckMark checked />
               </span>
             )}
           </div>
