@@ -263,7 +263,8 @@ export class AddExpenseController extends Controller {
     const result = await this.guard(
       callApi(
         Api.getExpenseGuess({
-          mode: this.isEdit ? 'edit' : 'add',
+          // A shown expense is asked about as an add, also when it was opened editable and read-only at once.
+          mode: this.isEdit && !this.isReadonly ? 'edit' : 'add',
           tripId: this.tripId,
           expensesId: this.expenseDetailModel?.expense_id ?? 0,
           latitude: position ? String(position.latitude) : '0',
