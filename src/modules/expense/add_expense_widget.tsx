@@ -1,8 +1,14 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { type ChangeEvent, useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../common/base/base_button';
-import { BaseTextfield } from '../../common/base/base_textfield';
+import { applyFormatters, BaseTextfield } from '../../common/base/base_textfield';
 import { Gap } from '../../common/base/gap';
-import type { TextEditingValue, TextInputFormatter } from '../../common/base/text_editing_controller';
+import type {
+  TextEditingController,
+  TextEditingValue,
+  TextInputFormatter,
+} from '../../common/base/text_editing_controller';
 import { unfocusPrimary } from '../../common/base/text_editing_controller';
 import { showCenterDialog } from '../../common/dialogs/center_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../common/dialogs/menu_widget';
@@ -457,6 +463,62 @@ const ModeOption = observer(function ModeOption({
   );
 });
 
+/**
+ * A friend's amount: the kit field's rules (the formatters, the change callback) on a bare input
+ * whose text the controller's writes reach directly, without a render: a new total rewrites every
+ * friend's amount at each keystroke, and 30 field renders per key cost more than a frame.
+ */
+function FriendAmountField({
+  field,
+  onChanged,
+}: {
+  field: TextEditingController;
+  onChanged: (text: string) => void;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => field.value,
+        (value) => {
+          const el = ref.current;
+          if (el && el.value !== value.text) el.value = value.text;
+        },
+        { fireImmediately: true },
+      ),
+    [field],
+  );
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const before = field.value;
+    const proposed: TextEditingValue = {
+      text: el.value,
+      selection: { base: el.selectionStart ?? el.value.length, extent: el.selectionEnd ?? el.value.length },
+    };
+    const next = applyFormatters(PARTNER_FORMATTERS, before, proposed);
+    field.setValue(next);
+    if (el.value !== next.text) {
+      el.value = next.text;
+      const start = Math.min(next.selection.base, next.selection.extent);
+      el.setSelectionRange(start, Math.max(next.selection.base, next.selection.extent));
+    }
+    if (next.text !== before.text) onChanged(next.text);
+  };
+  return (
+    <input
+      ref={ref}
+      className="ly-add-expense__amount-input"
+      type="text"
+      inputMode="decimal"
+      autoComplete="off"
+      spellCheck={false}
+      placeholder="填写金额"
+      onChange={onChange}
+      data-testid="add-expense-friend-amount"
+    />
+  );
+}
+
 /** The 16-unit mark of a choice: a tick on the text colour, or an empty ring. */
 function CheckMark({ checked }: { checked: boolean }) {
   return checked ? (
@@ -542,23 +604,12 @@ const FriendAmountRow = observer(function FriendAmountRow({
       </BaseButton>
       {field !== undefined && (
         <div className="ly-add-expense__friend-field">
-          <BaseTextfield
-            controller={field}
-            hintText="填写金额"
-            hintFontSize={13}
-            fontSize={16}
-            style={{ fontWeight: 500 }}
-            keyboardType="decimal"
-            maxLines={1}
-            textAlign="end"
-            fillColor={Colors.transparent}
-            contentPadding={{ left: w(8), right: w(8), top: w(3.5), bottom: w(3.5) }}
-            inputFormatters={PARTNER_FORMATTERS}
+          <FriendAmountField
+            field={field}
             onChanged={(text) => {
               if (text.length === AMOUNT_MAX_LENGTH) LoadingUtil.showToast(AMOUNT_LIMIT_TOAST);
               c.onPartnerAmountChange(index, text);
             }}
-            data-testid="add-expense-friend-amount"
           />
         </div>
       )}

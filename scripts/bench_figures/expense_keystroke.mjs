@@ -1,0 +1,134 @@
+// Add-expense keystroke to paint: in the add-expense dialog of a trip with 30 members, split by
+// an amount per member, the time from a key going down in the total field to the first painted
+// frame after the page has handled it (every member's amount rewritten). Goal: at most 50 ms
+// with the CPU slowed 4x. Each run types five digits into a fresh dialog; the first digit and
+// the slowest of the five are kept.
+import { homeUser, storedLogin } from '../bench/home_user.mjs';
+import { centreOf } from '../bench/taps.mjs';
+
+const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
+const MEMBERS = 30;
+const DIGITS = '50213';
+const CHENGDU = { latitude: 30.5729, longitude: 104.0661 };
+const COVER = '[data-testid="trip-card-cover"]';
+const DEVICE = {
+  app_version: '1.0.0',
+  device_type: 'android',
+  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
+  platform_type: 'app',
+};
+
+/** Notes when each key goes down and stamps the painted frame after its input was handled. */
+const KEY_WATCH = `(() => {
+  const waiters = [];
+  window.__keystroke = {
+    samples: [],
+    down: undefined,
+    sampled: (n) =>
+      new Promise((resolve) => {
+        if (window.__keystroke.samples.length >= n) resolve();
+        else waiters.push({ n, resolve });
+      }),
+  };
+  const note = (sample) => {
+    window.__keystroke.samples.push(sample);
+    for (const waiter of waiters.splice(0)) {
+      if (window.__keystroke.samples.length >= waiter.n) waiter.resolve();
+      else waiters.push(waiter);
+    }
+  };
+  addEventListener('keydown', (event) => { window.__keystroke.down = event.timeStamp; }, { capture: true });
+  addEventListener('input', () => {
+    const down = window.__keystroke.down;
+    if (down === undefined) return;
+    window.__keystroke.down = undefined;
+    window.__bench.afterNextPaint().then((painted) => note(painted - down));
+  });
+})();`;
+
+async function api(method, path, body, token) {
+  const headers = { Authorization: `Bearer ${token}`, 'Device-Info': JSON.stringify(DEVICE) };
+  const url = new URL(`${STAND_IN}${path}`);
+  if (method === 'GET')
+    for (const [k, v] of Object.entries({ ...body, ...DEVICE })) url.searchParams.set(k, String(v));
+  const res = await fetch(url, {
+    method,
+    headers: method === 'POST' ? { ...headers, 'content-type': 'application/json' } : headers,
+    body: method === 'POST' ? JSON.stringify({ ...body, device_info: DEVICE }) : undefined,
+  });
+  const reply = await res.json();
+  if (reply.code !== 0) throw new Error(`${path}: ${reply.message}`);
+  return reply.data;
+}
+
+/** A fresh user whose one trip has 29 companions besides the user. */
+async function memberOfBigTrip() {
+  const owner = await homeUser(1);
+  const token = owner.token.access_token;
+  const tripId = (await api('GET', '/api/v1/trip/list', { page: 1, size: 10 }, token)).trip_list[0].trip_id;
+  const companions = [];
+  for (let i = 1; i < MEMBERS; i++) companions.push((await homeUser(1)).user_info.user_id);
+  await api('POST', '/api/v1/trip/friends', { trip_id: tripId, friend_ids: companions }, token);
+  return owner;
+}
+
+async function typeIntoTotal(phonePage, browser, appUrl) {
+  const user = await memberOfBigTrip();
+  const { context, page } = await phonePage(browser);
+  try {
+    await context.addInitScript(KEY_WATCH);
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      await storedLogin(user),
+    );
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(CHENGDU);
+    await page.goto(`${appUrl}/`);
+    await page.waitForSelector(COVER);
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+    const { x, y } = await centreOf(page, COVER);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await page.getByTestId('flip-menu-add-expense').tap();
+    const total = page.getByTestId('add-expense-total');
+    await total.fill('100');
+    await page.getByTestId('add-expense-continue').tap();
+    await page.getByText('团队支出').tap();
+    await page.getByText('按个人金额').tap();
+    await page.waitForFunction((n) => {
+      const fields = [...document.querySelectorAll('[data-testid="add-expense-friend-amount"]')];
+      return fields.length === n && fields.every((f) => f.value !== '');
+    }, MEMBERS);
+    await page.waitForLoadState('networkidle');
+    await total.focus();
+    await total.evaluate((el) => el.setSelectionRange(el.value.length, el.value.length));
+    await page.evaluate(() => window.__bench.afterNextPaint());
+    for (const digit of DIGITS) {
+      const n = DIGITS.indexOf(digit) + 1;
+      const sampled = page.evaluate((count) => window.__keystroke.sampled(count), n);
+      await page.keyboard.down(digit);
+      await sampled;
+      await page.keyboard.up(digit);
+    }
+    return await page.evaluate(() => window.__keystroke.samples);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
+export function expenseKeystrokeFigure({ phonePage }) {
+  return {
+    name: 'add-expense keystroke to paint: a digit typed into the total, 30 members by amount, CPU 4x (goal ≤ 50 ms)',
+    async run({ browser, appUrl }) {
+      const samples = await typeIntoTotal(phonePage, browser, appUrl);
+      return [
+        { measure: 'first digit (ms)', value: samples[0] },
+        { measure: 'slowest of five digits (ms)', value: Math.max(...samples) },
+      ];
+    },
+  };
+}
