@@ -1,16 +1,6 @@
-import type { ExpenseDetailModel } from '../../models/expense_detail_model';
+import type { AddExpenseDialogOptions } from './add_expense_options';
 
-export interface AddExpenseDialogOptions {
-  /** 0: an expense of no trip. */
-  tripId?: number;
-  /** Whether the details may make it a team expense. */
-  canAddTeam?: boolean;
-  /** The expense to edit or show; the dialog works on a copy. */
-  expenseDetailModel?: ExpenseDetailModel;
-  isEdit?: boolean;
-  /** Only shows the expense; wins over `isEdit`. */
-  isReadonly?: boolean;
-}
+export type { AddExpenseDialogOptions } from './add_expense_options';
 
 /**
  * The one way an expense is added, edited or shown: a centred card. Completes with 0 after a

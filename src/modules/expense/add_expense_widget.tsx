@@ -37,7 +37,7 @@ import { LoadingUtil } from '../../util/loading_util';
 import { LogUtil } from '../../util/log_util';
 import { Util } from '../../util/util';
 import { showSelectPartnerDialog } from '../trip/budget/dialogs/select_partner_dialog';
-import type { AddExpenseDialogOptions } from './add_expense_dialog';
+import type { AddExpenseDialogOptions } from './add_expense_options';
 import {
   AddExpenseController,
   ExpenseKind,
