@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../data/api_service';
 import type { ApiResponse } from '../../data/envelope';
 import { ExpenseDetailModel } from '../../models/expense_detail_model';
 import { Get, GetApp } from '../../platform/get';
 import { MemoryPreferencesBackend } from '../../platform/preferences';
+import { LoadingUtil } from '../../util/loading_util';
 import { LocalStorage } from '../../util/local_storage';
 import { LocationUtil } from '../../util/location_util';
 import { openAddExpenseDialog } from './add_expense_widget';
@@ -105,6 +106,35 @@ describe('the modes of the add-expense dialog', () => {
     expect(Api.getExpenseGuess).toHaveBeenCalledWith(
       expect.objectContaining({ mode: 'add', expensesId: 3001 }),
     );
+  });
+
+  it("a friend's amount takes 8 characters with two decimals, and says so at 8; the total shows no toast", async () => {
+    const toast = vi.spyOn(LoadingUtil, 'showToast').mockImplementation(() => {});
+    const { controller } = await open({
+      tripId: 501,
+      expenseDetailModel: record(),
+      isEdit: true,
+    });
+    act(() => controller.onSplitModeChange(1));
+    const field = screen.getAllByTestId('add-expense-friend-amount')[0] as HTMLInputElement;
+    const type = (el: HTMLInputElement, text: string) =>
+      act(() => void fireEvent.change(el, { target: { value: text } }));
+    type(field, '12345.67');
+    expect(field.value).toBe('12345.67');
+    expect(toast).toHaveBeenLastCalledWith('最多输入8位数字');
+    for (const refused of ['12345.678', '1.234']) {
+      type(field, refused);
+      expect(field.value).toBe('12345.67');
+    }
+    expect(controller.amountController.text).toBe('12529.67');
+
+    toast.mockClear();
+    const total = screen.getByTestId('add-expense-total') as HTMLInputElement;
+    type(total, '1234.567');
+    expect(total.value).toBe('1234.567');
+    type(total, '1.23456');
+    expect(total.value).toBe('1234.567');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a record given without a mode is copied but opens as an add, its photo in the slot', async () => {
