@@ -114,12 +114,12 @@ test.describe("another trip's notice board", () => {
     ]);
     await snap(page, 'notice-board-open-section');
 
-    // "更多": the news board, for now its sheet with the empty state.
+    // "更多": the news board of this trip.
     await trip.getByTestId('news-more').tap();
-    await expect(page.getByTestId('empty-widget')).toContainText('词语耗尽之处');
+    await expect(page.getByTestId('news-board-row').first()).toBeVisible();
     await snap(page, 'notice-board-more');
     await page.getByTestId('menu-icon-cancel').tap();
-    await expect(page.getByTestId('empty-widget')).toHaveCount(0);
+    await expect(page.getByTestId('news-board')).toHaveCount(0);
   });
 
   test('an official post shows its link; its script never runs; the link opens outside, the sheet stays', async ({
@@ -202,7 +202,7 @@ test.describe("another trip's notice board", () => {
     await snap(page, 'notice-board-user-post-dark');
     await closePost(page);
     await trip.getByTestId('news-more').tap();
-    await expect(page.getByTestId('empty-widget')).toBeVisible();
+    await expect(page.getByTestId('news-board-row').first()).toBeVisible();
     await snap(page, 'notice-board-more-dark');
   });
 });

@@ -102,3 +102,19 @@ export class NewsModel implements NewsFields {
 export function readLatestNews(data: unknown): NewsModel[] {
   return (readMapList(readMap(data)?.posts) ?? []).map((post) => NewsModel.fromJson(post));
 }
+
+/** One page of the news board: its posts in order, and how many pages the source has. */
+export interface NewsPage {
+  posts: NewsModel[];
+  /** Absent when the reply gives no whole number: the board then offers no further page. */
+  totalPage: number | undefined;
+}
+
+/** A board page reply (`data.posts`, `data.pagination.total_page`); no list reads as no posts. */
+export function readNewsPage(data: unknown): NewsPage {
+  const json = readMap(data);
+  return {
+    posts: (readMapList(json?.posts) ?? []).map((post) => NewsModel.fromJson(post)),
+    totalPage: readInt(readMap(json?.pagination)?.total_page),
+  };
+}

@@ -144,6 +144,31 @@ const seedNews = (): JsonMap[] => [
   },
 ];
 
+/** Older department notices, so that "政务部门" runs to three pages. */
+const olderNotices = (): JsonMap[] =>
+  Array.from({ length: 24 }, (_, i) => {
+    const day = String(27 - Math.floor(i / 2)).padStart(2, '0');
+    const hour = i % 2 === 0 ? '16' : '09';
+    return {
+      id: 101 + i,
+      userId: 0,
+      location: '成都',
+      content: `第${i + 1}号出行提示：景区客流平稳，请错峰出行、文明游览。`,
+      flag: 1,
+      flagText: '政务部门',
+      isAnonymous: false,
+      status: 1,
+      statusText: '已发布',
+      viewCount: 100 + i,
+      likeCount: i,
+      commentCount: 0,
+      createdAt: `2025-04-${day} ${hour}:00:00`,
+      updatedAt: `2025-04-${day} ${hour}:00:00`,
+      title: `出行提示第${i + 1}号`,
+      image_urls: [],
+    };
+  });
+
 export const toolbox = (store: Store): ToolboxTable =>
   store.table('toolbox', () => ({
     lists: new Map(),
@@ -156,7 +181,7 @@ export const toolbox = (store: Store): ToolboxTable =>
         ],
       ],
     ]),
-    news: seedNews(),
+    news: [...olderNotices(), ...seedNews()],
     nextId: 5000,
   }));
 

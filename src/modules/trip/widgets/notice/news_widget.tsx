@@ -24,9 +24,9 @@ export function newsIcon(flag: number | undefined): string {
 let _boardSheet: Promise<typeof import('../../dialogs/notice/news_dialog')> | undefined;
 let _detailSheet: Promise<typeof import('../../dialogs/notice/news_detail_dialog')> | undefined;
 
-function openNewsBoard(): void {
+function openNewsBoard(tripId: number): void {
   _boardSheet ??= import('../../dialogs/notice/news_dialog');
-  void _boardSheet.then((m) => m.showNewsDialog());
+  void _boardSheet.then((m) => m.showNewsDialog(tripId));
 }
 
 function openNewsDetail(id: number, flag: number, tripId: number): void {
@@ -48,7 +48,8 @@ export const NewsWidget = observer(function NewsWidget({ controller }: { control
           data-testid="news-more"
           onPressed={() => {
             LogUtil.d('更多');
-            openNewsBoard();
+            // This board's trip, whichever trip the user has open besides.
+            openNewsBoard(controller.tripId);
           }}
         >
           更多

@@ -128,7 +128,8 @@ describe('"最新新闻"', () => {
     tap(rows[0]);
     tap(rows[1]);
     tap(screen.getByTestId('news-more'));
-    await vi.waitFor(() => expect(showNewsDialog).toHaveBeenCalledOnce());
+    // The board opens for this card's trip.
+    await vi.waitFor(() => expect(showNewsDialog.mock.calls).toEqual([[504]]));
     await vi.waitFor(() =>
       expect(showNewsDetailDialog.mock.calls).toEqual([
         [4, 1, 504],
