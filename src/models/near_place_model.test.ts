@@ -4,7 +4,12 @@ import { readNewsPage } from './news_model';
 
 describe('the news board and publishing records', () => {
   it('a place takes texts only and writes its six keys in order', () => {
-    const place = NearPlaceModel.fromJson({ city_name: '成都', name: '锦里', location: 104.0, distance: '200' });
+    const place = NearPlaceModel.fromJson({
+      city_name: '成都',
+      name: '锦里',
+      location: 104.0,
+      distance: '200',
+    });
     expect(Object.entries(place.toJson())).toEqual([
       ['name', '锦里'],
       ['type', null],
@@ -18,7 +23,10 @@ describe('the news board and publishing records', () => {
   it.each([
     [null, []],
     [{ name: 'a' }, []],
-    [[{ name: 'a' }, 3, null, [], { name: 'b' }], ['a', 'b']],
+    [
+      [{ name: 'a' }, 3, null, [], { name: 'b' }],
+      ['a', 'b'],
+    ],
   ])('nearby data %j reads as the places %j', (data, names) => {
     expect(readNearPlaces(data).map((p) => p.name)).toEqual(names);
   });
