@@ -14,7 +14,7 @@ import { GetExtension } from '../../../../util/get_extension';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LocationUtil } from '../../../../util/location_util';
 import { Util } from '../../../../util/util';
-import { monthDay, newsIcon } from '../../widgets/notice/news_widget';
+import { monthDay, newsIcon } from '../../widgets/notice/news_row_parts';
 import { boardTripState, NewsController, type NewsTab, newsListId } from '../controllers/news_controller';
 import '../../../../common/styles/text.css';
 import './news_dialog.css';

@@ -6,19 +6,13 @@ import type { NewsModel } from '../../../../models/news_model';
 import { GetBuilder } from '../../../../platform/get';
 import { w } from '../../../../platform/screen/screen_util';
 import { LogUtil } from '../../../../util/log_util';
+import { monthDay, newsIcon } from './news_row_parts';
 import { NoticeCard } from './notice_card';
 import type { NoticeController } from './notice_controller';
 import '../../../../common/styles/text.css';
 import './news_widget.css';
 
-/** Characters 6 to 10 of "YYYY-MM-DD…": the month and day; whatever of them a shorter text has. */
-export const monthDay = (createdAt: string | undefined): string => createdAt?.slice(5, 10) ?? '';
-
-/** The row icon of a post by its source: news_1 and news_2 for the two official sources, news_3 else. */
-export function newsIcon(flag: number | undefined): string {
-  const n = flag === 1 || flag === 2 ? flag : 3;
-  return `assets/images/assist_color_icon/news_${n}.png`;
-}
+export { monthDay, newsIcon } from './news_row_parts';
 
 // The sheets load with their first opening (once): the card shows on every visit of the tab.
 let _boardSheet: Promise<typeof import('../../dialogs/notice/news_dialog')> | undefined;
