@@ -14,7 +14,7 @@ import { GetExtension } from '../../../../util/get_extension';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LocationUtil } from '../../../../util/location_util';
 import { Util } from '../../../../util/util';
-import { monthDay, newsIcon } from '../../widgets/notice/news_row_parts';
+import { monthDay, newsIcon, newsRowText } from '../../widgets/notice/news_row_parts';
 import { boardTripState, NewsController, type NewsTab, newsListId } from '../controllers/news_controller';
 import '../../../../common/styles/text.css';
 import './news_dialog.css';
@@ -189,7 +189,7 @@ function NewsBoardRow({ post, tripId }: { post: NewsModel; tripId: number }) {
         <span className="ly-news-board__title ly-one-line">{post.title ?? ''}</span>
         <span className="ly-news-board__date">{monthDay(post.createdAt)}</span>
       </div>
-      <div className="ly-news-board__content ly-two-lines">{post.content ?? ''}</div>
+      <div className="ly-news-board__content ly-two-lines">{newsRowText(post)}</div>
     </BaseButton>
   );
 }

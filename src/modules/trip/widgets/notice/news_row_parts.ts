@@ -8,3 +8,16 @@ export function newsIcon(flag: number | undefined): string {
   const n = flag === 1 || flag === 2 ? flag : 3;
   return `assets/images/assist_color_icon/news_${n}.png`;
 }
+
+/**
+ * The text a row shows of a post: an official post's body is HTML, and its row shows the words
+ * only, never its tags; a user's post is plain text, shown as written. The HTML is read by an
+ * inert parser, which runs nothing and loads nothing.
+ */
+export function newsRowText(post: { flag?: number; content?: string }): string {
+  const content = post.content ?? '';
+  if ((post.flag ?? 0) === 0 || !content.includes('<')) return content;
+  const body = new DOMParser().parseFromString(content, 'text/html').body;
+  for (const code of body.querySelectorAll('script, style, template, noscript')) code.remove();
+  return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

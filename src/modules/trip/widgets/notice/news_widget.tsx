@@ -6,7 +6,7 @@ import type { NewsModel } from '../../../../models/news_model';
 import { GetBuilder } from '../../../../platform/get';
 import { w } from '../../../../platform/screen/screen_util';
 import { LogUtil } from '../../../../util/log_util';
-import { monthDay, newsIcon } from './news_row_parts';
+import { monthDay, newsIcon, newsRowText } from './news_row_parts';
 import { NoticeCard } from './notice_card';
 import type { NoticeController } from './notice_controller';
 import '../../../../common/styles/text.css';
@@ -77,7 +77,7 @@ function NewsRow({ post, tripId }: { post: NewsModel; tripId: number }) {
         <span className="ly-news-card__title ly-one-line">{post.title ?? ''}</span>
         <span className="ly-news-card__date">{monthDay(post.createdAt)}</span>
       </div>
-      <div className="ly-news-card__content ly-two-lines">{post.content ?? ''}</div>
+      <div className="ly-news-card__content ly-two-lines">{newsRowText(post)}</div>
     </BaseButton>
   );
 }
