@@ -149,3 +149,70 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('refresh-footer').textContent).toBe('完');
   });
 });
+
+describe('RefreshList ended by its owner', () => {
+  function ownerSetup() {
+    const controller = new RefreshController({ endsByOwner: true });
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore} indicators={TEXT}>
+        <div>灵感</div>
+      </RefreshList>,
+    );
+    const list = screen.getByTestId('refresh-list');
+    const scrollTo = (scrollTop: number, scrollHeight = 2000) => {
+      geometry(list, { scrollTop, scrollHeight });
+      act(() => void list.dispatchEvent(new Event('scroll')));
+    };
+    return { controller, onRefresh, onLoadMore, list, scrollTo };
+  }
+
+  it('keeps the header open after its action settles until the owner ends the refresh', async () => {
+    const { controller, list } = ownerSetup();
+    geometry(list);
+    await act(async () => void pull(list, 200));
+    expect(controller.refreshing).toBe(true);
+    expect(screen.getByTestId('refresh-header').textContent).toBe('刷新中');
+    act(() => controller.finishRefresh(false));
+    expect(controller.refreshing).toBe(false);
+  });
+
+  it('loads once on reaching the end, not again while the end stays in view', async () => {
+    const { controller, onLoadMore, scrollTo, list } = ownerSetup();
+    geometry(list);
+    act(() => controller.finishRefresh(true));
+    scrollTo(1400);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The page failed: the footer goes and the list settles at its end again.
+    await act(async () => controller.finishLoad('failed'));
+    scrollTo(1390);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The user leaves the end and comes back.
+    scrollTo(600);
+    scrollTo(1400);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    // A page that grew the list leaves the end behind at once: one jump to the new end loads again.
+    geometry(list, { scrollTop: 1400, scrollHeight: 4000 });
+    await act(async () => controller.finishLoad('succeeded'));
+    scrollTo(3400, 4000);
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('after no more loads nothing until a refresh ends, failed or not', async () => {
+    const { controller, onLoadMore, scrollTo, list } = ownerSetup();
+    geometry(list);
+    act(() => controller.finishRefresh(true));
+    act(() => controller.finishLoad('noMore'));
+    scrollTo(600);
+    scrollTo(1400);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('完');
+    geometry(list);
+    await act(async () => void pull(list, 200));
+    act(() => controller.finishRefresh(false));
+    expect(controller.noMoreData).toBe(false);
+    scrollTo(1400);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});

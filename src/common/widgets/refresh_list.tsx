@@ -120,21 +120,37 @@ export const RefreshList = observer(function RefreshList({
     // One operation at a time: a pull while a page loads (or the reverse) waits for the next gesture.
     if (controller.refreshing || controller.loading) return;
     controller.begin(kind);
-    void action().finally(() => controller.end());
+    // An owner that ends the indicators itself still never leaves one turning after a throw.
+    if (controller.endsByOwner) void action().catch(() => controller.end());
+    else void action().finally(() => controller.end());
   };
   const runRef = useRef(run);
   runRef.current = run;
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
 
+  const nearEnd = (el: HTMLElement) =>
+    el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_THRESHOLD_PX;
+  // An owner-ended list loads when the user reaches the end, not again while the end stays in view
+  // (a failed page, a short one): the user leaves the end and comes back.
+  const wasNearEnd = useRef(false);
   const maybeLoadMore = () => {
     const el = ref.current;
-    if (!el || !onLoadMore || !controller.loadMoreOffered || controller.refreshing) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_THRESHOLD_PX) run('load', onLoadMore);
+    if (!el) return;
+    const near = nearEnd(el);
+    const reached = near && !(controller.endsByOwner && wasNearEnd.current);
+    wasNearEnd.current = near;
+    if (!onLoadMore || !controller.loadMoreOffered || controller.refreshing || !reached) return;
+    run('load', onLoadMore);
   };
-  // A page that leaves the list at its end (a short page) asks for the next one too.
   useEffect(() => {
-    maybeLoadMore();
+    if (!controller.endsByOwner) {
+      // A page that leaves the list at its end (a short page) asks for the next one too.
+      maybeLoadMore();
+      return;
+    }
+    const el = ref.current;
+    if (el) wasNearEnd.current = nearEnd(el);
   });
 
   // The finished header stays a moment so the user sees the refresh ended.
@@ -207,6 +223,8 @@ export const RefreshList = observer(function RefreshList({
       data-refreshing={controller.refreshing || undefined}
       data-loading={controller.loading || undefined}
       data-no-more={controller.noMoreData || undefined}
+      // Read here so that an owner's end re-renders the list, which then looks where its end is.
+      data-load-more={controller.loadMoreOffered || undefined}
       // Rows of a recycling list inside scroll with this element.
       data-scroller=""
       onScroll={maybeLoadMore}
