@@ -246,3 +246,42 @@ describe('state', () => {
     ]);
   });
 });
+
+describe('the inspiration feed', () => {
+  type Item = { target_type: string; trip?: Record<string, unknown>; poi?: Record<string, unknown> };
+  const feed = async (refresh: boolean) => {
+    const d = data((await call('POST', '/api/v2/community/inspiration-feed', { page_size: 20, refresh })).envelope);
+    return { items: d.items as Item[], hasMore: d.has_more as boolean };
+  };
+
+  it('pages at least 45 trips and places until has_more ends, and a refresh starts over', async () => {
+    const pages = [await feed(true)];
+    while (pages.at(-1)!.hasMore) pages.push(await feed(false));
+    const all = pages.flatMap((p) => p.items);
+    expect(all.length).toBeGreaterThanOrEqual(45);
+    expect(new Set(pages[0].items.map((i) => i.target_type))).toEqual(new Set(['trip', 'poi']));
+    expect((await feed(false)).items).toEqual([]);
+    expect((await feed(true)).items.map((i) => i.trip?.trip_id ?? i.poi?.id)).toEqual(
+      pages[0].items.map((i) => i.trip?.trip_id ?? i.poi?.id),
+    );
+  });
+
+  it('is_favorited follows what the user collected, trips and places alike', async () => {
+    const first = (await feed(true)).items;
+    const trip = first.find((i) => i.target_type === 'trip')!.trip!;
+    const poi = first.find((i) => i.target_type === 'poi')!.poi!;
+    for (const [type, id] of [
+      ['trip', trip.trip_id],
+      ['poi', poi.id],
+    ])
+      await call('POST', '/api/v2/search/collection/toggle', {
+        target_type: type,
+        target_id: String(id),
+        action: 'collect',
+        source: `discover-inspiration-${type}`,
+      });
+    const again = (await feed(true)).items;
+    expect(again.find((i) => i.trip?.trip_id === trip.trip_id)?.trip?.is_favorited).toBe(true);
+    expect(again.find((i) => i.poi?.id === poi.id)?.poi?.is_favorited).toBe(true);
+  });
+});

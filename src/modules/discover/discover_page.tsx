@@ -1,19 +1,263 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type MouseEvent, useCallback, useMemo } from 'react';
+import { assetUrl } from '../../common/base/asset';
+import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
-import { Get } from '../../platform/get';
-import { sp, w } from '../../platform/screen/screen_util';
-import { DiscoverController } from './controllers/discover_controller';
+import { commonAppBar } from '../../common/base/common_app_bar';
+import { Gap } from '../../common/base/gap';
+import { EdgeFadeOverlay } from '../../common/widgets/animated_decorations';
+import { AssetImage, assetImageElement } from '../../common/widgets/asset_image';
+import { networkImageElement } from '../../common/widgets/network_image';
+import { RecyclingVirtualList } from '../../common/widgets/recycling_virtual_list';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { LYColors } from '../../config/colors';
+import { Routes } from '../../config/routes';
+import { Get, GetBuilder } from '../../platform/get';
+import { screenMetrics, w } from '../../platform/screen/screen_util';
+import { effectiveBottomInset } from '../../util/safe_area_util';
+import { AiEntryIcon } from '../ai/widgets/ai_entry_icon';
+import { DiscoverController, INSPIRATION_ID } from './controllers/discover_controller';
+import type { InspirationFeedItem } from './models/inspiration_feed_model';
+import './discover_page.css';
 
-/** The discover tab: the inspiration feed and paper planes arrive with their feature. */
-export function DiscoverPage() {
-  Get.find(DiscoverController);
+const PAGE_INSET_W = 16;
+const COLUMN_GAP_W = 8;
+const ROW_GAP_W = 20;
+/** Each card is 168 wide to 221 high, exactly. */
+export const CARD_ASPECT = 168 / 221;
+/** Room under the grid for the tab shell's bar, which floats over the page. */
+const BOTTOM_ROOM_W = 90;
+/** What stands above the grid in the list, design units: the gaps, the banner and the heading. */
+const ABOVE_GRID_W = 16 + 250 + 40 + 28 + 16;
+/** Plain CSS px, not scaled. */
+const EDGE_FADE_PX = 30;
+const BUILD_AHEAD_PX = 400;
+
+const BANNER = 'assets/images/other/discover_paper_bg.png';
+const CARD_FRAME = 'assets/images/other/discover_list_border.png';
+const PIN = 'assets/svgs/icons/discover_location.svg';
+const COLLECTED = 'assets/images/other/collection_select.png';
+const NOT_COLLECTED = 'assets/images/other/collection_not_select.png';
+
+/** One column's width, CSS px. */
+const columnWidth = (): number => (screenMetrics.width - w(2 * PAGE_INSET_W + COLUMN_GAP_W)) / 2;
+
+type CardRow = readonly [InspirationFeedItem, InspirationFeedItem | undefined];
+
+interface CardProps {
+  item: InspirationFeedItem;
+  onTap: (item: InspirationFeedItem) => void;
+  onCollect: (itemId: string) => void;
+}
+
+/** A card of either kind: frame, cover, caption with the place and the collect button. No hooks: rows recycle it. */
+function inspirationCard({ item, onTap, onCollect }: CardProps, key: number) {
+  const open = (e: MouseEvent) => {
+    if ((e.target as Element).closest?.('[data-collect]')) return;
+    onTap(item);
+  };
+  const favorite = item.isFavorite;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a touch card; its collect button is a button
+    <div
+      key={key}
+      className="ly-discover-card"
+      data-testid="discover-card"
+      data-kind={item.targetType}
+      onClick={open}
+    >
+      <div className="ly-discover-card__frame" />
+      <div className="ly-discover-card__content">
+        {networkImageElement({
+          url: item.coverUrl,
+          width: '100%',
+          height: '100%',
+          backgroundColor: LYColors.lightBgColor,
+          className: 'ly-discover-card__cover',
+        })}
+        <div className="ly-discover-card__caption">
+          <span className="ly-discover-card__title ly-one-line" data-testid="discover-card-title">
+            {item.title}
+          </span>
+          <div className="ly-discover-card__row">
+            {assetImageElement({
+              asset: PIN,
+              width: w(10),
+              height: w(12),
+              color: LYColors.currentTheme.background,
+            })}
+            <span className="ly-discover-card__location ly-one-line">{item.location}</span>
+            <span data-collect="">
+              <BaseButton
+                data-testid="discover-card-collect"
+                aria-label={favorite ? '取消收藏' : '收藏'}
+                padding={{ left: w(4), top: w(4), right: w(4), bottom: w(4) }}
+                radius={12}
+                color={LYColors.currentTheme.background.withOpacity(0.1)}
+                onPressed={() => onCollect(item.itemId)}
+              >
+                <span data-favorite={favorite || undefined} className="ly-discover-card__collect">
+                  {favorite
+                    ? assetImageElement({ asset: COLLECTED, width: w(14), height: w(14) })
+                    : assetImageElement({
+                        asset: NOT_COLLECTED,
+                        width: w(14),
+                        height: w(14),
+                        color: LYColors.currentTheme.background,
+                      })}
+                </span>
+              </BaseButton>
+            </span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const InspirationGrid = observer(function InspirationGrid({
+  controller,
+}: {
+  controller: DiscoverController;
+}) {
+  return (
+    <GetBuilder controller={controller} id={INSPIRATION_ID}>
+      {(c) => (
+        <InspirationRows controller={c} items={c.inspirationList} revision={c._revision(INSPIRATION_ID)} />
+      )}
+    </GetBuilder>
+  );
+});
+
+function InspirationRows({
+  controller,
+  items,
+  revision,
+}: {
+  controller: DiscoverController;
+  items: readonly InspirationFeedItem[];
+  revision: number;
+}) {
+  // New rows at each update of the grid, so a collected card redraws; the same rows while scrolling.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision says the items changed in place
+  const rows = useMemo(() => {
+    const out: CardRow[] = [];
+    for (let i = 0; i < items.length; i += 2) out.push([items[i], items[i + 1]]);
+    return out;
+  }, [items, revision]);
+  const width = columnWidth();
+  const pitch = width / CARD_ASPECT + w(ROW_GAP_W);
+  const renderRow = useCallback(
+    (row: CardRow) => {
+      const onTap = (item: InspirationFeedItem) => controller.openInspirationItem(item);
+      const onCollect = (id: string) => void controller.toggleCollect(id);
+      return (
+        <div className="ly-discover-grid__row">
+          {inspirationCard({ item: row[0], onTap, onCollect }, 0)}
+          {row[1] ? inspirationCard({ item: row[1], onTap, onCollect }, 1) : <div />}
+        </div>
+      );
+    },
+    [controller],
+  );
+  if (items.length === 0) return null;
+  return (
+    <div
+      data-testid="discover-grid"
+      // How many cards the feed holds: only those near the view are in the page.
+      data-items={items.length}
+      className="ly-discover-grid"
+      style={
+        {
+          marginBottom: -w(ROW_GAP_W),
+          '--ly-discover-frame': `url("${assetUrl(CARD_FRAME)}")`,
+        } as CSSProperties
+      }
+    >
+      <RecyclingVirtualList
+        inOuterScroller
+        data-testid="discover-grid-rows"
+        items={rows}
+        rowHeight={pitch}
+        scrollMargin={w(ABOVE_GRID_W)}
+        overscan={Math.ceil(BUILD_AHEAD_PX / pitch)}
+        renderRow={renderRow}
+      />
+    </div>
+  );
+}
+
+/** The discover tab: place search, the assistant, the paper-plane banner and the inspiration feed. */
+export const DiscoverPage = observer(function DiscoverPage() {
+  const controller = Get.find(DiscoverController);
   return (
     <BasePage
       data-testid="discover-page"
+      appBar={commonAppBar({ title: '发现页', showBack: false })}
       body={
-        <div style={{ paddingTop: `calc(env(safe-area-inset-top, 0px) + ${w(24)}px)`, textAlign: 'center' }}>
-          <div style={{ fontSize: sp(20), fontWeight: 500 }}>发现</div>
+        <div className="ly-discover">
+          <SearchBar />
+          <EdgeFadeOverlay
+            axis="vertical"
+            color={LYColors.currentTheme.background}
+            extent={EDGE_FADE_PX / w(1)}
+            style={{ flex: 1, minHeight: 0 }}
+          >
+            <RefreshList
+              data-testid="discover-list"
+              controller={controller.refreshController}
+              onRefresh={() => controller.loadInspiration(true)}
+              onLoadMore={() => controller.loadMore()}
+              contentStyle={{ paddingBottom: w(BOTTOM_ROOM_W) + effectiveBottomInset() }}
+            >
+              <Gap height={16} />
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a touch banner */}
+              <div
+                data-testid="discover-paper-plane-banner"
+                className="ly-discover__banner"
+                onClick={() => void Get.toNamed(Routes.discoverPaperPlane)}
+              >
+                <AssetImage asset={BANNER} width={w(375 - 2 * PAGE_INSET_W)} height={w(250)} fit="cover" />
+              </div>
+              <Gap height={40} />
+              <div className="ly-discover__heading">灵感社区</div>
+              <Gap height={16} />
+              <InspirationGrid controller={controller} />
+            </RefreshList>
+          </EdgeFadeOverlay>
         </div>
       }
     />
   );
-}
+});
+
+/** The bar opens the search; its assistant icon, a button of its own, the assistant. */
+const SearchBar = observer(function SearchBar() {
+  const open = (e: MouseEvent) => {
+    if ((e.target as Element).closest?.('[data-ai-entry]')) return;
+    void Get.toNamed(Routes.search);
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a touch bar; its icon is a button
+    <div data-testid="discover-search-bar" className="ly-discover__search" onClick={open}>
+      <AssetImage
+        asset="assets/images/text_color_icon/search.png"
+        width={w(16)}
+        height={w(16)}
+        color={LYColors.textColor}
+      />
+      <Gap width={8} />
+      <span className="ly-discover__placeholder">搜索你想去的地点</span>
+      <span data-ai-entry="">
+        <BaseButton
+          data-testid="discover-ai-entry"
+          aria-label="AI 助手"
+          radius={15}
+          onPressed={() => void Get.toNamed(Routes.aiChat)}
+        >
+          <AiEntryIcon size={w(30)} />
+        </BaseButton>
+      </span>
+    </div>
+  );
+});
