@@ -28,7 +28,8 @@ async function openDiscover(page: Page, standIn: StandInControl, palette?: strin
   return { session, tab };
 }
 
-const loadedCards = (tab: Locator) => tab.getByTestId('discover-grid').getAttribute('data-items').then(Number);
+const loadedCards = (tab: Locator) =>
+  tab.getByTestId('discover-grid').getAttribute('data-items').then(Number);
 
 async function feedRefreshFlags(standIn: StandInControl, session: Session): Promise<boolean[]> {
   const requests = await standIn.requests({ path: FEED, token: session.token.access_token });
@@ -50,15 +51,18 @@ async function restingScrollTop(list: Locator): Promise<number> {
 }
 
 test.describe('the discover tab', () => {
-  test('shows the bar, the banner, the heading and 20 cards of trips and places', async ({ page, standIn }) => {
+  test('shows the bar, the banner, the heading and 20 cards of trips and places', async ({
+    page,
+    standIn,
+  }) => {
     const { tab } = await openDiscover(page, standIn);
     await expect(tab.getByText('发现页')).toBeVisible();
     await expect(tab.getByText('搜索你想去的地点')).toBeVisible();
     await expect(tab.getByText('灵感社区')).toBeVisible();
     await expect.poll(() => loadedCards(tab)).toBe(20);
-    const kinds = await tab.getByTestId('discover-card').evaluateAll((cards) =>
-      cards.map((c) => c.getAttribute('data-kind')),
-    );
+    const kinds = await tab
+      .getByTestId('discover-card')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
     expect(new Set(kinds)).toEqual(new Set(['trip', 'poi']));
     // A card is 168 wide to 221 high.
     const box = (await tab.getByTestId('discover-card').first().boundingBox())!;
@@ -116,7 +120,11 @@ test.describe('the discover tab', () => {
     await expect(icon).toHaveCount(1);
     const toggles = await standIn.requests({ path: TOGGLE, token: session.token.access_token });
     expect(toggles.map((r) => r.body)).toEqual([
-      expect.objectContaining({ target_type: 'trip', action: 'collect', source: 'discover-inspiration-trip' }),
+      expect.objectContaining({
+        target_type: 'trip',
+        action: 'collect',
+        source: 'discover-inspiration-trip',
+      }),
     ]);
     // The card did not open its trip.
     expect(await dev.currentRoute(page)).toBe('/navbar');

@@ -8,7 +8,7 @@
 //   opens (the developer page "/__bench");
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
 // - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
-//   card flip, checklist keystroke, day add menu and place search, add-expense keystroke).
+//   card flip, checklist keystroke, day add menu and place search, add-expense keystroke, discover fling).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -30,6 +30,7 @@ import { centreOf } from './bench/taps.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
 import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
+import { discoverFlingFigure } from './bench_figures/discover_fling.mjs';
 import { expenseKeystrokeFigure } from './bench_figures/expense_keystroke.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
@@ -193,6 +194,7 @@ const FIGURES = [
   checklistKeystrokeFigure({ phonePage }),
   dayAddMenuFigure({ phonePage }),
   expenseKeystrokeFigure({ phonePage }),
+  discoverFlingFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

@@ -250,7 +250,9 @@ describe('state', () => {
 describe('the inspiration feed', () => {
   type Item = { target_type: string; trip?: Record<string, unknown>; poi?: Record<string, unknown> };
   const feed = async (refresh: boolean) => {
-    const d = data((await call('POST', '/api/v2/community/inspiration-feed', { page_size: 20, refresh })).envelope);
+    const d = data(
+      (await call('POST', '/api/v2/community/inspiration-feed', { page_size: 20, refresh })).envelope,
+    );
     return { items: d.items as Item[], hasMore: d.has_more as boolean };
   };
 
