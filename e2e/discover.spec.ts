@@ -154,6 +154,26 @@ test.describe('the discover tab', () => {
     await expect.poll(() => dev.currentRoute(page)).toBe('/discoverPaperPlane');
   });
 
+  test('an empty feed shows the banner and the heading with nothing below them', async ({
+    page,
+    standIn,
+  }) => {
+    const session = await standIn.homeUser({ trips: 0 });
+    await standIn.scriptNext({
+      path: FEED,
+      code: 0,
+      data: { has_more: false, items: [] },
+      forToken: session.token.access_token,
+    });
+    await openHome(page, session, { empty: true });
+    await page.getByTestId('nav-tab-1').tap();
+    const tab = page.getByTestId('discover-page');
+    await expect(tab.getByText('灵感社区')).toBeVisible();
+    await expect(tab.getByTestId('discover-list')).toHaveAttribute('data-no-more', 'true');
+    await expect(tab.getByTestId('discover-card')).toHaveCount(0);
+    await expect(tab.getByTestId('refresh-footer')).toHaveCount(0);
+  });
+
   test('reads well in a dark palette', async ({ page, standIn }) => {
     const { tab } = await openDiscover(page, standIn, 'dark_1');
     await expect.poll(() => loadedCards(tab)).toBe(20);

@@ -9,7 +9,7 @@ import { EdgeFadeOverlay } from '../../common/widgets/animated_decorations';
 import { AssetImage, assetImageElement } from '../../common/widgets/asset_image';
 import { networkImageElement } from '../../common/widgets/network_image';
 import { RecyclingVirtualList } from '../../common/widgets/recycling_virtual_list';
-import { RefreshList } from '../../common/widgets/refresh_list';
+import { appRefreshIndicators, type RefreshIndicators, RefreshList } from '../../common/widgets/refresh_list';
 import { LYColors } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import { Get, GetBuilder } from '../../platform/get';
@@ -187,6 +187,15 @@ function InspirationRows({
   );
 }
 
+/**
+ * The app's indicators, with no footer under an empty feed: the banner and the heading stand alone.
+ * The footer is drawn when the list's state changes, which the controller does after the grid's update.
+ */
+function feedIndicators(controller: DiscoverController): RefreshIndicators {
+  const app = appRefreshIndicators();
+  return { ...app, footer: (state) => (controller.inspirationList.length === 0 ? null : app.footer(state)) };
+}
+
 /** The discover tab: place search, the assistant, the paper-plane banner and the inspiration feed. */
 export const DiscoverPage = observer(function DiscoverPage() {
   const controller = Get.find(DiscoverController);
@@ -208,6 +217,7 @@ export const DiscoverPage = observer(function DiscoverPage() {
               controller={controller.refreshController}
               onRefresh={() => controller.loadInspiration(true)}
               onLoadMore={() => controller.loadMore()}
+              indicators={feedIndicators(controller)}
               contentStyle={{ paddingBottom: w(BOTTOM_ROOM_W) + effectiveBottomInset() }}
             >
               <Gap height={16} />
