@@ -1,11 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Store } from '../store';
+import { pic } from './shared';
+import { createTripRecord } from './trip_state';
 
 // The assistant's streamed chat: POST "/api/v1/ai/companion/chat/stream" answered as server-sent
 // events. Error variants come from the scripted replies of "/__control/next" for this path:
 // - `code`: a 200 reply of type application/json with that envelope (401: an expired session)
 // - `status` with an object `body`: that HTTP status with the JSON body
 // - `status` 200 with a text `body`: that text as the event stream (a bare JSON first line, ...)
+// - `data: { scenario }` (no code, no status): one of the answers of `SCENARIOS` below, in events
 
 export const AI_STREAM_PATH = '/api/v1/ai/companion/chat/stream';
 /** Pause between two chunks of the scripted answer, so a client sees them arrive one by one. */
@@ -49,6 +52,228 @@ export function answerChunks(requestId: string, sessionId: string, answer = ANSW
   ];
 }
 
+type Chunks = (
+  requestId: string,
+  sessionId: string,
+  store: Store,
+  userId: number,
+  body: Record<string, unknown>,
+) => object[];
+
+const common = (type: string, requestId: string, sessionId: string) => ({
+  type,
+  request_id: requestId,
+  session_id: sessionId,
+  message_id: `msg_${type}_${requestId}`,
+});
+
+const snapshotChunk = (base: object, blockId: string, subtype: string, payload: object) => ({
+  ...base,
+  event: 'block_delta',
+  block_id: blockId,
+  delta: { subtype, op: 'replace_snapshot', payload },
+});
+
+const tripDay = (dayIndex: number, title: string, places: string[]) => ({
+  day_index: dayIndex,
+  title,
+  items: places.map((name, i) => ({
+    item_id: `it_${dayIndex}_${i}`,
+    kind: 'poi',
+    poi_id: dayIndex * 100 + i,
+    title: name,
+    subtitle: `${name}的简介`,
+    cover_url: pic(`scene/${(dayIndex * 3 + i) % 6}.jpg`),
+    duration: '2小时',
+    ...(i > 0 ? { traffic: { type: 'driving', duration: 12.5 + i, distance: 1234 * i, success: true } } : {}),
+  })),
+});
+
+const TRIP_DAYS = [
+  tripDay(1, '宽窄巷子与人民公园', ['宽窄巷子', '人民公园']),
+  tripDay(2, '熊猫基地', ['大熊猫繁育研究基地', '东郊记忆']),
+  tripDay(3, '锦里与武侯祠', ['武侯祠', '锦里古街']),
+];
+
+/** The answers a test picks; each is the whole event stream after the head. */
+export const SCENARIOS: Record<string, Chunks> = {
+  text_actions: (requestId, sessionId) => {
+    const chunks = answerChunks(requestId, sessionId, '可以先看看这几个方向：');
+    const stopChunk = chunks.pop() as object;
+    const base = common('text', requestId, sessionId);
+    return [
+      ...chunks,
+      {
+        ...base,
+        event: 'block_start',
+        block: {
+          type: 'action',
+          block_id: `act_${requestId}`,
+          actions: [
+            { action_id: 'more_food', type: 'prompt', label: '美食', send_text: '推荐成都美食' },
+            { action_id: 'more_sights', type: 'prompt', label: '景点', send_text: '推荐成都景点' },
+          ],
+        },
+      },
+      stopChunk,
+    ];
+  },
+  trip: (requestId, sessionId) => {
+    const base = common('trip', requestId, sessionId);
+    const blockId = `trip_${requestId}`;
+    const plan = (days: number) => ({
+      title: '成都',
+      total_days: 3,
+      confirmable: days === 3,
+      days: TRIP_DAYS.slice(0, days),
+    });
+    return [
+      { ...base, event: 'message_start', status: 'streaming' },
+      { ...base, event: 'block_start', block: { type: 'trip', block_id: blockId } },
+      snapshotChunk(base, blockId, 'trip_details', plan(1)),
+      snapshotChunk(base, blockId, 'trip_details', plan(2)),
+      snapshotChunk(base, blockId, 'trip_details', plan(3)),
+      {
+        ...base,
+        event: 'block_start',
+        block: {
+          type: 'action',
+          block_id: `act_${requestId}`,
+          actions: [
+            {
+              action_id: 'confirm_draft',
+              operation: 'trip_create.confirm_draft',
+              action_token: 'tok_confirm',
+              label: '创建行程',
+            },
+          ],
+        },
+      },
+      { ...base, event: 'message_stop', status: 'completed' },
+    ];
+  },
+  nearby: (requestId, sessionId) => {
+    const base = common('nearby', requestId, sessionId);
+    const blockId = `near_${requestId}`;
+    return [
+      { ...base, event: 'message_start' },
+      { ...base, event: 'block_start', block: { type: 'nearby', block_id: blockId } },
+      snapshotChunk(base, blockId, 'nearby_pois', {
+        title: '附近好去处',
+        items: [
+          {
+            poi_id: 1,
+            name: '人民公园',
+            distance: 850,
+            cover_url: pic('scene/1.jpg'),
+            latitude: 30.657,
+            longitude: 104.058,
+          },
+          {
+            poi_id: 2,
+            name: '宽窄巷子',
+            distance: 1900,
+            cover_url: pic('scene/2.jpg'),
+            latitude: 30.663,
+            longitude: 104.05,
+          },
+        ],
+        quick_filters: [
+          { name: '美食', action: { action_id: 'nearby_food', operation: 'nearby.filter' } },
+          { name: '景点' },
+        ],
+        data_status: 'fresh',
+        as_of: '2025-03-01T09:05:07+08:00',
+      }),
+      { ...base, event: 'message_stop' },
+    ];
+  },
+  image: (requestId, sessionId) => {
+    const base = common('image', requestId, sessionId);
+    const blockId = `img_${requestId}`;
+    return [
+      { ...base, event: 'message_start' },
+      { ...base, event: 'block_start', block: { type: 'image', block_id: blockId } },
+      snapshotChunk(base, blockId, 'image_ocr', {
+        upload_id: `up_${requestId}`,
+        recognition_status: 'done',
+        title: '宽窄巷子',
+        description: '成都保存完好的清代古街区。',
+        image_url: pic('scene/2.jpg'),
+      }),
+      { ...base, event: 'message_stop' },
+    ];
+  },
+  /** The receipt of a confirmed draft: the trip is really created for the user. */
+  action_receipt: (requestId, sessionId, store, userId, body) => {
+    const context = body.page_context as { city_id?: unknown } | undefined;
+    const cityId = typeof context?.city_id === 'number' ? context.city_id : 510100;
+    const trip = createTripRecord(store, { creatorId: userId, cityId, days: 3, tags: [] });
+    const base = common('action_result', requestId, sessionId);
+    const blockId = `res_${requestId}`;
+    return [
+      { ...base, event: 'message_start' },
+      { ...base, event: 'block_start', block: { type: 'action_result', block_id: blockId } },
+      snapshotChunk(base, blockId, 'action_receipt', {
+        receipt: { status: 'succeeded', resource_ref: { type: 'trip', id: String(trip.trip_id) } },
+        trip: {
+          trip_title: trip.title,
+          trip_days: trip.days,
+          trip_stops: 6,
+          trip_cityname: '成都',
+          trip_cover_url: trip.cover_url,
+          trip_success_text: `已为你创建「${trip.title}」`,
+        },
+      }),
+      { ...base, event: 'message_stop' },
+    ];
+  },
+  error: (requestId, sessionId) => {
+    const base = common('text', requestId, sessionId);
+    return [
+      { ...base, event: 'message_start' },
+      {
+        ...base,
+        event: 'error',
+        error: { user_message: '行程规划暂时繁忙，请稍后再试', code: 'BUSY', numeric_code: 503 },
+      },
+    ];
+  },
+  /** An expired session told inside the stream. */
+  auth_event: (requestId, sessionId) => [
+    {
+      ...common('text', requestId, sessionId),
+      event: 'error',
+      error: { numeric_code: 401, code: 'TOKEN_EXPIRED' },
+    },
+  ],
+  /** A payload of no kind that carries a server error. */
+  code_500: () => [{ code: 500, message: '服务繁忙，请稍后' }],
+  /** Text pieces, then the stream ends without "message_stop". */
+  no_stop: (requestId, sessionId) => answerChunks(requestId, sessionId, '说到一半').slice(0, -2),
+};
+
+/** Scenarios answered without events of their own. */
+const RAW_SCENARIOS: Record<string, (res: ServerResponse) => void> = {
+  http_401: (res) => sendJson(res, 401, { code: 401, message: '登录已过期' }),
+  bare_json: (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8' });
+    res.end('{"code": 500, "message": "bare"}\n');
+  },
+  done_only: (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8' });
+    res.end('data: [DONE]\n\n');
+  },
+};
+
+/** Pause between chunks of the slow answer (ms): long enough to stop it mid-text. */
+const SLOW_CHUNK_PAUSE_MS = 400;
+
+const scriptedScenario = (scripted: { data?: unknown } | undefined): string | undefined => {
+  const data = scripted?.data as { scenario?: unknown } | undefined;
+  return typeof data?.scenario === 'string' ? data.scenario : undefined;
+};
+
 export async function handleAiStream(
   store: Store,
   req: IncomingMessage,
@@ -80,6 +305,7 @@ export async function handleAiStream(
   });
 
   const scripted = store.takeScripted('POST', AI_STREAM_PATH, bearer);
+  // A named scenario is an answer of this stand-in: it comes after the login check like a real one.
   if (scripted?.delayMs) await sleep(scripted.delayMs);
   if (scripted?.status !== undefined) {
     if (scripted.status === 200 && typeof scripted.body === 'string') {
@@ -89,7 +315,7 @@ export async function handleAiStream(
     }
     return sendJson(res, scripted.status, scripted.body);
   }
-  if (scripted?.code !== undefined) {
+  if (scripted?.code !== undefined && scriptedScenario(scripted) === undefined) {
     return sendJson(res, 200, { code: scripted.code, message: scripted.message ?? '' });
   }
   if (bearer === undefined || store.userOfAccessToken(bearer) === null) {
@@ -97,18 +323,25 @@ export async function handleAiStream(
     return sendJson(res, 200, { code: 401, message: '登录已过期' });
   }
 
+  const scenario = scriptedScenario(scripted);
+  const rawAnswer = scenario === undefined ? undefined : RAW_SCENARIOS[scenario];
+  if (rawAnswer) return rawAnswer(res);
   const requestId = typeof body.request_id === 'string' ? body.request_id : 'req';
   const sessionId =
     typeof body.session_id === 'string' && body.session_id !== '' ? body.session_id : `sess_${requestId}`;
+  const userId = store.userOfAccessToken(bearer) as number;
+  const make = scenario === undefined ? undefined : SCENARIOS[scenario];
+  const chunks = make ? make(requestId, sessionId, store, userId, body) : answerChunks(requestId, sessionId);
+  const pause = scenario === 'slow' ? SLOW_CHUNK_PAUSE_MS : CHUNK_PAUSE_MS;
   res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' });
   let gone = false;
   res.on('close', () => {
     gone = true;
   });
-  for (const chunk of answerChunks(requestId, sessionId)) {
+  for (const chunk of chunks) {
     if (gone) return;
     res.write(`event: message\ndata: ${JSON.stringify(chunk)}\n\n`);
-    await sleep(CHUNK_PAUSE_MS);
+    await sleep(pause);
   }
   if (!gone) res.end('data: [DONE]\n\n');
 }

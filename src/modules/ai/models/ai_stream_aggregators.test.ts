@@ -88,7 +88,11 @@ describe('the shared event rules (on the text kind)', () => {
       { text: '甲乙', request_id: 'r1' },
     ],
     ['before any piece shows the user message', [start('text')], { text: '稍后再试', request_id: 'r1' }],
-    ['with no message open takes the error chunk ids', [], { text: '稍后再试', request_id: 'e1', actions: [] }],
+    [
+      'with no message open takes the error chunk ids',
+      [],
+      { text: '稍后再试', request_id: 'e1', actions: [] },
+    ],
   ])('an "error" %s', (_name, before, expected) => {
     const aggregator = new AiTextStreamAggregator();
     feed(aggregator, before);
@@ -110,12 +114,18 @@ describe('the shared event rules (on the text kind)', () => {
   it('collects action blocks; a block without objects is not accepted', () => {
     const aggregator = new AiTextStreamAggregator();
     aggregator.ingest(start('text'));
-    const block = (actions: unknown) => ({ type: 'text', event: 'block_start', block: { type: 'action', actions } });
+    const block = (actions: unknown) => ({
+      type: 'text',
+      event: 'block_start',
+      block: { type: 'action', actions },
+    });
     const two = aggregator.ingest(block([{ action_id: 'a' }, 3, { action_id: 'b' }]));
     expect(two?.actions).toEqual([{ action_id: 'a' }, { action_id: 'b' }]);
     expect(aggregator.ingest(block([]))).toBeUndefined();
     expect(aggregator.ingest(block([1]))).toBeUndefined();
-    expect(aggregator.ingest({ type: 'text', event: 'block_start', block: { type: 'text' } })).toBeUndefined();
+    expect(
+      aggregator.ingest({ type: 'text', event: 'block_start', block: { type: 'text' } }),
+    ).toBeUndefined();
   });
 
   it('a message handed over never changes as the stream goes on', () => {
@@ -128,7 +138,11 @@ describe('the shared event rules (on the text kind)', () => {
     }) as JsonMap;
     const snapshot = structuredClone(first);
     aggregator.ingest(piece('more'));
-    aggregator.ingest({ type: 'text', event: 'block_start', block: { type: 'action', actions: [{ action_id: 'b' }] } });
+    aggregator.ingest({
+      type: 'text',
+      event: 'block_start',
+      block: { type: 'action', actions: [{ action_id: 'b' }] },
+    });
     ((aggregator.toMergedMessage().actions as JsonMap[])[0].params as JsonMap).n = 2;
     expect(first).toEqual(snapshot);
   });
@@ -170,12 +184,21 @@ describe('action results', () => {
     const aggregator = new AiActionResultStreamAggregator();
     aggregator.ingest(start('action_result'));
     expect(
-      aggregator.ingest({ type: 'action_result', event: 'block_start', block: { type: 'action_result', block_id: 'b1' } }),
+      aggregator.ingest({
+        type: 'action_result',
+        event: 'block_start',
+        block: { type: 'action_result', block_id: 'b1' },
+      }),
     ).toBeUndefined();
     aggregator.ingest(snapshot('action_result', 'action_receipt', { ...receipt('7'), only_first: true }));
     const merged = aggregator.ingest(
       snapshot('action_result', 'action_receipt', {
-        trip: { trip_title: '成都三日', trip_days: 3, trip_success_text: '已创建', trip_cover_url: 'https://c/1.png' },
+        trip: {
+          trip_title: '成都三日',
+          trip_days: 3,
+          trip_success_text: '已创建',
+          trip_cover_url: 'https://c/1.png',
+        },
       }),
     );
     expect(merged).toMatchObject({
@@ -190,9 +213,7 @@ describe('action results', () => {
       payload: { trip: { trip_title: '成都三日' } },
     });
     expect(merged?.payload).not.toHaveProperty('only_first');
-    expect(
-      aggregator.ingest(snapshot('action_result', 'trip_details', { trip: {} })),
-    ).toBeUndefined();
+    expect(aggregator.ingest(snapshot('action_result', 'trip_details', { trip: {} }))).toBeUndefined();
   });
 });
 
@@ -227,7 +248,12 @@ describe('trip plans', () => {
         day_index: 2,
         title: '熊猫基地',
         items: [
-          { item_id: 9, title: '基地', subtitle: '看熊猫', traffic: { type: 'driving', duration: 12.5, distance: 1234 } },
+          {
+            item_id: 9,
+            title: '基地',
+            subtitle: '看熊猫',
+            traffic: { type: 'driving', duration: 12.5, distance: 1234 },
+          },
           'x',
         ],
       },
@@ -250,7 +276,9 @@ describe('trip plans', () => {
   it('maps days to collections: "第2天", own titles, places with their traffic', () => {
     const aggregator = new AiTripStreamAggregator();
     aggregator.ingest(start('trip'));
-    const merged = aggregator.ingest(snapshot('trip', 'trip_details', plan({ confirmable: 'yes' }), { block_id: 'b' }));
+    const merged = aggregator.ingest(
+      snapshot('trip', 'trip_details', plan({ confirmable: 'yes' }), { block_id: 'b' }),
+    );
     expect(merged).toMatchObject({ title: '成都', city: '成都', confirmable: false, block_id: 'b' });
     expect(merged?.collections).toEqual([
       {
@@ -298,7 +326,9 @@ describe('trip plans', () => {
   it('an earlier snapshot handed over keeps its days when the plan grows', () => {
     const aggregator = new AiTripStreamAggregator();
     aggregator.ingest(start('trip'));
-    const first = aggregator.ingest(snapshot('trip', 'trip_details', { days: [{ day_index: 1, items: [] }] }));
+    const first = aggregator.ingest(
+      snapshot('trip', 'trip_details', { days: [{ day_index: 1, items: [] }] }),
+    );
     aggregator.ingest(snapshot('trip', 'trip_details', { days: [{ day_index: 1 }, { day_index: 2 }] }));
     expect(first?.collections).toHaveLength(1);
   });
@@ -313,7 +343,11 @@ describe('nearby places', () => {
 
   it.each<[string, JsonMap, JsonMap[]]>([
     ['empty "quick_filters" wins over "actions"', { quick_filters: [], actions: [{ label: 'a' }] }, []],
-    ['without "quick_filters" the "actions"', { quick_filters: null, actions: [{ label: 'a' }, 1] }, [{ label: 'a' }]],
+    [
+      'without "quick_filters" the "actions"',
+      { quick_filters: null, actions: [{ label: 'a' }, 1] },
+      [{ label: 'a' }],
+    ],
     [
       'a named entry with an action keeps its own send text',
       { quick_filters: [{ name: ' 美食 ', action: { action_id: 'f', send_text: '找吃的' } }] },

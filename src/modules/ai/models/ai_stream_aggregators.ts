@@ -18,7 +18,10 @@ export function newRunAggregators(): AiStreamAggregator[] {
 }
 
 /** A decoded chunk offered to each aggregator in turn: the first merged message, if any. Throws on an unreadable chunk. */
-export function ingestDecoded(decoded: unknown, aggregators: readonly AiStreamAggregator[]): JsonMap | undefined {
+export function ingestDecoded(
+  decoded: unknown,
+  aggregators: readonly AiStreamAggregator[],
+): JsonMap | undefined {
   if (!isJsonMap(decoded)) return undefined;
   for (const aggregator of aggregators) {
     const merged = aggregator.ingest(decoded);

@@ -26,7 +26,8 @@ export class AiTextStreamAggregator extends AiStreamAggregator {
 
   protected _blockDelta(chunk: JsonMap): boolean {
     const delta = chunk.delta;
-    if (!isJsonMap(delta) || !isJsonMap(delta.payload) || typeof delta.payload.text !== 'string') return false;
+    if (!isJsonMap(delta) || !isJsonMap(delta.payload) || typeof delta.payload.text !== 'string')
+      return false;
     this._text += delta.payload.text;
     return true;
   }
