@@ -17,7 +17,7 @@ export class ChatScrollController {
   }
 
   get hasClients(): boolean {
-    return this._element !== null && this._element.isConnected;
+    return this._element?.isConnected === true;
   }
 
   /** Known once the list has been laid out. */

@@ -102,7 +102,7 @@ describe('the shared event rules (on the text kind)', () => {
     expect(aggregator.active).toBe(false);
     // The held error is a copy: changing the chunk's map changes nothing handed over.
     error.user_message = 'changed';
-    expect((merged?.error as JsonMap).user_message).toBe('稍后再试');
+    expect((merged as JsonMap).error).toEqual({ code: 'X', user_message: '稍后再试' });
   });
 
   it('an "error" whose error is not an object has no "error" key', () => {
