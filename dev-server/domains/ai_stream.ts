@@ -267,7 +267,9 @@ const RAW_SCENARIOS: Record<string, (res: ServerResponse) => void> = {
 };
 
 /** Pause between chunks of the slow answer (ms): long enough to stop it mid-text. */
-const SLOW_CHUNK_PAUSE_MS = 400;
+const SLOW_CHUNK_PAUSE_MS = 300;
+/** The slow answer: the usual one told three times over, some seven seconds of pieces. */
+export const SLOW_ANSWER = `${ANSWER}${'先去宽窄巷子吃早茶，再去人民公园喝盖碗茶。'}${'熊猫基地要早到，上午的熊猫最活跃。'}`.repeat(2);
 
 const scriptedScenario = (scripted: { data?: unknown } | undefined): string | undefined => {
   const data = scripted?.data as { scenario?: unknown } | undefined;
@@ -331,7 +333,9 @@ export async function handleAiStream(
     typeof body.session_id === 'string' && body.session_id !== '' ? body.session_id : `sess_${requestId}`;
   const userId = store.userOfAccessToken(bearer) as number;
   const make = scenario === undefined ? undefined : SCENARIOS[scenario];
-  const chunks = make ? make(requestId, sessionId, store, userId, body) : answerChunks(requestId, sessionId);
+  const chunks = make
+    ? make(requestId, sessionId, store, userId, body)
+    : answerChunks(requestId, sessionId, scenario === 'slow' ? SLOW_ANSWER : ANSWER);
   const pause = scenario === 'slow' ? SLOW_CHUNK_PAUSE_MS : CHUNK_PAUSE_MS;
   res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' });
   let gone = false;

@@ -203,6 +203,9 @@ export class AiChatController extends Controller {
   /** The welcome card; loaded once when the page opens. */
   async getAiOpeningDialog(): Promise<void> {}
 
+  /** The picture menu's choice: picks, uploads and sends a picture. */
+  async onPickChatImage(_source: 'camera' | 'gallery'): Promise<void> {}
+
   // --- sending ---------------------------------------------------------------
 
   async aiChatStream({
