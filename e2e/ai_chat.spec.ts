@@ -131,7 +131,11 @@ test.describe('the assistant chat', () => {
     await idle(page);
   });
 
-  test('an expired token mid-chat still brings the answer', async ({ loggedInPage: page, standIn, session }) => {
+  test('an expired token mid-chat still brings the answer', async ({
+    loggedInPage: page,
+    standIn,
+    session,
+  }) => {
     await openChat(page);
     await exchange(page, '第一句');
     await standIn.expire(session.token.access_token);
@@ -149,7 +153,11 @@ test.describe('the assistant chat', () => {
     expect(refreshes).toHaveLength(1);
   });
 
-  test('return in "请输入内容" adds a line and sends nothing', async ({ loggedInPage: page, standIn, session }) => {
+  test('return in "请输入内容" adds a line and sends nothing', async ({
+    loggedInPage: page,
+    standIn,
+    session,
+  }) => {
     await openChat(page);
     const field = input(page);
     await expect(field).toHaveAttribute('placeholder', '请输入内容');
@@ -193,20 +201,28 @@ test.describe('the assistant chat', () => {
     await settle(page);
     const still = (await metrics()).top;
     const before = (await botBubbles(page).last().textContent()) ?? '';
-    await expect.poll(async () => ((await botBubbles(page).last().textContent()) ?? '').length).toBeGreaterThan(before.length);
+    await expect
+      .poll(async () => ((await botBubbles(page).last().textContent()) ?? '').length)
+      .toBeGreaterThan(before.length);
     expect((await metrics()).top).toBe(still);
 
     await fingers.drag([x, y + 250], [x, y - 350]);
-    await expect.poll(async () => {
-      const m = await metrics();
-      return m.max - m.top;
-    }).toBeLessThanOrEqual(48);
+    await expect
+      .poll(async () => {
+        const m = await metrics();
+        return m.max - m.top;
+      })
+      .toBeLessThanOrEqual(48);
     const grown = (await botBubbles(page).last().textContent()) ?? '';
-    await expect.poll(async () => ((await botBubbles(page).last().textContent()) ?? '').length).toBeGreaterThan(grown.length);
-    await expect.poll(async () => {
-      const m = await metrics();
-      return m.max - m.top;
-    }).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => ((await botBubbles(page).last().textContent()) ?? '').length)
+      .toBeGreaterThan(grown.length);
+    await expect
+      .poll(async () => {
+        const m = await metrics();
+        return m.max - m.top;
+      })
+      .toBeLessThanOrEqual(1);
   });
 
   test('a chat in a dark palette', async ({ loggedInPage: page, standIn, session }) => {

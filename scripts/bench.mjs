@@ -8,7 +8,8 @@
 //   opens (the developer page "/__bench");
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
 // - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
-//   card flip, checklist keystroke, day add menu and place search, add-expense keystroke, discover fling).
+//   card flip, checklist keystroke, day add menu and place search, add-expense keystroke,
+//   discover fling, assistant chunk).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -27,6 +28,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
+import { aiChatChunkFigure } from './bench_figures/ai_chat_chunk.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
 import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
@@ -122,7 +124,9 @@ function serve(dir, port, apiTarget, fallbackDir) {
         res.writeHead(upstream.status, {
           'content-type': upstream.headers.get('content-type') ?? 'application/json',
         });
-        res.end(Buffer.from(await upstream.arrayBuffer()));
+        // Passed on as it comes: an event stream (the assistant's) must arrive piece by piece.
+        if (upstream.body) for await (const chunk of upstream.body) res.write(chunk);
+        res.end();
       } catch (error) {
         res.writeHead(502).end(String(error));
       }
@@ -195,6 +199,7 @@ const FIGURES = [
   dayAddMenuFigure({ phonePage }),
   expenseKeystrokeFigure({ phonePage }),
   discoverFlingFigure({ phonePage }),
+  aiChatChunkFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

@@ -249,6 +249,8 @@ export const SCENARIOS: Record<string, Chunks> = {
   ],
   /** A payload of no kind that carries a server error. */
   code_500: () => [{ code: 500, message: '服务繁忙，请稍后' }],
+  /** A short answer sent at once: fills a chat quickly (the bench). */
+  instant: (requestId, sessionId) => answerChunks(requestId, sessionId, '好的，已记下。'),
   /** Text pieces, then the stream ends without "message_stop". */
   no_stop: (requestId, sessionId) => answerChunks(requestId, sessionId, '说到一半').slice(0, -2),
 };
@@ -269,7 +271,8 @@ const RAW_SCENARIOS: Record<string, (res: ServerResponse) => void> = {
 /** Pause between chunks of the slow answer (ms): long enough to stop it mid-text. */
 const SLOW_CHUNK_PAUSE_MS = 300;
 /** The slow answer: the usual one told three times over, some seven seconds of pieces. */
-export const SLOW_ANSWER = `${ANSWER}${'先去宽窄巷子吃早茶，再去人民公园喝盖碗茶。'}${'熊猫基地要早到，上午的熊猫最活跃。'}`.repeat(2);
+export const SLOW_ANSWER =
+  `${ANSWER}${'先去宽窄巷子吃早茶，再去人民公园喝盖碗茶。'}${'熊猫基地要早到，上午的熊猫最活跃。'}`.repeat(2);
 
 const scriptedScenario = (scripted: { data?: unknown } | undefined): string | undefined => {
   const data = scripted?.data as { scenario?: unknown } | undefined;
@@ -336,7 +339,7 @@ export async function handleAiStream(
   const chunks = make
     ? make(requestId, sessionId, store, userId, body)
     : answerChunks(requestId, sessionId, scenario === 'slow' ? SLOW_ANSWER : ANSWER);
-  const pause = scenario === 'slow' ? SLOW_CHUNK_PAUSE_MS : CHUNK_PAUSE_MS;
+  const pause = scenario === 'slow' ? SLOW_CHUNK_PAUSE_MS : scenario === 'instant' ? 0 : CHUNK_PAUSE_MS;
   res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' });
   let gone = false;
   res.on('close', () => {

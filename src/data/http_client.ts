@@ -16,7 +16,7 @@ import {
 import { forcedLogout, logoutOnce } from './forced_logout';
 import { type OverlayShare, RequestOverlay } from './request_overlay';
 import { SessionEvents } from './session_events';
-import type { SseRequest } from './stream/sse_stream';
+import type { SseRequest, StreamCancel } from './stream/sse_stream';
 import { TOKEN_REFRESH_PATH, TokenRefresh } from './token_refresh';
 
 export type { ApiResponse, JsonMap };
@@ -301,7 +301,7 @@ export class HttpClient {
    * The assistant's event stream: one text per "data:" payload. Failures (the transport's, a JSON
    * reply instead of events) end the stream as `TransportFailure`s; nothing is shown here.
    */
-  streamRequestSimple(cancelToken: CancelToken | undefined, data: JsonMap): AsyncIterable<string> {
+  streamRequestSimple(cancelToken: StreamCancel | undefined, data: JsonMap): AsyncIterable<string> {
     return streamLazily({
       data,
       cancelToken,

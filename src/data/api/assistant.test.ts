@@ -129,7 +129,7 @@ describe('Api.aiChatStream', () => {
   });
 
   it('hands the built body and the caller token to the stream transport and passes its stream back', async () => {
-    const calls: Array<[CancelToken | undefined, JsonMap]> = [];
+    const calls: Array<[{ signal: AbortSignal } | undefined, JsonMap]> = [];
     async function* chunks() {
       yield '{"delta":"好"}';
     }

@@ -8,6 +8,8 @@ const MESSAGE_TYPE_IMAGE = 'image';
 
 export interface AiChatStreamArgs {
   cancelToken?: CancelToken;
+  /** Either this or `cancelToken` ends the stream. */
+  signal?: AbortSignal;
   content: string;
   requestId: string;
   latitude: string;
@@ -79,7 +81,10 @@ export function buildAiChatBody(args: AiChatStreamArgs, now: Date = new Date()):
 
 /** The streamed chat: the body above over the client's event stream; failures arrive through the stream. */
 export const aiChatStream = (args: AiChatStreamArgs): AsyncIterable<string> =>
-  HttpClient.instance.streamRequestSimple(args.cancelToken, buildAiChatBody(args));
+  HttpClient.instance.streamRequestSimple(
+    args.cancelToken ?? (args.signal ? { signal: args.signal } : undefined),
+    buildAiChatBody(args),
+  );
 
 export const getAiOpeningDialog = (args: {
   latitude: string;

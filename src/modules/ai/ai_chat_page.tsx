@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { BaseTextfield } from '../../common/base/base_textfield';
@@ -12,7 +12,7 @@ import {
   GlassDropdownDirection,
   GlassDropdownPlacement,
 } from '../../common/widgets/glass_dropdown';
-import { Color, Colors, LYColors, ThemeConfig } from '../../config/colors';
+import { type Color, Colors, LYColors, ThemeConfig } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import { Get } from '../../platform/get';
 import { keyboardHeightSource } from '../../platform/native/keyboard_height';
@@ -40,10 +40,7 @@ export const asMap = (value: unknown): JsonMap => (isJsonMap(value) ? { ...value
 const isStreamingData = (data: JsonMap): boolean => textOf(data.status) === 'streaming';
 
 /** The user's picture: the local file when there is one, else the uploaded address. */
-function UserImageBubble({ data }: { data: JsonMap }) {
-  const localPath = textOf(data.local_path) ?? '';
-  const imageUrl = textOf(data.image_url) ?? '';
-  if (localPath === '' && imageUrl === '') return null;
+function UserImageBubble({ localPath, imageUrl }: { localPath: string; imageUrl: string }) {
   return (
     <div className="ly-ai-chat__user-picture">
       <div className="ly-ai-chat__user-picture-frame" style={{ boxShadow: chatMessageCardShadow() }}>
@@ -70,10 +67,19 @@ export function buildChatItem(_index: number, message: ChatMessage) {
       return <LoadingWidget text={textOf(data.text) ?? LOADING_TEXT} />;
     case 'text':
       return (
-        <TextWidget isSelf={isSelf} text={textOf(data.text) ?? ''} streaming={!isSelf && isStreamingData(data)} />
+        <TextWidget
+          isSelf={isSelf}
+          text={textOf(data.text) ?? ''}
+          streaming={!isSelf && isStreamingData(data)}
+        />
       );
-    case 'image':
-      return isSelf ? <UserImageBubble data={data} /> : null;
+    case 'image': {
+      if (!isSelf) return null;
+      const localPath = textOf(data.local_path) ?? '';
+      const imageUrl = textOf(data.image_url) ?? '';
+      if (localPath === '' && imageUrl === '') return null;
+      return <UserImageBubble localPath={localPath} imageUrl={imageUrl} />;
+    }
     default:
       return null;
   }
@@ -177,7 +183,7 @@ const ChatTitle = observer(function ChatTitle() {
   );
 });
 
-const RoundButton = ({ children }: { children: React.ReactNode }) => (
+const RoundButton = ({ children }: { children: ReactNode }) => (
   <span className="ly-ai-chat__round" style={{ boxShadow: chatMessageCardShadow() }}>
     {children}
   </span>
@@ -291,12 +297,7 @@ const pageGradient = (bg: string, shorterSide: number) =>
   `radial-gradient(circle ${0.7 * shorterSide}px at 0 0, #EDFFBA 0%, ${bg} 70%, #BDF6FA 100%)`;
 
 /** "/aiChat": the conversation with the assistant. The page does not resize for the keyboard: it pads itself. */
-export const AiChatPage = observer(function AiChatPage({
-  listBuilder,
-}: {
-  /** For tests that count the rows' renders. */
-  listBuilder?: ChatItemBuilder;
-} = {}) {
+export const AiChatPage = observer(function AiChatPage() {
   const controller = Get.find(AiChatController);
   const keyboardInset = useKeyboardInset();
   useLayoutEffect(() => {
@@ -314,7 +315,11 @@ export const AiChatPage = observer(function AiChatPage({
         leadingWidth: 56,
         leading: (
           <RoundButton>
-            <AssetImage asset="assets/images/other/ai/back_btn.png" width={w(24)} color={LYColors.textColor} />
+            <AssetImage
+              asset="assets/images/other/ai/back_btn.png"
+              width={w(24)}
+              color={LYColors.textColor}
+            />
           </RoundButton>
         ),
         actions: [
@@ -334,8 +339,13 @@ export const AiChatPage = observer(function AiChatPage({
         <div className="ly-ai-chat__body" style={{ paddingBottom: keyboardInset }}>
           <div className="ly-ai-chat__gap" />
           <div className="ly-ai-chat__panel">
-            <EdgeFadeOverlay axis="vertical" color={LYColors.lightBgColor} extent={20} style={{ position: 'absolute', inset: 0 }}>
-              <ChatMessageList controller={controller} build={listBuilder} />
+            <EdgeFadeOverlay
+              axis="vertical"
+              color={LYColors.lightBgColor}
+              extent={20}
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              <ChatMessageList controller={controller} />
             </EdgeFadeOverlay>
           </div>
           <InputBar controller={controller} extraBottom={extraBottom} />
@@ -343,4 +353,4 @@ export const AiChatPage = observer(function AiChatPage({
       }
     />
   );
-}) as ComponentType<{ listBuilder?: ChatItemBuilder }>;
+});

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { TextEditingController, unfocusPrimary } from '../../../common/base/text_editing_controller';
 import { Routes } from '../../../config/routes';
 import { Api } from '../../../data/api_service';
-import { CancelToken } from '../../../data/http_client';
 import { isStreamAuthFailure } from '../../../data/stream/sse_stream';
 import { TokenRefresh } from '../../../data/token_refresh';
 import { readInt, readMap } from '../../../models/json_reader';
@@ -111,6 +110,8 @@ export function decimalText(value: number): string {
 }
 
 const DECIMAL_INT = /^[+-]?[0-9]+$/;
+/** The kind of the controller's signal that each stream run takes: a newer one ends the older. */
+const STREAM_KIND = 'aiChatStream';
 
 interface StreamRequestParams {
   content: string;
@@ -133,9 +134,9 @@ class StreamRun {
   /** The transport already refreshed the login and repeated the request once. */
   transportRepeated = false;
   outcome: RunOutcome = 'failed';
-  /** A refresh that already replaced this token is joined, not repeated. */
+  /** `sentWithToken`: a refresh that already replaced this token is joined, not repeated. */
   constructor(
-    readonly cancelToken: CancelToken,
+    readonly signal: AbortSignal,
     readonly sentWithToken: string | null,
   ) {}
 }
@@ -145,7 +146,8 @@ export class AiChatController extends Controller {
   readonly messages = observable.array<ChatMessage>([], { deep: false });
   isStreaming = false;
   streamingIndex = -1;
-  streamCancelToken: CancelToken | undefined = undefined;
+  /** The running stream's cancel handle: the controller's signal of the latest send. */
+  streamCancelToken: AbortSignal | undefined = undefined;
   conversationHistory: HistoryEntry[] = [];
   requestId = '';
   sessionId = '';
@@ -296,9 +298,9 @@ export class AiChatController extends Controller {
 
   private async _runAiChatStreamOnce(params: StreamRequestParams): Promise<StreamRun> {
     const aggregators = newRunAggregators();
-    const run = new StreamRun(new CancelToken(), LocalStorage.instance.getAccessToken() ?? null);
+    const run = new StreamRun(this.latestSignal(STREAM_KIND), LocalStorage.instance.getAccessToken() ?? null);
     this._run = run;
-    this.streamCancelToken = run.cancelToken;
+    this.streamCancelToken = run.signal;
     this._setStreaming(true);
     const slot = this.messages[this.streamingIndex];
     if (slot?.type !== 'loading') {
@@ -312,7 +314,7 @@ export class AiChatController extends Controller {
     const current = () => this._run === run;
     try {
       const stream = Api.aiChatStream({
-        cancelToken: run.cancelToken,
+        signal: run.signal,
         content: params.content,
         requestId: this.requestId,
         latitude: this.currentLocation ? decimalText(this.currentLocation.latitude) : '',
@@ -331,23 +333,21 @@ export class AiChatController extends Controller {
         imageUrl: params.imageUrl,
       });
       for await (const payload of stream) {
-        if (!current() || run.cancelToken.isCancelled) break;
+        if (!current() || run.signal.aborted) break;
         delivered += 1;
         const step = this._onPayload(payload, aggregators, run);
         if (step !== undefined) {
           outcome = step;
-          if (step !== 'success') {
-            run.cancelToken.cancel('stream_end');
-            break;
-          }
+          // Leaving the loop ends the stream: the rest of it is not read.
+          if (step !== 'success') break;
         }
       }
-      if (delivered === 0 && current() && !run.cancelToken.isCancelled) {
+      if (delivered === 0 && current() && !run.signal.aborted) {
         LogUtil.e('aiChatStream 空流结束（无有效 SSE chunk）');
         LoadingUtil.showToast(GENERIC_FAILURE_TEXT);
       }
     } catch (error) {
-      if (run.cancelToken.isCancelled && outcome !== 'authExpired') {
+      if (run.signal.aborted && outcome !== 'authExpired') {
         outcome = 'failed';
       } else if (isTransportAuthError(error)) {
         LogUtil.d(`aiChatStream 鉴权失败，将尝试刷新 token: ${(error as Error).message}`);
@@ -505,11 +505,11 @@ export class AiChatController extends Controller {
   /** Stops the running stream; its partial message stays, marked stopped, and enters the history now. */
   stopAiChatStream(): void {
     const run = this._run;
-    this.streamCancelToken?.cancel('user_stop');
+    if (this.streamCancelToken !== undefined) this.cancelLatest(STREAM_KIND);
     this._markStreamingStopped();
     this._setStreaming(false);
     // The stopped run's closing comes later, maybe after a newer send: its history entry goes in first.
-    if (run !== undefined && !run.addedHistory && run.cancelToken.isCancelled)
+    if (run !== undefined && !run.addedHistory && run.signal.aborted)
       this._appendAssistantConversationFromStream(run);
     this._run = undefined;
     this.streamCancelToken = undefined;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { ThemeConfig } from '../../../config/colors';
 import { inkVariables } from '../../../common/styles/theme_variables';
+import { ThemeConfig } from '../../../config/colors';
 import { LOADING_TEXT } from '../controllers/ai_chat_controller';
 import './chat_bubbles.css';
 

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildChatItem, type ChatItemBuilder, ChatMessageList } from './ai_chat_page';
+import { AiChatController, type ChatMessage, chatMessage } from './controllers/ai_chat_controller';
+
+describe('the message list', () => {
+  it('a replaced record re-renders only its own row, also among 200', () => {
+    const controller = new AiChatController();
+    for (let i = 0; i < 200; i++)
+      controller.messages.push(chatMessage(i % 2 === 0, 'text', { text: `m${i}` }));
+    const renders = new Map<number, number>();
+    const counting: ChatItemBuilder = (index, message) => {
+      renders.set(index, (renders.get(index) ?? 0) + 1);
+      return buildChatItem(index, message);
+    };
+    const { container } = render(<ChatMessageList controller={controller} build={counting} />);
+    expect(renders.size).toBe(200);
+    renders.clear();
+    act(() => {
+      controller.messages[199] = chatMessage(false, 'text', { text: 'm199 more', status: 'streaming' });
+    });
+    expect([...renders]).toEqual([[199, 1]]);
+    expect(container.querySelectorAll('[data-testid="ai-chat-row"]')[199].textContent).toBe('m199 more');
+  });
+
+  it.each<[string, ChatMessage | Record<string, unknown>, string | null]>([
+    ['no type', { isSelf: false, data: { text: 'x' } }, null],
+    ['a type in other letter case', { isSelf: false, type: 'Text', data: { text: 'x' } }, null],
+    ['a card of part two', { isSelf: false, type: 'trip', data: {} }, null],
+    ['a user picture without path or address', { isSelf: true, type: 'image', data: {} }, null],
+    ['a loading message without text', { isSelf: false, type: 'loading', data: {} }, '思考中...'],
+    [
+      'a user text with status streaming, never dots',
+      { isSelf: true, type: 'text', data: { text: 'hi', status: 'streaming' } },
+      'hi',
+    ],
+  ])('%s', (_name, message, text) => {
+    const item = buildChatItem(0, message as ChatMessage);
+    if (text === null) {
+      expect(item).toBeNull();
+      return;
+    }
+    const { container } = render(item);
+    expect(container.textContent).toBe(text);
+    if ((message as ChatMessage).isSelf)
+      expect(container.querySelector('[data-testid="ai-streaming-dots"]')).toBeNull();
+  });
+
+  it('an assistant text shows the dots exactly while streaming, with no gap when empty', () => {
+    const dots = (data: Record<string, unknown>) =>
+      render(buildChatItem(0, chatMessage(false, 'text', data))).container.querySelector(
+        '.ly-ai-bubble__dots',
+      );
+    expect(dots({ text: '', status: 'streaming' })?.className).toContain('--alone');
+    expect(dots({ text: 'a', status: 'streaming' })?.className).not.toContain('--alone');
+    expect(dots({ text: 'a', status: 'stopped' })).toBeNull();
+  });
+});
