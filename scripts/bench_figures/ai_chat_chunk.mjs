@@ -107,8 +107,10 @@ export function aiChatChunkFigure({ phonePage }) {
       try {
         const bubbles = await page.getByTestId('ai-bubble-bot').count();
         await scenario(token, 'slow');
+        // The previous answer's last read ("[DONE]") changed no text: its stamp must not time this one.
         await page.evaluate(() => {
           window.__chatChunk.samples = [];
+          window.__chatChunk.arrived = undefined;
         });
         await page.getByTestId('ai-chat-input').fill('再详细说说');
         await page.getByTestId('ai-chat-send').tap();
