@@ -422,8 +422,7 @@ export class AiChatController extends Controller {
   /** A payload no aggregator took: an expired login, a server error to tell, or nothing. */
   private _onUnaccepted(decoded: unknown): RunOutcome | undefined {
     if (!isJsonMap(decoded)) return undefined;
-    const errorValue = decoded.error ?? decoded;
-    if (isStreamAuthError(errorValue)) return 'authExpired';
+    if (isStreamAuthError(decoded.error) || isStreamAuthError(decoded)) return 'authExpired';
     const code = decoded.code;
     const hasErrorCode = code !== undefined && code !== null && code !== 0 && code !== '0';
     if (!hasErrorCode && decoded.event !== 'error') return undefined;
