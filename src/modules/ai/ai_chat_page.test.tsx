@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildChatItem, type ChatItemBuilder, ChatMessageList } from './ai_chat_page';
 import { AiChatController, type ChatMessage, chatMessage } from './controllers/ai_chat_controller';
 
+afterEach(cleanup);
+
 describe('the message list', () => {
-  it('a replaced record re-renders only its own row, also among 200', () => {
+  it('a replaced record re-renders only its own row, also among 200', async () => {
     const controller = new AiChatController();
     for (let i = 0; i < 200; i++)
       controller.messages.push(chatMessage(i % 2 === 0, 'text', { text: `m${i}` }));
@@ -17,7 +19,7 @@ describe('the message list', () => {
     const { container } = render(<ChatMessageList controller={controller} build={counting} />);
     expect(renders.size).toBe(200);
     renders.clear();
-    act(() => {
+    await act(() => {
       controller.messages[199] = chatMessage(false, 'text', { text: 'm199 more', status: 'streaming' });
     });
     expect([...renders]).toEqual([[199, 1]]);
