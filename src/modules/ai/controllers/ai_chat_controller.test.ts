@@ -269,6 +269,11 @@ describe('the other message kinds take the slot', () => {
   });
 });
 
+/** Past the controller's two frame callbacks (zero timers under Node): each wait is queued after them. */
+async function pastTwoFrames(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
 describe('scrolling', () => {
   const notification = (over: Partial<ChatScrollNotification>): ChatScrollNotification => ({
     dragged: true,
@@ -304,7 +309,7 @@ describe('scrolling', () => {
     controller.keyboardInset = 300;
     controller.onKeyboardInsetChanged(inset);
     expect(controller.keyboardInset).toBe(kept);
-    await new Promise((r) => setTimeout(r, 20));
+    await pastTwoFrames();
     expect(element.scrollTop).toBe(scrolls ? 1000 : 0);
   });
 
@@ -312,10 +317,10 @@ describe('scrolling', () => {
     const element = laidOut();
     controller.stickToBottom = false;
     controller.scrollChatToBottom();
-    await new Promise((r) => setTimeout(r, 20));
+    await pastTwoFrames();
     expect(element.scrollTop).toBe(0);
     controller.scrollChatToBottom({ force: true });
-    await new Promise((r) => setTimeout(r, 20));
+    await pastTwoFrames();
     expect(element.scrollTop).toBe(1000);
   });
 });
