@@ -144,6 +144,28 @@ describe('state', () => {
     expect((after.trip_list as Array<Record<string, unknown>>).map((c) => c.trip_id)).not.toContain(tripId);
   });
 
+  it('the permission list gives members by role in the membership form, and follows a role change', async () => {
+    const lists = async () =>
+      data((await call('GET', '/api/v1/trip/trip-permissions', { trip_id: 501 })).envelope) as Record<
+        string,
+        Array<Record<string, unknown>>
+      >;
+    const before = await lists();
+    const [admin] = before.role_1;
+    expect(admin).toMatchObject({ user_id: 10001, trip_id: 501, role: 1, status: expect.any(Number) });
+    expect(typeof admin.nickname).toBe('string');
+    expect(typeof (admin.joined_at as { seconds: unknown }).seconds).toBe('number');
+    const editor = before.role_2[0];
+    await call('POST', '/api/v1/trip/update-member-role', {
+      trip_id: 501,
+      target_user_id: editor.user_id,
+      role: 3,
+    });
+    const after = await lists();
+    expect(after.role_2.map((m) => m.user_id)).not.toContain(editor.user_id);
+    expect(after.role_3.map((m) => m.user_id)).toContain(editor.user_id);
+  });
+
   it('moving a place to another day shows in the plan', async () => {
     const moved = await call('POST', '/api/v2/trip/collections/items/sort', {
       trip_id: 501,

@@ -6,6 +6,9 @@ import { findTrip, memberUsers, ROLE_ADMIN, ROLE_EDITOR, ROLE_VIEWER, roleOf, wi
 
 // A trip's members: whether the user is one, the member list, changing it, and roles.
 
+/** When the seeded members joined: 18 April 2025, 10:30 in China. */
+const SEED_JOIN_SECONDS = Date.parse('2025-04-18T10:30:00+08:00') / 1000;
+
 export function register(r: Router): void {
   r.get('/api/v2/trip/check-user-in-trip', (ctx) => {
     const trip = findTrip(ctx.store, intParam(ctx, 'trip_id'));
@@ -66,8 +69,20 @@ export function register(r: Router): void {
   r.get(
     '/api/v1/trip/trip-permissions',
     withTrip(ROLE_VIEWER, (ctx, trip) => {
-      const users = memberUsers(ctx.store, trip);
-      const ofRole = (role: number) => users.filter((u) => u.role === role);
+      const admin = trip.members.find((m) => m.role === ROLE_ADMIN)?.user_id ?? 0;
+      // The members in the membership form: the stand-in keeps no join time, so all joined at the seed.
+      const members = trip.members.map((m, i) => ({
+        id: trip.trip_id * 1000 + i + 1,
+        user_id: m.user_id,
+        trip_id: trip.trip_id,
+        invited_id: m.user_id === admin ? 0 : admin,
+        role: m.role,
+        status: m.status,
+        joined_at: { seconds: SEED_JOIN_SECONDS },
+        nickname: ctx.store.user(m.user_id)?.nick_name ?? '',
+        avatar_url: ctx.store.user(m.user_id)?.avatar_url ?? '',
+      }));
+      const ofRole = (role: number) => members.filter((u) => u.role === role);
       return ok({ role_1: ofRole(ROLE_ADMIN), role_2: ofRole(ROLE_EDITOR), role_3: ofRole(ROLE_VIEWER) });
     }),
   );
