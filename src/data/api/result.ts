@@ -9,7 +9,12 @@ export const UNREADABLE_REPLY_CODE = -1;
 
 /** A server call's answer as a value: the record read from `data`, or the failure's code and message. */
 export type ApiResult<T> =
-  | { readonly ok: true; readonly value: T }
+  | {
+      readonly ok: true;
+      readonly value: T;
+      /** The server's message, for a success that shows it. */
+      readonly message?: string;
+    }
   | { readonly ok: false; readonly code: number; readonly message: string };
 
 /** How a call's reply is written to the debug console. */
@@ -58,7 +63,7 @@ export async function callApi<T>(
   }
   if (!ok) return { ok: false, code: reply.code, message: reply.message ?? '' };
   const value = read === undefined ? undefined : read(reply.data);
-  if (!UnreadableReply.is(value)) return { ok: true, value };
+  if (!UnreadableReply.is(value)) return { ok: true, value, message: reply.message ?? '' };
   LogUtil.e(`服务器响应无法读取: ${value.reason}`);
   if (options.showErrorToast !== false) LoadingUtil.showToast(Messages.badResponse);
   return { ok: false, code: UNREADABLE_REPLY_CODE, message: Messages.badResponse };
