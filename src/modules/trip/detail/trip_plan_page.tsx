@@ -10,7 +10,6 @@ import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_
 import { w } from '../../../platform/screen/screen_util';
 import { showEditSortDialog, showOverviewDialog } from '../dialogs/plan_edit_dialogs';
 import { showMemoDialog } from '../memo/memo_dialog';
-import { showAuthorityDialog } from '../toolbox/toolbox_dialogs';
 import type { CollectionTabController } from './controllers/plan_view_controllers';
 import { TripDetailController } from './controllers/trip_detail_controller';
 import { TripPlanController } from './controllers/trip_plan_controller';
@@ -257,6 +256,7 @@ const PlanMapPlaceholder = observer(function PlanMapPlaceholder({ plan }: { plan
 
 // The checklist and its drag toolkit load when it is first opened, not with the trip.
 const openChecklist = () => import('../inventory/inventory_dialog').then((m) => m.showInventoryDialog());
+const openAuthority = () => import('../authority/authority_dialog').then((m) => m.showAuthorityDialog());
 
 const ACTION_TILES: ReadonlyArray<{
   label: string;
@@ -267,7 +267,7 @@ const ACTION_TILES: ReadonlyArray<{
   { label: '概览', icon: 'assets/svgs/icons/overview.svg', open: showOverviewDialog, adminOnly: false },
   { label: '清单', icon: 'assets/svgs/icons/inventory.svg', open: openChecklist, adminOnly: false },
   { label: '备忘录', icon: 'assets/svgs/icons/memo.svg', open: showMemoDialog, adminOnly: false },
-  { label: '权限', icon: 'assets/svgs/icons/authority.svg', open: showAuthorityDialog, adminOnly: true },
+  { label: '权限', icon: 'assets/svgs/icons/authority.svg', open: openAuthority, adminOnly: true },
 ];
 
 /** The plan's action menu: overview, checklist, memo, and for the administrator the permissions. */
