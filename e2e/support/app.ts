@@ -41,6 +41,8 @@ export const dev = {
   deliverLink: (page: Page, link: string) => page.evaluate((l) => window.__lyDev?.deliverLink(l), link),
   /** Makes the palette of that name current; false for a name it does not know. */
   switchTheme: (page: Page, name: string) => page.evaluate((n) => window.__lyDev?.switchTheme(n), name),
+  /** The names of the analytics events the app recorded, oldest first. */
+  analyticsEvents: (page: Page) => page.evaluate(() => window.__lyDev?.analyticsEvents() ?? []),
 };
 
 /** The app link that opens a trip. */

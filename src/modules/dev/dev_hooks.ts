@@ -3,6 +3,7 @@ import { AppConfig } from '../../config/app_config';
 import { LYColors, ThemeConfig } from '../../config/colors';
 import { Get } from '../../platform/get';
 import { ScriptedAppLinkSource, setAppLinkSource } from '../../platform/native/app_links';
+import { analyticsSdk, WebAnalyticsSink } from '../../platform/sdk/analytics';
 
 /** What browser tests reach through `window.__lyDev` in builds with developer pages. */
 export interface DevHooks {
@@ -17,6 +18,8 @@ export interface DevHooks {
   deliverLink(link: string): void;
   /** Makes the palette of that name current (as the palette setting does); false for an unknown name. */
   switchTheme(name: string): boolean;
+  /** The names of the analytics events the web build kept, oldest first. */
+  analyticsEvents(): string[];
 }
 
 declare global {
@@ -51,6 +54,10 @@ export function installDevHooks(): void {
       const theme = ThemeConfig.byName(name);
       if (theme !== null) LYColors.switchTheme(theme);
       return theme !== null;
+    },
+    analyticsEvents: () => {
+      const sdk = analyticsSdk();
+      return sdk instanceof WebAnalyticsSink ? sdk.events.map((event) => event.name) : [];
     },
   };
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { BasePage } from '../../../common/base/base_page';
 import { commonAppBar } from '../../../common/base/common_app_bar';
 import { NetworkImage } from '../../../common/widgets/network_image';
@@ -9,7 +10,7 @@ export const OPERATION_RECORD_ROWS = 10;
 const ROWS = Array.from({ length: OPERATION_RECORD_ROWS }, (_, i) => i);
 
 /** "操作记录": a fixed sample of a trip's change log; nothing is loaded and the rows take no taps. */
-export function OperationRecordPage() {
+export const OperationRecordPage = observer(function OperationRecordPage() {
   return (
     <BasePage
       data-testid="page-operationRecord"
@@ -33,4 +34,4 @@ export function OperationRecordPage() {
       }
     />
   );
-}
+});
