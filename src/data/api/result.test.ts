@@ -15,9 +15,9 @@ afterEach(() => {
 describe('callApi', () => {
   it.each<[string, ApiResponse, ApiResult<number | undefined>]>([
     [
-      'success reads the record',
+      'success reads the record and keeps the message',
       { code: 0, data: { trip_id: 7 }, message: 'success' },
-      { ok: true, value: 7 },
+      { ok: true, value: 7, message: 'success' },
     ],
     ['success with data of another shape', { code: 0, data: [1] }, { ok: true, value: undefined }],
     [

@@ -63,7 +63,7 @@ export async function callApi<T>(
   }
   if (!ok) return { ok: false, code: reply.code, message: reply.message ?? '' };
   const value = read === undefined ? undefined : read(reply.data);
-  if (!UnreadableReply.is(value)) return { ok: true, value, message: reply.message ?? '' };
+  if (!UnreadableReply.is(value)) return { ok: true, value, message: reply.message };
   LogUtil.e(`服务器响应无法读取: ${value.reason}`);
   if (options.showErrorToast !== false) LoadingUtil.showToast(Messages.badResponse);
   return { ok: false, code: UNREADABLE_REPLY_CODE, message: Messages.badResponse };
