@@ -36,13 +36,7 @@ export async function showEditFriendsDialog(frome: ShareFrom, tripId: number): P
 }
 
 /** Confirm: the save, then true for the opener; a saved sheet closes itself, never a route above it. */
-function FriendsConfirmItem({
-  tripId,
-  friends,
-}: {
-  tripId: number;
-  friends: Promise<ApiResult<number[]>>;
-}) {
+function FriendsConfirmItem({ tripId, friends }: { tripId: number; friends: Promise<ApiResult<number[]>> }) {
   const route = useRoute();
   const confirm = async () => {
     const loaded = await friends;
