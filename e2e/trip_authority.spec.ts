@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  createTrip,
   dev,
   expect,
   Fingers,
   type MemberApi,
   openTripAs,
+  type PlanUser,
   pointIn,
   type Session,
   settle,
@@ -16,10 +16,7 @@ import {
 // The member permissions sheet as the trip's administrator uses it, on trips of their own with an
 // editor and a viewer, and the operation record page opened by its name.
 
-const ADMIN = 10001;
 const EDITOR = 10002;
-const VIEWER = 10003;
-const CHENGDU = 510100;
 /** A finger held this long lifts a card (the sheet's long press is 500 ms). */
 const HOLD_MS = 700;
 const PERMISSIONS = '/api/v1/trip/trip-permissions';
@@ -27,18 +24,16 @@ const PERMISSIONS = '/api/v1/trip/trip-permissions';
 // The trip page asks where the phone is; a phone that may say keeps the refusal's toast off the screenshots.
 test.use({ geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: ['geolocation'] });
 
+/**
+ * A fresh administrator of a trip of its own, with 周游 editing and 陈一帆 viewing: the seeded users'
+ * own trip lists stay as other tests expect them.
+ */
 async function tripWithMembers(
-  standIn: { mintSession(id?: number): Promise<Session> },
+  standIn: { planUser(): Promise<PlanUser> },
   apiAs: (session: Session) => MemberApi,
 ) {
-  const admin = apiAs(await standIn.mintSession(ADMIN));
-  const { tripId } = await createTrip(admin, {
-    cityId: CHENGDU,
-    days: 1,
-    editors: [EDITOR],
-    viewers: [VIEWER],
-  });
-  return { admin, tripId };
+  const user = await standIn.planUser();
+  return { admin: apiAs(user), tripId: user.trip_id };
 }
 
 async function openAuthority(page: Page): Promise<Locator> {
@@ -75,7 +70,7 @@ test.describe('the member permissions sheet', () => {
     await openTripAs(page, admin.session, tripId);
     let sheet = await openAuthority(page);
     await expect(counts(sheet)).toHaveText(['1人', '1人', '1人']);
-    await expect(namesIn(sheet, 0)).toHaveText(['林小鹿']);
+    await expect(namesIn(sheet, 0)).toHaveText(['川味小分队']);
     await expect(namesIn(sheet, 1)).toHaveText(['周游']);
     await expect(namesIn(sheet, 2)).toHaveText(['陈一帆']);
     await expect(sheet.getByTestId('authority-joined').first()).toHaveText(/^加入：\d\d\/\d\d$/);
@@ -98,10 +93,7 @@ test.describe('the member permissions sheet', () => {
       path: '/api/v1/trip/update-member-role',
       token: admin.session.token.access_token,
     });
-    // The first change was the viewer's, as the trip was made.
-    expect(sent.slice(1).map((r) => r.body)).toMatchObject([
-      { trip_id: tripId, target_user_id: EDITOR, role: 3 },
-    ]);
+    expect(sent.map((r) => r.body)).toMatchObject([{ trip_id: tripId, target_user_id: EDITOR, role: 3 }]);
 
     await closeSheet(page);
     sheet = await openAuthority(page);
