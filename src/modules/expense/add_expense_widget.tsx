@@ -133,7 +133,8 @@ export const AddExpenseWidget = observer(function AddExpenseWidget({ controller:
               ? AnimatedContentSwitcher.keyed('more_info', <MoreInfo controller={c} />)
               : AnimatedContentSwitcher.keyed('basic_info', <BasicInfo controller={c} />)
           }
-          warmUpBuilder={() => <MoreInfo controller={c} />}
+          // Only while the details are still to come: shown already, a second copy is nothing but a double.
+          warmUpBuilder={() => (c.showMoreInfo ? null : <MoreInfo controller={c} />)}
           style={{ width: w(288) }}
         />
       </div>
