@@ -92,6 +92,8 @@ async function typeIntoTotal(phonePage, browser, appUrl) {
     const { x, y } = await centreOf(page, COVER);
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
+    // Turned all the way: while it turns, the card's measuring copy holds the same entries.
+    await page.waitForSelector('[data-testid="trip-card-flip-card"][data-t="1.000"]');
     await page.getByTestId('flip-menu-add-expense').tap();
     const total = page.getByTestId('add-expense-total');
     await total.fill('100');
