@@ -156,11 +156,17 @@ function SwitchingContent({
     setEntries((list) => [...list.slice(0, -1), { key, node: children, leaving: false }]);
   }
 
+  // Armed when content starts leaving, not again at each redraw of the one that stays: a section
+  // that redraws more often than the fade lasts would otherwise keep the old copy for good.
+  const leaving = entries
+    .filter((e) => e.leaving)
+    .map((e) => e.key)
+    .join('\n');
   useEffect(() => {
-    if (!entries.some((e) => e.leaving)) return;
+    if (leaving === '') return;
     const timer = setTimeout(() => setEntries((list) => list.filter((e) => !e.leaving)), duration);
     return () => clearTimeout(timer);
-  }, [entries, duration]);
+  }, [leaving, duration]);
 
   // The height follows the incoming content: a new key is a new element to watch.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ref points at the entry of this key

@@ -134,6 +134,33 @@ describe('AnimatedContentSwitcher', () => {
     expect(screen.getByText('第三天')).toBeTruthy();
   });
 
+  it('lets the old content go after the fade, however often the new one redraws meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fading = (key: string, line: string) => (
+        <AnimatedContentSwitcher duration={300}>
+          {AnimatedContentSwitcher.keyed(key, <p>{line}</p>)}
+        </AnimatedContentSwitcher>
+      );
+      const { rerender } = render(fading('个人', '个人支出'));
+      await act(async () => undefined);
+      await frame();
+      await frame();
+      rerender(fading('团队', '每人¥33.33'));
+      expect(screen.getByText('个人支出')).toBeTruthy();
+      for (const share of ['每人¥33.34', '每人¥25.00', '每人¥20.00', '每人¥50.00']) {
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        rerender(fading('团队', share));
+      }
+      expect(screen.queryByText('个人支出')).toBeNull();
+      expect(screen.getAllByText('每人¥50.00')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('removed before it settles, it does nothing further', async () => {
     const { unmount } = render(view('a'));
     await act(async () => undefined);
