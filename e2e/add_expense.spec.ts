@@ -89,7 +89,10 @@ test.describe('the add-expense dialog', () => {
     await expect(card.getByTestId('add-expense-more-remark')).toHaveValue('#门票 ');
 
     await card.getByText('团队支出').tap();
-    await expect(card.getByTestId('add-expense-share')).toHaveText('每人¥33.33');
+    // The split fades in over what it replaces, so for a moment the page holds two copies; the
+    // entering one is last, and it stays alone.
+    await expect(card.getByTestId('add-expense-share').last()).toHaveText('每人¥33.33');
+    await expect(card.getByTestId('add-expense-share')).toHaveCount(1);
     await expect(card.getByTestId('add-expense-friend-tile')).toHaveCount(3);
 
     // The payer from "旅伴": the member who left is tagged and can be chosen.
