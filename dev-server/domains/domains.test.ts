@@ -34,6 +34,13 @@ describe('refusals', () => {
       { trip_id: 501, target_user_id: 10001, role: 3 },
       10002,
     ],
+    [
+      'an editor setting the budget',
+      'POST',
+      '/api/v1/trip/budget/update',
+      { trip_id: 503, budget_id: 60503, total_amount: '1', allocations: [] },
+      10001,
+    ],
     ['the creator leaving their trip', 'POST', '/api/v1/trip/exit-trip', { trip_id: 501 }, 10001],
     [
       'deleting another user’s paper plane',

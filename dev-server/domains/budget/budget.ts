@@ -2,7 +2,7 @@ import { Codes, fail, ok } from '../../envelope';
 import type { JsonMap, Router } from '../../router';
 import { intParam, missing, notFound, textOf } from '../shared';
 import { pushBudget } from '../trip_frames';
-import { findTrip, ROLE_EDITOR, ROLE_VIEWER, withTrip } from '../trip_state';
+import { findTrip, ROLE_ADMIN, ROLE_VIEWER, withTrip } from '../trip_state';
 import {
   allocationsFrom,
   avatar,
@@ -80,12 +80,19 @@ export function register(r: Router): void {
 
   r.post(
     '/api/v1/trip/budget/update',
-    withTrip(ROLE_EDITOR, (ctx, trip) => {
+    // Only the administrator sets the budget.
+    withTrip(ROLE_ADMIN, (ctx, trip) => {
       const plan = budgetOf(ctx.store, trip);
       if (intParam(ctx, 'budget_id') !== plan.budget_id) return notFound('预算不存在');
       const total = fenOf(ctx.body.total_amount);
       const reserve = fenOf(ctx.body.reserve_fund_amount) ?? 0;
-      const shares = allocationsFrom(ctx.body.allocations);
+      // A member whose field was emptied gets no share.
+      const sent = Array.isArray(ctx.body.allocations)
+        ? (ctx.body.allocations as JsonMap[]).map((a) =>
+            a && typeof a === 'object' && a.allocated_amount === '' ? { ...a, allocated_amount: '0' } : a,
+          )
+        : ctx.body.allocations;
+      const shares = allocationsFrom(sent);
       if (total === undefined) return missing('total_amount');
       if (!shares) return missing('allocations');
       plan.fen = total;

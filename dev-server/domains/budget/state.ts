@@ -91,6 +91,23 @@ const seed = (): BudgetTable => ({
       image: pic('expense/3002.jpg'),
     },
     {
+      expense_id: 3004,
+      trip_id: 503,
+      owner_id: 10002,
+      payer_id: 10002,
+      remark: '民宿两晚',
+      expense_type: 'lodging',
+      fen: 120000,
+      expense_time: '2025/06/01 21:00',
+      is_team_expense: true,
+      calculation_method: 2,
+      allocations: [
+        { user_id: 10002, fen: 20000 },
+        { user_id: 10001, fen: 100000 },
+      ],
+      image: '',
+    },
+    {
       expense_id: 3003,
       trip_id: 0,
       owner_id: 10001,
@@ -105,7 +122,21 @@ const seed = (): BudgetTable => ({
       image: '',
     },
   ],
-  budgets: [],
+  // Trip 503: a budget of 5000 among its three members (one has left); 10001 has spent past a share.
+  budgets: [
+    {
+      budget_id: BUDGET_ID_BASE + 503,
+      trip_id: 503,
+      fen: 500000,
+      reserve_fen: 0,
+      calculation_method: 2,
+      shares: [
+        { user_id: 10002, fen: 250000, percentage: '50.0' },
+        { user_id: 10001, fen: 80000, percentage: '16.0' },
+        { user_id: 10003, fen: 170000, percentage: '34.0' },
+      ],
+    },
+  ],
   settlementPlans: new Map(),
   nextId: 3100,
 });
