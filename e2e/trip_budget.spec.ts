@@ -106,7 +106,7 @@ test.describe('the budget page', () => {
     await expect(page.getByTestId('set-cost')).toHaveCount(0);
     await expect(ring(page)).toHaveText('10');
     await expect(page.getByTestId('budget-total')).toHaveText('3000');
-    await page.goBack();
+    await page.getByTestId('budget-page').getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('plan-budget')).toContainText('¥3000');
   });
 

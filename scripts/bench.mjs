@@ -8,8 +8,8 @@
 //   opens (the developer page "/__bench");
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
 // - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
-//   card flip, checklist keystroke, day add menu and place search, add-expense keystroke,
-//   discover fling, assistant chunk).
+//   card flip, checklist keystroke, day add menu and place search, add-expense and set-budget
+//   keystrokes, discover fling, assistant chunk).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -29,6 +29,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
 import { aiChatChunkFigure } from './bench_figures/ai_chat_chunk.mjs';
+import { budgetKeystrokeFigure } from './bench_figures/budget_keystroke.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
 import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
@@ -200,6 +201,7 @@ const FIGURES = [
   expenseKeystrokeFigure({ phonePage }),
   discoverFlingFigure({ phonePage }),
   aiChatChunkFigure({ phonePage }),
+  budgetKeystrokeFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

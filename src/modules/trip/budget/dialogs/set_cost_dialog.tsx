@@ -256,16 +256,23 @@ function MemberRow({ controller: c, index, field }: Props & { index: number; fie
   );
 }
 
-const MemberPercentage = observer(function MemberPercentage({
-  controller: c,
-  index,
-}: Props & { index: number }) {
-  return (
-    <span className="ly-set-cost__percent" data-testid="set-cost-member-percent">
-      {Util.roundToString(c.percentageOf(index))}%
-    </span>
+/** A member's percentage label; like the amount field, it follows the controller without a render. */
+function MemberPercentage({ controller: c, index }: Props & { index: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => `${Util.roundToString(c.percentageOf(index))}%`,
+        (label) => {
+          const el = ref.current;
+          if (el && el.textContent !== label) el.textContent = label;
+        },
+        { fireImmediately: true },
+      ),
+    [c, index],
   );
-});
+  return <span ref={ref} className="ly-set-cost__percent" data-testid="set-cost-member-percent" />;
+}
 
 /**
  * A member's amount: the kit field's rules on a bare input whose text the controller's writes reach
