@@ -44,7 +44,13 @@ export const listsWithoutPagination = (store: Store, userId: number | null): boo
  * A user with `count` trips; trip i (oldest first) is pinned while i < `pinned`. With `crew` the
  * last trip also has two companions, the second of whom has left it (status 3).
  */
-function createHomeUser(store: Store, count: number, pinned: number, paginate: boolean, crew = false): number {
+function createHomeUser(
+  store: Store,
+  count: number,
+  pinned: number,
+  paginate: boolean,
+  crew = false,
+): number {
   const seed = homeSeed(store);
   const userId = store.newUserId();
   store.users.push({
