@@ -41,6 +41,20 @@ test.describe('the budget page', () => {
     await snap(page, 'budget-allocation-detail');
   });
 
+  test('the tabs: a tap and a swipe choose one, and it stays chosen', async ({ page, standIn }) => {
+    await openTripAs(page, await standIn.mintSession(SEEDED_ADMIN), SEEDED_TRIP);
+    await openBudget(page);
+    const tabs = page.getByTestId('budget-tab');
+    await tabs.nth(1).tap();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('expense-stats-tab')).toBeInViewport();
+    await page.waitForTimeout(QUIET_WATCH_MS);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('budget-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('budget-stats-tab')).toBeInViewport();
+  });
+
   test('in a dark palette', async ({ page, standIn }) => {
     await openTripAs(page, await standIn.mintSession(SEEDED_ADMIN), SEEDED_TRIP, { palette: 'dark_1' });
     await openBudget(page);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
 import { commonAppBar } from '../../../common/base/common_app_bar';
@@ -117,26 +117,28 @@ const TabBody = observer(function TabBody({
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
   }, [index, shown]);
+  // A swipe chooses the tab it comes to rest on; a smooth scroll to a tapped tab passes through
+  // the others, so only the end of a scroll counts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `shown` says when the pager appears
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const onScrollEnd = () => {
+      if (el.clientWidth === 0) return;
+      const at = Math.round(el.scrollLeft / el.clientWidth);
+      if (at !== controller.tabIndex) controller.setTabIndex(at);
+    };
+    el.addEventListener('scrollend', onScrollEnd);
+    return () => el.removeEventListener('scrollend', onScrollEnd);
+  }, [controller, shown]);
   useLayoutEffect(() => {
     const list = budgetList.current;
     if (list && list.scrollTop !== controller.budgetScrollTop) list.scrollTop = controller.budgetScrollTop;
   });
   if (summary === undefined) return <div className="ly-budget__body" data-testid="budget-body-empty" />;
   const budget = summary.data?.budget;
-  const onScrollEnd = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = Math.round(el.scrollLeft / el.clientWidth);
-    if (at !== controller.tabIndex && Math.abs(el.scrollLeft - at * el.clientWidth) < 2)
-      controller.setTabIndex(at);
-  };
   return (
-    <div
-      className="ly-budget__body ly-budget__pager"
-      ref={pager}
-      onScroll={onScrollEnd}
-      data-testid="budget-pager"
-    >
+    <div className="ly-budget__body ly-budget__pager" ref={pager} data-testid="budget-pager">
       <div
         className="ly-budget__pane"
         ref={budgetList}
