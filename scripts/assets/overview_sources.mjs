@@ -16,4 +16,47 @@ export const OVERVIEW_PICTURES = {
      <path d="M15 3v4a2 2 0 0 0 2 2h4" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>
      <path d="M7.5 13h9M7.5 17h6" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
   ),
+  // A map pin over a flag: the heading mark of the wish places.
+  'assets/images/primary_color_icon/places_title.png': svg(
+    24,
+    24,
+    `<path d="M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7z" fill="${INK}"/>
+     <circle cx="12" cy="9" r="2.6" fill="#fff"/>`,
+  ),
+  // A star in a burst: the heading mark of the wish things.
+  'assets/images/primary_color_icon/things_title.png': svg(
+    24,
+    24,
+    `<path d="M12 2.5l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 16.9l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z" fill="${INK}"/>`,
+  ),
+  // Two arrows running opposite ways: exchange one place for another.
+  'assets/images/text_color_icon/exchange.png': svg(
+    24,
+    24,
+    `<path d="M4 8h14M14 4l4 4-4 4M20 16H6M10 12l-4 4 4 4" fill="none" stroke="${INK}" stroke-width="1.8"
+       stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // An arrow in a ring: the way into the wish places sheet from the empty card.
+  'assets/images/text_color_icon/arrow_right_circle.png': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="9.5" fill="none" stroke="${INK}" stroke-width="1.6"/>
+     <path d="M8 12h8M13 8.5l3.5 3.5-3.5 3.5" fill="none" stroke="${INK}" stroke-width="1.6"
+       stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // A ticked tag: the count of members who chose a suggested thing.
+  'assets/images/primary_color_icon/tag_select.png': svg(
+    24,
+    24,
+    `<path d="M3 12.5V5a2 2 0 0 1 2-2h7.5l8.5 8.5-9.5 9.5z" fill="${INK}"/>
+     <circle cx="8" cy="8" r="1.8" fill="#fff"/>`,
+  ),
+  // The badge of a thing the user typed: "NEW" on a warm pill, in its own colours.
+  'assets/images/other/new_thing.png': svg(
+    28,
+    17,
+    `<rect x="0.5" y="0.5" width="27" height="16" rx="8" fill="#FF6B4A"/>
+     <text x="14" y="12" text-anchor="middle" font-family="Arial, sans-serif" font-size="9" font-weight="700"
+       fill="#fff">NEW</text>`,
+  ),
 };

@@ -15,8 +15,12 @@ const poiInfo = (p: Poi): JsonMap => ({
   city_id: p.city_id,
   name: p.name,
   cover_url: poiCover(p),
-  check_in: 0,
-  tag_lists: [{ tag_id: 2, name: p.primary_category }],
+  // Some places with check-ins and none for others; two tags, so the tag line has to fit them.
+  check_in: (p.poi_id % 5) * 312,
+  tag_lists: [
+    { tag_id: 2, name: p.primary_category },
+    { tag_id: 7, name: '本地人推荐' },
+  ],
   latitude: p.latitude,
   longitude: p.longitude,
   icon_url: pic(`category/${p.primary_id}.png`),

@@ -119,17 +119,17 @@ export const asMaps = (v: unknown): JsonMap[] =>
     ? v.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e))
     : [];
 
-/** The handler that adds the objects of the body's `key` list to one of the overview's lists. */
-export function addEntries<T>(
+/** The handler that replaces one of the overview's lists by the objects of the body's `key` list, none too. */
+export function replaceEntries<T>(
   key: string,
   entriesOf: (o: TripOverview) => T[],
   entryOf: (value: JsonMap, id: number) => T,
 ): Handler {
   return withTrip(ROLE_EDITOR, (ctx, trip) => {
-    const added = asMaps(ctx.body[key]).map((value) => entryOf(value, newId(ctx.store)));
-    if (added.length === 0) return missing(key);
-    entriesOf(overviewOf(ctx.store, trip)).push(...added);
-    return ok({ [key]: added });
+    if (!Array.isArray(ctx.body[key])) return missing(key);
+    const entries = asMaps(ctx.body[key]).map((value) => entryOf(value, newId(ctx.store)));
+    entriesOf(overviewOf(ctx.store, trip)).splice(0, Infinity, ...entries);
+    return ok({ [key]: entries });
   });
 }
 

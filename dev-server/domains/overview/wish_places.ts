@@ -3,7 +3,7 @@ import type { JsonMap, Router } from '../../router';
 import { POIS, placeRecord } from '../catalogue';
 import { intOf, missing, notFound, textOf, textParam } from '../shared';
 import { ROLE_EDITOR, ROLE_VIEWER, withTrip } from '../trip_state';
-import { addEntries, deleteEntry, overviewOf } from './state';
+import { deleteEntry, overviewOf, replaceEntries } from './state';
 
 // The places a trip's members wish to go: what the trip's city offers, searching for more,
 // adding, changing and removing them.
@@ -23,7 +23,7 @@ export function register(r: Router): void {
 
   r.post(
     '/api/v1/trip/wish-place',
-    addEntries(
+    replaceEntries(
       'places',
       (o) => o.places,
       (p, id) => ({ id, poi_id: intOf(p.poi_id) ?? 0, name: textOf(p.name) ?? '' }),

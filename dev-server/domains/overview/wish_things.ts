@@ -1,13 +1,14 @@
 import { ok } from '../../envelope';
 import type { Router } from '../../router';
 import { intOf, textOf, textParam } from '../shared';
-import { addEntries, deleteEntry, THINGS } from './state';
+import { deleteEntry, replaceEntries, THINGS } from './state';
 
 // The things a trip's members wish to do: the popular ones, searching, adding and removing them.
 
 export function register(r: Router): void {
+  // How many travellers to the seeded city chose each thing.
   r.get('/api/v1/tag/wish', () =>
-    ok({ tag_list: THINGS.map((t) => ({ ...t, is_hot: 1, number: 0, description: '' })) }),
+    ok({ tag_list: THINGS.map((t, i) => ({ ...t, is_hot: 1, number: 128 - 23 * i, description: '' })) }),
   );
 
   r.get('/api/v1/trip/wish-thing', (ctx) => {
@@ -24,7 +25,7 @@ export function register(r: Router): void {
 
   r.post(
     '/api/v1/trip/wish-thing',
-    addEntries(
+    replaceEntries(
       'things',
       (o) => o.things,
       (t, id) => ({ id, tag_id: intOf(t.tag_id) ?? 0, name: textOf(t.name) ?? '' }),

@@ -24,7 +24,14 @@ export interface SlidableDeleteItemProps {
   /** The row content: a base button, whose own tap is unaffected. */
   children: ReactNode;
   /** Runs after the delete action was tapped and the row has slid closed. */
-  onDelete: () => void;
+  onDelete?: () => void;
+  /** Share of the row's width the pane takes; `ACTION_EXTENT_RATIO` by default. */
+  extentRatio?: number;
+  /**
+   * The pane's own content in place of the delete action; `close` slides the row back and
+   * resolves once it is closed, so an action can check first and leave the pane open.
+   */
+  actions?: (close: () => Promise<void>) => ReactNode;
   'data-testid'?: string;
 }
 
@@ -32,6 +39,8 @@ export interface SlidableDeleteItemProps {
 export const SlidableDeleteItem = observer(function SlidableDeleteItem({
   children,
   onDelete,
+  extentRatio = ACTION_EXTENT_RATIO,
+  actions,
   ...rest
 }: SlidableDeleteItemProps) {
   const rowRef = useRef<HTMLDivElement>(null);
@@ -39,7 +48,7 @@ export const SlidableDeleteItem = observer(function SlidableDeleteItem({
   // How far the row is slid toward its start, px (0 closed, extent open).
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const extent = rowWidth * ACTION_EXTENT_RATIO;
+  const extent = rowWidth * extentRatio;
   const offsetRef = useRef(0);
   offsetRef.current = offset;
 
@@ -83,10 +92,14 @@ export const SlidableDeleteItem = observer(function SlidableDeleteItem({
     { axis: 'x', filterTaps: true },
   );
 
+  // The slide back ends before the owner acts, so the row never vanishes half open.
+  const close = () =>
+    new Promise<void>((resolve) => {
+      setOffset(0);
+      setTimeout(resolve, SLIDE_MS);
+    });
   const onAction = () => {
-    setOffset(0);
-    // The slide back ends before the owner deletes, so the row never vanishes half open.
-    setTimeout(onDelete, SLIDE_MS);
+    void close().then(() => onDelete?.());
   };
 
   return (
@@ -115,24 +128,29 @@ export const SlidableDeleteItem = observer(function SlidableDeleteItem({
             width: extent,
             display: 'flex',
             justifyContent: 'center',
-            paddingBottom: w(ACTION_BOTTOM_SPACE),
+            paddingBottom: actions ? 0 : w(ACTION_BOTTOM_SPACE),
+            alignItems: actions ? 'center' : undefined,
             boxSizing: 'border-box',
           }}
         >
-          <BaseButton
-            onPressed={onAction}
-            radius={ACTION_RADIUS}
-            color={LYColors.textColor_2}
-            aria-label="删除"
-            data-testid="slidable-delete-action"
-            style={{ width: w(ACTION_WIDTH), height: '100%', flex: 'none' }}
-          >
-            <AssetImage
-              asset="assets/images/text_color_icon/delete.png"
-              width={w(ACTION_ICON)}
-              color={LYColors.textColor}
-            />
-          </BaseButton>
+          {actions ? (
+            actions(close)
+          ) : (
+            <BaseButton
+              onPressed={onAction}
+              radius={ACTION_RADIUS}
+              color={LYColors.textColor_2}
+              aria-label="删除"
+              data-testid="slidable-delete-action"
+              style={{ width: w(ACTION_WIDTH), height: '100%', flex: 'none' }}
+            >
+              <AssetImage
+                asset="assets/images/text_color_icon/delete.png"
+                width={w(ACTION_ICON)}
+                color={LYColors.textColor}
+              />
+            </BaseButton>
+          )}
         </div>
       </div>
     </div>

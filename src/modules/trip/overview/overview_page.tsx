@@ -23,6 +23,8 @@ import {
   OverviewController,
 } from './controllers/overview_controller';
 import { TripCardWidget } from './widgets/trip_card_widget';
+import { TripPlacesWidget } from './widgets/trip_places_widget';
+import { TripThingWidget } from './widgets/trip_thing_widget';
 import './overview_page.css';
 
 /** The views of the sections, each given its content; a section whose view is not built shows nothing. */
@@ -35,7 +37,10 @@ export interface OverviewSections {
 }
 
 /** The sections built so far; each section's feature fills in its own. */
-export const OVERVIEW_SECTIONS: OverviewSections = {};
+export const OVERVIEW_SECTIONS: OverviewSections = {
+  places: (places) => <TripPlacesWidget places={places} />,
+  things: (things) => <TripThingWidget things={things} />,
+};
 
 /**
  * "/tripOverview" "概览": the base data card, then the sections switched on, in the order of the
