@@ -51,3 +51,43 @@ it('the overview reads strictly, and an edit comes back in the reply with dates 
   ]);
   expect(readServerDate(base?.startDate)).toEqual(new Date(2025, 2, 7));
 });
+
+it('a wish list is replaced whole, an empty one too; an own thing sent with tag null is stored with 0', async () => {
+  const lists = async () => {
+    const { envelope } = await callStandIn(standIn, 'GET', '/api/v1/trip/detail', { trip_id: 501 }, 10001);
+    const model = readTripDetail(envelope.data);
+    if (UnreadableReply.is(model)) throw new Error(model.reason);
+    return {
+      places: model.places.map((p) => [p.poiId, p.name]),
+      things: model.things.map((t) => [t.tagId, t.name]),
+    };
+  };
+  const post = (path: string, body: Record<string, unknown>) => callStandIn(standIn, 'POST', path, body, 10001);
+  await post('/api/v1/trip/wish-place', {
+    trip_id: 501,
+    places: [
+      { name: '锦里古街', poi_id: 1003 },
+      { name: '宽窄巷子', poi_id: 1001 },
+    ],
+  });
+  await post('/api/v1/trip/wish-thing', {
+    trip_id: 501,
+    things: [
+      { name: '看变脸', tag_id: 32 },
+      { name: '看日出', tag_id: null },
+    ],
+  });
+  expect(await lists()).toEqual({
+    places: [
+      [1003, '锦里古街'],
+      [1001, '宽窄巷子'],
+    ],
+    things: [
+      [32, '看变脸'],
+      [0, '看日出'],
+    ],
+  });
+  expect((await post('/api/v1/trip/wish-place', { trip_id: 501, places: [] })).envelope.code).toBe(0);
+  expect((await lists()).places).toEqual([]);
+  expect((await post('/api/v1/trip/wish-place', { trip_id: 501 })).envelope.code).not.toBe(0);
+});

@@ -16,7 +16,7 @@ const poiInfo = (p: Poi): JsonMap => ({
   name: p.name,
   cover_url: poiCover(p),
   // Some places with check-ins and none for others; two tags, so the tag line has to fit them.
-  check_in: (p.poi_id % 5) * 312,
+  check_in: (p.poi_id % 4) * 312,
   tag_lists: [
     { tag_id: 2, name: p.primary_category },
     { tag_id: 7, name: '本地人推荐' },

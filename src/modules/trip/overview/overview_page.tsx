@@ -38,8 +38,9 @@ export interface OverviewSections {
 
 /** The sections built so far; each section's feature fills in its own. */
 export const OVERVIEW_SECTIONS: OverviewSections = {
-  places: (places) => <TripPlacesWidget places={places} />,
-  things: (things) => <TripThingWidget things={things} />,
+  // A copy: the controller changes a place in its list in place, and the view must see it.
+  places: (places) => <TripPlacesWidget places={[...places]} />,
+  things: (things) => <TripThingWidget things={[...things]} />,
 };
 
 /**
