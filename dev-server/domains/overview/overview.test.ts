@@ -62,7 +62,8 @@ it('a wish list is replaced whole, an empty one too; an own thing sent with tag 
       things: model.things.map((t) => [t.tagId, t.name]),
     };
   };
-  const post = (path: string, body: Record<string, unknown>) => callStandIn(standIn, 'POST', path, body, 10001);
+  const post = (path: string, body: Record<string, unknown>) =>
+    callStandIn(standIn, 'POST', path, body, 10001);
   await post('/api/v1/trip/wish-place', {
     trip_id: 501,
     places: [

@@ -93,13 +93,16 @@ export const SlidableDeleteItem = observer(function SlidableDeleteItem({
   );
 
   // The slide back ends before the owner acts, so the row never vanishes half open.
-  const close = () =>
+  const close = (then?: () => void) =>
     new Promise<void>((resolve) => {
       setOffset(0);
-      setTimeout(resolve, SLIDE_MS);
+      setTimeout(() => {
+        then?.();
+        resolve();
+      }, SLIDE_MS);
     });
   const onAction = () => {
-    void close().then(() => onDelete?.());
+    void close(onDelete);
   };
 
   return (
@@ -134,7 +137,7 @@ export const SlidableDeleteItem = observer(function SlidableDeleteItem({
           }}
         >
           {actions ? (
-            actions(close)
+            actions(() => close())
           ) : (
             <BaseButton
               onPressed={onAction}

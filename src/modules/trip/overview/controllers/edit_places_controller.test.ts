@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../data/api_service';
 import type { ApiResponse } from '../../../../data/envelope';
-import type { CancelToken } from '../../../../data/http_client';
 import { PlaceModel } from '../../../../models/place_model';
 import { Base, DetailPlace, TripDetailModel } from '../../../../models/trip_detail_model';
 import { Get } from '../../../../platform/get';
@@ -168,13 +167,13 @@ describe('the save', () => {
 describe('the search', () => {
   /** Each search waits for its own reply; a cancelled one answers -1 as the HTTP client does. */
   function scriptedSearch() {
-    const calls: { query: string; token: CancelToken; answer: (r: ApiResponse) => void }[] = [];
+    const calls: { query: string; signal: AbortSignal; answer: (r: ApiResponse) => void }[] = [];
     vi.spyOn(Api, 'getWishPlace').mockImplementation(
-      (args: { query: string; cancelToken?: CancelToken }) =>
+      (args: { query: string; signal?: AbortSignal }) =>
         new Promise<ApiResponse>((resolve) => {
-          const token = args.cancelToken as CancelToken;
-          token.signal.addEventListener('abort', () => resolve({ code: -1 }));
-          calls.push({ query: args.query, token, answer: resolve });
+          const signal = args.signal as AbortSignal;
+          signal.addEventListener('abort', () => resolve({ code: -1 }));
+          calls.push({ query: args.query, signal, answer: resolve });
         }),
     );
     return calls;
@@ -199,9 +198,9 @@ describe('the search', () => {
     vi.advanceTimersByTime(WISH_SEARCH_DEBOUNCE_MS);
     c.searchWishPlace('宽窄');
     vi.advanceTimersByTime(WISH_SEARCH_DEBOUNCE_MS);
-    expect(calls.map((s) => [s.query, s.token.isCancelled, s.token.reason])).toEqual([
-      ['宽', true, 'searchWishPlace'],
-      ['宽窄', false, undefined],
+    expect(calls.map((s) => [s.query, s.signal.aborted])).toEqual([
+      ['宽', true],
+      ['宽窄', false],
     ]);
     // A server that answers the first anyway, late.
     calls[0].answer(ok({ poi_list: [poi(1, '旧的')] }));
@@ -221,7 +220,7 @@ describe('the search', () => {
     c.searchWishPlace('宽窄');
     vi.advanceTimersByTime(WISH_SEARCH_DEBOUNCE_MS);
     c.searchWishPlace('');
-    expect(calls[1].token.isCancelled).toBe(true);
+    expect(calls[1].signal.aborted).toBe(true);
     expect(c.searchResults.length).toBe(0);
   });
 });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
 import { Api, callApi } from '../../../../data/api_service';
-import type { CancelToken } from '../../../../data/http_client';
 import { readMap, readMapList } from '../../../../models/json_reader';
 import { PlaceModel } from '../../../../models/place_model';
 import { PopularPoiModel } from '../../../../models/popular_poi_model';
@@ -56,7 +55,6 @@ export class EditPlacesController extends Controller {
   readonly popularPlaces = observable.array<PopularPoiModel>([], { deep: false });
   /** The chips box; the sheet attaches it while it is shown. */
   chipsScroll: HTMLElement | null = null;
-  private _searchToken: CancelToken = Api.createCancelToken();
   private readonly _debouncer = new Debouncer(WISH_SEARCH_DEBOUNCE_MS);
 
   constructor(readonly overview: OverviewController) {
@@ -127,26 +125,21 @@ export class EditPlacesController extends Controller {
     }
     this._debouncer.cancel();
     this._setResults([]);
-    Api.cancelExample(this._searchToken, SEARCH_REASON);
+    this.cancelLatest(SEARCH_REASON);
   }
 
   async _searchWishPlaceImpl(text: string): Promise<void> {
-    try {
-      Api.cancelExample(this._searchToken, SEARCH_REASON);
-    } catch (error) {
-      LogUtil.d(`取消请求异常: ${String(error)}`);
-    }
-    const token = Api.createCancelToken();
-    this._searchToken = token;
+    // The query before this one is cancelled as this one goes out.
+    const signal = this.latestSignal(SEARCH_REASON);
     const result = await this.guard(
       callApi(
-        Api.getWishPlace({ cancelToken: token, query: text, tripId: this.tripId }),
+        Api.getWishPlace({ signal, query: text, tripId: this.tripId }),
         (data) => (readMapList(readMap(data)?.poi_list) ?? []).map((p) => PlaceModel.fromJson(p)),
         { log: '获得想去的地方 result: ' },
       ),
     );
     // A newer search, or an emptied field, owns the list now.
-    if (!result.ok || token.isCancelled || token !== this._searchToken) return;
+    if (!result.ok || signal.aborted) return;
     this._setResults(result.value);
   }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../data/api_service';
 import type { ApiResponse } from '../../../../data/envelope';
-import type { CancelToken } from '../../../../data/http_client';
 import { SearchThingModel } from '../../../../models/search_thing_model';
 import { DetailThing } from '../../../../models/trip_detail_model';
 import { Get } from '../../../../platform/get';
@@ -153,13 +152,13 @@ describe('the save', () => {
 
 describe('the search', () => {
   function scriptedSearch() {
-    const calls: { query: string; token: CancelToken; answer: (r: ApiResponse) => void }[] = [];
+    const calls: { query: string; signal: AbortSignal; answer: (r: ApiResponse) => void }[] = [];
     vi.spyOn(Api, 'getwWshThing').mockImplementation(
-      (args: { query: string; cancelToken?: CancelToken }) =>
+      (args: { query: string; signal?: AbortSignal }) =>
         new Promise<ApiResponse>((resolve) => {
-          const token = args.cancelToken as CancelToken;
-          token.signal.addEventListener('abort', () => resolve({ code: -1 }));
-          calls.push({ query: args.query, token, answer: resolve });
+          const signal = args.signal as AbortSignal;
+          signal.addEventListener('abort', () => resolve({ code: -1 }));
+          calls.push({ query: args.query, signal, answer: resolve });
         }),
     );
     return calls;
@@ -184,9 +183,9 @@ describe('the search', () => {
     vi.advanceTimersByTime(THING_SEARCH_DEBOUNCE_MS);
     c.onTextChanged('火锅');
     vi.advanceTimersByTime(THING_SEARCH_DEBOUNCE_MS);
-    expect(calls.map((s) => [s.query, s.token.isCancelled, s.token.reason])).toEqual([
-      ['火', true, 'searchThing'],
-      ['火锅', false, undefined],
+    expect(calls.map((s) => [s.query, s.signal.aborted])).toEqual([
+      ['火', true],
+      ['火锅', false],
     ]);
     calls[1].answer(ok({ tag_list: [tag(31, '吃火锅')] }));
     await replies();

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
 import { Api, callApi } from '../../../../data/api_service';
-import type { CancelToken } from '../../../../data/http_client';
 import { readMap, readMapList } from '../../../../models/json_reader';
 import { SearchThingModel } from '../../../../models/search_thing_model';
 import type { DetailThing } from '../../../../models/trip_detail_model';
@@ -38,7 +37,6 @@ export class EditThingController extends Controller {
   readonly chosenThings = observable.array<SearchThingModel>([], { deep: false });
   readonly searchResults = observable.array<SearchThingModel>([], { deep: false });
   chipsScroll: HTMLElement | null = null;
-  private _searchToken: CancelToken = Api.createCancelToken();
   private readonly _debouncer = new Debouncer(THING_SEARCH_DEBOUNCE_MS);
 
   constructor(readonly tripId: number) {
@@ -109,23 +107,18 @@ export class EditThingController extends Controller {
     }
     this._debouncer.cancel();
     this._setResults([]);
-    Api.cancelExample(this._searchToken, SEARCH_REASON);
+    this.cancelLatest(SEARCH_REASON);
   }
 
   async _searchThingImpl(text: string): Promise<void> {
-    try {
-      Api.cancelExample(this._searchToken, SEARCH_REASON);
-    } catch (error) {
-      LogUtil.d(`取消请求异常: ${String(error)}`);
-    }
-    const token = Api.createCancelToken();
-    this._searchToken = token;
+    // The query before this one is cancelled as this one goes out.
+    const signal = this.latestSignal(SEARCH_REASON);
     const result = await this.guard(
-      callApi(Api.getwWshThing({ cancelToken: token, query: text }), readThings, {
+      callApi(Api.getwWshThing({ signal, query: text }), readThings, {
         log: '获得想做的事儿 result: ',
       }),
     );
-    if (!result.ok || token.isCancelled || token !== this._searchToken) return;
+    if (!result.ok || signal.aborted) return;
     this._setResults(result.value);
   }
 
