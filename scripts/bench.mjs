@@ -40,6 +40,7 @@ import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { startUpFigure } from './bench_figures/start_up.mjs';
+import { wishSearchFigure } from './bench_figures/wish_search.mjs';
 import { assertPortFree, spawnGroup, stopAll, stopOnSignals, waitForUrl } from './lib/processes.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -202,6 +203,7 @@ const FIGURES = [
   discoverFlingFigure({ phonePage }),
   aiChatChunkFigure({ phonePage }),
   budgetKeystrokeFigure({ phonePage }),
+  wishSearchFigure({ phonePage }),
 ];
 
 function summary(values, digits) {
