@@ -9,7 +9,7 @@
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
 // - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
 //   card flip, checklist keystroke, day add menu and place search, add-expense and set-budget
-//   keystrokes, discover fling, assistant chunk).
+//   keystrokes, discover fling, assistant chunk, wish searches).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
