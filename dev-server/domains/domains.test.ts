@@ -188,6 +188,49 @@ describe('state', () => {
     expect(days.find((d) => d.id === 9002)!.collection_items.map((p) => p.id)).toEqual([70001, 70004, 70005]);
   });
 
+  it.each([
+    // [body, day 9001 after, day 9002 after, code]
+    [
+      'a move naming no order appends',
+      { collection_items_id: [], move_item_id: 70002, target_collection_id: 9002 },
+      [70001, 70003],
+      [70004, 70005, 70002],
+      0,
+    ],
+    [
+      'a reorder takes the ids',
+      { collection_items_id: [70003, 70001, 70002], move_item_id: 0, target_collection_id: 0 },
+      [70003, 70001, 70002],
+      [70004, 70005],
+      0,
+    ],
+    [
+      'a reorder missing a place is refused',
+      { collection_items_id: [70003, 70001], move_item_id: 0, target_collection_id: 0 },
+      [70001, 70002, 70003],
+      [70004, 70005],
+      400,
+    ],
+    [
+      'a move of a place of another day is refused',
+      { collection_items_id: [], move_item_id: 70004, target_collection_id: 9002 },
+      [70001, 70002, 70003],
+      [70004, 70005],
+      404,
+    ],
+  ])('places sort: %s', async (_name, body, first, second, code) => {
+    const reply = await call('POST', '/api/v2/trip/collections/items/sort', {
+      trip_id: 501,
+      collection_id: 9001,
+      ...body,
+    });
+    expect(reply.envelope.code).toBe(code);
+    const plan = data((await call('GET', '/api/v2/trip/detail', { trip_id: 501 })).envelope);
+    const days = plan.collections as Array<{ id: number; collection_items: Array<{ id: number }> }>;
+    expect(days.find((d) => d.id === 9001)!.collection_items.map((p) => p.id)).toEqual(first);
+    expect(days.find((d) => d.id === 9002)!.collection_items.map((p) => p.id)).toEqual(second);
+  });
+
   it('the collection toggle shows in the collections of that kind', async () => {
     await call('POST', '/api/v2/search/collection/toggle', {
       target_type: 'trip',

@@ -86,18 +86,40 @@ export function register(r: Router): void {
     '/api/v2/trip/collections/items/sort',
     withTrip(ROLE_EDITOR, (ctx, trip) => {
       const source = dayOf(trip, intParam(ctx, 'collection_id'));
-      // The app stores a day's own order with target 0: the same day.
-      const targetId = intParam(ctx, 'target_collection_id');
-      const target = targetId === undefined || targetId === 0 ? source : dayOf(trip, targetId);
-      if (!source || !target) return notFound('日程不存在');
-      const pool = source === target ? [...source.items] : [...source.items, ...target.items];
+      if (!source) return notFound('日程不存在');
+      const moveId = intParam(ctx, 'move_item_id') ?? 0;
+      const targetId = intParam(ctx, 'target_collection_id') ?? 0;
+      if (moveId !== 0 && targetId !== 0 && targetId !== source.id) {
+        // A move: the place leaves its day and goes last in the target day.
+        const target = dayOf(trip, targetId);
+        if (!target) return notFound('日程不存在');
+        const place = source.items.find((p) => p.id === moveId);
+        if (!place) return notFound('地点不存在');
+        // A move that names the target's new order (the moved place among them) takes it;
+        // the editor names none and the place goes last.
+        const pool = [...target.items, place];
+        const order = intList(listParam(ctx, 'collection_items_id'));
+        const named = order.map((id) => pool.find((p) => p.id === id));
+        const takesOrder =
+          order.length === pool.length && new Set(order).size === order.length && named.every((p) => p);
+        source.items = source.items.filter((p) => p !== place);
+        target.items = takesOrder ? (named as PlannedPlace[]) : pool;
+        pushDayPlaces(ctx.store, trip, source, 'collections_items_sort_order');
+        pushDayPlaces(ctx.store, trip, target, 'collections_items_sort_order');
+        return ok({});
+      }
+      // A reorder of the day's own places: every one of them, each once.
       const order = intList(listParam(ctx, 'collection_items_id'));
-      const moved = order.map((id) => pool.find((p) => p.id === id));
-      if (moved.some((p) => !p)) return fail(Codes.badRequest, '地点顺序不完整');
-      if (source !== target) source.items = source.items.filter((p) => !order.includes(p.id));
-      target.items = moved as PlannedPlace[];
-      if (source !== target) pushDayPlaces(ctx.store, trip, source, 'collections_items_sort_order');
-      pushDayPlaces(ctx.store, trip, target, 'collections_items_sort_order');
+      const moved = order.map((id) => source.items.find((p) => p.id === id));
+      if (
+        moved.some((p) => !p) ||
+        new Set(order).size !== order.length ||
+        order.length !== source.items.length
+      ) {
+        return fail(Codes.badRequest, '地点顺序不完整');
+      }
+      source.items = moved as PlannedPlace[];
+      pushDayPlaces(ctx.store, trip, source, 'collections_items_sort_order');
       return ok({});
     }),
   );
