@@ -230,6 +230,11 @@ export class TripPlanController extends Controller implements TripSocketListener
     this.collectionsList = days;
   }
 
+  /** Loads the plan again, e.g. after an edit made on the device was put back on a refusal. */
+  reloadPlan(): void {
+    if (!this.skipFetch) void this._getTripDetail();
+  }
+
   /**
    * Loads the plan; a request while one runs is answered by one more load after it. A catch-up
    * (the socket is back, the app resumed) that fails is asked again, later each time, until one
