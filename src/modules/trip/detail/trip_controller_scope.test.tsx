@@ -54,7 +54,7 @@ class Untagged extends Controller {}
 beforeEach(() => {
   Get.setRoutes(routes);
   void Get.toNamed('/navbar');
-  setHapticFeedback({ mediumImpact: async () => {} });
+  setHapticFeedback({ mediumImpact: async () => {}, selectionClick: async () => {} });
   // A visitor's read-only plan fetches at once; these tests are about the scope, not that fetch.
   vi.spyOn(Api, 'getOtherTripDetail').mockResolvedValue({ code: -1, message: '' });
 });

@@ -14,11 +14,8 @@ import { canEditTrip } from '../../../models/trip_role';
 import { Get, useRouteArgs } from '../../../platform/get';
 import { w } from '../../../platform/screen/screen_util';
 import { LoadingUtil } from '../../../util/loading_util';
-import {
-  showDayAddMenuDialog,
-  showEditSortDialog,
-  showShareFriendDialog,
-} from '../dialogs/plan_edit_dialogs';
+import { showEditSortDialog } from '../dialogs/edit_sort_dialog';
+import { showDayAddMenuDialog, showShareFriendDialog } from '../dialogs/plan_edit_dialogs';
 import { TripDetailController } from './controllers/trip_detail_controller';
 import { MAP_PULL_SWITCH_PX } from './controllers/trip_map_pull';
 import { OtherTripPlanPage } from './other_trip_plan_page';

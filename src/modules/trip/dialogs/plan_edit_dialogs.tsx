@@ -24,11 +24,6 @@ function placeholderSheet(testId: string, title: string, text: string, height?: 
   );
 }
 
-/** The sheet for sorting and grouping places across days. */
-export async function showEditSortDialog(): Promise<void> {
-  await placeholderSheet('edit-sort-sheet', '排序分组', '拖动地点调整顺序与分组', 642);
-}
-
 /** The read-only overview of the plan. */
 export async function showOverviewDialog(): Promise<void> {
   await placeholderSheet('overview-sheet', '概览', '行程概览');

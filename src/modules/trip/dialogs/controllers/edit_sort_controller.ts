@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
 import { showToastDialog, toastCancelConfirmMenuItems } from '../../../../common/dialogs/toast_dialog';
 import { Api, type CancelToken, callApi } from '../../../../data/api_service';
@@ -108,6 +108,8 @@ export class EditSortController extends Controller {
       isEditingCollectionTitle: observable,
       isPlaceDeleteMode: observable,
       isPlaceDragging: observable,
+      isPlaceDeleteInteractionLocked: computed,
+      deleteControlsLive: computed,
       selectCollection: action,
       selectPlace: action,
       setPlaceDragging: action,
@@ -174,6 +176,11 @@ export class EditSortController extends Controller {
 
   get isPlaceDeleteInteractionLocked(): boolean {
     return this.isPlaceDeleteMode || this.placeDeleteAnimation.value > 0;
+  }
+
+  /** The delete controls take taps (from half way through the animation). */
+  get deleteControlsLive(): boolean {
+    return this.placeDeleteAnimation.value >= DELETE_CONTROL_LIVE_AT;
   }
 
   private get _canEdit(): boolean {

@@ -1,0 +1,485 @@
+import {
+  type Active,
+  type CollisionDetection,
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  DragOverlay,
+  type DragStartEvent,
+  PointerSensor,
+  type PointerSensorOptions,
+  pointerWithin,
+  TouchSensor,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { BaseButton } from '../../../common/base/base_button';
+import { BaseTextfield } from '../../../common/base/base_textfield';
+import { showBaseDialog } from '../../../common/dialogs/base_dialog';
+import { AssetImage } from '../../../common/widgets/asset_image';
+import { IconButton } from '../../../common/widgets/icon_button';
+import { ArrowDirection, ArrowIcon } from '../../../common/widgets/small_controls';
+import { LYColors } from '../../../config/colors';
+import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
+import { Get } from '../../../platform/get';
+import { hapticFeedback } from '../../../platform/native/haptics';
+import { h, w } from '../../../platform/screen/screen_util';
+import { GetExtension } from '../../../util/get_extension';
+import { TripDetailController } from '../detail/controllers/trip_detail_controller';
+import { TripPlanController } from '../detail/controllers/trip_plan_controller';
+import { TripControllerFind } from '../detail/trip_controller_scope';
+import { EditSortController } from './controllers/edit_sort_controller';
+import './edit_sort_dialog.css';
+
+/** The sheet's height, in design units of height. */
+const SHEET_HEIGHT_H = 642;
+/** A press this long (ms) picks up a day or a place; a day's title picks it up at once. */
+export const DRAG_PRESS_DELAY_MS = 250;
+const DRAG_TOLERANCE_PX = 8;
+const TITLE_DRAG_DISTANCE_PX = 4;
+
+export const _PlaceListMetrics = { tileHeight: 36, tileSpacing: 12, listPaddingTop: 8 } as const;
+
+const PLACE_KEY = /^place_dnd_index_(\d+)$/;
+
+/** The place number a dragged item carries, when it is a place of the list. */
+export function _placeIndexFromDragItem(key: unknown): number | undefined {
+  if (typeof key !== 'string') return undefined;
+  const match = PLACE_KEY.exec(key);
+  return match ? Number.parseInt(match[1], 10) : undefined;
+}
+
+const find = () => Get.find(EditSortController);
+
+/** The order editor over the open trip's plan; completes when the sheet has closed. */
+export async function showEditSortDialog(): Promise<void> {
+  const plan = TripControllerFind.findTrip(TripPlanController);
+  const detail = TripControllerFind.findTrip(TripDetailController);
+  GetExtension.rePut(new EditSortController(plan, () => detail.role));
+  await showBaseDialog(<EditSortWidget />, {
+    height: h(SHEET_HEIGHT_H),
+    showBack: true,
+    backgroundColor: LYColors.lightBgColor,
+    // Long presses and drags inside belong to the lists, not to the sheet.
+    isDragable: false,
+  });
+}
+
+// --- drags ------------------------------------------------------------------------
+
+/** Set by a press on a day's title: that drag starts with the first move, not after the delay. */
+let pressOnTitle = false;
+
+const pressConstraint = {
+  get activationConstraint() {
+    return pressOnTitle
+      ? { distance: TITLE_DRAG_DISTANCE_PX }
+      : { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_TOLERANCE_PX };
+  },
+};
+
+/** Mice and pens; fingers go to the touch sensor, whose press delay lets the lists scroll. */
+class MouseAndPenSensor extends PointerSensor {
+  static override activators = [
+    {
+      eventName: 'onPointerDown' as const,
+      handler: (event: ReactPointerEvent, options: PointerSensorOptions) =>
+        event.nativeEvent.pointerType !== 'touch' && PointerSensor.activators[0].handler(event, options),
+    },
+  ];
+}
+
+type DragData =
+  | { kind: 'day'; index: number }
+  | { kind: 'add' }
+  | { kind: 'place'; index: number }
+  | { kind: 'slot'; index: number };
+
+const dataOf = (item: { data: { current?: unknown } } | null | undefined) =>
+  item?.data.current as DragData | undefined;
+
+/** The pointer's target of the dragged kind, else the nearest of that kind. */
+const collisions: CollisionDetection = (args) => {
+  const active = dataOf(args.active);
+  const fits = (data: DragData | undefined) =>
+    active?.kind === 'day'
+      ? data?.kind === 'day' || data?.kind === 'add'
+      : data?.kind === 'slot' || data?.kind === 'day';
+  const droppableContainers = args.droppableContainers.filter((c) => fits(dataOf(c)));
+  const hits = pointerWithin({ ...args, droppableContainers });
+  if (hits.length > 0) return hits;
+  // Out of the column a day is dropped where it is nearest; a place is only dropped on a target.
+  return active?.kind === 'day' ? closestCenter({ ...args, droppableContainers }) : [];
+};
+
+function onDragEnd(c: EditSortController, event: DragEndEvent): void {
+  const active = dataOf(event.active);
+  const over = dataOf(event.over);
+  if (active?.kind === 'day') {
+    if (over?.kind === 'day') void c.reorderCollections(active.index, over.index);
+    else if (over?.kind === 'add') void c.reorderCollections(active.index, c.days.length);
+    return;
+  }
+  const place = _placeIndexFromDragItem(event.active.id);
+  if (place === undefined) return;
+  if (over?.kind === 'slot') void c.reorderPlace(place, over.index);
+  else if (over?.kind === 'day' && over.index !== c.selectedCollectionIndex) {
+    void hapticFeedback().mediumImpact();
+    void c.movePlaceToCollection(c.selectedCollectionIndex, place, over.index);
+  }
+}
+
+// --- the sheet --------------------------------------------------------------------
+
+export const EditSortWidget = observer(function EditSortWidget() {
+  const c = find();
+  const [active, setActive] = useState<Active | null>(null);
+  const sensors = useSensors(
+    useSensor(MouseAndPenSensor, pressConstraint),
+    useSensor(TouchSensor, {
+      activationConstraint: { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_TOLERANCE_PX },
+    }),
+  );
+  if (c.days.length === 0) {
+    return (
+      <div className="ly-edit-sort ly-edit-sort--empty" data-testid="edit-sort-sheet">
+        暂无分组
+      </div>
+    );
+  }
+  const start = (event: DragStartEvent) => {
+    pressOnTitle = false;
+    setActive(event.active);
+    void hapticFeedback().selectionClick();
+    if (dataOf(event.active)?.kind === 'place') c.setPlaceDragging(true);
+  };
+  const end = (event: DragEndEvent | null) => {
+    pressOnTitle = false;
+    setActive(null);
+    c.setPlaceDragging(false);
+    if (event) onDragEnd(c, event);
+  };
+  return (
+    <div className="ly-edit-sort" data-testid="edit-sort-sheet">
+      <SortActionBar />
+      <DndContext
+        sensors={sensors}
+        collisionDetection={collisions}
+        onDragStart={start}
+        onDragEnd={end}
+        onDragCancel={() => end(null)}
+        autoScroll={{ threshold: { x: 0, y: 0.15 } }}
+      >
+        <div className="ly-edit-sort__columns">
+          <CollectionListPanel dragging={dataOf(active)} />
+          <PlaceListPanel />
+        </div>
+        {createPortal(
+          <DragOverlay dropAnimation={null} zIndex={10000}>
+            {active ? <DraggedCopy data={dataOf(active)} /> : null}
+          </DragOverlay>,
+          document.body,
+        )}
+      </DndContext>
+    </div>
+  );
+});
+
+/** The raised copy under the finger. */
+const DraggedCopy = observer(function DraggedCopy({ data }: { data: DragData | undefined }) {
+  const c = find();
+  if (data?.kind === 'day') {
+    return (
+      <div className="ly-edit-sort__lifted ly-edit-sort__day-tile" data-testid="edit-sort-lifted">
+        <span className="ly-edit-sort__day-title">{c.collectionTitle(c.days[data.index])}</span>
+      </div>
+    );
+  }
+  if (data?.kind !== 'place') return null;
+  const place = c.selectedPlaces[data.index];
+  return (
+    <div className="ly-edit-sort__lifted ly-edit-sort__place" data-testid="edit-sort-lifted">
+      <span className="ly-edit-sort__place-number">{data.index + 1}</span>
+      <span className="ly-edit-sort__place-title">{place ? c.placeTitle(place) : ''}</span>
+      <AssetImage
+        asset="assets/svgs/text_color_icons/sort.svg"
+        width={w(16)}
+        height={w(16)}
+        color={LYColors.textColor}
+      />
+    </div>
+  );
+});
+
+const SortActionBar = observer(function SortActionBar() {
+  const c = find();
+  const on = c.isPlaceDeleteMode;
+  return (
+    <div className="ly-edit-sort__bar">
+      <BaseButton
+        className={`ly-edit-sort__pill${on ? ' ly-edit-sort__pill--faint' : ''}`}
+        radius={w(16)}
+        onPressed={() => c.togglePlaceDeleteMode()}
+        data-testid="edit-sort-delete-mode"
+      >
+        <AssetImage
+          asset={on ? 'assets/svgs/text_color_icons/success.svg' : 'assets/svgs/text_color_icons/delete.svg'}
+          width={w(14)}
+          height={w(14)}
+          color={on ? LYColors.textColor : LYColors.currentTheme.background}
+        />
+        <span>{on ? '完成' : '删除地点或组'}</span>
+      </BaseButton>
+    </div>
+  );
+});
+
+// --- the day column ---------------------------------------------------------------------
+
+const CollectionListPanel = observer(function CollectionListPanel({
+  dragging,
+}: {
+  dragging: DragData | undefined;
+}) {
+  const c = find();
+  return (
+    <div className="ly-edit-sort__days" data-testid="edit-sort-days">
+      {c.days.map((day, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a day's key holds its position, as its drag id does
+        <CollectionListTile key={`collection_${day.id ?? i}_${i}`} day={day} index={i} dragging={dragging} />
+      ))}
+      <AddCollectionButton dragging={dragging} />
+    </div>
+  );
+});
+
+const CollectionListTile = observer(function CollectionListTile({
+  day,
+  index,
+  dragging,
+}: {
+  day: TripPlanCollection;
+  index: number;
+  dragging: DragData | undefined;
+}) {
+  const c = find();
+  const selected = c.selectedCollectionIndex === index;
+  const drag = useDraggable({ id: `collection_${day.id ?? index}_${index}`, data: { kind: 'day', index } });
+  const takesPlace = dragging?.kind === 'place' && !selected;
+  const drop = useDroppable({
+    id: `collection_drop_${index}`,
+    data: { kind: 'day', index },
+    disabled: dragging?.kind === 'place' && selected,
+  });
+  const classes = ['ly-edit-sort__day-tile'];
+  if (selected) classes.push('ly-edit-sort__day-tile--selected');
+  if (drag.isDragging) classes.push('ly-edit-sort__day-tile--lifted');
+  if (drop.isOver && takesPlace) classes.push('ly-edit-sort__day-tile--target');
+  if (drop.isOver && dragging?.kind === 'day' && !drag.isDragging)
+    classes.push('ly-edit-sort__day-tile--insert');
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the drag attributes make it a focusable button; a tap selects the day
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
+      ref={(el) => {
+        drag.setNodeRef(el);
+        drop.setNodeRef(el);
+      }}
+      className={classes.join(' ')}
+      data-testid={`edit-sort-day-${index}`}
+      data-selected={selected || undefined}
+      {...drag.attributes}
+      {...drag.listeners}
+      onClick={() => c.selectCollection(index)}
+    >
+      <span
+        className="ly-edit-sort__day-title"
+        onPointerDownCapture={() => {
+          pressOnTitle = true;
+        }}
+      >
+        {c.collectionTitle(day)}
+      </span>
+      {selected && <span className="ly-edit-sort__day-bar" />}
+    </div>
+  );
+});
+
+function AddCollectionButton({ dragging }: { dragging: DragData | undefined }) {
+  const drop = useDroppable({ id: 'add_collection_button', data: { kind: 'add' } });
+  return (
+    <div
+      ref={drop.setNodeRef}
+      className={`ly-edit-sort__add${drop.isOver && dragging?.kind === 'day' ? ' ly-edit-sort__day-tile--insert' : ''}`}
+    >
+      <BaseButton radius={w(8)} onPressed={() => find().addCollection()} data-testid="add_collection_button">
+        <span className="ly-edit-sort__add-label">添加组</span>
+        <span className="ly-edit-sort__add-badge">
+          <AssetImage
+            asset="assets/svgs/text_color_icons/add.svg"
+            width={w(10)}
+            height={w(10)}
+            color={LYColors.currentTheme.background}
+          />
+        </span>
+      </BaseButton>
+    </div>
+  );
+}
+
+// --- the place panel ------------------------------------------------------------------------
+
+const PlaceListPanel = observer(function PlaceListPanel() {
+  const c = find();
+  const places = c.selectedPlaces;
+  return (
+    <div className="ly-edit-sort__places">
+      <PlaceListHeader />
+      {places.length === 0 ? (
+        <BaseButton className="ly-edit-sort__add-places" radius={w(8)} onPressed={() => void c.addPlace()}>
+          <span>暂无添加地点，立即添加</span>
+          <ArrowIcon direction={ArrowDirection.right} size={w(12)} />
+        </BaseButton>
+      ) : (
+        <PlaceDragAndDropList key={`place_dnd_${c.selectedCollectionIndex}`} places={places} />
+      )}
+    </div>
+  );
+});
+
+const PlaceListHeader = observer(function PlaceListHeader() {
+  const c = find();
+  return (
+    <div className="ly-edit-sort__header">
+      {c.isEditingCollectionTitle ? (
+        <BaseTextfield
+          controller={c.collectionTitleController}
+          focusNode={c.collectionTitleFocusNode}
+          hintText="请输入分组名称"
+          fontSize={w(15)}
+          maxLines={1}
+          textInputAction="done"
+          onChanged={(text) => c.onCollectionTitleChanged(text)}
+          onEditingComplete={() => void c.finishCollectionTitleEditing()}
+        />
+      ) : (
+        <>
+          <span className="ly-edit-sort__header-title" data-testid="edit-sort-day-title">
+            {c.collectionTitle(c.selectedCollection)}
+          </span>
+          {!c.isPlaceDeleteMode && (
+            <IconButton
+              icon="assets/svgs/icons/edit.svg"
+              size={20}
+              iconSize={16}
+              iconColor={LYColors.textColor}
+              onPressed={() => c.startEditCollectionTitle()}
+              aria-label="编辑分组名称"
+              data-testid="edit-sort-rename"
+            />
+          )}
+        </>
+      )}
+      {c.isPlaceDeleteMode && (
+        <BaseButton
+          className="ly-edit-sort__delete-day"
+          radius={w(4)}
+          onPressed={() => c.deleteSelectedCollection()}
+        >
+          删除该组
+        </BaseButton>
+      )}
+    </div>
+  );
+});
+
+const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
+  places,
+}: {
+  places: readonly PlaceDetail[];
+}) {
+  const c = find();
+  const ref = useRef<HTMLDivElement>(null);
+  // The delete animation moves a style property on each frame; the rows re-render only when
+  // their controls become live or locked.
+  useEffect(
+    () =>
+      autorun(() => {
+        const t = Math.max(0, Math.min(1, c.placeDeleteAnimation.value));
+        ref.current?.style.setProperty('--ly-edit-sort-t', String(t));
+      }),
+    [c],
+  );
+  return (
+    <div ref={ref} className="ly-edit-sort__place-list" data-testid="edit-sort-places">
+      {places.map((place, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a place is keyed by its position: the day column reads it from the drag
+        <PlaceListTile key={`place_dnd_index_${i}`} place={place} index={i} />
+      ))}
+    </div>
+  );
+});
+
+const PlaceListTile = observer(function PlaceListTile({
+  place,
+  index,
+}: {
+  place: PlaceDetail;
+  index: number;
+}) {
+  const c = find();
+  const locked = c.isPlaceDeleteInteractionLocked;
+  const live = c.deleteControlsLive;
+  const drag = useDraggable({
+    id: `place_dnd_index_${index}`,
+    data: { kind: 'place', index },
+    disabled: locked,
+  });
+  const drop = useDroppable({ id: `place_slot_${index}`, data: { kind: 'slot', index } });
+  const classes = ['ly-edit-sort__place'];
+  if (c.selectedPlaceIndex === index) classes.push('ly-edit-sort__place--selected');
+  if (drag.isDragging) classes.push('ly-edit-sort__place--lifted');
+  if (drop.isOver && !drag.isDragging) classes.push('ly-edit-sort__place--insert');
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the drag attributes make it a focusable button; a tap selects the place
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
+      ref={(el) => {
+        drag.setNodeRef(el);
+        drop.setNodeRef(el);
+      }}
+      className={classes.join(' ')}
+      data-testid={`place_dnd_index_${index}`}
+      {...drag.attributes}
+      {...drag.listeners}
+      onClick={locked ? undefined : () => c.selectPlace(index)}
+    >
+      <span className={`ly-edit-sort__place-delete${live ? '' : ' ly-edit-sort__place-delete--off'}`}>
+        <IconButton
+          icon="assets/svgs/icons/delete_location.svg"
+          size={20}
+          iconSize={18}
+          onPressed={live ? () => void c.deletePlace(index) : undefined}
+          aria-label="删除地点"
+          data-testid={`edit-sort-delete-place-${index}`}
+        />
+      </span>
+      <span className="ly-edit-sort__place-number">{index + 1}</span>
+      <span className="ly-edit-sort__place-title">{c.placeTitle(place)}</span>
+      <span className="ly-edit-sort__place-sort">
+        <AssetImage
+          asset="assets/svgs/text_color_icons/sort.svg"
+          width={w(16)}
+          height={w(16)}
+          color={LYColors.textColor}
+        />
+      </span>
+    </div>
+  );
+});
