@@ -457,6 +457,8 @@ const PlaceListTile = observer(function PlaceListTile({
       className={classes.join(' ')}
       data-testid={`place_dnd_index_${index}`}
       {...drag.attributes}
+      // Only the drag is off while locked; the delete control inside stays live.
+      aria-disabled={false}
       {...drag.listeners}
       onClick={locked ? undefined : () => c.selectPlace(index)}
     >
@@ -471,7 +473,9 @@ const PlaceListTile = observer(function PlaceListTile({
         />
       </span>
       <span className="ly-edit-sort__place-number">{index + 1}</span>
-      <span className="ly-edit-sort__place-title">{c.placeTitle(place)}</span>
+      <span className="ly-edit-sort__place-title" data-testid="edit-sort-place-title">
+        {c.placeTitle(place)}
+      </span>
       <span className="ly-edit-sort__place-sort">
         <AssetImage
           asset="assets/svgs/text_color_icons/sort.svg"
