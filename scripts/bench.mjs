@@ -9,7 +9,8 @@
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
 // - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
 //   card flip, checklist keystroke, day add menu and place search, add-expense and set-budget
-//   keystrokes, discover fling, assistant chunk, wish searches).
+//   keystrokes, discover fling, assistant chunk, wish searches, the order editor's drag and delete
+//   mode over a day of 60 places).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -34,6 +35,7 @@ import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mj
 import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { discoverFlingFigure } from './bench_figures/discover_fling.mjs';
+import { editSortDragFigure } from './bench_figures/edit_sort_drag.mjs';
 import { expenseKeystrokeFigure } from './bench_figures/expense_keystroke.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
@@ -199,6 +201,7 @@ const FIGURES = [
   deepLinkHostileFigure({ phonePage }),
   checklistKeystrokeFigure({ phonePage }),
   dayAddMenuFigure({ phonePage }),
+  editSortDragFigure({ phonePage }),
   expenseKeystrokeFigure({ phonePage }),
   discoverFlingFigure({ phonePage }),
   aiChatChunkFigure({ phonePage }),

@@ -10,6 +10,7 @@ import {
   type PointerSensorOptions,
   pointerWithin,
   TouchSensor,
+  type TouchSensorOptions,
   useDraggable,
   useDroppable,
   useSensor,
@@ -17,7 +18,13 @@ import {
 } from '@dnd-kit/core';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { BaseButton } from '../../../common/base/base_button';
 import { BaseTextfield } from '../../../common/base/base_textfield';
@@ -84,13 +91,31 @@ const pressConstraint = {
   },
 };
 
+/** A press on a place while delete mode (or its way out) locks the places. */
+const onLockedPlace = (event: Event) =>
+  event.target instanceof Element &&
+  event.target.closest('.ly-edit-sort__place') !== null &&
+  find().isPlaceDeleteInteractionLocked;
+
 /** Mice and pens; fingers go to the touch sensor, whose press delay lets the lists scroll. */
 class MouseAndPenSensor extends PointerSensor {
   static override activators = [
     {
       eventName: 'onPointerDown' as const,
       handler: (event: ReactPointerEvent, options: PointerSensorOptions) =>
-        event.nativeEvent.pointerType !== 'touch' && PointerSensor.activators[0].handler(event, options),
+        event.nativeEvent.pointerType !== 'touch' &&
+        !onLockedPlace(event.nativeEvent) &&
+        PointerSensor.activators[0].handler(event, options),
+    },
+  ];
+}
+
+class FingerSensor extends TouchSensor {
+  static override activators = [
+    {
+      eventName: 'onTouchStart' as const,
+      handler: (event: ReactTouchEvent, options: TouchSensorOptions) =>
+        !onLockedPlace(event.nativeEvent) && TouchSensor.activators[0].handler(event, options),
     },
   ];
 }
@@ -142,7 +167,7 @@ export const EditSortWidget = observer(function EditSortWidget() {
   const [active, setActive] = useState<Active | null>(null);
   const sensors = useSensors(
     useSensor(MouseAndPenSensor, pressConstraint),
-    useSensor(TouchSensor, {
+    useSensor(FingerSensor, {
       activationConstraint: { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_TOLERANCE_PX },
     }),
   );
@@ -406,13 +431,16 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
 }) {
   const c = find();
   const ref = useRef<HTMLDivElement>(null);
-  // The delete animation moves a style property on each frame; the rows re-render only when
-  // their controls become live or locked.
+  // The delete animation moves a style property on each frame and marks the delete controls
+  // live from half way; the rows are not drawn again for either.
   useEffect(
     () =>
       autorun(() => {
         const t = Math.max(0, Math.min(1, c.placeDeleteAnimation.value));
-        ref.current?.style.setProperty('--ly-edit-sort-t', String(t));
+        const list = ref.current;
+        if (!list) return;
+        list.style.setProperty('--ly-edit-sort-t', String(t));
+        list.classList.toggle('ly-edit-sort__place-list--live', c.deleteControlsLive);
       }),
     [c],
   );
@@ -434,13 +462,8 @@ const PlaceListTile = observer(function PlaceListTile({
   index: number;
 }) {
   const c = find();
-  const locked = c.isPlaceDeleteInteractionLocked;
-  const live = c.deleteControlsLive;
-  const drag = useDraggable({
-    id: `place_dnd_index_${index}`,
-    data: { kind: 'place', index },
-    disabled: locked,
-  });
+  // Delete mode reaches the rows through their list's classes (and the sensors), not a render.
+  const drag = useDraggable({ id: `place_dnd_index_${index}`, data: { kind: 'place', index } });
   const drop = useDroppable({ id: `place_slot_${index}`, data: { kind: 'slot', index } });
   const classes = ['ly-edit-sort__place'];
   if (c.selectedPlaceIndex === index) classes.push('ly-edit-sort__place--selected');
@@ -457,17 +480,35 @@ const PlaceListTile = observer(function PlaceListTile({
       className={classes.join(' ')}
       data-testid={`place_dnd_index_${index}`}
       {...drag.attributes}
-      // Only the drag is off while locked; the delete control inside stays live.
-      aria-disabled={false}
       {...drag.listeners}
-      onClick={locked ? undefined : () => c.selectPlace(index)}
+      onClick={() => {
+        if (!c.isPlaceDeleteInteractionLocked) c.selectPlace(index);
+      }}
     >
-      <span className={`ly-edit-sort__place-delete${live ? '' : ' ly-edit-sort__place-delete--off'}`}>
+      <PlaceRowContent place={place} index={index} />
+    </div>
+  );
+});
+
+/** What a row shows; drawn again only when its place or position changes, not on the drags' renders. */
+const PlaceRowContent = observer(function PlaceRowContent({
+  place,
+  index,
+}: {
+  place: PlaceDetail;
+  index: number;
+}) {
+  const c = find();
+  return (
+    <>
+      <span className="ly-edit-sort__place-delete">
         <IconButton
           icon="assets/svgs/icons/delete_location.svg"
           size={20}
           iconSize={18}
-          onPressed={live ? () => void c.deletePlace(index) : undefined}
+          onPressed={() => {
+            if (c.deleteControlsLive) void c.deletePlace(index);
+          }}
           aria-label="删除地点"
           data-testid={`edit-sort-delete-place-${index}`}
         />
@@ -484,6 +525,6 @@ const PlaceListTile = observer(function PlaceListTile({
           color={LYColors.textColor}
         />
       </span>
-    </div>
+    </>
   );
 });

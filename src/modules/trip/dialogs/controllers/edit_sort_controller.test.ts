@@ -313,7 +313,7 @@ describe('renaming a day', () => {
     vi.spyOn(LoadingUtil, 'showToast').mockImplementation(() => {});
     const sent: Array<{ title: string; cancelled: () => boolean }> = [];
     vi.spyOn(Api, 'updateTripCollectionTitle').mockImplementation(async (args) => {
-      sent.push({ title: args.title, cancelled: () => args.cancelToken?.isCancelled ?? false });
+      sent.push({ title: args.title, cancelled: () => args.signal?.aborted ?? false });
       return OK;
     });
     const env = setUp(days('1:11', '2:'));

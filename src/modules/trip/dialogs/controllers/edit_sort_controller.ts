@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
 import { showToastDialog, toastCancelConfirmMenuItems } from '../../../../common/dialogs/toast_dialog';
-import { Api, type CancelToken, callApi } from '../../../../data/api_service';
+import { Api, callApi } from '../../../../data/api_service';
 import type { PlaceDetail, TripPlanCollection } from '../../../../models/trip_plan_model';
 import { canEditTrip, type TripRole } from '../../../../models/trip_role';
 import { Controller, Get } from '../../../../platform/get';
@@ -14,6 +14,7 @@ import { dayIds, moveDay, movePlaceInDay, movePlaceToDay, placeIds, restorePlace
 // are put back when the server refuses; adding and deleting days and places wait for the socket.
 
 export const TITLE_SAVE_QUIET_MS = 300;
+const TITLE_REQUEST = 'updateCollectionTitle';
 export const DELETE_MODE_ANIMATION_MS = 500;
 /** Delete controls take taps from half way through the delete-mode animation. */
 export const DELETE_CONTROL_LIVE_AT = 0.5;
@@ -91,7 +92,6 @@ export class EditSortController extends Controller {
   collectionTitleFocusNode!: FocusNode;
   placeDeleteAnimation!: TwoWayAnimation;
   readonly titleSaveDebouncer = new Debouncer(TITLE_SAVE_QUIET_MS);
-  titleCancelToken: CancelToken = Api.createCancelToken();
 
   constructor(
     readonly plan: EditSortPlan,
@@ -156,7 +156,7 @@ export class EditSortController extends Controller {
   override onClose(): void {
     this.titleSaveDebouncer.cancel();
     this.placeDeleteAnimation.dispose();
-    Api.cancelExample(this.titleCancelToken, 'editSortControllerClose');
+    // The title request in flight is aborted with the controller's signals.
   }
 
   // --- derived ---------------------------------------------------------------
@@ -423,20 +423,19 @@ export class EditSortController extends Controller {
     }
     const day = this.selectedCollection;
     if (day?.id === undefined) return;
-    Api.cancelExample(this.titleCancelToken, 'updateCollectionTitle');
-    const token = Api.createCancelToken();
-    this.titleCancelToken = token;
+    // One title request alive: this one supersedes the one in flight.
+    const signal = this.latestSignal(TITLE_REQUEST);
     const result = await this.guard(
       callApi(
         Api.updateTripCollectionTitle({
           tripId: this.plan.tripId,
           title,
           collectionId: day.id,
-          cancelToken: token,
+          signal,
         }),
       ),
     );
-    if (result.ok && !token.isCancelled) {
+    if (result.ok && !signal.aborted) {
       const dayId = day.id;
       this._apply(this.days.map((d) => (d === day || d.id === dayId ? withTitle(d, title) : d)));
     }
@@ -450,7 +449,7 @@ export class EditSortController extends Controller {
   private _cancelEditCollectionTitle(shouldUnfocus = true): void {
     if (!this.isEditingCollectionTitle) return;
     this.titleSaveDebouncer.cancel();
-    Api.cancelExample(this.titleCancelToken, 'cancelEditCollectionTitle');
+    this.cancelLatest(TITLE_REQUEST);
     this.isEditingCollectionTitle = false;
     if (shouldUnfocus && this.collectionTitleFocusNode.hasFocus) this.collectionTitleFocusNode.unfocus();
     this._syncCollectionTitleField();
