@@ -431,15 +431,15 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
 }) {
   const c = find();
   const ref = useRef<HTMLDivElement>(null);
-  // The delete animation moves a style property on each frame and marks the delete controls
-  // live from half way; the rows are not drawn again for either.
+  // Delete mode reaches the rows as classes of their list: its slide runs as a compositor
+  // transition beside the controller's value (which the lock and the live controls read), so
+  // neither it nor the controls' turning live draws a row again.
   useEffect(
     () =>
       autorun(() => {
-        const t = Math.max(0, Math.min(1, c.placeDeleteAnimation.value));
         const list = ref.current;
         if (!list) return;
-        list.style.setProperty('--ly-edit-sort-t', String(t));
+        list.classList.toggle('ly-edit-sort__place-list--delete', c.isPlaceDeleteMode);
         list.classList.toggle('ly-edit-sort__place-list--live', c.deleteControlsLive);
       }),
     [c],
