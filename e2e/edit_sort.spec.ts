@@ -6,6 +6,7 @@ import {
   openTripAs,
   type PlanUser,
   phoneOf,
+  settle,
   snap,
   test,
 } from './fixtures';
@@ -23,6 +24,8 @@ async function openEditor(page: Page): Promise<Locator> {
   await page.getByTestId('bar-sort').tap();
   const sheet = page.getByTestId('edit-sort-sheet');
   await expect(sheet).toBeVisible();
+  // The sheet has come to rest: presses land where the rows are.
+  await settle(page);
   return sheet;
 }
 
@@ -44,10 +47,15 @@ async function mouseDrag(
   to: [number, number],
   { drop = true } = {},
 ): Promise<void> {
-  const [x, y] = await centre(from);
+  const box = await from.boundingBox();
+  if (!box) throw new Error('not on screen');
+  // Near the item's top edge: off a day's title, which would pick the day up at once.
+  const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.12];
   await page.mouse.move(x, y);
   await page.mouse.down();
+  // Held until the item is picked up (its copy shows), however slow the machine.
   await page.waitForTimeout(HOLD_MS);
+  await expect(page.getByTestId('edit-sort-lifted')).toBeVisible();
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x + ((to[0] - x) * i) / steps, y + ((to[1] - y) * i) / steps);
@@ -110,6 +118,7 @@ test.describe('the order editor', () => {
       touchPoints: [{ x, y, id: 0 }],
     });
     await page.waitForTimeout(HOLD_MS);
+    await expect(page.getByTestId('edit-sort-lifted')).toBeVisible();
     for (let i = 1; i <= 12; i++) {
       await fingers.cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
@@ -144,6 +153,7 @@ test.describe('the order editor', () => {
     const before = await placeTitles(sheet).allInnerTexts();
     await standIn.scriptNext({
       path: '/api/v2/trip/collections/items/sort',
+      forToken: user.token.access_token,
       code: 500,
       message: '服务器开小差了',
     });
