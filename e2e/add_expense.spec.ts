@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { dev, expect, Fingers, openHome, pointIn, type StandInControl, snap, test } from './fixtures';
+import { dev, expect, Fingers, openHome, pointIn, type StandInControl, settle, snap, test } from './fixtures';
 
 // Adding an expense as a person does: from the add menu (no trip) and from a home card (a trip,
 // with the details step, a team split and the partner picker).
@@ -181,6 +181,8 @@ test.describe('the add-expense dialog', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/trip/spend-stat/create')) creates.push(r);
     });
+    // The menu bar at rest first: tapped where it was still sliding in, the taps hit the barrier.
+    await settle(page);
     await (await Fingers.on(page)).doubleTap(await pointIn(confirm(page)));
     await expect(page.getByText('添加成功')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);

@@ -4,7 +4,6 @@ import { createTrip, expect, openTripAs, phoneOf, QUIET_WATCH_MS, snap, test } f
 // The trip's budget page as its members meet it: the ring and the members' bars, the set-budget
 // sheet of the administrator, expenses moving the figures, and what each role may do.
 
-const ADMIN = 10001;
 const EDITOR = 10002;
 /** The administrator of the seeded trip. */
 const SEEDED_ADMIN = 10002;
@@ -67,7 +66,7 @@ test.describe('the budget page', () => {
     standIn,
     apiAs,
   }) => {
-    const admin = apiAs(await standIn.mintSession(ADMIN));
+    const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const { tripId } = await createTrip(admin, {
       cityId: CHENGDU,
       days: 1,
@@ -125,7 +124,7 @@ test.describe('the budget page', () => {
   });
 
   test('a dark set-budget sheet', async ({ page, standIn, apiAs }) => {
-    const admin = apiAs(await standIn.mintSession(ADMIN));
+    const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const { tripId } = await createTrip(admin, { cityId: CHENGDU, days: 1, editors: [EDITOR] });
     await openTripAs(page, admin.session, tripId, { palette: 'dark_1' });
     await openBudget(page);
@@ -142,7 +141,7 @@ test.describe('the budget page', () => {
     standIn,
     apiAs,
   }) => {
-    const admin = apiAs(await standIn.mintSession(ADMIN));
+    const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const { tripId } = await createTrip(admin, { cityId: CHENGDU, days: 1, editors: [EDITOR] });
     await openTripAs(page, admin.session, tripId);
     await expect(page.getByTestId('plan-live')).toBeVisible();
@@ -178,7 +177,7 @@ test.describe('the budget page', () => {
     standIn,
     apiAs,
   }) => {
-    const admin = apiAs(await standIn.mintSession(ADMIN));
+    const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const { tripId } = await createTrip(admin, {
       cityId: CHENGDU,
       days: 1,
@@ -222,7 +221,7 @@ test.describe('the budget page', () => {
   });
 
   test('after a failed allocation load a confirm sends no update', async ({ page, standIn, apiAs }) => {
-    const admin = apiAs(await standIn.mintSession(ADMIN));
+    const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const { tripId } = await createTrip(admin, { cityId: CHENGDU, days: 1, editors: [EDITOR] });
     await openTripAs(page, admin.session, tripId);
     await openBudget(page);
