@@ -1,4 +1,4 @@
-import { expect, snap, storeLogin, test } from './fixtures';
+import { dev, expect, snap, storeLogin, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('without a stored login the shell sends the user to the login page', async ({ page }) => {
@@ -47,7 +47,9 @@ test.describe('start-up', () => {
       userInfo: session.user_info,
     });
     await page.goto('/');
-    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    // Said by the app; the toast lasts 2 s, which a busy machine's first paint of the login page
+    // can outlast (the toast's own drawing is the toast host's tests' business).
+    await expect.poll(() => dev.toasts(page)).toContain('登录已失效，请重新登录');
     await expect(page.getByTestId('login-page')).toBeVisible();
     await snap(page, 'startup-session-ended');
     const refreshes = await standIn.requests({

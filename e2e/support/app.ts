@@ -43,6 +43,7 @@ export const dev = {
   switchTheme: (page: Page, name: string) => page.evaluate((n) => window.__lyDev?.switchTheme(n), name),
   /** The names of the analytics events the app recorded, oldest first. */
   analyticsEvents: (page: Page) => page.evaluate(() => window.__lyDev?.analyticsEvents() ?? []),
+  toasts: (page: Page) => page.evaluate(() => window.__lyDev?.toasts() ?? []),
 };
 
 /** The app link that opens a trip. */

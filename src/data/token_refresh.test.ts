@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ok } from '../../dev-server/envelope';
 import { type StandIn, startStandIn } from '../../dev-server/server';
 import { Get } from '../platform/get';
+import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
 import { HttpClient } from './http_client';
 import { SessionEvents } from './session_events';
@@ -82,6 +83,12 @@ describe('the one token refresh', () => {
     expect(Get.currentRoute).toBe('/login');
     expect(told).not.toHaveBeenCalled();
     expect(TokenRefresh.isRefreshing).toBe(false);
+  });
+
+  it("a refused refresh says the server's reason once it logs out", async () => {
+    standIn.store.scripted.push({ path: TOKEN_REFRESH_PATH, code: 4001, message: '登录已失效，请重新登录' });
+    await expect(TokenRefresh.refresh()).resolves.toBeNull();
+    expect(LoadingUtil.toasts.at(-1)).toBe('登录已失效，请重新登录');
   });
 
   it('the waiting requests are answered only after the tokens-refreshed listeners finished', async () => {

@@ -1,4 +1,5 @@
-import { isJsonMap } from '../util/guards';
+import { isJsonMap, isNonEmptyText } from '../util/guards';
+import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
 import { LogUtil } from '../util/log_util';
 import { readEnvelope } from './envelope';
@@ -45,6 +46,9 @@ async function _refreshOnce(sender: RefreshSender, refresh: string): Promise<str
       return access;
     }
     LogUtil.d(`Token刷新失败: ${encodeForLog(body)}`);
+    // The server's reason ("登录已失效…") is said here, whatever becomes of the requests that waited.
+    const reason = readEnvelope(body)?.message;
+    if (isNonEmptyText(reason)) LoadingUtil.showToast(reason);
     await logoutOnce();
     return null;
   } catch (error) {

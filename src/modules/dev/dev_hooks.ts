@@ -4,6 +4,7 @@ import { LYColors, ThemeConfig } from '../../config/colors';
 import { Get } from '../../platform/get';
 import { ScriptedAppLinkSource, setAppLinkSource } from '../../platform/native/app_links';
 import { analyticsSdk, WebAnalyticsSink } from '../../platform/sdk/analytics';
+import { LoadingUtil } from '../../util/loading_util';
 
 /** What browser tests reach through `window.__lyDev` in builds with developer pages. */
 export interface DevHooks {
@@ -20,6 +21,8 @@ export interface DevHooks {
   switchTheme(name: string): boolean;
   /** The names of the analytics events the web build kept, oldest first. */
   analyticsEvents(): string[];
+  /** Every toast shown so far, oldest first. */
+  toasts(): string[];
 }
 
 declare global {
@@ -59,5 +62,6 @@ export function installDevHooks(): void {
       const sdk = analyticsSdk();
       return sdk instanceof WebAnalyticsSink ? sdk.events.map((event) => event.name) : [];
     },
+    toasts: () => [...LoadingUtil.toasts],
   };
 }
