@@ -16,11 +16,7 @@ import {
 } from '@dnd-kit/core';
 import { getEventCoordinates } from '@dnd-kit/utilities';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-
-/** How long a finger rests on a card before it lifts (ms), the toolkit's long press. */
-export const LONG_PRESS_MS = 500;
-/** A finger that moves this far (CSS px) before the long press is scrolling or sliding. */
-const PRESS_SLOP_PX = 10;
+import { LONG_PRESS_ACTIVATION, QUIET_DRAG_ACCESSIBILITY } from '../../../common/widgets/long_press_drag';
 
 /** A lifted member: its section (0 administrators, 1 editors, 2 viewers) and place in it. */
 export interface MemberSource {
@@ -108,20 +104,6 @@ function rowOf(element: Element): SectionRow | undefined {
   };
 }
 
-const ACTIVATION = { delay: LONG_PRESS_MS, tolerance: PRESS_SLOP_PX };
-
-// The screen reader texts of the toolkit are English; the cards keep their own labels.
-const QUIET = {
-  screenReaderInstructions: { draggable: '' },
-  announcements: {
-    onDragStart: () => undefined,
-    onDragOver: () => undefined,
-    onDragMove: () => undefined,
-    onDragEnd: () => undefined,
-    onDragCancel: () => undefined,
-  },
-};
-
 interface Lift {
   rows: SectionRow[];
   startY: number;
@@ -143,8 +125,8 @@ export function SectionDragList({
   const listRef = useRef<HTMLDivElement>(null);
   const lift = useRef<Lift | undefined>(undefined);
   const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: ACTIVATION }),
-    useSensor(MouseSensor, { activationConstraint: ACTIVATION }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS_ACTIVATION }),
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS_ACTIVATION }),
   );
   const onDragStart = (e: DragStartEvent) => {
     const list = listRef.current;
@@ -173,7 +155,7 @@ export function SectionDragList({
   return (
     <DndContext
       sensors={sensors}
-      accessibility={QUIET}
+      accessibility={QUIET_DRAG_ACCESSIBILITY}
       autoScroll={false}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}

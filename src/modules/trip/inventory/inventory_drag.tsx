@@ -15,11 +15,7 @@ import {
 } from '@dnd-kit/core';
 import { getEventCoordinates } from '@dnd-kit/utilities';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-
-/** How long a finger rests on a row before the row lifts (ms), the toolkit's long press. */
-export const LONG_PRESS_MS = 500;
-/** A finger that moves this far (CSS px) before the long press is scrolling. */
-const PRESS_SLOP_PX = 10;
+import { LONG_PRESS_ACTIVATION, QUIET_DRAG_ACCESSIBILITY } from '../../../common/widgets/long_press_drag';
 
 /** What a lifted row is. */
 export type DragSource =
@@ -100,20 +96,6 @@ export interface RowDragOptions {
   onDrop: (result: DropResult) => void;
 }
 
-const ACTIVATION = { delay: LONG_PRESS_MS, tolerance: PRESS_SLOP_PX };
-
-// The screen reader texts of the toolkit are English; the rows keep their own labels.
-const QUIET = {
-  screenReaderInstructions: { draggable: '' },
-  announcements: {
-    onDragStart: () => undefined,
-    onDragOver: () => undefined,
-    onDragMove: () => undefined,
-    onDragEnd: () => undefined,
-    onDragCancel: () => undefined,
-  },
-};
-
 interface Lift {
   rows: DropRow[];
   startY: number;
@@ -137,8 +119,8 @@ export function RowDragList({
   const listRef = useRef<HTMLDivElement>(null);
   const lift = useRef<Lift | undefined>(undefined);
   const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: ACTIVATION }),
-    useSensor(MouseSensor, { activationConstraint: ACTIVATION }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS_ACTIVATION }),
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS_ACTIVATION }),
   );
   const onDragStart = (e: DragStartEvent) => {
     const list = listRef.current;
@@ -168,7 +150,7 @@ export function RowDragList({
   return (
     <DndContext
       sensors={sensors}
-      accessibility={QUIET}
+      accessibility={QUIET_DRAG_ACCESSIBILITY}
       autoScroll={false}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
