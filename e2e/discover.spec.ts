@@ -83,7 +83,8 @@ test.describe('the discover tab', () => {
     const fingers = await Fingers.on(page);
     const list = tab.getByTestId('discover-list');
     const footer = tab.getByTestId('refresh-footer');
-    const atEnd = async () => (await footer.count()) > 0 && (await footer.textContent()) === '到底了~';
+    // Read in one step: the footer can scroll out of the list between a count and a read.
+    const atEnd = () => footer.evaluateAll((els) => els.some((el) => el.textContent === '到底了~'));
     for (let i = 0; i < 60 && !(await atEnd()); i++) await swipe(fingers, [187, 650], -550, 8);
     await expect(footer).toHaveText('到底了~');
     const total = await loadedCards(tab);
