@@ -15,6 +15,22 @@ const line = (d, color = INK, width = 1.8) =>
 
 /** Drawn at 3x into PNG files. */
 export const TRIP_DIALOG_PICTURES = {
+  // The map-app chooser's two rows: plain marks of our own, one per app, told apart by colour.
+  'assets/images/other/amap_logo.png': svg(
+    48,
+    48,
+    `<rect width="48" height="48" rx="11" fill="#1E8BF0"/>
+     <path d="M24 9 36 38 24 31 12 38z" fill="#fff"/>
+     <path d="M24 9v22l-12 7z" fill="#D6EBFF"/>`,
+  ),
+  'assets/images/other/bmap_logo.png': svg(
+    48,
+    48,
+    `<rect width="48" height="48" rx="11" fill="#F0F4FA"/>
+     <path d="M24 40s13-12 13-22a13 13 0 0 0-26 0c0 10 13 22 13 22z" fill="#E8453C"/>
+     <circle cx="24" cy="18" r="5.5" fill="#fff"/>
+     <ellipse cx="24" cy="41" rx="8" ry="2" fill="#3D6FE0" opacity=".5"/>`,
+  ),
   // A pin over a faint horizon: no city answers the search.
   'assets/images/empty/location_no_data.png': svg(
     141,

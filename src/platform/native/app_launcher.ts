@@ -1,5 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Replaceable } from '../replaceable';
+import { fakeOr } from '../sdk/test_fakes';
+import { FakeAppLauncher } from './app_launcher_fake';
 
 /** Opens addresses in other apps. Failures to open are `false`; a broken bridge throws. */
 export interface AppLauncher {
@@ -38,8 +40,13 @@ const webAppLauncher: AppLauncher = {
   },
 };
 
+const realAppLauncher = (): AppLauncher =>
+  Capacitor.getPlatform() === 'android' ? nativeAppLauncher() : webAppLauncher;
+
 const current = new Replaceable<AppLauncher>(() =>
-  Capacitor.getPlatform() === 'android' ? nativeAppLauncher() : webAppLauncher,
+  __DEV_PAGES__
+    ? fakeOr('appLauncher', (script) => new FakeAppLauncher(script), realAppLauncher)
+    : realAppLauncher(),
 );
 
 export const appLauncher = (): AppLauncher => current.get();

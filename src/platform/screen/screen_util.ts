@@ -37,3 +37,17 @@ export function trackWindowSize(): () => void {
   window.addEventListener('resize', apply);
   return () => window.removeEventListener('resize', apply);
 }
+
+/**
+ * The bottom safe-area inset in CSS pixels (a gesture bar), for sizes given as numbers. Read from
+ * the CSS environment at each call, since it changes with the orientation.
+ */
+export function safeAreaBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset;
+}

@@ -1,3 +1,4 @@
+import type { AppLauncherScript } from '../native/app_launcher_fake';
 import type { ClipboardScript } from '../native/clipboard_fake';
 import type { MediaPickerScript } from '../native/media_picker_fake';
 import type { OneTapScript } from './one_tap_login_fake';
@@ -14,11 +15,12 @@ export interface SdkFakeScripts {
   wechat?: WechatScript;
   mediaPicker?: MediaPickerScript;
   clipboard?: ClipboardScript;
+  appLauncher?: AppLauncherScript;
   /** Filled by the app: the fakes it made, for the test to drive. */
   instances?: { [name in FakeName]?: unknown };
 }
 
-type FakeName = 'oneTap' | 'wechat' | 'mediaPicker' | 'clipboard';
+type FakeName = 'oneTap' | 'wechat' | 'mediaPicker' | 'clipboard' | 'appLauncher';
 
 declare global {
   interface Window {
