@@ -434,16 +434,22 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
   // Delete mode reaches the rows as classes of their list: its slide runs as a compositor
   // transition beside the controller's value (which the lock and the live controls read), so
   // neither it nor the controls' turning live draws a row again.
-  useEffect(
-    () =>
-      autorun(() => {
-        const list = ref.current;
-        if (!list) return;
-        list.classList.toggle('ly-edit-sort__place-list--delete', c.isPlaceDeleteMode);
-        list.classList.toggle('ly-edit-sort__place-list--live', c.deleteControlsLive);
-      }),
-    [c],
-  );
+  useEffect(() => {
+    const mode = autorun(() => {
+      const list = ref.current;
+      if (!list) return;
+      const on = c.isPlaceDeleteMode;
+      easeRowsInView(list);
+      list.classList.toggle('ly-edit-sort__place-list--delete', on);
+    });
+    const live = autorun(() => {
+      ref.current?.classList.toggle('ly-edit-sort__place-list--live', c.deleteControlsLive);
+    });
+    return () => {
+      mode();
+      live();
+    };
+  }, [c]);
   return (
     <div ref={ref} className="ly-edit-sort__place-list" data-testid="edit-sort-places">
       {places.map((place, i) => (
@@ -453,6 +459,20 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
     </div>
   );
 });
+
+/**
+ * Only the rows in view slide into delete mode; the others change at once. Each sliding row takes
+ * four compositor layers for the animation, and on a long day those of the rows out of view made
+ * the tap's own frame several times longer. Read before the mode's class changes, while the
+ * layout is clean.
+ */
+function easeRowsInView(list: HTMLElement): void {
+  const view = list.getBoundingClientRect();
+  for (const row of list.children) {
+    const box = row.getBoundingClientRect();
+    row.classList.toggle('ly-edit-sort__place--eased', box.bottom > view.top && box.top < view.bottom);
+  }
+}
 
 const PlaceListTile = observer(function PlaceListTile({
   place,
