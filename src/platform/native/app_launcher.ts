@@ -2,12 +2,9 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Replaceable } from '../replaceable';
 import { fakeOr } from '../sdk/test_fakes';
 import { FakeAppLauncher } from './app_launcher_fake';
+import type { AppLauncher } from './app_launcher_form';
 
-/** Opens addresses in other apps. Failures to open are `false`; a broken bridge throws. */
-export interface AppLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<boolean>;
-}
+export type { AppLauncher } from './app_launcher_form';
 
 /** The Android bridge, with the calls of Capacitor's app-launcher plugin. */
 interface AppLauncherPlugin {

@@ -1,4 +1,4 @@
-import type { AppLauncher } from './app_launcher';
+import type { AppLauncher } from './app_launcher_form';
 
 /** Plain data, so a browser test can hand it over through `window.__lySdkFakes`. */
 export interface AppLauncherScript {
