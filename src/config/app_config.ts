@@ -57,6 +57,11 @@ export const AppConfig = {
    * development and in the browser tests; empty otherwise, and web views then show nothing.
    */
   webHost: read('VITE_WEB_HOST', DEV_PAGES ? standInOrigin() : ''),
+  /**
+   * Where the service's trip pages live that shared links open (a trip's view page, the co-editing
+   * invitation): an http(s) origin, since WeChat takes only web addresses.
+   */
+  shareHost: read('VITE_SHARE_HOST', 'https://h5.example.invalid'),
   /** The bridge channel on which the service's pages talk to the app. */
   webBridgeChannel: read('VITE_WEB_BRIDGE_CHANNEL', 'LanyuluApp'),
   /** The pages' function that receives the login hand-over. */

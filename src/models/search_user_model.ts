@@ -45,3 +45,12 @@ export function readTripFriends(data: unknown): UserModel[] | UnreadableReply {
     ? new UnreadableReply('trip friends: friends is no list')
     : list.map((f) => UserModel.fromJson(f));
 }
+
+/** A list of users (the friends list, a user search); entries that are no objects are left out. */
+export function readUserModels(data: unknown): UserModel[] | UnreadableReply {
+  if (data === undefined || data === null) return [];
+  const list = readMapList(data);
+  return list === undefined
+    ? new UnreadableReply('users: data is no list')
+    : list.map((u) => UserModel.fromJson(u));
+}

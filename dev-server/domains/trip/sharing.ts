@@ -2,14 +2,15 @@ import { ok } from '../../envelope';
 import type { Router } from '../../router';
 import { intParam, missing, notFound } from '../shared';
 import { pushMembers } from '../trip_frames';
-import { findTrip, ROLE_ADMIN, ROLE_EDITOR, ROLE_VIEWER, roleOf, withTrip } from '../trip_state';
+import { findTrip, ROLE_ADMIN, ROLE_EDITOR, roleOf, withTrip } from '../trip_state';
 
 // Sharing a trip: its share code, a new code, and joining through an invitation.
 
 export function register(r: Router): void {
   r.post(
     '/api/v1/trip/generate',
-    withTrip(ROLE_VIEWER, (_ctx, trip) => ok({ code: trip.share_code })),
+    // The code lets whoever holds the link edit: only those who may edit hand it out.
+    withTrip(ROLE_EDITOR, (_ctx, trip) => ok({ code: trip.share_code })),
   );
 
   r.post(

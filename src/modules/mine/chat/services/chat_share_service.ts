@@ -15,17 +15,35 @@ export interface SharePaperPlaneArgs {
   authorName: string;
 }
 
+export interface ShareTripArgs {
+  avatarUrls: readonly string[];
+  coverUrl: string;
+  friend: FriendChoice;
+  title: string;
+  tripId: number;
+}
+
 /** Sends cards to a friend through instant messaging. */
 export class ChatShareService {
   private constructor() {}
 
   static async sharePaperPlaneToFriend(args: SharePaperPlaneArgs): Promise<boolean> {
-    if (args.friend.userId === undefined) {
+    return ChatShareService._send(args.friend, args.paperPlaneId, '纸飞机信息不完整，无法分享');
+  }
+
+  /** The trip as a card in a chat with the friend; each outcome is told by a toast. */
+  static async shareTripToFriend(args: ShareTripArgs): Promise<boolean> {
+    return ChatShareService._send(args.friend, args.tripId, '行程信息不完整，无法分享');
+  }
+
+  /** The checks every card goes through, then the sending. */
+  private static async _send(friend: FriendChoice, subjectId: number, incomplete: string): Promise<boolean> {
+    if (friend.userId === undefined) {
       LoadingUtil.showToast('旅伴信息异常');
       return false;
     }
-    if (!(args.paperPlaneId > 0)) {
-      LoadingUtil.showToast('纸飞机信息不完整，无法分享');
+    if (!(subjectId > 0)) {
+      LoadingUtil.showToast(incomplete);
       return false;
     }
     if (Get.findOrNull(ImService)?.loggedIn !== true) {
