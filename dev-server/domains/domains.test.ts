@@ -26,6 +26,7 @@ const data = (e: Envelope) => e.data as Record<string, unknown>;
 describe('refusals', () => {
   it.each([
     ['a viewer deleting a trip', 'POST', '/api/v1/trip/delete-trip', { trip_id: 503 }, 10003],
+    ['a viewer asking for a co-editing code', 'POST', '/api/v1/trip/generate', { trip_id: 503 }, 10003],
     ['a non-member reading a plan', 'GET', '/api/v2/trip/detail', { trip_id: 504 }, 10001],
     [
       'an editor changing roles',
