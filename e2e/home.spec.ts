@@ -216,15 +216,17 @@ test.describe('home tab', () => {
   }) => {
     const session = await standIn.homeUser();
     const home = await openHome(page, session);
-    const sheet = page.getByTestId('trip-share-sheet');
+    const sheet = page.getByTestId('share-sheet');
     for (const [title, coEdit] of [
       [OWN_TRIP, true],
       [EDITOR_TRIP, true],
       [VIEWER_TRIP, false],
     ] as const) {
       await chooseFromMenu(page, cardOf(home, title), '分享');
-      await expect(sheet.getByTestId('trip-share-trip')).toContainText(title);
-      await expect(sheet.getByTestId('trip-share-co-edit')).toHaveCount(coEdit ? 1 : 0);
+      await expect(sheet.getByTestId('share-trip')).toBeVisible();
+      await expect(sheet.getByTestId('share-co-edit')).toHaveCount(coEdit ? 1 : 0);
+      // The long picture is made from the open trip: no card's trip is open on the home tab.
+      await expect(sheet.getByTestId('share-item-longImage')).toHaveCount(0);
       if (!coEdit) await snap(page, 'home-tab-share-viewer');
       await page.touchscreen.tap(187, 50);
       await expect(sheet).toHaveCount(0);

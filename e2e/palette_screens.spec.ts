@@ -124,7 +124,7 @@ const SCREENS: ReadonlyArray<{
       const tab = await home(page, standIn, palette);
       await tab.getByTestId('trip-card-menu').first().tap();
       await page.getByTestId('trip-card-menu-panel').getByText('分享', { exact: true }).tap();
-      return page.getByTestId('trip-share-sheet');
+      return page.getByTestId('share-sheet');
     },
   },
   {

@@ -236,13 +236,14 @@ test.describe('text direction', () => {
     });
     await openPlan(page, user);
 
-    await page.getByTestId('bar-share').tap();
-    const link = page.getByTestId('share-trip-link');
-    await expect(link).toHaveText(`分享「${disguised}」`);
-    expect(await link.evaluate(drawnInOrder, ['分享「', 'gnp.exe', '」'])).toBe(true);
-    await snap(page, 'trip-plan-share-rtl-title');
-    await page.touchscreen.tap(187, 50);
-    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+    await page.getByTestId('plan-action-menu-trigger').tap();
+    await page.getByTestId('plan-action-概览').tap();
+    const header = page.getByTestId('overview-header');
+    await expect(header.getByTestId('overview-title')).toHaveText(disguised);
+    expect(await header.evaluate(drawnInOrder, ['gnp.exe', '精选'])).toBe(true);
+    await snap(page, 'trip-plan-overview-rtl-title');
+    await page.getByTestId('overview-back').tap();
+    await expect(page.getByTestId('overview-sheet')).toHaveCount(0);
 
     await page.getByTestId('plan-day-tab').nth(2).tap();
     await expect(names(page)).toHaveCount(6);

@@ -342,8 +342,10 @@ const ShareTile = observer(function ShareTile({
       data-testid={`share-item-${kind}`}
       onPressed={() => onTap(kind)}
     >
-      <AssetImage asset={spec.picture} width={w(40)} height={w(40)} color={tint} />
-      <span className="ly-share-sheet__label">{spec.label}</span>
+      <span className="ly-share-sheet__tile-body">
+        <AssetImage asset={spec.picture} width={w(36)} height={w(36)} color={tint} />
+        <span className="ly-share-sheet__label">{spec.label}</span>
+      </span>
     </BaseButton>
   );
 });
