@@ -132,6 +132,26 @@ test.describe('the share sheet', () => {
     await expect(share.getByTestId('share-co-edit')).toHaveCount(0);
     await expect(share.getByTestId('share-item-longImage')).toBeVisible();
     await snap(page, 'trip-share-sheet-viewer');
+
+    // The long picture's choice opens over the sheet, which stays open.
+    await share.getByTestId('share-item-longImage').tap();
+    await expect(page.getByTestId('muti-picture-select-sheet')).toBeVisible();
+    await expect(page.getByTestId('base-dialog-title').last()).toHaveText('地点相册');
+    await dev.back(page);
+    await expect(page.getByTestId('muti-picture-select-sheet')).toHaveCount(0);
+
+    // "旅伴儿": the user's friends, a search, and the card's send without messaging.
+    await share.getByTestId('share-item-partner').tap();
+    const friends = page.getByTestId('select-friend');
+    await expect(friends.getByTestId('select-friend-row')).toHaveText(['林小鹿']);
+    await snap(page, 'trip-share-select-friend');
+    await friends.getByTestId('select-friend-input').fill('周游');
+    await expect(friends.getByTestId('select-friend-row')).toHaveText(['周游']);
+    await friends.getByTestId('select-friend-row').tap();
+    await expect(page.getByText('IM 未连接，请稍后重试')).toBeVisible();
+    await expect(friends).toHaveCount(0);
+    await expect(share).toBeVisible();
+    expect(await dev.analyticsEvents(page)).toContain('extension_trip_content7');
     await page.touchscreen.tap(187, 50);
     await expect(share).toHaveCount(0);
 

@@ -96,9 +96,11 @@ function FriendRow({ user }: { user: UserModel }) {
         Get.back(user);
       }}
     >
-      <UserAvatarWidget avatarUrl={user.avatarUrl ?? ''} size={40} />
-      <span className="ly-select-friend__name ly-one-line">
-        <bdi>{user.nickName ?? ''}</bdi>
+      <span className="ly-select-friend__row-body">
+        <UserAvatarWidget avatarUrl={user.avatarUrl ?? ''} size={40} />
+        <span className="ly-select-friend__name ly-one-line">
+          <bdi>{user.nickName ?? ''}</bdi>
+        </span>
       </span>
     </BaseButton>
   );
