@@ -190,24 +190,19 @@ describe('the sheet', () => {
     await open({});
     await tap('editWechat');
     await tap('tripTimeline');
-    expect(
-      wechat.shares.map(({ kind, scene, url, title, description }) => ({
-        kind,
-        scene,
-        url,
-        title,
-        description,
-      })),
-    ).toEqual([
+    const pages = wechat.shares.flatMap((share) =>
+      share.kind === 'webPage'
+        ? [{ scene: share.scene, url: share.url, title: share.title, description: share.description }]
+        : [],
+    );
+    expect(pages).toEqual([
       {
-        kind: 'webPage',
         scene: 'chat',
         url: coEditLink(AppConfig.shareHost, 42, 'K&1#', 7),
         title: '协同编辑',
         description: '一起出去玩啊~',
       },
       {
-        kind: 'webPage',
         scene: 'timeline',
         url: tripViewLink(AppConfig.shareHost, 42),
         title: '分享行程',

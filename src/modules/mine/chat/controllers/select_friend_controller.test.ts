@@ -23,11 +23,11 @@ describe('the friend choice', () => {
   });
 
   it('shows the friends, then the search of the newest query only, and the friends again when emptied', async () => {
-    const answers: Record<string, (r: ApiResponse) => void> = {};
+    const answers = new Map<string, (r: ApiResponse) => void>();
     http.get.mockImplementation(async (path, query) => {
       if (path === '/api/v1/trip/all-friends') return { code: 0, data: [user(1, '林小鹿')] };
       return new Promise((resolve) => {
-        answers[String(query?.q)] = resolve;
+        answers.set(String(query?.q), resolve);
       });
     });
     const c = Get.put(new SelectFriendController());
@@ -40,9 +40,9 @@ describe('the friend choice', () => {
     // Typing within the pause sends nothing.
     c.onQueryChanged('陈一');
     await vi.advanceTimersByTimeAsync(FRIEND_SEARCH_DEBOUNCE_MS);
-    expect(Object.keys(answers)).toEqual(['周', '陈一']);
-    answers['陈一']({ code: 0, data: [user(3, '陈一帆')] });
-    answers['周']({ code: 0, data: [user(2, '周游')] });
+    expect([...answers.keys()]).toEqual(['周', '陈一']);
+    answers.get('陈一')?.({ code: 0, data: [user(3, '陈一帆')] });
+    answers.get('周')?.({ code: 0, data: [user(2, '周游')] });
     await vi.advanceTimersByTimeAsync(0);
     expect(names(c)).toEqual(['陈一帆']);
 
