@@ -9,7 +9,7 @@ import { LYColors } from '../../../config/colors';
 import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
 import { w } from '../../../platform/screen/screen_util';
 import { showEditSortDialog } from '../dialogs/edit_sort_dialog';
-import { showOverviewDialog } from '../dialogs/plan_edit_dialogs';
+import { showOverviewDialog } from '../dialogs/overview_dialog';
 import { showMemoDialog } from '../memo/memo_dialog';
 import type { CollectionTabController } from './controllers/plan_view_controllers';
 import { TripDetailController } from './controllers/trip_detail_controller';

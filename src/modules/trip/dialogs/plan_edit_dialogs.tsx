@@ -9,7 +9,6 @@ import './plan_edit_dialogs.css';
 export type { PickedPlaceItem } from './controllers/plane_edit_places_controller';
 export { type DayAddTarget, showDayAddMenuDialog } from './day_add_menu';
 export { EditPlacesType } from './edit_places_type';
-export { showOverviewDialog } from './overview_dialog';
 export { showPlaneEditPlacesDialog } from './place_picker_sheet';
 export { type ShareFriendDialogOptions, showShareFriendDialog } from './share_friend_dialog';
 
