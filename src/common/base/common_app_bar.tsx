@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type Color, Colors, LYColors } from '../../config/colors';
 import { Get } from '../../platform/get';
@@ -50,20 +51,11 @@ export function commonAppBar({
   isDark = false,
   ink: fixedInk,
 }: CommonAppBarOptions = {}): ReactNode {
-  const ink = fixedInk ?? (isDark ? Colors.white : LYColors.textColor);
+  const ink = fixedInk ?? (isDark ? Colors.white : undefined);
   const leadingView = showBack ? (
     <div className="ly-app-bar__leading" style={{ width: w(leadingWidth) }}>
       <BaseButton onPressed={onBack ?? (() => Get.back())} aria-label="返回" data-testid="app-bar-back">
-        {leading ?? (
-          <div className="ly-app-bar__back">
-            <AssetImage
-              asset="assets/images/text_color_icon/arrow_left.png"
-              width={w(7)}
-              height={w(12)}
-              color={ink}
-            />
-          </div>
-        )}
+        {leading ?? <BackArrow ink={ink} />}
       </BaseButton>
     </div>
   ) : null;
@@ -90,3 +82,20 @@ export function commonAppBar({
     </header>
   );
 }
+
+/**
+ * The back arrow in the given ink, else in the palette's text colour, read here: a page whose own
+ * view observes nothing still gets an arrow that turns with the palette.
+ */
+const BackArrow = observer(function BackArrow({ ink }: { ink: Color | undefined }) {
+  return (
+    <div className="ly-app-bar__back">
+      <AssetImage
+        asset="assets/images/text_color_icon/arrow_left.png"
+        width={w(7)}
+        height={w(12)}
+        color={ink ?? LYColors.textColor}
+      />
+    </div>
+  );
+});
