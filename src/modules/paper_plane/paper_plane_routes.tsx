@@ -1,6 +1,7 @@
 import { Routes } from '../../config/routes';
-import { putLazily, type RouteList, routeGroup } from '../../platform/get';
+import { Get, putLazily, type RouteList, routeGroup } from '../../platform/get';
 import type { CreatePaperPlaneArgs } from './open_create_paper_plane';
+import { perPushTag } from './route_tags';
 
 /** The paper planes of a trip when `tripId` is given, the user's otherwise. */
 export interface PaperPlaneListArgs {
@@ -14,7 +15,7 @@ declare module '../../config/routes' {
   interface RouteArgs {
     [Routes.createPaperPlane]: CreatePaperPlaneArgs | undefined;
     [Routes.paperPlaneList]: PaperPlaneListArgs | undefined;
-    [Routes.paperPlaneDetail]: { paperPlaneId: number } | { albumId: number };
+    [Routes.paperPlaneDetail]: { paperPlaneId: number | string } | { albumId: number | string };
     [Routes.createPaperPlaneResult]: { isSuccess: boolean };
   }
   interface RouteResults {
@@ -36,12 +37,14 @@ export const paperPlaneRoutes: RouteList = [
   group.page({
     name: Routes.paperPlaneList,
     page: (m) => <m.PaperPlaneListPage />,
-    binding: (m) => putLazily(m.PaperPlaneListController),
+    binding: (m) =>
+      putLazily(m.PaperPlaneListController, { tag: perPushTag(Get.routeOf(Routes.paperPlaneList)) }),
   }),
   group.page({
     name: Routes.paperPlaneDetail,
     page: (m) => <m.PaperPlaneDetailPage />,
-    binding: (m) => putLazily(m.PaperPlaneDetailController),
+    binding: (m) =>
+      putLazily(m.PaperPlaneDetailController, { tag: perPushTag(Get.routeOf(Routes.paperPlaneDetail)) }),
   }),
   group.page({
     name: Routes.createPaperPlaneResult,

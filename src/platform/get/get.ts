@@ -145,6 +145,14 @@ export class Get {
     return navigator.argumentsOf(name) as RouteArgsOf<N>;
   }
 
+  /**
+   * The route a binding or controller runs for, which must be named `name`: a binding that registers
+   * per push tags its controller by it, and the page finds it by its own `useRoute()`.
+   */
+  static routeOf(name: string): GetRoute {
+    return navigator.routeOf(name);
+  }
+
   static get isDialogOpen(): boolean {
     return navigator.isDialogOpen;
   }

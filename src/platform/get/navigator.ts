@@ -128,11 +128,16 @@ export class Navigator {
    * another route's arguments is a mistake that would otherwise pass silently.
    */
   argumentsOf(name: string): unknown {
+    return this.routeOf(name, 'Get.argumentsOf').arguments;
+  }
+
+  /** The route the code runs for (see `argumentsOf`), which must be named `name`. */
+  routeOf(name: string, caller = 'Get.routeOf'): GetRoute {
     const route = scopedRoute() ?? this._topPage();
     if (route?.name !== name) {
-      throw new Error(`Get.argumentsOf: code runs for "${route?.name ?? 'no route'}", not for "${name}"`);
+      throw new Error(`${caller}: code runs for "${route?.name ?? 'no route'}", not for "${name}"`);
     }
-    return route.arguments;
+    return route;
   }
 
   get isDialogOpen(): boolean {
