@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handlePlaneControl } from './domains/paper_plane/plane_seed';
 import { handleHotCityControl } from './domains/trip/creation_options';
 import { handleTripControl } from './domains/trip_home_seed';
 import { handleTripPlanControl } from './domains/trip_plan_seed';
@@ -17,6 +18,7 @@ import type { ScriptedReply, Store } from './store';
  * - POST /__control/trip/home-user: a fresh user with pages of trips (domains/trip_home_seed.ts)
  * - POST /__control/trip/plan-user: a fresh user with a plan to open (domains/trip_plan_seed.ts)
  * - POST /__control/trip/hot-cities {user_id, count}: a user's hot cities (domains/trip/creation_options.ts)
+ * - POST /__control/paper-plane/user {planes?}: a fresh user with paper planes (domains/paper_plane/plane_seed.ts)
  */
 export async function handleControl(
   store: Store,
@@ -63,6 +65,7 @@ export async function handleControl(
       if (handleTripControl(store, method, url.pathname, body, res, sendJson)) return;
       if (handleTripPlanControl(store, method, url.pathname, body, res, sendJson)) return;
       if (handleHotCityControl(store, method, url.pathname, body, res, sendJson)) return;
+      if (handlePlaneControl(store, method, url.pathname, body, res, sendJson)) return;
       return sendJson(res, 404, { error: 'unknown control' });
   }
 }

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { pic } from './shared';
 
 // The service's web pages that the app shows in web views: the notes, the brand story and the
 // agreements. Each carries a small bridge script: it receives the login hand-over, clears its
@@ -9,10 +10,19 @@ import type { ServerResponse } from 'node:http';
 const BRIDGE_CHANNEL = 'LanyuluApp';
 const LOGIN_FUNCTION = 'receiveAppLogin';
 
+/** The notes' photos: a small picture to show in the list, a large one for the viewer. */
+const NOTE_PHOTOS = [1, 2, 3].map((n) => ({
+  images: pic(`note/${n}.jpg`),
+  images_big: pic(`note/${n}_big.jpg`),
+}));
+
 const PAGES: Record<string, { title: string; body: string }> = {
   '/pages/mine/notesPage': {
     title: '我的随手记',
     body: `<p>记录旅途中的点滴。</p>
+<div id="photos" data-photos='${JSON.stringify(NOTE_PHOTOS).replace(/'/g, '&#39;')}'>
+${NOTE_PHOTOS.map((p, i) => `<img class="note-photo" data-index="${i}" data-testid="note-photo" alt="照片${i + 1}" src="${p.images}">`).join('\n')}
+</div>
 <button id="photo" type="button">查看图片</button>
 <button id="logout" type="button">退出登录</button>`,
   },
@@ -68,6 +78,14 @@ const BRIDGE_SCRIPT = `(function () {
   }
   on('logout', { type: 'logout', data: { msg: '登录已失效，请重新登录' } });
   on('photo', { type: 'photoView', data: { imagesList: [], index: 0 } });
+  var photos = document.getElementById('photos');
+  if (photos) {
+    var list = JSON.parse(photos.getAttribute('data-photos') || '[]');
+    photos.addEventListener('click', function (event) {
+      var img = event.target.closest ? event.target.closest('.note-photo') : null;
+      if (img) post({ type: 'photoView', data: { imagesList: list, index: Number(img.getAttribute('data-index')) } });
+    });
+  }
 })();`;
 
 function render(title: string, body: string): string {
@@ -82,6 +100,8 @@ function render(title: string, body: string): string {
   h1 { font-size: 20px; margin: 0 0 12px; }
   p { font-size: 15px; line-height: 1.6; }
   #login-status { color: #0f766e; }
+  #photos { display: flex; gap: 8px; margin: 12px 0; }
+  .note-photo { width: 96px; height: 96px; border-radius: 8px; object-fit: cover; background: #e2e8f0; }
   button { display: block; width: 100%; margin: 10px 0; padding: 12px; font-size: 15px; border-radius: 10px;
     border: 1px solid #cbd5e1; background: #fff; }
 </style>

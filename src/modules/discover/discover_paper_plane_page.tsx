@@ -1,6 +1,128 @@
-import { RoutePlaceholderPage } from '../nav/route_placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { BasePage } from '../../common/base/base_page';
+import { commonAppBar } from '../../common/base/common_app_bar';
+import { Gap } from '../../common/base/gap';
+import { Get, GetBuilder } from '../../platform/get';
+import {
+  CreatePaperPlaneBanner,
+  ownerCardOptions,
+  PaperPlaneCardList,
+  PaperPlaneEmpty,
+} from '../paper_plane/widgets/paper_plane_cards';
+import {
+  DiscoverPaperPlaneController,
+  MINE_ID,
+  PLAZA_ID,
+  type TabController,
+} from './controllers/discover_paper_plane_controller';
+import './discover_paper_plane_page.css';
 
-/** The page of "/discoverPaperPlane"; its content arrives with its feature. */
+const TABS = ['纸飞机广场', '我的纸飞机'] as const;
+/** The empty state stands this far below the tab bar, design units. */
+const EMPTY_TOP = 24;
+
+/** "/discoverPaperPlane": the publish banner, then the plaza and my planes in two swipeable tabs. */
 export function DiscoverPaperPlanePage() {
-  return <RoutePlaceholderPage title="纸飞机广场" />;
+  const controller = Get.find(DiscoverPaperPlaneController);
+  return (
+    <BasePage
+      data-testid="discover-paper-plane-page"
+      appBar={commonAppBar({ title: '纸飞机', centerTitle: false })}
+      body={
+        <div className="ly-plane-tabs">
+          <CreatePaperPlaneBanner onPressed={() => void controller.openCreatePaperPlane()} />
+          <Gap height={10} />
+          <TabBar tabs={controller.tabController} />
+          <Pager controller={controller} />
+        </div>
+      }
+    />
+  );
 }
+
+const TabBar = observer(function TabBar({ tabs }: { tabs: TabController }) {
+  return (
+    <div className="ly-plane-tabs__bar" role="tablist">
+      {TABS.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={tabs.index === index}
+          className="ly-plane-tabs__tab"
+          data-testid="paper-plane-tab"
+          onClick={() => tabs.animateTo(index)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The two tab pages side by side: a tab or a swipe moves between them. */
+const Pager = observer(function Pager({ controller }: { controller: DiscoverPaperPlaneController }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const tabs = controller.tabController;
+  const index = tabs.index;
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+  }, [index]);
+  // A smooth scroll to a tapped tab passes the other, so only where a scroll comes to rest counts.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const onScrollEnd = () => {
+      if (el.clientWidth === 0) return;
+      tabs.animateTo(Math.round(el.scrollLeft / el.clientWidth));
+    };
+    el.addEventListener('scrollend', onScrollEnd);
+    return () => el.removeEventListener('scrollend', onScrollEnd);
+  }, [tabs]);
+  return (
+    <div className="ly-plane-tabs__pager" ref={pager} data-testid="paper-plane-pager">
+      <div className="ly-plane-tabs__pane" data-testid="paper-plane-plaza-tab">
+        <GetBuilder controller={controller} id={PLAZA_ID}>
+          {(c) => (
+            <PaperPlaneCardList
+              data-testid="paper-plane-plaza"
+              planes={c.plazaList}
+              controller={c.plazaRefreshController}
+              onRefresh={() => c.loadPlazaList({ isRefresh: true })}
+              onLoadMore={() => c.loadPlazaMore()}
+              cardOptions={(plane) => ({
+                onTap: () => c.openDetail(plane),
+                showTrip: true,
+                showCollect: true,
+              })}
+              empty={<PaperPlaneEmpty text="暂无广场纸飞机" topSpace={EMPTY_TOP} />}
+              emptyScrolls={false}
+            />
+          )}
+        </GetBuilder>
+      </div>
+      <div className="ly-plane-tabs__pane" data-testid="paper-plane-mine-tab">
+        <GetBuilder controller={controller} id={MINE_ID}>
+          {(c) => (
+            <PaperPlaneCardList
+              data-testid="paper-plane-mine"
+              planes={c.mine.planes}
+              controller={c.mine.refreshController}
+              onRefresh={() => c.loadMineList({ isRefresh: true })}
+              onLoadMore={() => c.mine.loadMore()}
+              cardOptions={(plane) =>
+                ownerCardOptions(c.mine, plane, { onTap: () => c.openDetail(plane), showTrip: true })
+              }
+              empty={<PaperPlaneEmpty text="暂无纸飞机" topSpace={EMPTY_TOP} />}
+              emptyScrolls={false}
+            />
+          )}
+        </GetBuilder>
+      </div>
+    </div>
+  );
+});

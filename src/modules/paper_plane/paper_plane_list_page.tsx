@@ -1,6 +1,60 @@
-import { RoutePlaceholderPage } from '../nav/route_placeholder_page';
+import { BasePage } from '../../common/base/base_page';
+import { commonAppBar } from '../../common/base/common_app_bar';
+import { EmptyWidget } from '../../common/widgets/empty_widget';
+import { Get, GetBuilder, useRoute } from '../../platform/get';
+import { PaperPlaneListController } from './controllers/paper_plane_list_controller';
+import { perPushTag } from './route_tags';
+import {
+  CreatePaperPlaneBanner,
+  EMPTY_PICTURE,
+  ownerCardOptions,
+  PaperPlaneCardList,
+} from './widgets/paper_plane_cards';
+import './widgets/paper_plane_cards.css';
 
-/** The page of "/paperPlaneList"; its content arrives with its feature. */
+/** "/paperPlaneList": a trip's paper planes or all of the user's own, with the publish banner. */
 export function PaperPlaneListPage() {
-  return <RoutePlaceholderPage title="纸飞机" />;
+  const controller = Get.find(PaperPlaneListController, perPushTag(useRoute()));
+  return (
+    <BasePage
+      data-testid="paper-plane-list-page"
+      appBar={commonAppBar({ title: '纸飞机', centerTitle: false })}
+      body={
+        <div className="ly-plane-list">
+          {controller.showCreateEntry && (
+            <CreatePaperPlaneBanner onPressed={() => void controller.openCreatePaperPlane()} />
+          )}
+          <div className="ly-plane-list__body">
+            <GetBuilder controller={controller}>
+              {(c) => (
+                <PaperPlaneCardList
+                  data-testid="paper-plane-list"
+                  planes={c.pages.planes}
+                  controller={c.pages.refreshController}
+                  onRefresh={() => c.getPaperPlaneList({ isRefresh: true })}
+                  onLoadMore={() => c.pages.loadMore()}
+                  cardOptions={(plane) =>
+                    ownerCardOptions(c.pages, plane, {
+                      onTap: () => c.openDetail(plane),
+                      showTrip: c.tripId === 0,
+                    })
+                  }
+                  empty={
+                    <EmptyWidget
+                      image={EMPTY_PICTURE}
+                      text={'词语耗尽之处\n世界才真正的开始'}
+                      imageWidth={92}
+                      imageHeight={120}
+                      topSpace={0}
+                    />
+                  }
+                  emptyScrolls
+                />
+              )}
+            </GetBuilder>
+          </div>
+        </div>
+      }
+    />
+  );
 }

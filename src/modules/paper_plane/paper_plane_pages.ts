@@ -1,9 +1,9 @@
 import { RefreshController } from '../../common/widgets/refresh_controller';
+import { Routes } from '../../config/routes';
 import { callApi } from '../../data/api/result';
 import type { ApiResponse } from '../../data/api_service';
 import { Api } from '../../data/api_service';
 import type { PaperItemModel } from '../../models/paper_item_model';
-import { Routes } from '../../config/routes';
 import { type Controller, Get } from '../../platform/get';
 import { afterNextPaint } from '../../util/frames';
 import { LoadingUtil } from '../../util/loading_util';
@@ -141,7 +141,8 @@ export class PaperPlanePages {
   private async _join(running: Load, isRefresh: boolean): Promise<void> {
     await running.done;
     if (isRefresh || running.refresh === isRefresh) return;
-    if (this.refreshController.loading) this.refreshController.finishLoad(this.hasMore ? 'succeeded' : 'noMore');
+    if (this.refreshController.loading)
+      this.refreshController.finishLoad(this.hasMore ? 'succeeded' : 'noMore');
   }
 
   private _nextPaint(): Promise<void> {

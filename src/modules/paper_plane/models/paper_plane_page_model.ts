@@ -1,5 +1,5 @@
-import { PaperItemModel } from '../../../models/paper_item_model';
 import { asJsonMap, readLenientInt, readList, readMap, UnreadableReply } from '../../../models/json_reader';
+import { PaperItemModel } from '../../../models/paper_item_model';
 import { isJsonMap } from '../../../util/guards';
 
 /** One page of an album: its planes and the number of all of them. */
@@ -16,7 +16,10 @@ export function readPaperPlanePage(data: unknown): PaperPlanePage | UnreadableRe
   const map = asJsonMap(data);
   const list = readList(map.album_list) ?? [];
   if (!list.every(isJsonMap)) return new UnreadableReply('album_list 含有非对象');
-  return { planes: list.map((entry) => PaperItemModel.fromJson(entry)), total: readLenientInt(map.total) ?? 0 };
+  return {
+    planes: list.map((entry) => PaperItemModel.fromJson(entry)),
+    total: readLenientInt(map.total) ?? 0,
+  };
 }
 
 /** The single-plane reply for `callApi`: undefined when `data` is no object, which shows no plane. */
