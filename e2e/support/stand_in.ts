@@ -50,6 +50,11 @@ export class StandInControl {
     return this._control('trip/plan-user', options);
   }
 
+  /** A user of this test alone with `planes` paper planes (25 unless given), the newest three in its trip. */
+  async planeUser(options: { planes?: number } = {}): Promise<PlanUser> {
+    return this._control('paper-plane/user', options);
+  }
+
   /** From now on `session`'s user is offered `count` hot cities (the seeded five first) instead of five. */
   async hotCities(session: Session, count: number): Promise<void> {
     await this._control('trip/hot-cities', { user_id: session.user_info.user_id, count });
