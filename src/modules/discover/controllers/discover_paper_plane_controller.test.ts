@@ -67,7 +67,7 @@ describe('DiscoverPaperPlaneController', () => {
       expect(Get.currentRoute).toBe(Routes.createPaperPlane);
       Get.back(result);
       await done;
-      expect(mine.mock.calls.map(([args]) => args)).toEqual([{ page: 1, tripId: 0 }]);
+      expect(mine.mock.calls).toEqual([[{ page: 1, tripId: 0 }]]);
       expect(plaza).not.toHaveBeenCalled();
     },
   );
