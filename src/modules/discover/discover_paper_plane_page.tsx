@@ -90,10 +90,10 @@ const Pager = observer(function Pager({ controller }: { controller: DiscoverPape
           {(c) => (
             <PaperPlaneCardList
               data-testid="paper-plane-plaza"
-              planes={c.plazaList}
-              controller={c.plazaRefreshController}
+              planes={c.plaza.items}
+              controller={c.plaza.refreshController}
               onRefresh={() => c.loadPlazaList({ isRefresh: true })}
-              onLoadMore={() => c.loadPlazaMore()}
+              onLoadMore={() => c.plaza.loadMore()}
               cardOptions={(plane) => ({
                 onTap: () => c.openDetail(plane),
                 showTrip: true,

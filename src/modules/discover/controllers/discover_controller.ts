@@ -1,15 +1,15 @@
 import { ListItemActions, SCENIC_PRIMARY_ID } from '../../../common/widgets/list_item_actions';
-import { RefreshController } from '../../../common/widgets/refresh_controller';
+import type { RefreshController } from '../../../common/widgets/refresh_controller';
 import { callApi } from '../../../data/api/result';
 import { Api } from '../../../data/api_service';
 import { Controller } from '../../../platform/get';
-import { afterNextPaint } from '../../../util/frames';
 import {
   type InspirationFeedItem,
   readInspirationFeed,
   TARGET_POI,
   TARGET_TRIP,
 } from '../models/inspiration_feed_model';
+import { ServerPagedFeed } from '../server_paged_feed';
 
 /** The `update` id of the inspiration grid, the only part of the tab that rebuilds with the feed. */
 export const INSPIRATION_ID = 'inspiration';
@@ -20,55 +20,43 @@ export const COLLECT_SOURCE_PREFIX = 'discover-inspiration-';
  * start or for more), and what its cards open and collect.
  */
 export class DiscoverController extends Controller {
+  readonly feed = new ServerPagedFeed<InspirationFeedItem>(
+    this,
+    (refresh) => callApi(Api.getInspirationCommunity(refresh), readInspirationFeed),
+    () => this.update([INSPIRATION_ID]),
+  );
+
   /** The list's indicators end when this controller says so, once the new cards are drawn. */
-  readonly refreshController = new RefreshController({ endsByOwner: true });
-  inspirationList: InspirationFeedItem[] = [];
-  hasMore = false;
-  isLoading = false;
+  get refreshController(): RefreshController {
+    return this.feed.refreshController;
+  }
+
+  get inspirationList(): InspirationFeedItem[] {
+    return this.feed.items;
+  }
+
+  get hasMore(): boolean {
+    return this.feed.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.feed.isLoading;
+  }
 
   override onReady(): void {
     void this.loadInspiration(true);
   }
 
   override onClose(): void {
-    this.refreshController.dispose();
+    this.feed.dispose();
   }
 
-  /** One feed request at a time: a pull or a load-more during one sends nothing, and that one ends it. */
-  async loadInspiration(refresh: boolean): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    try {
-      const result = await this.guard(callApi(Api.getInspirationCommunity(refresh), readInspirationFeed));
-      const indicators = this.refreshController;
-      if (!result.ok) {
-        await this.nextPaint();
-        if (refresh) indicators.finishRefresh(false);
-        else indicators.finishLoad('failed');
-        return;
-      }
-      const feed = result.value;
-      // A `data` that is no object brings nothing: the list and the flag stay as they were.
-      if (feed !== undefined) {
-        const items = feed.items ?? [];
-        this.inspirationList = refresh ? items : this.inspirationList.concat(items);
-        this.hasMore = feed.hasMore ?? false;
-      }
-      this.update([INSPIRATION_ID]);
-      await this.nextPaint();
-      if (refresh) indicators.finishRefresh(true);
-      if (!this.hasMore) indicators.finishLoad('noMore');
-      else if (!refresh) indicators.finishLoad('succeeded');
-    } finally {
-      this.isLoading = false;
-    }
+  loadInspiration(refresh: boolean): Promise<void> {
+    return this.feed.load(refresh);
   }
 
-  /** The list's end while the flag says nothing more exists: marked at once, nothing sent. */
   loadMore(): Promise<void> {
-    if (this.hasMore) return this.loadInspiration(false);
-    this.refreshController.finishLoad('noMore');
-    return Promise.resolve();
+    return this.feed.loadMore();
   }
 
   async toggleCollect(itemId: string): Promise<void> {
@@ -96,9 +84,5 @@ export class DiscoverController extends Controller {
     // Through the openers the app installs: the trip and scenic pages' code loads with the first tap.
     if (item.isTrip) ListItemActions.openTrip(id);
     else if (item.isPoi) ListItemActions.openPlace(id, SCENIC_PRIMARY_ID);
-  }
-
-  private nextPaint(): Promise<void> {
-    return this.guard(new Promise<void>((resolve) => afterNextPaint(resolve)));
   }
 }

@@ -41,8 +41,8 @@ describe('DiscoverPaperPlaneController', () => {
     expect(plaza).toHaveBeenCalledWith(true);
     expect(mine).toHaveBeenCalledWith({ page: 1, tripId: 0 });
     await settle();
-    expect(c.plazaList.map((p) => p.albumId)).toEqual([1, 2]);
-    expect(c.plazaHasMore).toBe(true);
+    expect(c.plaza.items.map((p) => p.albumId)).toEqual([1, 2]);
+    expect(c.plaza.hasMore).toBe(true);
   });
 
   it('a plaza pull while a plaza page loads sends nothing', async () => {
@@ -55,7 +55,7 @@ describe('DiscoverPaperPlaneController', () => {
     answer({ code: 0, data: { has_more: false, items: [album(4)] } });
     await settle();
     await first;
-    expect(c.plazaRefreshController.noMoreData).toBe(true);
+    expect(c.plaza.refreshController.noMoreData).toBe(true);
   });
 
   it.each([true, undefined])(
