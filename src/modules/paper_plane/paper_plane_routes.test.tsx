@@ -13,7 +13,8 @@ const top = (): GetRoute => Get.routeStack.at(-1)!;
 async function push(name: string, args: unknown): Promise<GetRoute> {
   void Get.toNamed<string>(name, { arguments: args, preventDuplicates: false });
   const route = top();
-  await vi.waitFor(() => expect(route.content).not.toBeNull());
+  // The first push fetches the pages' code, which a busy machine takes a while to compile.
+  await vi.waitFor(() => expect(route.content).not.toBeNull(), { timeout: 20_000 });
   return route;
 }
 
