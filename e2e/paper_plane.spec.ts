@@ -97,7 +97,9 @@ test.describe('paper planes', () => {
     standIn,
   }) => {
     const { user, screen } = await openPlanes(page, standIn, 1, 'dark_1');
-    await expect(screen.getByTestId('paper-plane-plaza').getByTestId('paper-plane-card').first()).toBeVisible();
+    await expect(
+      screen.getByTestId('paper-plane-plaza').getByTestId('paper-plane-card').first(),
+    ).toBeVisible();
     await snap(page, 'paper-plane-plaza-dark');
     await screen.getByRole('tab', { name: '我的纸飞机' }).tap();
     const mine = screen.getByTestId('paper-plane-mine');

@@ -101,6 +101,7 @@ const Pager = observer(function Pager({ controller }: { controller: DiscoverPape
               })}
               empty={<PaperPlaneEmpty text="暂无广场纸飞机" topSpace={EMPTY_TOP} />}
               emptyScrolls={false}
+              pending={!c.plaza.loaded}
             />
           )}
         </GetBuilder>
@@ -119,6 +120,7 @@ const Pager = observer(function Pager({ controller }: { controller: DiscoverPape
               }
               empty={<PaperPlaneEmpty text="暂无纸飞机" topSpace={EMPTY_TOP} />}
               emptyScrolls={false}
+              pending={c.mine.refreshPending}
             />
           )}
         </GetBuilder>

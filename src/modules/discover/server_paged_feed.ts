@@ -16,6 +16,8 @@ export class ServerPagedFeed<T> {
   items: T[] = [];
   hasMore = false;
   isLoading = false;
+  /** Whether a reply has been handled: an empty list before that is not yet known empty. */
+  loaded = false;
 
   constructor(
     private readonly _owner: Controller,
@@ -30,7 +32,10 @@ export class ServerPagedFeed<T> {
     try {
       const result = await this._owner.guard(this._fetch(refresh));
       const indicators = this.refreshController;
+      const first = !this.loaded;
+      this.loaded = true;
       if (!result.ok) {
+        if (first) this._changed();
         await this._nextPaint();
         if (refresh) indicators.finishRefresh(false);
         else indicators.finishLoad('failed');

@@ -49,6 +49,7 @@ export function PaperPlaneListPage() {
                     />
                   }
                   emptyScrolls
+                  pending={c.pages.refreshPending}
                 />
               )}
             </GetBuilder>

@@ -137,17 +137,22 @@ describe('paging my planes', () => {
     expect(pages.refreshController.loading).toBe(false);
   });
 
-  it('a failed refresh leaves the list empty at page 1', async () => {
-    const { pages } = pagesOf(() => Promise.resolve({ code: 500, message: '服务繁忙' }));
+  it('a failed refresh leaves the list empty at page 1, and then known empty', async () => {
+    const { pages, changed } = pagesOf(() => Promise.resolve({ code: 500, message: '服务繁忙' }));
     pages.refreshController.begin('refresh');
     const done = pages.load(true);
+    // Emptied at once, but not shown as empty while its reply may still fill it.
+    expect(pages.refreshPending).toBe(true);
     await paint();
     await done;
     expect({
       planes: pages.planes,
       page: pages.nextPage,
       refreshing: pages.refreshController.refreshing,
-    }).toEqual({ planes: [], page: 1, refreshing: false });
+      pending: pages.refreshPending,
+    }).toEqual({ planes: [], page: 1, refreshing: false, pending: false });
+    // The view heard of both: the emptied list and the end of the wait.
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 });
 

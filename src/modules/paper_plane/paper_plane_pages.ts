@@ -38,6 +38,8 @@ export class PaperPlanePages {
   planes: PaperItemModel[] = [];
   nextPage = 1;
   total = 0;
+  /** From a refresh's start until its reply is handled: an empty list then is not yet known empty. */
+  refreshPending = false;
   private _load: Load | undefined;
   /** Counts refreshes, so a reply of a load that a refresh superseded is known and dropped. */
   private _generation = 0;
@@ -109,6 +111,7 @@ export class PaperPlanePages {
       this._generation += 1;
       this.nextPage = 1;
       this.planes = [];
+      this.refreshPending = true;
       this._changed();
     }
     const generation = this._generation;
@@ -118,7 +121,9 @@ export class PaperPlanePages {
       if (!isRefresh) indicators.finishLoad('failed');
       return;
     }
+    if (isRefresh) this.refreshPending = false;
     if (!result.ok) {
+      if (isRefresh) this._changed();
       await this._nextPaint();
       if (isRefresh) indicators.finishRefresh(false);
       else indicators.finishLoad('failed');

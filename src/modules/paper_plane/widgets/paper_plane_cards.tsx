@@ -78,6 +78,8 @@ interface PaperPlaneCardListProps {
   empty: ReactNode;
   /** Whether the empty state can still be pulled down to refresh. */
   emptyScrolls: boolean;
+  /** A load is under way that may fill an empty list: it shows no empty state yet. */
+  pending: boolean;
   'data-testid': string;
 }
 
@@ -88,14 +90,16 @@ export function PaperPlaneCardList({
   onRefresh,
   onLoadMore,
   cardOptions,
-  empty,
+  empty: emptyState,
   emptyScrolls,
+  pending,
   'data-testid': testId,
 }: PaperPlaneCardListProps) {
-  if (planes.length === 0 && !emptyScrolls) {
+  const empty = planes.length === 0;
+  if (empty && !pending && !emptyScrolls) {
     return (
       <div className="ly-plane-list__still" data-testid={`${testId}-empty`}>
-        {empty}
+        {emptyState}
       </div>
     );
   }
@@ -111,24 +115,24 @@ export function PaperPlaneCardList({
         controller={controller}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
-        hideFooter={planes.length === 0}
+        hideFooter={empty}
         contentStyle={{
           paddingBottom: effectiveBottomInset(),
-          ...(planes.length === 0 ? { height: '100%', boxSizing: 'border-box' } : {}),
+          ...(empty ? { height: '100%', boxSizing: 'border-box' } : {}),
         }}
       >
-        {planes.length === 0 ? (
-          <div className="ly-plane-list__empty" data-testid={`${testId}-empty`}>
-            <div>{empty}</div>
-          </div>
-        ) : (
-          planes.map((plane, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the plaza may deliver a plane twice, and a plane may have no id
-            <div key={`${plane.albumId ?? ''}:${i}`} className="ly-plane-list__item">
-              <PaperPlaneListItem model={plane} {...cardOptions(plane)} />
-            </div>
-          ))
-        )}
+        {empty
+          ? !pending && (
+              <div className="ly-plane-list__empty" data-testid={`${testId}-empty`}>
+                <div>{emptyState}</div>
+              </div>
+            )
+          : planes.map((plane, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the plaza may deliver a plane twice, and a plane may have no id
+              <div key={`${plane.albumId ?? ''}:${i}`} className="ly-plane-list__item">
+                <PaperPlaneListItem model={plane} {...cardOptions(plane)} />
+              </div>
+            ))}
       </RefreshList>
     </EdgeFadeOverlay>
   );
