@@ -320,6 +320,59 @@ describe('state', () => {
   });
 });
 
+describe('the settlement of the seeded trip 503', () => {
+  const settle = (transfers: unknown[], user = 10002) =>
+    call('POST', '/api/v1/trip/settlement/update', { trip_id: 503, transfers }, user);
+
+  it('carries the real statuses: the member who left owes, and members tell who pays and who receives', async () => {
+    const s = data((await call('GET', '/api/v1/trip/settlement/all', { trip_id: 503 }, 10002)).envelope);
+    expect(s.list).toEqual([
+      expect.objectContaining({
+        from_user_id: 10001,
+        to_user_id: 10002,
+        from_user_status: 1,
+        to_user_status: 1,
+      }),
+      expect.objectContaining({ from_user_id: 10003, to_user_id: 10002, amount: '200', from_user_status: 3 }),
+    ]);
+    const members = (s.user_expense_detail as Array<Record<string, unknown>>).map((u) => [
+      u.user_id,
+      u.status,
+      u.balance,
+      u.balance_type,
+    ]);
+    expect(members).toEqual([
+      [10002, 1, '1200', 2],
+      [10001, 1, '1000', 1],
+      [10003, 3, '200', 1],
+    ]);
+  });
+
+  it.each([
+    ['a payer who is no member', [{ from_user_id: 10004, to_user_id: 10002, amount: '5' }]],
+    ['a receiver who is no member', [{ from_user_id: 10001, to_user_id: 99999, amount: '5' }]],
+    ['an amount of 0', [{ from_user_id: 10001, to_user_id: 10002, amount: '0' }]],
+    ['a lone point', [{ from_user_id: 10001, to_user_id: 10002, amount: '.' }]],
+  ])('refuses %s with a business code and keeps the plan', async (_, transfers) => {
+    const { envelope } = await settle(transfers);
+    expect(envelope.code).not.toBe(0);
+    expect(envelope.message).toBeTruthy();
+    const s = data((await call('GET', '/api/v1/trip/settlement/all', { trip_id: 503 }, 10002)).envelope);
+    expect(s.list).toHaveLength(2);
+  });
+
+  it('takes a plan with the member who left, amounts as typed; a reset brings the computed one back', async () => {
+    expect((await settle([{ from_user_id: 10003, to_user_id: 10001, amount: '12.' }])).envelope.code).toBe(0);
+    const saved = data((await call('GET', '/api/v1/trip/settlement/all', { trip_id: 503 }, 10002)).envelope);
+    expect(saved.list).toEqual([
+      expect.objectContaining({ from_user_id: 10003, amount: '12', from_user_status: 3 }),
+    ]);
+    await call('POST', '/api/v2/trip/reset-settlement', { trip_id: 503 }, 10002);
+    const reset = data((await call('GET', '/api/v1/trip/settlement/all', { trip_id: 503 }, 10002)).envelope);
+    expect(reset.list).toHaveLength(2);
+  });
+});
+
 describe('the inspiration feed', () => {
   type Item = { target_type: string; trip?: Record<string, unknown>; poi?: Record<string, unknown> };
   const feed = async (refresh: boolean) => {

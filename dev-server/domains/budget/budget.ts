@@ -64,7 +64,7 @@ export function register(r: Router): void {
             expenses_number: list.length,
             my_expenses_number: list.filter((e) => e.owner_id === ctx.userId).length,
           },
-          settlement: transfers.map((t, i) => transferRow(ctx.store, t, i)),
+          settlement: transfers.map((t, i) => transferRow(ctx.store, trip, t, i)),
           settlement_summary: {
             is_receive: receive > pay ? 1 : pay > receive ? 2 : 0,
             money: yuan(Math.abs(receive - pay)),

@@ -101,9 +101,10 @@ const seed = (): BudgetTable => ({
       expense_time: '2025/06/01 21:00',
       is_team_expense: true,
       calculation_method: 2,
+      // 10003, who has left the trip, still owes a share.
       allocations: [
-        { user_id: 10002, fen: 20000 },
         { user_id: 10001, fen: 100000 },
+        { user_id: 10003, fen: 20000 },
       ],
       image: '',
     },
@@ -205,8 +206,13 @@ export function transfersOf(store: Store, trip: Trip): { from: number; to: numbe
   return transfers;
 }
 
+/** A member's standing in the trip (3: has left); 0 for one who is no member. */
+export const statusIn = (trip: Trip, id: number): number =>
+  trip.members.find((m) => m.user_id === id)?.status ?? 0;
+
 export const transferRow = (
   store: Store,
+  trip: Trip,
   t: { from: number; to: number; fen: number },
   i: number,
 ): JsonMap => ({
@@ -218,19 +224,28 @@ export const transferRow = (
   to_user_name: userName(store, t.to),
   to_user_avatar_url: avatar(store, t.to),
   amount: yuan(t.fen),
-  from_user_status: 1,
-  to_user_status: 1,
+  from_user_status: statusIn(trip, t.from),
+  to_user_status: statusIn(trip, t.to),
 });
 
-/** A member's side of the settlement: paid, owed and the difference. */
-export const balanceRow = (store: Store, id: number, b: { paid: number; owed: number }): JsonMap => ({
+/** Who pays (1) or receives (2) to settle; 0 for one who is square. */
+const balanceType = (net: number): number => (net < 0 ? 1 : net > 0 ? 2 : 0);
+
+/** A member's side of the settlement: paid, owed, and what is left to pay or receive. */
+export const balanceRow = (
+  store: Store,
+  trip: Trip,
+  id: number,
+  b: { paid: number; owed: number },
+): JsonMap => ({
   user_id: id,
   user_name: userName(store, id),
   avatar_url: avatar(store, id),
-  status: 1,
+  status: statusIn(trip, id),
   paid_amount: yuan(b.paid),
   payable_amount: yuan(b.owed),
-  balance: yuan(b.paid - b.owed),
+  balance: yuan(Math.abs(b.paid - b.owed)),
+  balance_type: balanceType(b.paid - b.owed),
 });
 
 function expenseDetail(store: Store, e: Expense, userId: number | null): JsonMap {

@@ -43,3 +43,12 @@ export class DecimalTextInputFormatter implements TextInputFormatter {
     return this._pattern.test(newValue.text) ? newValue : oldValue;
   }
 }
+
+/** Refuses an edit that would leave more than `limit` UTF-16 characters (money fields: the point counts). */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly limit: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return newValue.text.length > this.limit ? oldValue : newValue;
+  }
+}

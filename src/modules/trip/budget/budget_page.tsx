@@ -19,6 +19,8 @@ import {
 } from './controllers/budget_controller';
 import { amountOf } from './model/budget_detail_base_model';
 import { ApportionWidget } from './widgets/apportion_widget';
+import { PaidWidget } from './widgets/paid_widget';
+import { SettleAccountsWidget } from './widgets/settle_accounts_widget';
 import { TotalBudgetWidget } from './widgets/total_widget';
 import './budget_page.css';
 
@@ -159,6 +161,8 @@ const TabBody = observer(function TabBody({
         <div className="ly-budget__bottom ly-budget__bottom--budget" />
       </div>
       <div className="ly-budget__pane" data-testid="expense-stats-tab">
+        <PaidWidget controller={controller} detail={detail} />
+        <SettleAccountsWidget controller={controller} />
         <div className="ly-budget__bottom ly-budget__bottom--expense" />
       </div>
     </div>

@@ -7,12 +7,14 @@ import { Gap } from '../../../../common/base/gap';
 import type {
   TextEditingController,
   TextEditingValue,
-  TextInputFormatter,
 } from '../../../../common/base/text_editing_controller';
 import { showBaseDialog } from '../../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../../common/dialogs/menu_widget';
 import { commonInputDecoration } from '../../../../common/styles/common_styles';
-import { DecimalTextInputFormatter } from '../../../../common/styles/input_formatters';
+import {
+  DecimalTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../../common/styles/input_formatters';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { NetworkImage } from '../../../../common/widgets/network_image';
 import { LYColors } from '../../../../config/colors';
@@ -27,16 +29,10 @@ import './set_cost_dialog.css';
 /** Most characters of an amount, the point included. */
 const AMOUNT_MAX_LENGTH = 8;
 
-/** Refuses an edit that would leave more than `limit` characters. */
-class LengthLimit implements TextInputFormatter {
-  constructor(readonly limit: number) {}
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return newValue.text.length > this.limit ? oldValue : newValue;
-  }
-}
-
-const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter(2), new LengthLimit(AMOUNT_MAX_LENGTH)];
+const AMOUNT_FORMATTERS = [
+  new DecimalTextInputFormatter(2),
+  new LengthLimitingTextInputFormatter(AMOUNT_MAX_LENGTH),
+];
 const PERCENT_FORMATTERS = [new DecimalTextInputFormatter(2)];
 
 /** The toast once an amount reaches its 8 characters. */
