@@ -294,7 +294,7 @@ const SchemeRow = observer(function SchemeRow({ controller: c, entry }: Props & 
   };
   const text = amount.text;
   const content = (
-    <div className="ly-result__scheme" data-testid="result-scheme">
+    <div className="ly-result__scheme" data-testid="result-scheme" data-receiver={row.to_user_id}>
       <div className="ly-result__scheme-line">
         <BudgetUserAvatarNameWidget
           avatarUrl={row.from_user_avatar_url ?? ''}
