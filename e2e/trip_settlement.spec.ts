@@ -7,6 +7,7 @@ import {
   openTripAs,
   pointIn,
   QUIET_WATCH_MS,
+  settle,
   snap,
   test,
 } from './fixtures';
@@ -56,7 +57,10 @@ async function tripWithDebts(admin: MemberApi): Promise<number> {
 }
 
 async function slideLeft(page: Page, target: Locator): Promise<void> {
-  const [x, y] = await pointIn(target, 0.8);
+  await target.scrollIntoViewIfNeeded();
+  await settle(page);
+  // On the first line's empty middle, away from the cells and the field.
+  const [x, y] = await pointIn(target, 0.6, 0.25);
   await (await Fingers.on(page)).drag([x, y], [x - 160, y], { steps: 10 });
 }
 
