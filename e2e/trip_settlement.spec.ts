@@ -40,6 +40,12 @@ async function openSheet(page: Page): Promise<Locator> {
   return sheet;
 }
 
+async function openSheetAs(page: Page, member: MemberApi, tripId: number): Promise<void> {
+  await openTripAs(page, member.session, tripId);
+  await openExpenseTab(page);
+  await openSheet(page);
+}
+
 /** A trip of the test's own whose creator paid 90 shared by three: each friend owes 30. */
 async function tripWithDebts(admin: MemberApi): Promise<number> {
   const { tripId } = await createTrip(admin, { cityId: CHENGDU, days: 1, editors: FRIENDS });
@@ -149,9 +155,7 @@ test.describe('the settlement plan, edited by the administrator', () => {
   }) => {
     const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const tripId = await tripWithDebts(admin);
-    await openTripAs(page, admin.session, tripId);
-    await openExpenseTab(page);
-    await openSheet(page);
+    await openSheetAs(page, admin, tripId);
     await expect(schemes(page)).toHaveCount(2);
     await page.getByTestId('result-edit').tap();
     await expect(page.getByTestId('member-cell-arrow').first()).toBeVisible();
@@ -191,9 +195,7 @@ test.describe('the settlement plan, edited by the administrator', () => {
   }) => {
     const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const tripId = await tripWithDebts(admin);
-    await openTripAs(page, admin.session, tripId);
-    await openExpenseTab(page);
-    await openSheet(page);
+    await openSheetAs(page, admin, tripId);
     await page.getByTestId('result-edit').tap();
 
     const first = page.getByTestId('result-slidable').first();
@@ -231,9 +233,7 @@ test.describe('the settlement plan, edited by the administrator', () => {
       trip_id: tripId,
       transfers: [{ from_user_id: 10002, to_user_id: me, amount: '60' }],
     });
-    await openTripAs(page, admin.session, tripId);
-    await openExpenseTab(page);
-    await openSheet(page);
+    await openSheetAs(page, admin, tripId);
     await amountTexts(page).toEqual(['60']);
     await page.getByTestId('result-edit').tap();
     await page.getByTestId('result-reset').tap();

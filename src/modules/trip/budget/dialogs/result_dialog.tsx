@@ -6,10 +6,6 @@ import { Gap } from '../../../../common/base/gap';
 import { showBaseDialog } from '../../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../../common/dialogs/menu_widget';
 import { showToastDialog, toastCancelConfirmMenuItems } from '../../../../common/dialogs/toast_dialog';
-import {
-  DecimalTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '../../../../common/styles/input_formatters';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { NetworkImage } from '../../../../common/widgets/network_image';
 import { SlidableDeleteItem } from '../../../../common/widgets/slidable_delete_item';
@@ -40,14 +36,9 @@ import {
 import { showSelectPartnerDialog } from './select_partner_dialog';
 import { showCostShareDialog } from './share_dialog';
 import '../widgets/budget_widgets.css';
+import { AMOUNT_FORMATTERS, AMOUNT_MAX_LENGTH } from './amount_field';
 import './result_dialog.css';
 
-/** Most characters of an amount, the point included. */
-const AMOUNT_MAX_LENGTH = 8;
-const AMOUNT_FORMATTERS = [
-  new DecimalTextInputFormatter(2),
-  new LengthLimitingTextInputFormatter(AMOUNT_MAX_LENGTH),
-];
 const RESET_MESSAGE = '重置结算方案\n将恢复到系统计算结果\n您的修改会消失';
 
 function menusOf(c: ResultController): SettlementMenus {

@@ -11,10 +11,7 @@ import type {
 import { showBaseDialog } from '../../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../../common/dialogs/menu_widget';
 import { commonInputDecoration } from '../../../../common/styles/common_styles';
-import {
-  DecimalTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '../../../../common/styles/input_formatters';
+import { DecimalTextInputFormatter } from '../../../../common/styles/input_formatters';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { NetworkImage } from '../../../../common/widgets/network_image';
 import { LYColors } from '../../../../config/colors';
@@ -24,15 +21,9 @@ import { GetExtension } from '../../../../util/get_extension';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { Util } from '../../../../util/util';
 import { COST_BUDGET_MODEL_ID, SetCostController, SetCostMessages } from '../controllers/set_cost_controller';
+import { AMOUNT_FORMATTERS, AMOUNT_MAX_LENGTH } from './amount_field';
 import './set_cost_dialog.css';
 
-/** Most characters of an amount, the point included. */
-const AMOUNT_MAX_LENGTH = 8;
-
-const AMOUNT_FORMATTERS = [
-  new DecimalTextInputFormatter(2),
-  new LengthLimitingTextInputFormatter(AMOUNT_MAX_LENGTH),
-];
 const PERCENT_FORMATTERS = [new DecimalTextInputFormatter(2)];
 
 /** The toast once an amount reaches its 8 characters. */

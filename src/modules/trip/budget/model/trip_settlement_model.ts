@@ -1,52 +1,19 @@
 import { readInt, readMap, readMapList, readText, UnreadableReply } from '../../../../models/json_reader';
 import type { JsonMap } from '../../../../util/guards';
+import { Settlement } from './budget_detail_base_model';
 
 // A trip's settlement: the plan of transfers, its totals and each member's balance. Fields of
 // another JSON type read empty; list elements that are no objects are skipped.
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
-/** One transfer of the plan; a row added on the device has no `transfer_entry_id`. */
-export class SettlementList {
-  transfer_entry_id: number | undefined;
-  from_user_id: number | undefined;
-  from_user_name: string | undefined;
-  from_user_avatar_url: string | undefined;
-  to_user_id: number | undefined;
-  to_user_name: string | undefined;
-  to_user_avatar_url: string | undefined;
-  amount: string | undefined;
-  from_user_status: number | undefined;
-  to_user_status: number | undefined;
-
-  static fromJson(json: JsonMap): SettlementList {
-    const s = new SettlementList();
-    s.transfer_entry_id = readInt(json.transfer_entry_id);
-    s.from_user_id = readInt(json.from_user_id);
-    s.from_user_name = readText(json.from_user_name);
-    s.from_user_avatar_url = readText(json.from_user_avatar_url);
-    s.to_user_id = readInt(json.to_user_id);
-    s.to_user_name = readText(json.to_user_name);
-    s.to_user_avatar_url = readText(json.to_user_avatar_url);
-    s.amount = readText(json.amount);
-    s.from_user_status = readInt(json.from_user_status);
-    s.to_user_status = readInt(json.to_user_status);
-    return s;
-  }
-
-  toJson(): JsonMap {
-    return {
-      transfer_entry_id: orNull(this.transfer_entry_id),
-      from_user_id: orNull(this.from_user_id),
-      from_user_name: orNull(this.from_user_name),
-      from_user_avatar_url: orNull(this.from_user_avatar_url),
-      to_user_id: orNull(this.to_user_id),
-      to_user_name: orNull(this.to_user_name),
-      to_user_avatar_url: orNull(this.to_user_avatar_url),
-      amount: orNull(this.amount),
-      from_user_status: orNull(this.from_user_status),
-      to_user_status: orNull(this.to_user_status),
-    };
+/**
+ * One transfer of the plan: the same ten keys as a suggested transfer of the budget summary. A row
+ * added on the device has no `transfer_entry_id`.
+ */
+export class SettlementList extends Settlement {
+  static override fromJson(json: JsonMap): SettlementList {
+    return Object.assign(new SettlementList(), Settlement.fromJson(json));
   }
 }
 
