@@ -136,10 +136,25 @@ test.describe('the expense statistics tab', () => {
     await expect(page.getByTestId('result-edit')).toBeVisible();
   });
 
-  test('an editor sees the plan but no "编辑"', async ({ page, standIn }) => {
-    await openTripAs(page, await standIn.mintSession(SEEDED_EDITOR), SEEDED_TRIP);
+  test('an editor sees the plan but no "编辑"; leaving the expense list fetches the summary', async ({
+    page,
+    standIn,
+  }) => {
+    const editor = await standIn.mintSession(SEEDED_EDITOR);
+    await openTripAs(page, editor, SEEDED_TRIP);
     await openExpenseTab(page);
     await expect(page.getByTestId('settle-position')).toHaveText('应付');
+    await expect(page.getByTestId('paid-count')).toHaveText('次数：1');
+
+    const fetched = () => standIn.requests({ path: SUMMARY, token: editor.token.access_token });
+    const before = (await fetched()).length;
+    await page.getByTestId('paid-detail').tap();
+    const list = page.getByTestId('page-expenseDetail');
+    await expect(list).toBeVisible();
+    await list.getByTestId('app-bar-back').tap();
+    await expect(list).toHaveCount(0);
+    await expect.poll(async () => (await fetched()).length).toBe(before + 1);
+
     await openSheet(page);
     await expect(schemes(page)).toHaveCount(2);
     await expect(page.getByTestId('result-edit')).toHaveCount(0);
