@@ -98,6 +98,8 @@ test.describe('the expense statistics tab', () => {
     await expect(left.getByTestId('settle-payer')).toContainText('陈一帆');
     await expect(left.getByTestId('settle-payer').getByTestId('left-trip-tag')).toHaveText('离队');
     await expect(card.getByTestId('settle-row').first().getByTestId('left-trip-tag')).toHaveCount(0);
+    // The trip page's own toast about the location would cover the legend.
+    await expect(page.getByText('定位权限')).toHaveCount(0);
     await snap(page, 'budget-expense-tab');
 
     const sheet = await openSheet(page);

@@ -46,8 +46,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function shown(role: TripRole = TripRole.admin): Promise<ResultController> {
-  const c = GetExtension.rePut(new ResultController({ tripId: 9, role, isHistory: false }));
+async function shown(role: TripRole = TripRole.admin, isHistory = false): Promise<ResultController> {
+  const c = GetExtension.rePut(new ResultController({ tripId: 9, role, isHistory }));
   await act(async () => {
     await vi.waitFor(() => expect(c.settlement).toBeDefined());
   });
@@ -82,4 +82,22 @@ describe('the settlement sheet', () => {
     await shown(role);
     expect(screen.queryAllByTestId('result-edit')).toHaveLength(count);
   });
+
+  it.each([
+    ['an ordinary trip', false, 3, 6, false],
+    ['a history trip', true, 0, 0, true],
+  ])(
+    'edit mode in %s: slides %d rows, %d arrows, fields read-only: %s',
+    async (_, history, slides, arrows, readOnly) => {
+      const c = await shown(TripRole.admin, history);
+      act(() => c.enterEditMode());
+      expect(screen.queryAllByTestId('result-slidable')).toHaveLength(slides);
+      expect(screen.queryAllByTestId('member-cell-arrow')).toHaveLength(arrows);
+      expect(screen.getAllByTestId<HTMLInputElement>('result-amount').every((f) => f.readOnly)).toBe(
+        readOnly,
+      );
+      expect(screen.getByTestId('result-reset')).toBeTruthy();
+      expect(screen.getByTestId('result-add')).toBeTruthy();
+    },
+  );
 });

@@ -292,7 +292,7 @@ const SchemeRow = observer(function SchemeRow({ controller: c, entry }: Props & 
           name={row.from_user_name ?? ''}
           status={row.from_user_status}
           showArrow={editable}
-          onTap={() => void pick('from')}
+          onTap={c.isEdit ? () => void pick('from') : undefined}
           data-testid="result-payer"
         />
         <span className="ly-budget__flex" />
@@ -305,7 +305,7 @@ const SchemeRow = observer(function SchemeRow({ controller: c, entry }: Props & 
           name={row.to_user_name ?? ''}
           status={row.to_user_status}
           showArrow={editable}
-          onTap={() => void pick('to')}
+          onTap={c.isEdit ? () => void pick('to') : undefined}
           data-testid="result-receiver"
         />
         <span className="ly-budget__flex" />
