@@ -212,7 +212,22 @@ test.describe('the settlement plan, edited by the administrator', () => {
   }) => {
     const admin = apiAs(await standIn.homeUser({ trips: 0 }));
     const tripId = await tripWithDebts(admin);
-    await openSheetAs(page, admin, tripId);
+    // A personal expense: a second category in the ring, nothing to settle.
+    await admin.post('/api/v1/trip/spend-stat/create', {
+      trip_id: tripId,
+      total_amount: '45',
+      expense_type: 'traffic',
+      is_team_expense: false,
+      calculation_method: 0,
+      allocations: [],
+    });
+    await openTripAs(page, admin.session, tripId);
+    await openExpenseTab(page);
+    await expect(page.getByTestId('paid-ring-section')).toHaveCount(2);
+    await expect(page.getByTestId('paid-total')).toHaveText('¥135.0');
+    await expect(page.getByText('定位权限')).toHaveCount(0);
+    await snap(page, 'budget-expense-tab-two-categories');
+    await openSheet(page);
     await page.getByTestId('result-edit').tap();
 
     const first = page.getByTestId('result-slidable').first();
