@@ -7,6 +7,8 @@ import {
   openTripAs,
   pointIn,
   QUIET_WATCH_MS,
+  type Session,
+  type StandInControl,
   settle,
   snap,
   test,
@@ -39,6 +41,10 @@ async function openSheet(page: Page): Promise<Locator> {
   await expect(sheet).toBeVisible();
   return sheet;
 }
+
+/** How many budget summaries `member` has fetched so far. */
+const summaryFetches = (standIn: StandInControl, member: Session) => async () =>
+  (await standIn.requests({ path: SUMMARY, token: member.token.access_token })).length;
 
 async function openSheetAs(page: Page, member: MemberApi, tripId: number): Promise<void> {
   await openTripAs(page, member.session, tripId);
@@ -113,12 +119,11 @@ test.describe('the expense statistics tab', () => {
     await snap(page, 'settlement-sheet');
 
     // Closing the sheet fetches the summary again.
-    const before = (await standIn.requests({ path: SUMMARY, token: admin.token.access_token })).length;
+    const fetched = summaryFetches(standIn, admin);
+    const before = await fetched();
     await page.getByTestId('result-close').tap();
     await expect(sheet).toHaveCount(0);
-    await expect
-      .poll(async () => (await standIn.requests({ path: SUMMARY, token: admin.token.access_token })).length)
-      .toBe(before + 1);
+    await expect.poll(fetched).toBe(before + 1);
   });
 
   test('in a dark palette, the tab and the sheet in both modes', async ({ page, standIn }) => {
@@ -148,14 +153,14 @@ test.describe('the expense statistics tab', () => {
     await expect(page.getByTestId('settle-position')).toHaveText('应付');
     await expect(page.getByTestId('paid-count')).toHaveText('次数：1');
 
-    const fetched = () => standIn.requests({ path: SUMMARY, token: editor.token.access_token });
-    const before = (await fetched()).length;
+    const fetched = summaryFetches(standIn, editor);
+    const before = await fetched();
     await page.getByTestId('paid-detail').tap();
     const list = page.getByTestId('page-expenseDetail');
     await expect(list).toBeVisible();
     await list.getByTestId('app-bar-back').tap();
     await expect(list).toHaveCount(0);
-    await expect.poll(async () => (await fetched()).length).toBe(before + 1);
+    await expect.poll(fetched).toBe(before + 1);
 
     await openSheet(page);
     await expect(schemes(page)).toHaveCount(2);

@@ -33,21 +33,12 @@ export const PaidWidget = observer(function PaidWidget({
   const mine = expenses?.my_expenses_number ?? 0;
   return (
     <div className="ly-paid" data-testid="paid-card">
-      <div className="ly-paid__title-row">
-        <span className="ly-paid__title">支出</span>
-        <span className="ly-budget__flex" />
-        <button
-          type="button"
-          className="ly-paid__link"
-          data-testid="paid-detail"
-          onClick={async () => {
-            await Get.toNamed(Routes.expenseDetail, { arguments: { tripId: detail.tripId } });
-            void controller.getTripBudgetSummary();
-          }}
-        >
-          明细
-        </button>
-      </div>
+      <CardTitleRow
+        title="支出"
+        controller={controller}
+        open={() => Get.toNamed(Routes.expenseDetail, { arguments: { tripId: detail.tripId } })}
+        data-testid="paid-detail"
+      />
       <div className="ly-paid__figures">
         <div className="ly-paid__count" data-testid="paid-count">
           次数：{count}
@@ -84,6 +75,37 @@ export const PaidWidget = observer(function PaidWidget({
     </div>
   );
 });
+
+/** A card's title and its "明细", which waits for what it opens, then fetches the summary again. */
+export function CardTitleRow({
+  title,
+  controller,
+  open,
+  ...rest
+}: {
+  title: string;
+  controller: BudgetController;
+  open: () => Promise<unknown>;
+  'data-testid': string;
+}) {
+  return (
+    <div className="ly-paid__title-row">
+      <span className="ly-paid__title">{title}</span>
+      <span className="ly-budget__flex" />
+      <button
+        type="button"
+        className="ly-paid__title ly-paid__link"
+        data-testid={rest['data-testid']}
+        onClick={async () => {
+          await open();
+          void controller.getTripBudgetSummary();
+        }}
+      >
+        明细
+      </button>
+    </div>
+  );
+}
 
 /** A donut of the sections from 3 o'clock clockwise; a section of 0 draws nothing. */
 function CategoryRing({ sections }: { sections: readonly DonutSection[] }) {

@@ -4,6 +4,7 @@ import type { BudgetController } from '../controllers/budget_controller';
 import { showSettlementResultDialog } from '../dialogs/result_dialog';
 import type { Settlement } from '../model/budget_detail_base_model';
 import { BudgetUserAvatarNameWidget } from './budget_user_avatar_name_widget';
+import { CardTitleRow } from './paid_widget';
 import './paid_widget.css';
 import './settle_accounts_widget.css';
 
@@ -24,21 +25,12 @@ export const SettleAccountsWidget = observer(function SettleAccountsWidget({
   const summary = data?.settlement_summary;
   return (
     <div className="ly-settle" data-testid="settle-card">
-      <div className="ly-settle__title-row">
-        <span className="ly-paid__title">结账清算</span>
-        <span className="ly-budget__flex" />
-        <button
-          type="button"
-          className="ly-paid__title ly-paid__link"
-          data-testid="settle-detail"
-          onClick={async () => {
-            await showSettlementResultDialog();
-            void controller.getTripBudgetSummary();
-          }}
-        >
-          明细
-        </button>
-      </div>
+      <CardTitleRow
+        title="结账清算"
+        controller={controller}
+        open={showSettlementResultDialog}
+        data-testid="settle-detail"
+      />
       <div className="ly-settle__figures">
         <span className="ly-settle__count" data-testid="settle-count">
           {summary?.transfer_count ?? 0}笔转账
