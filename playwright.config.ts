@@ -44,6 +44,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // As in the Android web view, a sandboxed frame stays in the page's process: in its own
+        // process (this Chromium's default) touches reach it at the wrong place.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
   },
