@@ -28,6 +28,32 @@ export interface PlaneTable {
   nextId: number;
 }
 
+/** The album of the lake trip: 25 posts, so its pages run 10, 20, 25. */
+export const LAKE_TRIP_ID = 503;
+export const LAKE_ALBUM_SIZE = 25;
+const LAKE_POIS = [3001, 3002, 3003, 0];
+const LAKE_TEXTS = ['洱海边的日落，风很温柔', '古城的石板路', '双廊的清晨', '骑行路上的一杯咖啡', ''];
+
+/**
+ * The lake trip's album: posts by its administrator and by an editor, with none to four photos
+ * each; a post at place 0 has no location and every fifth has no text. Kept out of the public
+ * feeds: they are trip posts.
+ */
+const lakeAlbum = (): Plane[] =>
+  Array.from({ length: LAKE_ALBUM_SIZE }, (_, i) => ({
+    album_id: 810 + i,
+    author_id: i % 2 === 0 ? 10002 : 10001,
+    trip_id: LAKE_TRIP_ID,
+    trip_day_id: 9021,
+    poi_id: LAKE_POIS[i % LAKE_POIS.length],
+    description:
+      LAKE_TEXTS[i % LAKE_TEXTS.length] === '' ? '' : `${LAKE_TEXTS[i % LAKE_TEXTS.length]} · ${i + 1}`,
+    photos: Array.from({ length: [3, 1, 2, 4, 0][i % 5] }, (_, k) => pic(`plane/${810 + i}_${k + 1}.jpg`)),
+    visibility: PLANE_HIDDEN,
+    collectedBy: [],
+    created_at: `2025-06-${String(10 + (i % 4)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:00:00`,
+  }));
+
 const seedPlanes = (): PlaneTable => ({
   planes: [
     {
@@ -66,6 +92,7 @@ const seedPlanes = (): PlaneTable => ({
       collectedBy: [],
       created_at: '2025-03-02 07:40:00',
     },
+    ...lakeAlbum(),
   ],
   nextId: 900,
 });
