@@ -29,6 +29,14 @@ export const OVERVIEW_PICTURES = {
     24,
     `<path d="M12 2.5l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 16.9l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z" fill="${INK}"/>`,
   ),
+  // A photo with a mountain and a sun: the heading mark of the trip album.
+  'assets/images/primary_color_icon/album_title.png': svg(
+    24,
+    24,
+    `<rect x="2.5" y="4" width="19" height="16" rx="3" fill="${INK}"/>
+     <path d="M5 17l4.5-5 3 3.2 2-2.2 4.5 4z" fill="#fff"/>
+     <circle cx="16" cy="8.5" r="1.8" fill="#fff"/>`,
+  ),
   // Two arrows running opposite ways: exchange one place for another.
   'assets/images/text_color_icon/exchange.png': svg(
     24,
