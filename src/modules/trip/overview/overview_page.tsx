@@ -23,6 +23,7 @@ import {
   OverviewController,
 } from './controllers/overview_controller';
 import { TripCardWidget } from './widgets/trip_card_widget';
+import { TripPicturesWidget } from './widgets/trip_pic_widget';
 import { TripPlacesWidget } from './widgets/trip_places_widget';
 import { TripThingWidget } from './widgets/trip_thing_widget';
 import './overview_page.css';
@@ -41,6 +42,7 @@ export const OVERVIEW_SECTIONS: OverviewSections = {
   // A copy: the controller changes a place in its list in place, and the view must see it.
   places: (places) => <TripPlacesWidget places={[...places]} />,
   things: (things) => <TripThingWidget things={[...things]} />,
+  album: (album) => <TripPicturesWidget album={album} />,
 };
 
 /**

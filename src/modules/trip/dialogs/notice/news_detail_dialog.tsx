@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { BaseButton } from '../../../../common/base/base_button';
 import { showBaseDialog } from '../../../../common/dialogs/base_dialog';
 import { AssetImage } from '../../../../common/widgets/asset_image';
+import { centreScaleTween } from '../../../../common/widgets/carousel_scale';
 import { LYColors } from '../../../../config/colors';
 import type { NewsDetailModel } from '../../../../models/news_detail_model';
 import { Get, GetBuilder } from '../../../../platform/get';
@@ -12,7 +13,6 @@ import { GetExtension } from '../../../../util/get_extension';
 import { ImageUtil } from '../../../../util/image_util';
 import { LocalStorage } from '../../../../util/local_storage';
 import { NewsDetailController } from '../controllers/news_detail_controller';
-import { centreScaleTween } from './carousel_scale';
 import '../../../../common/styles/text.css';
 import './news_detail_dialog.css';
 

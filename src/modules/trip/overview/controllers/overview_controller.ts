@@ -25,6 +25,11 @@ export const DEFINED_LIST_ID = 'definedList';
 
 const CUSTOM_KEY_MARK = 'custom_';
 
+/** What the pictures section's carousel is turned with; the view attaches it once it is drawn. */
+export interface AlbumCarouselHandle {
+  scrollTo(index: number): void;
+}
+
 /** The record and the `data` it came from, which also holds each custom item's own object. */
 function readDetailReply(data: unknown): { model: TripDetailModel; data: unknown } | UnreadableReply {
   const model = readTripDetail(data);
@@ -43,6 +48,7 @@ export class OverviewController extends Controller {
   readonly wishPlaceList = observable.array<PlaceModel>([], { deep: false });
   /** The album post the pictures section shows. */
   currentIndex = 0;
+  carouselController: AlbumCarouselHandle | undefined = undefined;
   /** The page's list; the page attaches it while it is shown. */
   scrollController: HTMLElement | null = null;
   /**
@@ -82,10 +88,17 @@ export class OverviewController extends Controller {
 
   override onClose(): void {
     this.scrollController = null;
+    this.carouselController = undefined;
   }
 
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
+  }
+
+  /** A tap on a dot of the pictures section: that post, turned to by the carousel. */
+  showAlbumPage(index: number): void {
+    this.setCurrentIndex(index);
+    this.carouselController?.scrollTo(index);
   }
 
   /** Loads the overview; only the latest load's reply is applied, so a slower earlier one never undoes a reload. */
