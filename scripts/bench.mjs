@@ -30,6 +30,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
 import { aiChatChunkFigure } from './bench_figures/ai_chat_chunk.mjs';
+import { albumDotTurnFigure } from './bench_figures/album_dot_turn.mjs';
 import { budgetKeystrokeFigure } from './bench_figures/budget_keystroke.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
 import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
@@ -207,6 +208,7 @@ const FIGURES = [
   aiChatChunkFigure({ phonePage }),
   budgetKeystrokeFigure({ phonePage }),
   wishSearchFigure({ phonePage }),
+  albumDotTurnFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubCarouselDom } from '../../../../../test_support/carousel_dom';
 import { Api } from '../../../../data/api_service';
 import type { ApiResponse } from '../../../../data/envelope';
 import type { UserInfo } from '../../../../models/login_model';
@@ -15,28 +16,7 @@ const ME = 10001;
 beforeEach(() => {
   vi.spyOn(LocalStorage.instance, 'getUserInfo').mockReturnValue({ userId: ME } as UserInfo);
   vi.spyOn(LoadingUtil, 'showToast').mockImplementation(() => {});
-  // jsdom lays nothing out; the carousel only needs to be able to watch its boxes.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  })) as unknown as typeof window.matchMedia;
+  stubCarouselDom();
 });
 
 afterEach(() => {

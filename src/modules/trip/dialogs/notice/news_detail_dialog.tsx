@@ -5,6 +5,7 @@ import { BaseButton } from '../../../../common/base/base_button';
 import { showBaseDialog } from '../../../../common/dialogs/base_dialog';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { centreScaleTween } from '../../../../common/widgets/carousel_scale';
+import { PageDots } from '../../../../common/widgets/page_dots';
 import { LYColors } from '../../../../config/colors';
 import type { NewsDetailModel } from '../../../../models/news_detail_model';
 import { Get, GetBuilder } from '../../../../platform/get';
@@ -169,21 +170,13 @@ const Dots = observer(function Dots({
   controller: NewsDetailController;
   count: number;
 }) {
-  const active = Math.min(Math.max(controller.currentIndex, 0), count - 1);
   return (
-    <div className="ly-news-detail__dots" data-testid="news-dots">
-      {Array.from({ length: count }, (_, i) => (
-        <button
-          type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: dots are positional
-          key={i}
-          aria-label={`第${i + 1}张`}
-          aria-current={i === active}
-          data-testid="news-dot"
-          className={i === active ? 'ly-news-detail__dot ly-news-detail__dot--active' : 'ly-news-detail__dot'}
-          onClick={() => controller.showPicture(i)}
-        />
-      ))}
-    </div>
+    <PageDots
+      count={count}
+      active={Math.min(Math.max(controller.currentIndex, 0), count - 1)}
+      onTap={(i) => controller.showPicture(i)}
+      label={(i) => `第${i + 1}张`}
+      testId="news-dot"
+    />
   );
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubCarouselDom } from '../../../../../test_support/carousel_dom';
 import { Routes } from '../../../../config/routes';
 import { Api } from '../../../../data/api_service';
 import { DetailAlbum } from '../../../../models/trip_detail_model';
@@ -22,28 +23,7 @@ beforeEach(() => {
   });
   // The overview's own load never answers: the tests hand the card its posts.
   vi.spyOn(Api, 'tripDetail').mockReturnValue(new Promise(() => {}));
-  // jsdom lays nothing out; the carousel only needs to be able to watch its boxes.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  })) as unknown as typeof window.matchMedia;
+  stubCarouselDom();
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { BaseButton } from '../../../../common/base/base_button';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { centreScaleTween } from '../../../../common/widgets/carousel_scale';
+import { PageDots } from '../../../../common/widgets/page_dots';
 import { LYColors } from '../../../../config/colors';
 import type { DetailAlbum } from '../../../../models/trip_detail_model';
 import { TripRole } from '../../../../models/trip_role';
@@ -211,23 +212,14 @@ const Dots = observer(function Dots({
   controller: OverviewController;
   count: number;
 }) {
-  const active = Math.min(Math.max(controller.currentIndex, 0), count - 1);
   return (
-    <div className="ly-overview-album__dots" data-testid="overview-album-dots">
-      {Array.from({ length: count }, (_, i) => (
-        <button
-          type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: dots are positional
-          key={i}
-          aria-label={`第${i + 1}条`}
-          aria-current={i === active}
-          data-testid="overview-album-dot"
-          className={
-            i === active ? 'ly-overview-album__dot ly-overview-album__dot--active' : 'ly-overview-album__dot'
-          }
-          onClick={() => controller.showAlbumPage(i)}
-        />
-      ))}
-    </div>
+    <PageDots
+      count={count}
+      active={Math.min(Math.max(controller.currentIndex, 0), count - 1)}
+      onTap={(i) => controller.showAlbumPage(i)}
+      label={(i) => `第${i + 1}条`}
+      testId="overview-album-dot"
+      className="ly-overview-album__dots"
+    />
   );
 });
