@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { BaseButton } from '../../../../common/base/base_button';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { centreScaleTween } from '../../../../common/widgets/carousel_scale';
+import { turnCarousel } from '../../../../common/widgets/carousel_turn';
 import { PageDots } from '../../../../common/widgets/page_dots';
 import { LYColors } from '../../../../config/colors';
 import type { DetailAlbum } from '../../../../models/trip_detail_model';
@@ -21,11 +22,8 @@ import './overview_section.css';
 import './trip_pic_widget.css';
 
 const PLACEHOLDER = 'assets/images/other/image_nomal.png';
-/**
- * Embla turns by a spring, not a clock: at 15 a turn of one page is within 1 % of its end after
- * 300 ms, as a tapped dot asks.
- */
-const TURN_DURATION = 15;
+/** A tapped dot's turn, ms. */
+const TURN_MS = 300;
 /** A fan card's picture inside its white margin, design units (the card is 112 × 135). */
 const PICTURE_W = 104;
 const PICTURE_H = 127;
@@ -138,18 +136,37 @@ function AlbumCarousel({ controller, album }: { controller: OverviewController; 
     axis: 'x',
     startIndex: 0,
     skipSnaps: false,
-    duration: TURN_DURATION,
   });
   useEffect(() => {
     if (!api) return undefined;
-    const handle = { scrollTo: (index: number) => api.scrollTo(index) };
+    const tween = () => centreScaleTween(api);
+    let stopTurn: (() => void) | undefined;
+    // The pages a turn passes are not shown posts: the dot stays on the tapped one.
+    let turning = false;
+    const handle = {
+      scrollTo: (index: number) => {
+        stopTurn?.();
+        turning = true;
+        stopTurn = turnCarousel(api, index, {
+          ms: TURN_MS,
+          onStep: tween,
+          onEnd: () => {
+            turning = false;
+            stopTurn = undefined;
+            controller.setCurrentIndex(api.selectedScrollSnap());
+          },
+        });
+      },
+    };
     controller.carouselController = handle;
     controller.setCurrentIndex(api.selectedScrollSnap());
-    const onSelect = () => controller.setCurrentIndex(api.selectedScrollSnap());
-    const tween = () => centreScaleTween(api);
+    const onSelect = () => {
+      if (!turning) controller.setCurrentIndex(api.selectedScrollSnap());
+    };
     api.on('select', onSelect).on('scroll', tween).on('reInit', tween).on('reInit', onSelect);
     tween();
     return () => {
+      stopTurn?.();
       api.off('select', onSelect).off('scroll', tween).off('reInit', tween).off('reInit', onSelect);
       // A carousel drawn since (its effect may run first) keeps its own handle.
       if (controller.carouselController === handle) controller.carouselController = undefined;
