@@ -32,6 +32,8 @@ export interface TurnOptions {
  */
 export function turnCarousel(api: EmblaCarouselType, index: number, { ms, onStep, onEnd }: TurnOptions) {
   const engine = api.internalEngine();
+  // Embla's own closures (no `this`), renamed: they are no React hooks.
+  const { useDuration: setDuration, useBaseDuration: restoreDuration } = engine.scrollBody;
   const { distance } = engine.scrollTarget.byIndex(index, 0);
   let moved = 0;
   let frame = 0;
@@ -41,7 +43,7 @@ export function turnCarousel(api: EmblaCarouselType, index: number, { ms, onStep
     ended = true;
     cancelAnimationFrame(frame);
     api.off('pointerDown', end);
-    engine.scrollBody.useBaseDuration();
+    restoreDuration();
     onEnd?.();
   };
   const start = performance.now();
@@ -60,7 +62,7 @@ export function turnCarousel(api: EmblaCarouselType, index: number, { ms, onStep
     onStep?.();
     end();
   };
-  engine.scrollBody.useDuration(0);
+  setDuration(0);
   api.on('pointerDown', end);
   frame = requestAnimationFrame(step);
   return end;
