@@ -19,6 +19,7 @@ const LAKE_TRIP = 503;
 const LAKE_ADMIN = 10002;
 const LAKE_EDITOR = 10001;
 const ALBUM_SIZE = 25;
+const ALBUM_PATH = '/api/v1/trip/album';
 
 async function openOverview(page: Page, member: Session, tripId: number): Promise<Locator> {
   await drawPictures(page);
@@ -102,20 +103,21 @@ test.describe('the trip album', () => {
     await expect.poll(() => shownSlide(album)).toBe(0);
     await themed(page, 'trip-album-carousel', album);
 
-    // The sheet: ten posts at first, then the rest as the list is scrolled.
+    // The sheet: ten posts at first, then the rest as the list is scrolled to its end.
     await album.getByTestId('overview-album-all').tap();
     const list = page.getByTestId('all-picture-list');
     const cards = list.getByTestId('all-picture-card');
     await expect(cards).toHaveCount(10);
-    for (const count of [20, ALBUM_SIZE]) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-      await expect(cards).toHaveCount(count);
-    }
-    await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+        return cards.count();
+      })
+      .toBe(ALBUM_SIZE);
     await expect(list.getByTestId('refresh-footer')).toBeVisible();
     await expect(list.getByTestId('refresh-footer-loading')).toHaveCount(0);
-    await expect(cards).toHaveCount(ALBUM_SIZE);
+    const asked = await standIn.requests({ path: ALBUM_PATH, token: admin.token.access_token });
+    expect(asked.map((r) => Number((r.query as Record<string, string[]>).page[0]))).toEqual([1, 2, 3]);
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect(cards.first().getByTestId('all-picture-author')).toHaveText('周游');
     await expect(cards.first().getByTestId('all-picture-thumb')).toHaveCount(3);
