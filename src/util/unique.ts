@@ -1,12 +1,17 @@
 let sequence = 0;
 
+/** The process-wide counter alone, for a tag whose time part is finer than milliseconds. */
+export function nextSequence(): number {
+  sequence += 1;
+  return sequence;
+}
+
 /**
  * Epoch milliseconds and a process-wide counter: two calls in the same millisecond still give
  * different texts. Every tag or file name made from the clock takes its time part from here.
  */
 export function uniqueSuffix(): string {
-  sequence += 1;
-  return `${Date.now()}_${sequence}`;
+  return `${Date.now()}_${nextSequence()}`;
 }
 
 /** `prefix` followed by `uniqueSuffix()`, e.g. a registry tag "base_dialog_1712345678901_7". */

@@ -23,6 +23,16 @@ export interface ShareTripArgs {
   tripId: number;
 }
 
+export interface SharePoiArgs {
+  friend: FriendChoice;
+  poiId: number;
+  poiName: string;
+  coverUrl: string;
+  category: string;
+  primaryId: string;
+  subtitle: string;
+}
+
 /** Sends cards to a friend through instant messaging. */
 export class ChatShareService {
   private constructor() {}
@@ -53,5 +63,9 @@ export class ChatShareService {
     // The message itself goes out once the messaging session can send custom messages.
     LoadingUtil.showToast('发送失败，请重试');
     return false;
+  }
+
+  static async sharePoiToFriend(args: SharePoiArgs): Promise<boolean> {
+    return ChatShareService._send(args.friend, args.poiId, '地点信息不完整，无法分享');
   }
 }
