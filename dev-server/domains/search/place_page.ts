@@ -4,19 +4,27 @@ import { cityById, POIS, type Poi, placeItem, poiById, poiCover } from '../catal
 import { paperItem, visiblePlanes } from '../paper_plane_state';
 import { intOf, intParam, missing, notFound, pageOf, pic, textOf } from '../shared';
 import { tripCard } from '../trip_state';
+import { poiCollectionsOf } from '../social/state';
 import { publicTrips, searches } from './state';
 
 // A place's page (a scenic spot or any other place) and what it lists: places around it or in
 // its city, its weather and advice, its paper planes, the trips that pass it, and reporting
 // wrong details.
 
+// Every section of the page has something to show, and the description is long enough to fold.
 const scenicDetail = (p: Poi, collected: boolean): JsonMap => ({
   poi_id: String(p.poi_id),
   location_name: p.name,
-  images: [poiCover(p), pic(`poi/${p.poi_id}_2.jpg`)],
+  images: [poiCover(p), pic(`poi/${p.poi_id}_2.jpg`), pic(`poi/${p.poi_id}_3.jpg`)],
   rating: Number(p.rating),
-  tags: [{ name: p.primary_category, type_id: p.primary_id }],
-  description: `${p.name}位于${cityById(p.city_id)?.full_name ?? ''}，是当地很受欢迎的去处。`,
+  tags: [
+    { name: p.primary_category, type_id: p.primary_id },
+    { name: '城市地标', type_id: '100100' },
+  ],
+  description:
+    `${p.name}位于${cityById(p.city_id)?.full_name ?? ''}，是当地很受欢迎的去处。` +
+    '这里保留着老城的街巷格局，白天可以慢慢逛吃，傍晚灯火亮起后又是另一番景致，' +
+    '适合安排半天时间细细游览，旺季建议错峰前往。',
   business_hours: '08:00-22:00',
   phone: '028-12345678',
   address: p.formatted_address,
@@ -24,8 +32,12 @@ const scenicDetail = (p: Poi, collected: boolean): JsonMap => ({
   longitude: Number(p.longitude),
   altitude: 500,
   tag_tow: [{ small_icon: pic('badge/hot.png'), tag_name: '热门打卡' }],
-  content: '',
-  activity: [{ tag_id: 11, activity_name: '拍照打卡', like_count: 32, is_selected: false, is_hot: true }],
+  content: '游玩贴士：周末人多，建议上午十点前到达；园内部分路段为石板路，穿舒适的鞋子。',
+  activity: [
+    { tag_id: 11, activity_name: '拍照打卡', like_count: 32, is_selected: false, is_hot: true },
+    { tag_id: 12, activity_name: '品尝小吃', like_count: 18, is_selected: false, is_hot: false },
+    { tag_id: 13, activity_name: '夜游', like_count: 9, is_selected: false, is_hot: false },
+  ],
   city_id: p.city_id,
   is_favorite: collected,
   poi_feedback: [
@@ -37,7 +49,8 @@ const scenicDetail = (p: Poi, collected: boolean): JsonMap => ({
 export function register(r: Router): void {
   r.get('/api/v1/trip/location-details', (ctx) => {
     const poi = poiById(intOf(ctx.query.get('poi_id')));
-    return poi ? ok(scenicDetail(poi, false)) : notFound('地点不存在');
+    if (!poi) return notFound('地点不存在');
+    return ok(scenicDetail(poi, poiCollectionsOf(ctx.store, ctx.userId!).includes(poi.poi_id)));
   });
 
   r.get('/api/v2/trip/locations', (ctx) => {
@@ -47,7 +60,8 @@ export function register(r: Router): void {
     const cityId = type === 2 ? id : poiById(id)?.city_id;
     const pois = POIS.filter((p) => p.city_id === cityId && p.poi_id !== id);
     const page = pageOf(pois, intParam(ctx, 'page'), intParam(ctx, 'page_size'));
-    return ok({ collection: page.items.map((p) => placeItem(p)), total: pois.length });
+    const mine = poiCollectionsOf(ctx.store, ctx.userId!);
+    return ok({ collection: page.items.map((p) => placeItem(p, mine.includes(p.poi_id))), total: pois.length });
   });
 
   r.post('/api/v2/trip/location/weather', (ctx) => {

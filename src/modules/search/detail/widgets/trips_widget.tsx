@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { EmptyWidget } from '../../../../common/widgets/empty_widget';
+import { ListItemActions } from '../../../../common/widgets/list_item_actions';
+import { TripCardListItem } from '../../../../common/widgets/trip_card_list_item';
+import type { TripCardModel } from '../../../../models/trip_card_model';
+import { w } from '../../../../platform/screen/screen_util';
+import './detail_lists.css';
+
+export const DETAIL_EMPTY_IMAGE = 'assets/images/empty/empty_default.png';
+export const DETAIL_EMPTY_TEXT = '词语耗尽之处\n世界才真正的开始';
+
+/** The block of a detail page's list tab: at least 500 units high, the empty state without entries. */
+export function DetailListBlock({ count, children, inset = false }: { count: number; children: ReactNode; inset?: boolean }) {
+  return (
+    <div className={inset ? 'ly-detail-list ly-detail-list--inset' : 'ly-detail-list'} data-testid="detail-list">
+      {count === 0 ? (
+        <EmptyWidget image={DETAIL_EMPTY_IMAGE} text={DETAIL_EMPTY_TEXT} imageWidth={92} imageHeight={120} topSpace={24} />
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+/** The trip cards of a detail page; `onCollect` runs with the card whose button was tapped. */
+export function TripsWidget({
+  trips,
+  onCollect,
+}: {
+  trips: readonly TripCardModel[] | undefined;
+  onCollect: (trip: TripCardModel) => void;
+}) {
+  const list = trips ?? [];
+  return (
+    <DetailListBlock count={list.length}>
+      {list.map((trip, i) => (
+        <TripCardListItem
+          // The flag is changed in place: the key draws the card afresh when it flips.
+          // biome-ignore lint/suspicious/noArrayIndexKey: one page of at most 10 cards, replaced whole
+          key={`${i}_${trip.isCollected === true}`}
+          model={trip}
+          showCollect
+          onCollectTap={() => onCollect(trip)}
+          enableDoubleTap={false}
+          showHint={false}
+          showActionMenu={false}
+          onTap={() => ListItemActions.openTrip(trip.tripId)}
+        />
+      ))}
+      <div style={{ height: w(10) }} />
+    </DetailListBlock>
+  );
+}
