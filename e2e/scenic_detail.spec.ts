@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { dev, expect, Fingers, openHome, pointIn, type Session, type StandInControl, settle, snap, test } from './fixtures';
+import {
+  dev,
+  expect,
+  Fingers,
+  openHome,
+  pointIn,
+  type Session,
+  type StandInControl,
+  settle,
+  snap,
+  test,
+} from './fixtures';
 
 const DETAIL = '/api/v1/trip/location-details';
 const WEATHER = '/api/v2/trip/location/weather';
@@ -8,7 +19,11 @@ const WEATHER = '/api/v2/trip/location/weather';
 test.use({ geolocation: { latitude: 30.5729, longitude: 104.0661 }, permissions: ['geolocation'] });
 
 /** A fresh user opens the first place card of the discover feed; the page's record has arrived. */
-async function openFromFeed(page: Page, standIn: StandInControl, { trips = 0, palette }: { trips?: number; palette?: string } = {}) {
+async function openFromFeed(
+  page: Page,
+  standIn: StandInControl,
+  { trips = 0, palette }: { trips?: number; palette?: string } = {},
+) {
   const session = await standIn.homeUser({ trips });
   await openHome(page, session, { empty: trips === 0 });
   if (palette) await expect.poll(() => dev.switchTheme(page, palette)).toBe(true);
@@ -38,7 +53,10 @@ async function collapseHeader(page: Page, scenic: Locator) {
 const tabNamed = (scenic: Locator, name: string) => scenic.getByRole('button', { name, exact: true }).first();
 
 test.describe('the scenic-spot page', () => {
-  test('a swipe widens the next dot; scrolling fades in the title and the header buttons', async ({ page, standIn }) => {
+  test('a swipe widens the next dot; scrolling fades in the title and the header buttons', async ({
+    page,
+    standIn,
+  }) => {
     const { scenic } = await openFromFeed(page, standIn);
     const dots = scenic.getByTestId('carousel-dot');
     await expect(dots).toHaveCount(3);
@@ -81,19 +99,25 @@ test.describe('the scenic-spot page', () => {
     for (const i of [0, 1]) await expect(buttons.nth(i)).toHaveAttribute('data-collected', 'false');
   });
 
-  test('"天气", "介绍", "天气" send two weather requests and one more record request', async ({ page, standIn }) => {
+  test('"天气", "介绍", "天气" send two weather requests and one more record request', async ({
+    page,
+    standIn,
+  }) => {
     const { session, scenic } = await openFromFeed(page, standIn);
     await expect.poll(async () => (await requestsOf(standIn, session, DETAIL)).length).toBe(1);
     for (const name of ['天气', '介绍', '天气']) {
       await tabNamed(scenic, name).tap();
-      await expect(scenic.locator('[role="tab"][aria-selected="true"]')).toHaveText(name);
+      await expect(scenic.locator('[data-testid="detail-tab-title"][data-selected="true"]')).toHaveText(name);
       await settle(page);
     }
     await expect.poll(async () => (await requestsOf(standIn, session, WEATHER)).length).toBe(2);
     await expect.poll(async () => (await requestsOf(standIn, session, DETAIL)).length).toBe(2);
   });
 
-  test('"去哪" opens a second scenic page; back shows the first with its own tab', async ({ page, standIn }) => {
+  test('"去哪" opens a second scenic page; back shows the first with its own tab', async ({
+    page,
+    standIn,
+  }) => {
     const { scenic } = await openFromFeed(page, standIn);
     const firstName = await scenic.getByTestId('scenic-name').textContent();
     await tabNamed(scenic, '去哪').tap();
@@ -103,13 +127,13 @@ test.describe('the scenic-spot page', () => {
     await expect(page.getByTestId('detail-scenic-page')).toHaveCount(2);
     const second = topScenic(page);
     await expect(second.getByTestId('introduction')).toBeVisible();
-    await expect(second.locator('[role="tab"][aria-selected="true"]')).toHaveText('介绍');
+    await expect(second.locator('[data-testid="detail-tab-title"][data-selected="true"]')).toHaveText('介绍');
     expect(await second.getByTestId('scenic-name').textContent()).not.toBe(firstName);
     await dev.back(page);
     await expect(page.getByTestId('detail-scenic-page')).toHaveCount(1);
     const first = topScenic(page);
     await expect(first.getByTestId('scenic-name')).toHaveText(firstName ?? '');
-    await expect(first.locator('[role="tab"][aria-selected="true"]')).toHaveText('去哪');
+    await expect(first.locator('[data-testid="detail-tab-title"][data-selected="true"]')).toHaveText('去哪');
   });
 
   test('"意见" and an option give "反馈已提交"', async ({ page, standIn }) => {
@@ -128,7 +152,10 @@ test.describe('the scenic-spot page', () => {
     await expect(page.getByText('关联成功', { exact: true })).toBeVisible();
   });
 
-  test('opened from a trip: four tabs and no carousel buttons; the header keeps its collect button', async ({ page, standIn }) => {
+  test('opened from a trip: four tabs and no carousel buttons; the header keeps its collect button', async ({
+    page,
+    standIn,
+  }) => {
     const session = await standIn.homeUser({ trips: 1 });
     await openHome(page, session);
     void dev.toNamed(page, '/detailScenic', { poiId: 1001, tripId: 5, _controllerTag: 'scenic_1001_e2e_1' });

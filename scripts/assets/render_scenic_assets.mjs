@@ -16,7 +16,9 @@ const PICTURES = {
     '<path d="M16 2 2 8l5 2 2 6 7-14z"/><path d="M7 10l9-8"/>',
   ),
   // A clock.
-  'assets/images/text_color_icon/stay_duration.png': line('<circle cx="9" cy="9" r="7"/><path d="M9 5v4l3 2"/>'),
+  'assets/images/text_color_icon/stay_duration.png': line(
+    '<circle cx="9" cy="9" r="7"/><path d="M9 5v4l3 2"/>',
+  ),
   // A handset.
   'assets/images/text_color_icon/phone.png': line(
     '<path d="M4 2.5h3l1.3 3.4-1.8 1.2a9 9 0 0 0 4.4 4.4l1.2-1.8 3.4 1.3v3a1.5 1.5 0 0 1-1.6 1.5A13.5 13.5 0 0 1 2.5 4.1 1.5 1.5 0 0 1 4 2.5z"/>',

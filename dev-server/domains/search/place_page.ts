@@ -3,8 +3,8 @@ import type { JsonMap, Router } from '../../router';
 import { cityById, POIS, type Poi, placeItem, poiById, poiCover } from '../catalogue';
 import { paperItem, visiblePlanes } from '../paper_plane_state';
 import { intOf, intParam, missing, notFound, pageOf, pic, textOf } from '../shared';
-import { tripCard } from '../trip_state';
 import { poiCollectionsOf } from '../social/state';
+import { tripCard } from '../trip_state';
 import { publicTrips, searches } from './state';
 
 // A place's page (a scenic spot or any other place) and what it lists: places around it or in
@@ -61,7 +61,10 @@ export function register(r: Router): void {
     const pois = POIS.filter((p) => p.city_id === cityId && p.poi_id !== id);
     const page = pageOf(pois, intParam(ctx, 'page'), intParam(ctx, 'page_size'));
     const mine = poiCollectionsOf(ctx.store, ctx.userId!);
-    return ok({ collection: page.items.map((p) => placeItem(p, mine.includes(p.poi_id))), total: pois.length });
+    return ok({
+      collection: page.items.map((p) => placeItem(p, mine.includes(p.poi_id))),
+      total: pois.length,
+    });
   });
 
   r.post('/api/v2/trip/location/weather', (ctx) => {

@@ -20,7 +20,10 @@ export function scenicArguments(poiId: number | string, tripId = 0): ScenicArgum
  * Pushes a scenic-spot page, also over another one: each opening has its own controller tag, so
  * two can be stacked. Resolves when the page closes (it closes with nothing).
  */
-export function openDetailScenic(poiId: number | string, { tripId = 0 }: { tripId?: number } = {}): Promise<undefined> {
+export function openDetailScenic(
+  poiId: number | string,
+  { tripId = 0 }: { tripId?: number } = {},
+): Promise<undefined> {
   try {
     return Get.toNamed(Routes.detailScenic, {
       arguments: scenicArguments(poiId, tripId),

@@ -65,7 +65,11 @@ const HeaderTitle = observer(function HeaderTitle({ c }: { c: DetailScenicContro
   const name = c.detail?.locationName ?? '';
   if (name === '') return null;
   return (
-    <div className="ly-scenic__title ly-one-line" style={{ opacity: c.collapseRatio }} data-testid="scenic-title">
+    <div
+      className="ly-scenic__title ly-one-line"
+      style={{ opacity: c.collapseRatio }}
+      data-testid="scenic-title"
+    >
       {name}
     </div>
   );
@@ -99,7 +103,15 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DetailScenicCo
   );
 });
 
-const CarouselDots = observer(function CarouselDots({ c, count, onDot }: { c: DetailScenicController; count: number; onDot: (i: number) => void }) {
+const CarouselDots = observer(function CarouselDots({
+  c,
+  count,
+  onDot,
+}: {
+  c: DetailScenicController;
+  count: number;
+  onDot: (i: number) => void;
+}) {
   const active = Math.min(Math.max(c.carouselIndex, 0), count - 1);
   return (
     <div className="ly-scenic__dots" data-testid="carousel-dots">
@@ -159,9 +171,30 @@ function Carousel({ c }: { c: DetailScenicController }) {
         {!c.isFromTrip && (
           <div className="ly-scenic__column" data-testid="scenic-carousel-actions">
             <CollectButton c={c} size={44} />
-            <DetailRoundButton icon={ICON_LINK_TRIP} color={LYColors.textColor} size={44} testId="scenic-add-to-trip-large" label="关联行程" onPressed={() => void c.addToTrip()} />
-            <DetailRoundButton icon={ICON_PAPER_PLANE} color={LYColors.textColor} size={44} testId="scenic-publish" label="发布纸飞机" onPressed={() => publishHere(c)} />
-            <DetailRoundButton icon={ICON_SHARE} color={LYColors.textColor} size={44} testId="scenic-share" label="分享" onPressed={() => void c.shareFeature()} />
+            <DetailRoundButton
+              icon={ICON_LINK_TRIP}
+              color={LYColors.textColor}
+              size={44}
+              testId="scenic-add-to-trip-large"
+              label="关联行程"
+              onPressed={() => void c.addToTrip()}
+            />
+            <DetailRoundButton
+              icon={ICON_PAPER_PLANE}
+              color={LYColors.textColor}
+              size={44}
+              testId="scenic-publish"
+              label="发布纸飞机"
+              onPressed={() => publishHere(c)}
+            />
+            <DetailRoundButton
+              icon={ICON_SHARE}
+              color={LYColors.textColor}
+              size={44}
+              testId="scenic-share"
+              label="分享"
+              onPressed={() => void c.shareFeature()}
+            />
           </div>
         )}
       </div>
@@ -210,7 +243,9 @@ export function DetailScenicPage() {
       data-testid="detail-scenic-page"
       body={
         <GetBuilder controller={c} id={ScenicGroups.detail}>
-          {(ctl) => (ctl.detail === undefined ? <DetailLoadingView /> : <ScenicContent c={ctl} detail={ctl.detail} />)}
+          {(ctl) =>
+            ctl.detail === undefined ? <DetailLoadingView /> : <ScenicContent c={ctl} detail={ctl.detail} />
+          }
         </GetBuilder>
       }
     />

@@ -3,9 +3,9 @@ import { Routes } from '../../../config/routes';
 import type { ApiResponse } from '../../../data/api_service';
 import { Get } from '../../../platform/get';
 import { LoadingUtil } from '../../../util/loading_util';
+import { ScenicDetailModel } from '../detail/models/scenic_detail_model';
 import { searchRoutes } from '../search_routes';
 import { collectSource, DetailScenicController, sharedPlaceCard } from './detail_scenic_controller';
-import { ScenicDetailModel } from '../detail/models/scenic_detail_model';
 
 // Every request goes through these two; each test answers by path and reads what was sent.
 const http = vi.hoisted(() => ({
@@ -18,7 +18,9 @@ vi.mock('../../../data/api/request', async (importOriginal) => ({
 }));
 const pickers = vi.hoisted(() => ({ trip: null as number | null, friend: undefined as unknown }));
 vi.mock('../../../common/dialogs/trip_list_dialog', () => ({ showTripListDialog: async () => pickers.trip }));
-vi.mock('../../mine/chat/select_friend_dialog', () => ({ showSelectFriendDialog: async () => pickers.friend }));
+vi.mock('../../mine/chat/select_friend_dialog', () => ({
+  showSelectFriendDialog: async () => pickers.friend,
+}));
 
 const DETAIL = '/api/v1/trip/location-details';
 const WEATHER = '/api/v2/trip/location/weather';
@@ -171,12 +173,18 @@ describe('actions', () => {
 
   it('flips the listed place that was tapped, found again after a reload moved it', async () => {
     let answerToggle: (r: ApiResponse) => void = () => {};
-    replies[LOCATIONS] = { code: 0, data: { collection: [{ poi_id: 1 }, { poi_id: 2, is_collected: true }] } };
+    replies[LOCATIONS] = {
+      code: 0,
+      data: { collection: [{ poi_id: 1 }, { poi_id: 2, is_collected: true }] },
+    };
     const c = await openPage(1001, 4);
     await c.getScenicDetailLocations();
     replies[TOGGLE] = () => new Promise((resolve) => (answerToggle = resolve));
     const done = c.toggleLocationCollect(1);
-    replies[LOCATIONS] = { code: 0, data: { collection: [{ poi_id: 3 }, { poi_id: 4 }, { poi_id: 2, is_collected: true }] } };
+    replies[LOCATIONS] = {
+      code: 0,
+      data: { collection: [{ poi_id: 3 }, { poi_id: 4 }, { poi_id: 2, is_collected: true }] },
+    };
     await c.getScenicDetailLocations();
     answerToggle({ code: 0, data: {} });
     await done;
@@ -210,12 +218,18 @@ describe('actions', () => {
     await c.addToTrip();
     pickers.trip = 31;
     await c.addToTrip();
-    expect(sent('/api/v1/trip/quick-trip')).toEqual([{ trip_id: 31, places: [{ poi_id: poiId, name: '宽窄巷子' }] }]);
+    expect(sent('/api/v1/trip/quick-trip')).toEqual([
+      { trip_id: 31, places: [{ poi_id: poiId, name: '宽窄巷子' }] },
+    ]);
     expect(LoadingUtil.showToast).toHaveBeenCalledWith('关联成功');
   });
 
   it.each<[string, string, unknown[]]>([
-    ['a shared label sends the first entry', '信息有误', [{ poi_id: 1001, report_types_id: 1, report_types_name: '信息有误' }]],
+    [
+      'a shared label sends the first entry',
+      '信息有误',
+      [{ poi_id: 1001, report_types_id: 1, report_types_name: '信息有误' }],
+    ],
     ['an entry without an id sends nothing', '没有编号', []],
     ['a label not offered sends nothing', '别的', []],
   ])('feedback: %s', async (_, label, want) => {
@@ -252,7 +266,12 @@ describe('rules', () => {
   });
 
   it.each<[string, unknown[], string, string]>([
-    ['lodging anywhere wins the code', [{ name: '景点', type_id: '100000' }, { type_id: '400000' }], '400000', '景点'],
+    [
+      'lodging anywhere wins the code',
+      [{ name: '景点', type_id: '100000' }, { type_id: '400000' }],
+      '400000',
+      '景点',
+    ],
     ['else the first tag', [{ name: '美食', type_id: '200000' }], '200000', '美食'],
     ['no tags', [], '', ''],
   ])('share card: %s', (_, tags, primaryId, category) => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { showTripListDialog } from '../../../common/dialogs/trip_list_dialog';
-import { callApi } from '../../../data/api/result';
 import { Routes } from '../../../config/routes';
+import { callApi } from '../../../data/api/result';
 import { Api } from '../../../data/api_service';
 import { readInt, readMap, readText } from '../../../models/json_reader';
 import { PaperItemModel } from '../../../models/paper_item_model';
@@ -66,7 +66,9 @@ const readTrips = (data: unknown) => TripCardModel.fromList(readMap(data)?.trip_
 const readPaperPlanes = (data: unknown): PaperItemModel[] => {
   const list = readMap(data)?.album_list;
   return Array.isArray(list)
-    ? list.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)).map(PaperItemModel.fromJson)
+    ? list
+        .filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e))
+        .map(PaperItemModel.fromJson)
     : [];
 };
 
@@ -212,7 +214,9 @@ export class DetailScenicController extends Controller {
   }
 
   async getScenicDetailLocations(): Promise<void> {
-    const result = await this.guard(callApi(Api.getScenicDetailLocations({ poiId: this._id }), readLocations));
+    const result = await this.guard(
+      callApi(Api.getScenicDetailLocations({ poiId: this._id }), readLocations),
+    );
     if (!result.ok) return;
     this.locations = result.value;
     this.update([ScenicGroups.locations]);
@@ -295,7 +299,10 @@ export class DetailScenicController extends Controller {
     const poiId = this.poiIdText ?? String(this._id);
     const result = await this.guard(
       callApi(
-        Api.quickAddTrip({ trip_id: tripId, places: [{ poi_id: poiId, name: this.detail?.locationName ?? '' }] }),
+        Api.quickAddTrip({
+          trip_id: tripId,
+          places: [{ poi_id: poiId, name: this.detail?.locationName ?? '' }],
+        }),
       ),
     );
     if (result.ok) LoadingUtil.showToast('关联成功');

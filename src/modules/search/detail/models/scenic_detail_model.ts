@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../../util/guards';
 import { readFlag, readInt, readReal, readText, UnreadableReply } from '../../../../models/json_reader';
+import { isJsonMap, type JsonMap } from '../../../../util/guards';
 
 // The detail of one place and its nested records. Every field reads strictly: a value of another
 // kind leaves it unset. A list element of the wrong kind makes the whole reply unreadable.
@@ -188,4 +188,5 @@ export class ScenicDetailModel {
 }
 
 /** The reader `callApi` takes for the place detail. */
-export const readScenicDetail = (data: unknown): ScenicDetailModel | UnreadableReply => ScenicDetailModel.fromJson(data);
+export const readScenicDetail = (data: unknown): ScenicDetailModel | UnreadableReply =>
+  ScenicDetailModel.fromJson(data);

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../../util/guards';
 import { UnreadableReply } from '../../../../models/json_reader';
+import { isJsonMap, type JsonMap } from '../../../../util/guards';
 
 /** The weather of a place as the server sent it; the weather tab reads its parts. */
 export class ScenicWeatherModel {

@@ -43,7 +43,12 @@ export const DetailBackButton = observer(function DetailBackButton() {
       data-testid="detail-back"
       aria-label="返回"
     >
-      <AssetImage asset="assets/images/text_color_icon/arrow_left.png" width={w(8)} height={w(14)} color={LYColors.textColor} />
+      <AssetImage
+        asset="assets/images/text_color_icon/arrow_left.png"
+        width={w(8)}
+        height={w(14)}
+        color={LYColors.textColor}
+      />
     </BaseButton>
   );
 });
@@ -260,7 +265,7 @@ export const DetailPageFrame = observer(function DetailPageFrame(props: DetailPa
         </div>
         <div className="ly-detail-frame__pinned">
           <div className="ly-detail-frame__tab-strip">
-            <div className="ly-detail-frame__tab-bar" role="tablist" style={{ width: w(TAB_WIDTH_W * tabTitles.length) }}>
+            <div className="ly-detail-frame__tab-bar" style={{ width: w(TAB_WIDTH_W * tabTitles.length) }}>
               {tabTitles.map((title, i) => (
                 <BaseButton
                   key={title}
@@ -270,10 +275,16 @@ export const DetailPageFrame = observer(function DetailPageFrame(props: DetailPa
                   data-testid="detail-tab"
                   aria-label={title}
                 >
-                  <span className="ly-detail-frame__tab-title" data-selected={i === tabIndex} role="tab" aria-selected={i === tabIndex}>
+                  <span
+                    className="ly-detail-frame__tab-title"
+                    data-selected={i === tabIndex}
+                    data-testid="detail-tab-title"
+                  >
                     {title}
                   </span>
-                  {i === tabIndex && <span className="ly-detail-frame__tab-indicator" data-testid="detail-tab-indicator" />}
+                  {i === tabIndex && (
+                    <span className="ly-detail-frame__tab-indicator" data-testid="detail-tab-indicator" />
+                  )}
                 </BaseButton>
               ))}
             </div>

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { BaseButton } from '../../../../common/base/base_button';
 import { AssetImage } from '../../../../common/widgets/asset_image';
-import { GlassDropdown, GlassDropdownDirection, GlassDropdownPlacement } from '../../../../common/widgets/glass_dropdown';
+import {
+  GlassDropdown,
+  GlassDropdownDirection,
+  GlassDropdownPlacement,
+} from '../../../../common/widgets/glass_dropdown';
 import { NetworkImage } from '../../../../common/widgets/network_image';
 import { ArrowDirection, ArrowIcon } from '../../../../common/widgets/small_controls';
 import { LYColors } from '../../../../config/colors';
@@ -56,10 +60,7 @@ export function opinionOptions(detail: ScenicDetailModel | undefined): string[] 
 function Star() {
   return (
     <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#FFB703"
-        d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z"
-      />
+      <path fill="#FFB703" d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" />
     </svg>
   );
 }
@@ -91,7 +92,13 @@ export const DetailChipsRow = observer(function DetailChipsRow({ detail }: { det
 });
 
 /** The opinion button; it takes no room without options, and a choice reports at once. */
-export function OpinionFeedbackButton({ detail, target }: { detail: ScenicDetailModel; target: PoiFeedbackTarget }) {
+export function OpinionFeedbackButton({
+  detail,
+  target,
+}: {
+  detail: ScenicDetailModel;
+  target: PoiFeedbackTarget;
+}) {
   const options = opinionOptions(detail);
   if (options.length === 0) return null;
   return (
@@ -111,11 +118,23 @@ export function OpinionFeedbackButton({ detail, target }: { detail: ScenicDetail
   );
 }
 
-function InfoRow({ icon, text, wide, testId }: { icon: string; text: string; wide: boolean; testId: string }) {
+function InfoRow({
+  icon,
+  text,
+  wide,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  wide: boolean;
+  testId: string;
+}) {
   return (
     <div className="ly-intro__row" data-testid={testId}>
       <AssetImage asset={icon} width={w(16)} height={w(16)} color={LYColors.textColor} />
-      <span className={wide ? 'ly-intro__row-text' : 'ly-intro__row-text ly-intro__row-text--boxed'}>{text}</span>
+      <span className={wide ? 'ly-intro__row-text' : 'ly-intro__row-text ly-intro__row-text--boxed'}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -130,11 +149,26 @@ export const DetailInfoCard = observer(function DetailInfoCard({
 }) {
   const rows: { icon: string; text: string; wide: boolean; testId: string }[] = [];
   if (!isEmptyText(detail.businessHours))
-    rows.push({ icon: 'assets/images/text_color_icon/stay_duration.png', text: detail.businessHours ?? '', wide: false, testId: 'detail-hours' });
+    rows.push({
+      icon: 'assets/images/text_color_icon/stay_duration.png',
+      text: detail.businessHours ?? '',
+      wide: false,
+      testId: 'detail-hours',
+    });
   if (!isEmptyText(detail.phone))
-    rows.push({ icon: 'assets/images/text_color_icon/phone.png', text: detail.phone ?? '', wide: true, testId: 'detail-phone' });
+    rows.push({
+      icon: 'assets/images/text_color_icon/phone.png',
+      text: detail.phone ?? '',
+      wide: true,
+      testId: 'detail-phone',
+    });
   if (!isEmptyText(detail.address))
-    rows.push({ icon: 'assets/images/text_color_icon/location_fit.png', text: detail.address ?? '', wide: false, testId: 'detail-address' });
+    rows.push({
+      icon: 'assets/images/text_color_icon/location_fit.png',
+      text: detail.address ?? '',
+      wide: false,
+      testId: 'detail-address',
+    });
   if (rows.length === 0 && !hasEntries(detail.poiFeedback)) return null;
   return (
     <div className="ly-intro__card ly-intro__card--tinted ly-intro__info" data-testid="detail-info">
@@ -172,9 +206,17 @@ const DescriptionBlock = observer(function DescriptionBlock({
   }, []);
   const muted = LYColors.textColor_60;
   return (
-    <div className="ly-intro__description" style={{ height }} data-expanded={expanded} data-testid="detail-description">
+    <div
+      className="ly-intro__description"
+      style={{ height }}
+      data-expanded={expanded}
+      data-testid="detail-description"
+    >
       <div ref={innerRef} className="ly-intro__description-inner">
-        <div className={expanded ? 'ly-intro__text' : 'ly-intro__text ly-intro__text--collapsed'} data-testid="detail-description-text">
+        <div
+          className={expanded ? 'ly-intro__text' : 'ly-intro__text ly-intro__text--collapsed'}
+          data-testid="detail-description-text"
+        >
           {expanded ? text : cutDescription(text)}
         </div>
         {expanded && <div style={{ height: w(30) }} />}
@@ -223,7 +265,10 @@ export function IntroductionWidget({ source }: { source: IntroductionSource }) {
         </div>
       )}
       {hasEntries(detail.activity) && (
-        <div className="ly-intro__card ly-intro__card--tinted ly-intro__card--last ly-intro__activities" data-testid="detail-activities">
+        <div
+          className="ly-intro__card ly-intro__card--tinted ly-intro__card--last ly-intro__activities"
+          data-testid="detail-activities"
+        >
           {detail.activity?.map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: activities are shown in the reply's order
             <span key={i} className="ly-intro__activity">

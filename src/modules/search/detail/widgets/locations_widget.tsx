@@ -13,7 +13,9 @@ export function LocationsWidget({ controller }: { controller: DetailScenicContro
           // biome-ignore lint/suspicious/noArrayIndexKey: one page of at most 10 places, replaced whole
           key={`${i}_${place.isCollected}`}
           model={place}
-          onTap={() => ListItemActions.openPlace(place.poiId, place.poiPrimaryId, { tripId: controller.tripId })}
+          onTap={() =>
+            ListItemActions.openPlace(place.poiId, place.poiPrimaryId, { tripId: controller.tripId })
+          }
           onCollectTap={() => void controller.toggleLocationCollect(i)}
         />
       ))}

@@ -10,11 +10,28 @@ export const DETAIL_EMPTY_IMAGE = 'assets/images/empty/empty_default.png';
 export const DETAIL_EMPTY_TEXT = '词语耗尽之处\n世界才真正的开始';
 
 /** The block of a detail page's list tab: at least 500 units high, the empty state without entries. */
-export function DetailListBlock({ count, children, inset = false }: { count: number; children: ReactNode; inset?: boolean }) {
+export function DetailListBlock({
+  count,
+  children,
+  inset = false,
+}: {
+  count: number;
+  children: ReactNode;
+  inset?: boolean;
+}) {
   return (
-    <div className={inset ? 'ly-detail-list ly-detail-list--inset' : 'ly-detail-list'} data-testid="detail-list">
+    <div
+      className={inset ? 'ly-detail-list ly-detail-list--inset' : 'ly-detail-list'}
+      data-testid="detail-list"
+    >
       {count === 0 ? (
-        <EmptyWidget image={DETAIL_EMPTY_IMAGE} text={DETAIL_EMPTY_TEXT} imageWidth={92} imageHeight={120} topSpace={24} />
+        <EmptyWidget
+          image={DETAIL_EMPTY_IMAGE}
+          text={DETAIL_EMPTY_TEXT}
+          imageWidth={92}
+          imageHeight={120}
+          topSpace={24}
+        />
       ) : (
         children
       )}
