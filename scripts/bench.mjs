@@ -41,6 +41,7 @@ import { expenseKeystrokeFigure } from './bench_figures/expense_keystroke.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
+import { scenicCollapseFigure } from './bench_figures/scenic_collapse.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { startUpFigure } from './bench_figures/start_up.mjs';
 import { wishSearchFigure } from './bench_figures/wish_search.mjs';
@@ -209,6 +210,7 @@ const FIGURES = [
   budgetKeystrokeFigure({ phonePage }),
   wishSearchFigure({ phonePage }),
   albumDotTurnFigure({ phonePage }),
+  scenicCollapseFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

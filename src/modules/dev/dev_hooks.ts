@@ -1,10 +1,58 @@
 import { Capacitor } from '@capacitor/core';
+import { options } from 'preact';
 import { AppConfig } from '../../config/app_config';
 import { LYColors, ThemeConfig } from '../../config/colors';
 import { Get } from '../../platform/get';
 import { ScriptedAppLinkSource, setAppLinkSource } from '../../platform/native/app_links';
 import { analyticsSdk, WebAnalyticsSink } from '../../platform/sdk/analytics';
 import { LoadingUtil } from '../../util/loading_util';
+
+// Preact's own names, in its published build, for the hook before a component renders and for a
+// vnode's first element; `diffed` runs once its elements are placed, also for a skipped component.
+interface RenderingVNode {
+  __e?: Node | null;
+}
+type VNodeHook = ((vnode: RenderingVNode) => void) | undefined;
+const hooks = options as unknown as { __r: VNodeHook; diffed: VNodeHook };
+
+export interface RenderCounts {
+  inside: number;
+  outside: number;
+  elsewhere: number;
+  /** Tag and classes of the elements of the renders outside. */
+  outsideAt: string[];
+}
+
+function watchRenders(selector: string, scope: string): () => RenderCounts {
+  const counts = { inside: 0, outside: 0, elsewhere: 0 };
+  const outsideAt = new Set<string>();
+  const rendered = new WeakSet<RenderingVNode>();
+  const [previousRender, previousDiffed] = [hooks.__r, hooks.diffed];
+  const onRender: VNodeHook = (vnode) => {
+    previousRender?.(vnode);
+    rendered.add(vnode);
+  };
+  const onDiffed: VNodeHook = (vnode) => {
+    previousDiffed?.(vnode);
+    if (!rendered.has(vnode)) return;
+    rendered.delete(vnode);
+    const node = vnode.__e;
+    const element = node instanceof Element ? node : node?.parentElement;
+    if (!element?.closest(scope)) counts.elsewhere += 1;
+    else if (element.closest(selector)) counts.inside += 1;
+    else {
+      counts.outside += 1;
+      outsideAt.add(`${element.tagName.toLowerCase()}.${element.className}`);
+    }
+  };
+  hooks.__r = onRender;
+  hooks.diffed = onDiffed;
+  return () => {
+    if (hooks.__r === onRender) hooks.__r = previousRender;
+    if (hooks.diffed === onDiffed) hooks.diffed = previousDiffed;
+    return { ...counts, outsideAt: [...outsideAt] };
+  };
+}
 
 /** What browser tests reach through `window.__lyDev` in builds with developer pages. */
 export interface DevHooks {
@@ -23,6 +71,12 @@ export interface DevHooks {
   analyticsEvents(): string[];
   /** Every toast shown so far, oldest first. */
   toasts(): string[];
+  /**
+   * Starts counting component renders inside an element matching `scope`, split by whether the
+   * component's element lies inside one matching `selector` (renders elsewhere are counted apart);
+   * the returned function stops and gives the counts.
+   */
+  watchRenders(selector: string, scope: string): () => RenderCounts;
 }
 
 declare global {
@@ -63,5 +117,6 @@ export function installDevHooks(): void {
       return sdk instanceof WebAnalyticsSink ? sdk.events.map((event) => event.name) : [];
     },
     toasts: () => [...LoadingUtil.toasts],
+    watchRenders,
   };
 }
