@@ -24,7 +24,7 @@ describe('the features behind the list cards', () => {
     expect(options?.arguments).toMatchObject({
       poiId: 5,
       tripId: 0,
-      _controllerTag: expect.stringMatching(/^scenic_5_\d+$/),
+      _controllerTag: expect.stringMatching(/^scenic_5_\d+_\d+$/),
     });
   });
 
