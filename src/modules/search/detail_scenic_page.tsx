@@ -55,6 +55,19 @@ function CollectButton({ c, size }: { c: DetailScenicController; size: number })
   );
 }
 
+function AddToTripButton({ c, size, testId }: { c: DetailScenicController; size: number; testId: string }) {
+  return (
+    <DetailRoundButton
+      icon={ICON_LINK_TRIP}
+      color={LYColors.textColor}
+      size={size}
+      testId={testId}
+      label="关联行程"
+      onPressed={() => void c.addToTrip()}
+    />
+  );
+}
+
 function publishHere(c: DetailScenicController): void {
   const placeModel = new PlaceModel({ poiId: c.poiId ?? 0, name: c.detail?.locationName ?? '' });
   void openCreatePaperPlanePage({ placeModel });
@@ -91,14 +104,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DetailScenicCo
       data-testid="scenic-header-actions"
     >
       <CollectButton c={c} size={32} />
-      <DetailRoundButton
-        icon={ICON_LINK_TRIP}
-        color={LYColors.textColor}
-        size={32}
-        testId="scenic-add-to-trip"
-        label="关联行程"
-        onPressed={() => void c.addToTrip()}
-      />
+      <AddToTripButton c={c} size={32} testId="scenic-add-to-trip" />
     </div>
   );
 });
@@ -171,14 +177,7 @@ function Carousel({ c }: { c: DetailScenicController }) {
         {!c.isFromTrip && (
           <div className="ly-scenic__column" data-testid="scenic-carousel-actions">
             <CollectButton c={c} size={44} />
-            <DetailRoundButton
-              icon={ICON_LINK_TRIP}
-              color={LYColors.textColor}
-              size={44}
-              testId="scenic-add-to-trip-large"
-              label="关联行程"
-              onPressed={() => void c.addToTrip()}
-            />
+            <AddToTripButton c={c} size={44} testId="scenic-add-to-trip-large" />
             <DetailRoundButton
               icon={ICON_PAPER_PLANE}
               color={LYColors.textColor}
