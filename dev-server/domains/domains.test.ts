@@ -245,6 +245,29 @@ describe('state', () => {
     expect((list.trip_list as Array<Record<string, unknown>>).map((t) => t.trip_id)).toEqual([503, 504]);
   });
 
+  it("a collected place shows as a favourite on its page and as collected among another's nearby places", async () => {
+    const toggle = (action: string) =>
+      call('POST', '/api/v2/search/collection/toggle', {
+        target_type: 'poi',
+        target_id: '1002',
+        action,
+        source: 'search-detail-poi',
+      });
+    const state = async () => {
+      const detail = data((await call('GET', '/api/v1/trip/location-details', { poi_id: 1002 })).envelope);
+      const nearby = data(
+        (await call('GET', '/api/v2/trip/locations', { poi_id: 1001, page: 1, page_size: 10, type: 1 }))
+          .envelope,
+      );
+      const listed = (nearby.collection as Array<Record<string, unknown>>).find((p) => p.poi_id === 1002);
+      return [detail.is_favorite, listed?.is_collected];
+    };
+    await toggle('collect');
+    expect(await state()).toEqual([true, true]);
+    await toggle('uncollect');
+    expect(await state()).toEqual([false, false]);
+  });
+
   describe('recording an expense in a trip', () => {
     const expense = (fields: Record<string, unknown>) => ({
       trip_id: 503,
