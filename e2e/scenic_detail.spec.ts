@@ -79,6 +79,30 @@ test.describe('the scenic-spot page', () => {
     await snap(page, 'scenic-collapsed-light');
   });
 
+  test('a pull-down at the top stretches the header, which springs back on release', async ({
+    page,
+    standIn,
+  }) => {
+    const { scenic } = await openFromFeed(page, standIn);
+    const header = scenic.locator('.ly-detail-frame__header');
+    const rest = await header.evaluate((el) => el.getBoundingClientRect().height);
+    // The tallest the header got during the pull, read in the page at each change of its style.
+    await header.evaluate((el) => {
+      const seen = { max: el.getBoundingClientRect().height };
+      (window as unknown as { __stretch: typeof seen }).__stretch = seen;
+      new MutationObserver(() => {
+        seen.max = Math.max(seen.max, el.getBoundingClientRect().height);
+      }).observe(el, { attributes: true });
+    });
+    const fingers = await Fingers.on(page);
+    await fingers.drag([180, 300], [180, 500], { steps: 12 });
+    const tallest = await page.evaluate(
+      () => (window as unknown as { __stretch: { max: number } }).__stretch.max,
+    );
+    expect(tallest).toBeGreaterThan(rest + 50);
+    await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(rest, 0);
+  });
+
   test('the dark palette, expanded and collapsed', async ({ page, standIn }) => {
     const { scenic } = await openFromFeed(page, standIn, { palette: 'dark_1' });
     await snap(page, 'scenic-expanded-dark');
