@@ -138,6 +138,14 @@ test.describe('the scenic-spot page', () => {
     await expect.poll(async () => (await requestsOf(standIn, session, DETAIL)).length).toBe(2);
   });
 
+  test('a swipe of the tab contents selects the next tab and loads it', async ({ page, standIn }) => {
+    const { session, scenic } = await openFromFeed(page, standIn);
+    const fingers = await Fingers.on(page);
+    await fingers.drag([320, 700], [60, 700], { steps: 10 });
+    await expect(scenic.locator('[data-testid="detail-tab-title"][data-selected="true"]')).toHaveText('天气');
+    await expect.poll(async () => (await requestsOf(standIn, session, WEATHER)).length).toBe(1);
+  });
+
   test('"去哪" opens a second scenic page; back shows the first with its own tab', async ({
     page,
     standIn,
