@@ -98,6 +98,8 @@ export const AppConfig = {
    * this page's origin; elsewhere (an app build, another server) it is not found and the map is plain.
    */
   simpleMapBaseUrl: read('VITE_SIMPLE_MAP_BASE_URL', '/stand-in-map/base.geojson'),
+  /** The source name the Baidu map app is told in a route link. */
+  baiduMapSource: read('VITE_BAIDU_MAP_SOURCE', 'ios.baidu.openAPIdemo'),
   /** Analytics app keys (24 lowercase hex digits each). */
   umengAndroidKey: read('VITE_UMENG_ANDROID_KEY', '000000000000000000000000'),
   umengIosKey: read('VITE_UMENG_IOS_KEY', '000000000000000000000000'),

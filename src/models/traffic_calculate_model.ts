@@ -5,7 +5,7 @@
  */
 
 import type { JsonMap } from '../util/guards';
-import { readInt, readMap, readText, readFlag } from './json_reader';
+import { readFlag, readInt, readMap, readText } from './json_reader';
 
 // --- end points ---------------------------------------------------------------
 

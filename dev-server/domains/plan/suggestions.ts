@@ -60,6 +60,8 @@ export function register(r: Router): void {
       tags: [
         { id: 11, tag_text: '拍照打卡' },
         { id: 12, tag_text: '品尝小吃' },
+        // Blank: a tag the app drops.
+        { id: 14, tag_text: '　 ' },
         { id: 13, tag_text: '看熊猫' },
       ],
     }),
