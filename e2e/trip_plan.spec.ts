@@ -248,9 +248,11 @@ test.describe('text direction', () => {
     await page.getByTestId('plan-day-tab').nth(2).tap();
     await expect(names(page)).toHaveCount(6);
     await page.getByTestId('plan-leg-row').last().tap();
-    const leg = page.getByTestId('traffic-sheet');
-    await expect(leg).toHaveText(`${disguised} → 宽窄巷子`);
-    expect(await leg.evaluate(drawnInOrder, ['gnp.exe', '→', '宽窄巷子'])).toBe(true);
+    const leg = page.getByTestId('traffic-title');
+    await expect(leg).toHaveAttribute('data-layout', 'oneLine');
+    await expect(leg.getByTestId('traffic-from')).toHaveText(disguised);
+    await expect(leg.getByTestId('traffic-to')).toHaveText('宽窄巷子');
+    expect(await leg.evaluate(drawnInOrder, ['gnp.exe', '宽窄巷子'])).toBe(true);
     await snap(page, 'trip-plan-leg-rtl-place');
 
     // What every view relies on: a user text in an element of its own is isolated from its line.

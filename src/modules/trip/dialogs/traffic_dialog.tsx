@@ -197,9 +197,15 @@ function RemarkArea({ controller }: { controller: TrafficDialogController }) {
   return (
     <DashedRoundedBorder color={LYColors.textColor_20} radius={w(8)} dashLength={w(4)} gap={w(3)}>
       {controller.canEdit ? (
-        <BaseButton data-testid="traffic-remark-button" onPressed={() => controller.openRemarkInput()}>
+        // A click, the tap's last event: a focus given on pointer up would go back to the page.
+        <button
+          type="button"
+          data-testid="traffic-remark-button"
+          className="ly-traffic__remark-button"
+          onClick={() => controller.openRemarkInput()}
+        >
           {text}
-        </BaseButton>
+        </button>
       ) : (
         text
       )}
