@@ -187,3 +187,9 @@ export class TrafficCalculateModel {
     return json;
   }
 }
+
+/** A reply's `data` as the record; none when it is not an object. */
+export function readTrafficCalculate(data: unknown): TrafficCalculateModel | undefined {
+  const map = readMap(data);
+  return map && TrafficCalculateModel.fromJson(map);
+}

@@ -3,8 +3,7 @@ import { FocusNode, TextEditingController } from '../../../../common/base/text_e
 import { AppConfig } from '../../../../config/app_config';
 import { TrafficType } from '../../../../config/enums';
 import { Api, callApi } from '../../../../data/api_service';
-import { readMap } from '../../../../models/json_reader';
-import { TrafficCalculateModel } from '../../../../models/traffic_calculate_model';
+import { readTrafficCalculate, type TrafficCalculateModel } from '../../../../models/traffic_calculate_model';
 import { Paths, PlaceDetail, type PlacePoi, TripPlanCollection } from '../../../../models/trip_plan_model';
 import { canEditTrip, type TripRole } from '../../../../models/trip_role';
 import { Controller } from '../../../../platform/get';
@@ -240,12 +239,7 @@ export class TrafficDialogController extends Controller {
       dest_lat: coordinate(to?.poi?.latitude) ?? null,
       dest_lng: coordinate(to?.poi?.longitude) ?? null,
     };
-    const result = await this.guard(
-      callApi(Api.getTrafficCalculate(body), (data) => {
-        const map = readMap(data);
-        return map && TrafficCalculateModel.fromJson(map);
-      }),
-    );
+    const result = await this.guard(callApi(Api.getTrafficCalculate(body), readTrafficCalculate));
     this.loading = false;
     if (result.ok && result.value !== undefined) this.routeRecord = result.value;
     this.update(['traffic']);
