@@ -13,3 +13,10 @@ export { LocationDetailController } from './location_detail/controllers/location
 export { LocationDetailPage } from './location_detail/location_detail_page';
 export { OverviewController } from './overview/controllers/overview_controller';
 export { OverviewPage } from './overview/overview_page';
+
+import { TripMapController } from './detail/controllers/trip_map_controller';
+import { showTrafficDialog } from './dialogs/traffic_dialog';
+
+// The map's leg tap opens the travel-leg sheet. The map's own module cannot import the sheet,
+// which reads the trip's controllers: the chunk that loads both joins them.
+TripMapController.trafficDialog = showTrafficDialog;

@@ -21,7 +21,6 @@ import { LoadingUtil } from '../../../../util/loading_util';
 import { LocationUtil } from '../../../../util/location_util';
 import { LogUtil } from '../../../../util/log_util';
 import { WidgetToImageUtil } from '../../../../util/widget_to_image_util';
-import { showTrafficDialog } from '../../dialogs/traffic_dialog';
 import { tripTag } from '../trip_controller_scope';
 import { TripMapMarkerIcon } from '../widgets/map/marker_icon';
 import {
@@ -114,8 +113,8 @@ export class TripMapController extends Controller {
   readonly tripPlanController: TripPlanController;
   /** Set by the trip's root controller. */
   pageHost: TripMapPageHost | undefined = undefined;
-  /** The travel-leg sheet; tests put their own. */
-  static trafficDialog: TrafficDialogOpener = (places) => showTrafficDialog(places);
+  /** The leg dialog; the plan editors provide it. */
+  static trafficDialog: TrafficDialogOpener = async () => {};
 
   mapController: MapController | undefined = undefined;
   polylines: readonly MapPolyline[] = [];

@@ -5,7 +5,7 @@ import { TrafficType } from '../../../../../config/enums';
 import type { PlaceDetail } from '../../../../../models/trip_plan_model';
 import { w } from '../../../../../platform/screen/screen_util';
 import { recolorSvg } from '../../../../../platform/svg/svg_color';
-import { showTrafficDialog } from '../../../dialogs/plan_edit_dialogs';
+import { showTrafficDialog } from '../../../dialogs/traffic_dialog';
 import { legDistanceText, legTimeText, legTrafficType, samePlaceView } from './plan_entries';
 import { PlanIcon } from './plan_icon';
 
