@@ -247,6 +247,29 @@ test.describe('the trip map', () => {
     await expect.poll(() => labels(page)).toEqual([`1 ${KUANZHAI}`, `3 ${MAPO}`, `4 ${HOTEL}`]);
   });
 
+  test('a tap on a leg opens its travel-leg sheet', async ({ page, member, trip }) => {
+    await openMap(page, member, trip.tripId);
+    await showDay1(page);
+    // A point of the day's leg line that no marker covers, as a finger would pick it.
+    const at = await page
+      .getByTestId('map-polyline')
+      .last()
+      .evaluate((path: SVGPathElement) => {
+        const m = path.getScreenCTM();
+        if (m === null) throw new Error('leg line not laid out');
+        for (let t = 0.1; t < 0.95; t += 0.05) {
+          const p = path.getPointAtLength(path.getTotalLength() * t);
+          const x = m.a * p.x + m.c * p.y + m.e;
+          const y = m.b * p.x + m.d * p.y + m.f;
+          if (document.elementFromPoint(x, y)?.getAttribute('stroke') === 'transparent') return { x, y };
+        }
+        throw new Error('every point of the leg is covered');
+      });
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByTestId('traffic-sheet')).toBeVisible();
+    await expect(page.getByTestId('traffic-row')).toHaveCount(4);
+  });
+
   test('a change by another member shows that the plan was updated', async ({
     page,
     member,
