@@ -73,6 +73,11 @@ export class TripControllerFind {
     return tag !== undefined ? Get.isRegistered(type, tag) : Get.isRegistered(type);
   }
 
+  /** The current trip's `type`, or none when it is not registered under the trip (a route pushed without one). */
+  static findTripIfRegistered<T extends object>(type: Constructor<T>): T | undefined {
+    return TripControllerFind.isTripRegistered(type) ? TripControllerFind.findTrip(type) : undefined;
+  }
+
   /** Forgets every opened trip (tests). */
   static _reset(): void {
     TripControllerScope._reset();

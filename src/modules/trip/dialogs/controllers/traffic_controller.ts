@@ -52,10 +52,7 @@ export interface TrafficDialogDeps {
 
 const defaultDeps: TrafficDialogDeps = {
   plan: () => TripControllerFind.findTrip(TripPlanController),
-  trip: () =>
-    TripControllerFind.isTripRegistered(TripDetailController)
-      ? TripControllerFind.findTrip(TripDetailController)
-      : undefined,
+  trip: () => TripControllerFind.findTripIfRegistered(TripDetailController),
   openNavigation: showMapNavigationDialog,
 };
 

@@ -51,15 +51,11 @@ export class LocationDetailController extends Controller {
   }
 
   get detailController(): TripDetailController | undefined {
-    return TripControllerFind.isTripRegistered(TripDetailController)
-      ? TripControllerFind.findTrip(TripDetailController)
-      : undefined;
+    return TripControllerFind.findTripIfRegistered(TripDetailController);
   }
 
   get tripPlanController(): TripPlanController | undefined {
-    return TripControllerFind.isTripRegistered(TripPlanController)
-      ? TripControllerFind.findTrip(TripPlanController)
-      : undefined;
+    return TripControllerFind.findTripIfRegistered(TripPlanController);
   }
 
   get canEdit(): boolean {
