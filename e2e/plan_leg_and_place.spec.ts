@@ -135,15 +135,31 @@ test.describe('the travel-leg sheet', () => {
     expect([query.get('sname'), query.get('dname')]).toEqual(['成都大熊猫繁育研究基地', '人民公园鹤鸣茶社']);
   });
 
-  test('a viewer sees the figures and "暂无备注", and no controls', async ({ page, standIn }) => {
+  test('a viewer sees the figures and "暂无备注", and no controls until made an editor', async ({
+    page,
+    standIn,
+    apiAs,
+  }) => {
     const user = await standIn.planUser();
     const viewer = await standIn.mintSession(VIEWER);
     await openDay2(page, viewer, user.trip_id);
+    // The role change comes on the trip socket.
+    await expect(page.getByTestId('plan-live')).toBeVisible();
     await openFirstLeg(page);
     await expect(page.getByTestId('traffic-remark')).toHaveText('暂无备注');
     await expect(page.getByTestId('traffic-check')).toHaveCount(0);
     await expect(page.getByTestId('traffic-remark-button')).toHaveCount(0);
     await expect(page.getByTestId('floating-input')).toHaveCount(0);
+
+    // Made an editor while the sheet is open: the controls come at once.
+    await apiAs(user).post('/api/v1/trip/update-member-role', {
+      trip_id: user.trip_id,
+      target_user_id: VIEWER,
+      role: 2,
+    });
+    await expect.poll(() => dev.toasts(page)).toContainEqual(expect.stringContaining('你已经被设置为'));
+    await expect(page.getByTestId('traffic-check')).toHaveCount(4);
+    await expect(page.getByTestId('traffic-remark')).toHaveText('备注');
   });
 });
 
@@ -209,16 +225,39 @@ test.describe('the place page', () => {
     expect(after.filter((p) => p.itme_note === '下午再去')).toHaveLength(1);
   });
 
-  test('read-only with canEdit false; the page in the dark palette', async ({ page, standIn }) => {
+  test('read-only with canEdit false or for a viewer, editable once made an editor; the page in the dark palette', async ({
+    page,
+    standIn,
+    apiAs,
+  }) => {
     await drawPictures(page);
     const user = await standIn.planUser();
     const viewer = await standIn.mintSession(VIEWER);
     await openDay2(page, viewer, user.trip_id, { palette: 'dark_1' });
-    await page.getByTestId('plan-place-name').first().tap();
+    await expect(page.getByTestId('plan-live')).toBeVisible();
+    const back = () => page.getByTestId('page-tripLocationDetail').getByTestId('app-bar-back').tap();
+
+    // The place menu's "备注" opens the page with canEdit false.
+    await page.getByTestId('plan-place-menu').first().tap();
+    await page.getByTestId('plan-place-note').tap();
     await expect(page.getByTestId('location-name')).toHaveText('成都大熊猫繁育研究基地');
     await expect(page.getByTestId('location-remark-field')).toHaveAttribute('placeholder', '暂无备注');
+    await expect(page.getByTestId('location-remark-field')).toHaveAttribute('readonly', '');
     await expect(page.getByTestId('location-save')).toHaveCount(0);
     await expect(page.getByTestId('location-remark-counter')).toHaveCount(0);
     await snap(page, 'place-page-read-only-dark');
+    await back();
+
+    // The name opens it as the role allows: a viewer reads, an editor saves.
+    await page.getByTestId('plan-place-name').first().tap();
+    await expect(page.getByTestId('location-name')).toBeVisible();
+    await expect(page.getByTestId('location-save')).toHaveCount(0);
+    await apiAs(user).post('/api/v1/trip/update-member-role', {
+      trip_id: user.trip_id,
+      target_user_id: VIEWER,
+      role: 2,
+    });
+    await expect(page.getByTestId('location-save')).toBeVisible();
+    await expect(page.getByTestId('location-remark-counter')).toHaveText('12/500');
   });
 });

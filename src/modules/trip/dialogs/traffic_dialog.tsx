@@ -124,11 +124,10 @@ export function _TitleTwoLineLayout({ width, start, end }: { width: number; star
 
 const find = () => Get.find(TrafficDialogController);
 
-function ModeRows({ controller }: { controller: TrafficDialogController }) {
+function ModeRows({ controller, canEdit }: { controller: TrafficDialogController; canEdit: boolean }) {
   if (controller.loading || controller.routeRecord === undefined) {
     return <div data-testid="traffic-rows-empty" style={{ width: w(CARD_WIDTH), height: w(160) }} />;
   }
-  const canEdit = controller.canEdit;
   return (
     <div data-testid="traffic-rows" className="ly-traffic__rows">
       {TRAFFIC_MODES.map((mode, index) => {
@@ -179,7 +178,7 @@ function ModeRows({ controller }: { controller: TrafficDialogController }) {
   );
 }
 
-function RemarkArea({ controller }: { controller: TrafficDialogController }) {
+function RemarkArea({ controller, canEdit }: { controller: TrafficDialogController; canEdit: boolean }) {
   const empty = controller.isRemarkEmpty;
   const text = (
     <div
@@ -196,7 +195,7 @@ function RemarkArea({ controller }: { controller: TrafficDialogController }) {
   );
   return (
     <DashedRoundedBorder color={LYColors.textColor_20} radius={w(8)} dashLength={w(4)} gap={w(3)}>
-      {controller.canEdit ? (
+      {canEdit ? (
         // A click, the tap's last event: a focus given on pointer up would go back to the page.
         <button
           type="button"
@@ -216,7 +215,14 @@ function RemarkArea({ controller }: { controller: TrafficDialogController }) {
 /** The sheet's width for the title: the card's, less the navigation button beside it. */
 const TITLE_WIDTH = () => w(CARD_WIDTH - NAV_BUTTON - NAV_GAP);
 
-const TrafficCard = observer(function TrafficCard({ controller }: { controller: TrafficDialogController }) {
+/** `canEdit` is read by the layer, which redraws on a role change. */
+const TrafficCard = observer(function TrafficCard({
+  controller,
+  canEdit,
+}: {
+  controller: TrafficDialogController;
+  canEdit: boolean;
+}) {
   return (
     <div data-testid="traffic-sheet" className="ly-traffic__card" style={{ width: w(CARD_WIDTH) }}>
       <div className="ly-traffic__title-bar" style={{ gap: w(NAV_GAP) }}>
@@ -235,10 +241,10 @@ const TrafficCard = observer(function TrafficCard({ controller }: { controller: 
         </BaseButton>
       </div>
       <GetBuilder controller={controller} id="traffic">
-        {(c) => <ModeRows controller={c} />}
+        {(c) => <ModeRows controller={c} canEdit={canEdit} />}
       </GetBuilder>
       <GetBuilder controller={controller} id="remark">
-        {(c) => <RemarkArea controller={c} />}
+        {(c) => <RemarkArea controller={c} canEdit={canEdit} />}
       </GetBuilder>
     </div>
   );
@@ -256,6 +262,7 @@ export function TrafficWidget() {
 
 function TrafficLayer() {
   const controller = find();
+  const canEdit = controller.canEdit;
   // The tap that opened the sheet may end over it: only a press that began here closes it.
   const pressed = useRef(false);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -280,8 +287,8 @@ function TrafficLayer() {
       }}
       onClick={onClick}
     >
-      <TrafficCard controller={controller} />
-      {controller.canEdit && (
+      <TrafficCard controller={controller} canEdit={canEdit} />
+      {canEdit && (
         <FloatingInputWidget
           controller={controller.remarkController}
           focusNode={controller.remarkFocus}

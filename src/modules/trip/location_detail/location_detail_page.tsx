@@ -45,7 +45,7 @@ function LocationDetailBody() {
           <GetBuilder controller={c} id="scenic_activity">
             {(controller) => <LocationCard controller={controller} />}
           </GetBuilder>
-          <RemarkBox controller={c} />
+          <RemarkBox controller={c} canEdit={c.canEdit} />
           <div style={{ height: safeAreaBottom() + w(16) }} />
         </div>
       }
@@ -117,8 +117,14 @@ const LocationCard = observer(function LocationCard({
   );
 });
 
-const RemarkBox = observer(function RemarkBox({ controller: c }: { controller: LocationDetailController }) {
-  const canEdit = c.canEdit;
+/** `canEdit` is read by the page, which redraws on a role change. */
+const RemarkBox = observer(function RemarkBox({
+  controller: c,
+  canEdit,
+}: {
+  controller: LocationDetailController;
+  canEdit: boolean;
+}) {
   const text = c.remarkController.text;
   const showPrompt = canEdit && !c.remarkFocus.hasFocus && c.savedRemark === '' && text === '';
   return (
