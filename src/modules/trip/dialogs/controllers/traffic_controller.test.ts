@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrafficType } from '../../../../config/enums';
 import { Api } from '../../../../data/api_service';
@@ -34,12 +35,17 @@ const record = TrafficCalculateModel.fromJson({
 });
 
 function setUp(places: PlaceDetail[], days: TripPlanCollection[], role: TripRole = TripRole.editor) {
-  const plan: TrafficPlanHost & { collectionsList: readonly TripPlanCollection[] } = {
-    collectionsList: days,
-    setCollections(next) {
-      this.collectionsList = next;
+  const plan: TrafficPlanHost & { collectionsList: readonly TripPlanCollection[] } = observable(
+    {
+      collectionsList: days as readonly TripPlanCollection[],
+      setCollections(next: readonly TripPlanCollection[]) {
+        runInAction(() => {
+          plan.collectionsList = next;
+        });
+      },
     },
-  };
+    { collectionsList: observable.ref, setCollections: false },
+  );
   const opened: string[][] = [];
   const deps: TrafficDialogDeps = {
     plan: () => plan,
@@ -51,6 +57,8 @@ function setUp(places: PlaceDetail[], days: TripPlanCollection[], role: TripRole
   const c = new TrafficDialogController(places, deps);
   return { c, plan, opened };
 }
+
+const day7 = (...places: PlaceDetail[]) => new TripPlanCollection({ id: 7, collectionItems: places });
 
 const saved = (): ApiResponse => ({ code: 0, data: {} });
 
@@ -182,6 +190,20 @@ describe('mode choice and remark', () => {
     );
     expect(plan.collectionsList[0].collectionItems?.[1].travel?.travelNote).toBe('先吃饭');
     expect(c.remarkDisplayText).toBe('先吃饭');
+  });
+});
+
+describe('the plan changing under the sheet', () => {
+  it("takes another member's remark from the plan's new record of the place", async () => {
+    const end = place(2, 'B');
+    const { c, plan } = setUp([place(1, 'A'), end], [day7(place(1, 'A'), end)]);
+    vi.spyOn(Api, 'getTrafficCalculate').mockResolvedValue({ code: 0, data: { routes: {} } });
+    const redraws = vi.spyOn(c, 'update');
+    c.onInit();
+    plan.setCollections([day7(place(1, 'A'), place(2, 'B', { travelNote: '他的备注' }))]);
+    expect(c.travelRemark).toBe('他的备注');
+    expect(redraws).toHaveBeenCalledWith(expect.arrayContaining(['remark']));
+    c.onClose();
   });
 });
 
