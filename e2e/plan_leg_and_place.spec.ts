@@ -44,6 +44,10 @@ async function closeSheet(page: Page) {
   await expect(page.getByTestId('traffic-layer')).toHaveCount(0);
 }
 
+/** The administrator makes the viewer an editor; the viewer hears it on the trip socket. */
+const makeViewerEditor = (admin: MemberApi, tripId: number) =>
+  admin.post('/api/v1/trip/update-member-role', { trip_id: tripId, target_user_id: VIEWER, role: 2 });
+
 interface PlanPlace {
   id: number;
   itme_note?: string;
@@ -152,11 +156,7 @@ test.describe('the travel-leg sheet', () => {
     await expect(page.getByTestId('floating-input')).toHaveCount(0);
 
     // Made an editor while the sheet is open: the controls come at once.
-    await apiAs(user).post('/api/v1/trip/update-member-role', {
-      trip_id: user.trip_id,
-      target_user_id: VIEWER,
-      role: 2,
-    });
+    await makeViewerEditor(apiAs(user), user.trip_id);
     await expect.poll(() => dev.toasts(page)).toContainEqual(expect.stringContaining('你已经被设置为'));
     await expect(page.getByTestId('traffic-check')).toHaveCount(4);
     await expect(page.getByTestId('traffic-remark')).toHaveText('备注');
@@ -252,11 +252,7 @@ test.describe('the place page', () => {
     await page.getByTestId('plan-place-name').first().tap();
     await expect(page.getByTestId('location-name')).toBeVisible();
     await expect(page.getByTestId('location-save')).toHaveCount(0);
-    await apiAs(user).post('/api/v1/trip/update-member-role', {
-      trip_id: user.trip_id,
-      target_user_id: VIEWER,
-      role: 2,
-    });
+    await makeViewerEditor(apiAs(user), user.trip_id);
     await expect(page.getByTestId('location-save')).toBeVisible();
     await expect(page.getByTestId('location-remark-counter')).toHaveText('12/500');
   });
