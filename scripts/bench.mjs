@@ -30,6 +30,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
 import { aiChatChunkFigure } from './bench_figures/ai_chat_chunk.mjs';
+import { aiSetSwitchFigure } from './bench_figures/ai_set_switch.mjs';
 import { albumDotTurnFigure } from './bench_figures/album_dot_turn.mjs';
 import { budgetKeystrokeFigure } from './bench_figures/budget_keystroke.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
@@ -207,6 +208,7 @@ const FIGURES = [
   expenseKeystrokeFigure({ phonePage }),
   discoverFlingFigure({ phonePage }),
   aiChatChunkFigure({ phonePage }),
+  aiSetSwitchFigure({ phonePage }),
   budgetKeystrokeFigure({ phonePage }),
   wishSearchFigure({ phonePage }),
   albumDotTurnFigure({ phonePage }),

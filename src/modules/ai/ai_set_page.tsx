@@ -76,10 +76,9 @@ const Header = observer(function Header({ controller }: { controller: AiSetContr
                   key={index}
                   onPressed={() => void controller.onAssistSelect(index)}
                   aria-label={avatar.name ?? ''}
-                  aria-pressed={chosen}
                   data-testid="ai-set-avatar"
                 >
-                  <span className="ly-ai-set__avatar">
+                  <span className="ly-ai-set__avatar" data-chosen={chosen}>
                     {chosen && (
                       <span className="ly-ai-set__ring" data-testid="ai-set-ring">
                         <AssetImage
@@ -119,8 +118,8 @@ function AttributeGrid({ controller, sub }: { controller: AiSetController; sub: 
         // biome-ignore lint/suspicious/noArrayIndexKey: the cells are the server's list in order
         <div key={index} className="ly-ai-set__cell">
           <BaseButton
+            className="ly-ai-set__cell-button"
             onPressed={() => controller.toggleAttribute(item)}
-            aria-pressed={item.isSelected}
             data-testid="ai-set-attribute"
           >
             <span className="ly-ai-set__pill" data-selected={item.isSelected}>
