@@ -171,9 +171,10 @@ function CategoryBlock({
 }
 
 const Content = observer(function Content({ controller }: { controller: AiSetController }) {
-  const { categories, isDetailLoading } = controller;
+  const { categories } = controller;
   let inner: ReactNode;
-  if (isDetailLoading && categories.length === 0)
+  // The loading flag is read only while the grid is empty: a switch with a grid shown redraws nothing here.
+  if (categories.length === 0 && controller.isDetailLoading)
     inner = (
       <div className="ly-ai-set__loading" data-testid="ai-set-loading">
         <span className="ly-ai-set__spinner" role="progressbar" />

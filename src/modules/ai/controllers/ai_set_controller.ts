@@ -8,6 +8,7 @@ import {
 } from '../../../models/ai_avatar_attributes_model';
 import { type AiAvatarModel, readAiAvatarList } from '../../../models/ai_avatar_model';
 import { Controller, Get } from '../../../platform/get';
+import { afterNextPaint } from '../../../util/frames';
 import { ImageUtil } from '../../../util/image_util';
 import { AiAvatarStore } from '../services/ai_avatar_store';
 
@@ -96,6 +97,8 @@ export class AiSetController extends Controller {
     if (avatar.id === undefined) return;
     const previous = this.selectedIndex;
     this._select(index);
+    // The ring and the background change in the next frame; the requests and their overlay after it.
+    await this.guard(new Promise<void>((resolve) => afterNextPaint(resolve)));
     void this.getAvatarDetail(avatar.id);
     const result = await this.guard(callApi(Api.saveAiAvatarSelect(avatar.id)));
     if (result.ok) {
@@ -151,14 +154,12 @@ export class AiSetController extends Controller {
     if (this.precacheScheduled || this.avatars.length === 0) return;
     this.precacheScheduled = true;
     const avatars = this.avatars;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        for (const avatar of avatars) {
-          const url = avatar.backgroundUrl?.trim() ?? '';
-          if (url !== '') void ImageUtil.precacheNetworkImage(url);
-        }
-      }, 0),
-    );
+    afterNextPaint(() => {
+      for (const avatar of avatars) {
+        const url = avatar.backgroundUrl?.trim() ?? '';
+        if (url !== '') void ImageUtil.precacheNetworkImage(url);
+      }
+    });
   }
 
   _setAvatars(avatars: AiAvatarModel[]): void {
