@@ -6,6 +6,7 @@ import {
   Fingers,
   pointIn,
   type Session,
+  type StandInControl,
   settle,
   signIn,
   snap,
@@ -60,14 +61,20 @@ async function start(page: Page, member: Session, palette?: string): Promise<voi
   if (palette) await expect.poll(() => dev.switchTheme(page, palette)).toBe(true);
 }
 
+/** A user of this test alone, on the chat, as trip creation opens it. */
+async function newUserInChat(page: Page, standIn: StandInControl, palette?: string): Promise<Session> {
+  const member = await standIn.homeUser({ trips: 0 });
+  await start(page, member, palette);
+  await openChat(page);
+  return member;
+}
+
 test.describe('the assistant settings', () => {
   test('another avatar moves the ring and switches the picture and background at once; the chat takes its name, also after a reload', async ({
     page,
     standIn,
   }) => {
-    const member = await standIn.homeUser({ trips: 0 });
-    await start(page, member);
-    await openChat(page);
+    await newUserInChat(page, standIn);
     await expect(page.getByTestId('ai-chat-title')).toHaveText('小鹿');
     await openSettings(page);
     await expect(chosen(page, '小鹿')).toHaveAttribute('data-chosen', 'true');
@@ -110,9 +117,7 @@ test.describe('the assistant settings', () => {
     page,
     standIn,
   }) => {
-    const member = await standIn.homeUser({ trips: 0 });
-    await start(page, member);
-    await openChat(page);
+    const member = await newUserInChat(page, standIn);
     await openSettings(page);
     const humour = attribute(page, '幽默');
     await expect(humour).toHaveAttribute('data-selected', 'false');
@@ -133,9 +138,7 @@ test.describe('the assistant settings', () => {
 
   for (const palette of ['light_1', 'dark_1']) {
     test(`scrolling shrinks the picture and the avatar bar stays (${palette})`, async ({ page, standIn }) => {
-      const member = await standIn.homeUser({ trips: 0 });
-      await start(page, member, palette);
-      await openChat(page);
+      await newUserInChat(page, standIn, palette);
       await openSettings(page);
       await snap(page, `ai-set-open-${palette}`);
       const ip = settings(page).getByTestId('ai-set-ip');

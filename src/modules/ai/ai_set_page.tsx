@@ -17,6 +17,8 @@ import { w } from '../../platform/screen/screen_util';
 import { ImageUtil } from '../../util/image_util';
 import { AiSetController } from './controllers/ai_set_controller';
 import { TitleBgGradientWidget } from './widgets/common_style';
+// The round back button is the chat bar's.
+import './ai_chat_page.css';
 import './ai_set_page.css';
 
 /** Design units the header collapses by: from 386 to 206 units (plus the status bar). */
@@ -226,7 +228,7 @@ export const AiSetPage = observer(function AiSetPage() {
         title: '助手设置',
         leadingWidth: 60,
         leading: (
-          <span className="ly-ai-set__back" style={{ boxShadow: chatMessageCardShadow() }}>
+          <span className="ly-ai-chat__round" style={{ boxShadow: chatMessageCardShadow() }}>
             <AssetImage
               asset="assets/images/other/ai/back_btn.png"
               width={w(17)}
