@@ -111,6 +111,17 @@ describe('the settings page against the stand-in', () => {
     expect((asked(SAVE)[0].body as JsonMap).page_link_id).toBe(2);
   });
 
+  it('a tap on the grid still shown from the previous avatar saves under that avatar', async () => {
+    await opened();
+    slowNext(ATTRIBUTES, SLOW_MS);
+    void c.onAssistSelect(1);
+    await vi.waitFor(() => expect(detailIds()).toContain(2));
+    c.toggleAttribute(item(111));
+    await vi.waitFor(() => expect(savedIds()).toHaveLength(1));
+    expect(asked(SAVE)[0].body).toMatchObject({ page_link_id: 1, attribute_ids: [101, 111] });
+    await vi.waitFor(() => expect(shownIds()).toEqual([201]));
+  });
+
   it('two quick toggles with a slow first reply: one save at a time, the latest selection lands last', async () => {
     await opened();
     slowNext(SAVE, SLOW_MS);

@@ -27,6 +27,11 @@ export class AiAvatarStore extends Controller {
     });
   }
 
+  /** The earlier name of `isSyncing`, kept for its readers. */
+  get syncing(): boolean {
+    return this.isSyncing;
+  }
+
   /** The registered instance. */
   static get to(): AiAvatarStore {
     return Get.find(AiAvatarStore);
