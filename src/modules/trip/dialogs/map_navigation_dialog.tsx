@@ -71,13 +71,13 @@ function MapAppRow({ app, url }: { app: MapApp; url: string }) {
         height: w(72),
         boxSizing: 'border-box',
         padding: w(12),
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
       }}
     >
-      {assetImageElement({ asset: app.logo, width: w(48), height: w(48) })}
-      <span style={{ fontSize: sp(15), fontWeight: 600, color: LYColors.textColor.css }}>{app.label}</span>
+      {/* From the row's start: the button itself centres what it holds. */}
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(12), width: '100%' }}>
+        {assetImageElement({ asset: app.logo, width: w(48), height: w(48) })}
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: LYColors.textColor.css }}>{app.label}</span>
+      </span>
     </BaseButton>
   );
 }
