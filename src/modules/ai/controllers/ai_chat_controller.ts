@@ -1,19 +1,23 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TextEditingController, unfocusPrimary } from '../../../common/base/text_editing_controller';
 import { Routes } from '../../../config/routes';
-import { Api } from '../../../data/api_service';
+import { Api, callApi } from '../../../data/api_service';
 import { isStreamAuthFailure } from '../../../data/stream/sse_stream';
 import { TokenRefresh } from '../../../data/token_refresh';
 import { readInt, readMap } from '../../../models/json_reader';
 import { Controller, Get } from '../../../platform/get';
+import { type MediaPicker, type MediaSource, mediaPicker } from '../../../platform/native/media_picker';
 import type { LatLng } from '../../../util/coord_util';
 import { afterNextFrame } from '../../../util/frames';
 import { isJsonMap, type JsonMap } from '../../../util/guards';
+import { ImageUtil } from '../../../util/image_util';
 import { LoadingUtil } from '../../../util/loading_util';
 import { LocalStorage } from '../../../util/local_storage';
 import { LocationUtil } from '../../../util/location_util';
 import { LogUtil } from '../../../util/log_util';
+import { OssUtil } from '../../../util/oss_util';
 import { Util } from '../../../util/util';
+import { AiAvatarStore } from '../ai_avatar_store';
 import type { AiStreamAggregator } from '../models/ai_stream_aggregator';
 import { asText, copyJson } from '../models/ai_stream_aggregator';
 import { ingestDecoded, newRunAggregators } from '../models/ai_stream_aggregators';
@@ -23,6 +27,10 @@ export const GENERIC_FAILURE_TEXT = '服务暂时不可用，请稍后重试';
 export const LOADING_TEXT = '思考中...';
 export const ACTION_FALLBACK_TEXT = '执行操作';
 export const MAX_HISTORY = 50;
+export const COMPRESS_FAILED_TEXT = '图片处理失败,请重新选择图片';
+export const CAMERA_FAILED_TEXT = '无法打开相机';
+export const GALLERY_FAILED_TEXT = '无法打开相册';
+const PICK_QUALITY = 85;
 /** Within this distance (CSS px) of the end the chat follows new content. */
 export const STICK_DISTANCE_PX = 48;
 /** Keyboard inset changes smaller than this are rounding. */
@@ -110,6 +118,40 @@ export function decimalText(value: number): string {
 }
 
 const DECIMAL_INT = /^[+-]?[0-9]+$/;
+
+/** The objects of a list as text-keyed copies, in order; nothing for anything else. */
+const mapsOf = (value: unknown): JsonMap[] =>
+  Array.isArray(value) ? value.filter(isJsonMap).map((m) => copyJson(m) as JsonMap) : [];
+
+/** An action as the cards keep it: a copy, with its "params" and "state" copied when they are objects. */
+export function normalizeAction(raw: JsonMap): JsonMap {
+  return copyJson(raw) as JsonMap;
+}
+
+/** The welcome's quick actions: objects only, normalised, without those switched off. */
+export function filterDismissedActions(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isJsonMap)
+    .map(normalizeAction)
+    .filter((a) => !(isJsonMap(a.state) && a.state.enabled === false));
+}
+
+/** The quick action that starts planning: one with a text to send that names the plan-trip prompt. */
+export function isPlanTripAction(action: JsonMap): boolean {
+  if ((asText(action.send_text) ?? '').trim() === '') return false;
+  const id = asText(action.action_id) ?? '';
+  return (
+    id === 'prompt_plan_trip' || id.endsWith('plan_trip') || asText(action.operation) === 'chat.insert_prompt'
+  );
+}
+
+/** The welcome reply: its data object; anything else reads as a reply without a welcome. */
+const readWelcomeReply = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
+
+/** A copy of the first card when it is an object, else an empty map. */
+const welcomeCard = (cards: unknown): JsonMap =>
+  Array.isArray(cards) && isJsonMap(cards[0]) ? (copyJson(cards[0]) as JsonMap) : {};
 /** The kind of the controller's signal that each stream run takes: a newer one ends the older. */
 const STREAM_KIND = 'aiChatStream';
 
@@ -160,7 +202,11 @@ export class AiChatController extends Controller {
   readonly inputController = new TextEditingController();
   readonly scrollController = new ChatScrollController();
 
+  /** The platform's picture picker. */
+  imagePicker: () => MediaPicker = mediaPicker;
+
   private _run: StreamRun | undefined;
+  private _autoStarted = false;
   private _cancelScrolls: (() => void)[] = [];
 
   constructor() {
@@ -202,11 +248,135 @@ export class AiChatController extends Controller {
     await this.guard(this.getAiOpeningDialog());
   }
 
-  /** The welcome card; loaded once when the page opens. */
-  async getAiOpeningDialog(): Promise<void> {}
+  // --- the welcome and the actions -------------------------------------------
 
-  /** The picture menu's choice: picks, uploads and sends a picture. */
-  async onPickChatImage(_source: 'camera' | 'gallery'): Promise<void> {}
+  /** The welcome card; loaded once when the page opens. A failed load leaves the chat without one. */
+  async getAiOpeningDialog(): Promise<void> {
+    const result = await this.guard(
+      callApi(
+        Api.getAiOpeningDialog({
+          latitude: this.currentLocation ? decimalText(this.currentLocation.latitude) : '',
+          longitude: this.currentLocation ? decimalText(this.currentLocation.longitude) : '',
+          permission: this.currentLocation ? 'granted' : 'denied',
+          entryCityId: this.cityId !== undefined && this.cityId >= 1 ? this.cityId : undefined,
+          days: this._daysNumber(),
+          tagIds: this.tagIds.length > 0 ? [...this.tagIds] : undefined,
+        }),
+        readWelcomeReply,
+      ),
+    );
+    if (!result.ok) return;
+    const reply = result.value;
+    const name = asText(reply.assistant_name) ?? '';
+    if (name !== '') this._takeAssistantName(name);
+    const sessionId = asText(reply.session_id) ?? '';
+    if (sessionId !== '') this.sessionId = sessionId;
+    const quickActions = filterDismissedActions(reply.quick_actions);
+    const data: JsonMap = { ...welcomeCard(reply.cards), quick_actions: quickActions };
+    if (name !== '') data.assistant_name = name;
+    const record = chatMessage(false, 'welcome', data);
+    const at = this.messages.findIndex((m) => m.type === 'welcome');
+    if (at >= 0) this._putMessage(at, record);
+    else this._appendMessage(record);
+    if (this.cityId !== undefined && this.cityId > 0) await this._autoSendPlanTripFromWelcome(quickActions);
+  }
+
+  /** The assistant's name fills an empty store name, never replaces one. */
+  private _takeAssistantName(name: string): void {
+    const store = Get.findOrNull(AiAvatarStore);
+    if (store === undefined || store === null || store.name.trim() !== '') return;
+    runInAction(() => {
+      store.name = name;
+    });
+    if (store.id !== undefined) LocalStorage.instance.saveSelectedAiAvatar(store.iconUrl, store.id, name);
+  }
+
+  /** Trip creation leads straight into planning: the plan-trip quick action, tapped once for the user. */
+  private async _autoSendPlanTripFromWelcome(actions: readonly JsonMap[]): Promise<void> {
+    if (this._autoStarted) return;
+    const planTrip = actions.find(isPlanTripAction);
+    if (planTrip === undefined) return;
+    this._autoStarted = true;
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (this.isClosed) return;
+    await this.onWelcomeActionTap(planTrip);
+  }
+
+  /** A quick action of the welcome card: it leaves the card and is sent. */
+  async onWelcomeActionTap(tapped: JsonMap): Promise<void> {
+    this._removeWelcomeAction(asText(tapped.action_id) ?? '');
+    await this.aiChatStream({ action: tapped });
+  }
+
+  private _removeWelcomeAction(actionId: string): void {
+    if (actionId === '') return;
+    const at = this.messages.findIndex((m) => m.type === 'welcome');
+    if (at < 0) return;
+    const welcome = this.messages[at];
+    const data = copyJson(welcome.data) as JsonMap;
+    data.quick_actions = mapsOf(data.quick_actions).filter((a) => asText(a.action_id) !== actionId);
+    this._putMessage(at, chatMessage(welcome.isSelf, welcome.type, data));
+  }
+
+  /** An action of an assistant message (trip plan, nearby places): it leaves its message and is sent. */
+  onTripActionTap(index: number, tapped: JsonMap): void {
+    this._removeMessageAction(index, asText(tapped.action_id) ?? '');
+    if (typeof document !== 'undefined') unfocusPrimary();
+    this.scrollChatToBottom({ force: true });
+    void this.aiChatStream({ action: tapped });
+  }
+
+  private _removeMessageAction(index: number, actionId: string): void {
+    if (actionId === '' || !this._validIndex(index)) return;
+    const record = this.messages[index];
+    const data = isJsonMap(record.data) ? (copyJson(record.data) as JsonMap) : {};
+    const actions = mapsOf(data.actions);
+    const kept = actions.filter((a) => asText(a.action_id) !== actionId);
+    if (kept.length === actions.length) return;
+    data.actions = kept;
+    this._putMessage(index, chatMessage(record.isSelf === true, record.type, data));
+  }
+
+  // --- pictures ----------------------------------------------------------------
+
+  /** The picture menu's choice: picks, uploads and sends a picture with the typed text. */
+  async onPickChatImage(source: MediaSource): Promise<void> {
+    const picked = await this.pickAndUploadImage(source);
+    if (picked === undefined || this.isClosed) return;
+    await this.aiChatStream({
+      content: this.inputController.text,
+      imageUrl: picked.imageUrl,
+      localImagePath: picked.localPath,
+    });
+  }
+
+  /** Picks, compresses and uploads one picture; nothing when the user cancelled or a step failed (said). */
+  async pickAndUploadImage(
+    source: MediaSource,
+  ): Promise<{ imageUrl: string; localPath: string } | undefined> {
+    try {
+      const pick = await this.guard(this.imagePicker().pickImage(source, { quality: PICK_QUALITY }));
+      if (pick.failure !== null) throw new Error(`picker: ${pick.failure}`);
+      const [picture] = pick.pictures;
+      if (picture === undefined) return undefined;
+      const file = await this.guard(picture.file());
+      const compressed = await this.guard(ImageUtil.compressImageIfNeeded(file));
+      if (compressed === null) {
+        LoadingUtil.showToast(COMPRESS_FAILED_TEXT);
+        return undefined;
+      }
+      const addresses = await this.guard(OssUtil.putObjectFiles([compressed]));
+      if (addresses.length === 0) return undefined;
+      // The compressed file is the picked one unless it had to shrink: show the bytes that were sent.
+      const localPath = compressed === file ? picture.path : URL.createObjectURL(compressed);
+      return { imageUrl: addresses[0], localPath };
+    } catch (error) {
+      if (this.isClosed) return undefined;
+      LogUtil.e(`pickAndUploadImage error: ${String(error)}`);
+      LoadingUtil.showToast(source === 'camera' ? CAMERA_FAILED_TEXT : GALLERY_FAILED_TEXT);
+      return undefined;
+    }
+  }
 
   // --- sending ---------------------------------------------------------------
 
