@@ -210,7 +210,7 @@ describe('action taps', () => {
 });
 
 describe('sending a picture', () => {
-  const usePicker = (answer: FakePickerAnswer) => {
+  const scriptPicker = (answer: FakePickerAnswer) => {
     const form = new FakeMediaPickerForm({ answers: [answer] });
     const picker = new MediaPicker(form);
     controller.imagePicker = () => picker;
@@ -219,7 +219,7 @@ describe('sending a picture', () => {
   const upload = () => vi.spyOn(OssUtil, 'putObjectFiles').mockResolvedValue(['https://oss.test/p.jpg']);
 
   it('picked, uploaded and sent with the typed text, at quality 85', async () => {
-    const form = usePicker({ pictures: [{ name: 'a.png' }] });
+    const form = scriptPicker({ pictures: [{ name: 'a.png' }] });
     const put = upload();
     controller.inputController.text = '这是哪里';
     await controller.onPickChatImage('gallery');
@@ -244,7 +244,7 @@ describe('sending a picture', () => {
       ['图片处理失败,请重新选择图片'],
     ],
   ])('%s sends nothing and keeps the text', async (_name, answer, source, compresses, said) => {
-    usePicker(answer);
+    scriptPicker(answer);
     const put = upload();
     if (!compresses) vi.spyOn(ImageUtil, 'compressImageIfNeeded').mockResolvedValue(null);
     controller.inputController.text = '留着';
@@ -256,7 +256,7 @@ describe('sending a picture', () => {
   });
 
   it('a failed upload sends nothing and adds no toast of its own', async () => {
-    usePicker({ pictures: [{ name: 'a.png' }] });
+    scriptPicker({ pictures: [{ name: 'a.png' }] });
     vi.spyOn(OssUtil, 'putObjectFiles').mockResolvedValue([]);
     await controller.onPickChatImage('camera');
     expect(toasts).toEqual([]);
