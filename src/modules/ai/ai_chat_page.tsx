@@ -24,6 +24,10 @@ import { AiAvatarStore } from './ai_avatar_store';
 import { AiChatController, type ChatMessage, LOADING_TEXT } from './controllers/ai_chat_controller';
 import type { ChatScrollNotification } from './controllers/chat_scroll_controller';
 import { LoadingWidget, TextWidget } from './widgets/chat_bubbles';
+import { HelloWidget } from './widgets/hello_widget';
+import { ImageResultSuccessWidget } from './widgets/image_result_success_widget';
+import { NearLocationsWidget } from './widgets/near_locations_widget';
+import { ActionResultTripCardWidget, TripWidget } from './widgets/trip_widget';
 import './ai_chat_page.css';
 
 const CAMERA = '拍照';
@@ -54,15 +58,29 @@ function UserImageBubble({ localPath, imageUrl }: { localPath: string; imageUrl:
   );
 }
 
-/**
- * The card of one message, by its exact type. The welcome, trip, nearby, assistant picture and
- * action-result cards are not built yet: they take no room until they are.
- */
-export function buildChatItem(_index: number, message: ChatMessage) {
+/** The list of a value, objects only; empty for anything else. */
+const mapList = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+
+/** The card of one message, by its exact type; an unknown type takes no room. */
+export function buildChatItem(index: number, message: ChatMessage) {
   const type = textOf((message as { type?: unknown }).type);
   const isSelf = (message as { isSelf?: unknown }).isSelf === true;
   const data = asMap(message.data);
+  const controller = () => Get.findOrNull(AiChatController);
   switch (type) {
+    case 'welcome': {
+      const chat = controller();
+      if (chat === null) return null;
+      const payload = asMap(data.payload);
+      return (
+        <HelloWidget
+          controller={chat}
+          title={(textOf(data.assistant_name) ?? '').trim()}
+          text={textOf(payload.text) ?? ''}
+          actions={mapList(data.quick_actions)}
+        />
+      );
+    }
     case 'loading':
       return <LoadingWidget text={textOf(data.text) ?? LOADING_TEXT} />;
     case 'text':
@@ -74,12 +92,37 @@ export function buildChatItem(_index: number, message: ChatMessage) {
         />
       );
     case 'image': {
-      if (!isSelf) return null;
+      if (!isSelf) return <ImageResultSuccessWidget data={data} streaming={isStreamingData(data)} />;
       const localPath = textOf(data.local_path) ?? '';
       const imageUrl = textOf(data.image_url) ?? '';
       if (localPath === '' && imageUrl === '') return null;
       return <UserImageBubble localPath={localPath} imageUrl={imageUrl} />;
     }
+    case 'trip': {
+      const error =
+        textOf(data.status) === 'error' && isJsonMap(data.error) ? textOf(data.error.user_message) : null;
+      return (
+        <TripWidget
+          data={data}
+          streaming={isStreamingData(data)}
+          errorText={error ?? undefined}
+          onActionTap={(action) => controller()?.onTripActionTap(index, action)}
+          onTick={() => controller()?.stickChatToBottom()}
+        />
+      );
+    }
+    case 'nearby':
+      return (
+        <NearLocationsWidget
+          title={textOf(data.title) ?? ''}
+          items={mapList(data.items)}
+          actions={mapList(data.actions)}
+          isStreaming={isStreamingData(data)}
+          onActionTap={(action) => controller()?.onTripActionTap(index, action)}
+        />
+      );
+    case 'action_result':
+      return <ActionResultTripCardWidget data={data} streaming={isStreamingData(data)} />;
     default:
       return null;
   }

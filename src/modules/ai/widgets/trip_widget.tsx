@@ -1,0 +1,346 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { BaseButton } from '../../../common/base/base_button';
+import { EdgeInsets } from '../../../common/base/edge_insets';
+import { SvgPicture } from '../../../common/widgets/svg_picture';
+import { TripCardListItem } from '../../../common/widgets/trip_card_list_item';
+import { LYColors } from '../../../config/colors';
+import { TrafficType } from '../../../config/enums';
+import { TripCardModel } from '../../../models/trip_card_model';
+import { w } from '../../../platform/screen/screen_util';
+import { isJsonMap, type JsonMap } from '../../../util/guards';
+import { ImageUtil } from '../../../util/image_util';
+import { openTripDetailPage } from '../../trip/detail/trip_detail_nav';
+import { AiStreamingDots, TextWidget } from './chat_bubbles';
+import { botCardRadius, messageMargin } from './common_style';
+import './ai_cards.css';
+
+/** A value as the cards show it: null as "", a text unchanged, anything else its text form. */
+export function asDisplayString(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+
+export enum TimelineNodeType {
+  day = 0,
+  traffic = 1,
+  location = 2,
+}
+
+export interface TimelineEntry {
+  key: string;
+  type: TimelineNodeType;
+  /** The day, traffic or place map the row shows. */
+  source: JsonMap;
+}
+
+/** The timeline rows in display order; a place's travel leg stands just above it. Keys stay stable as the plan grows. */
+export function buildTimelineEntries(collections: unknown): TimelineEntry[] {
+  const out: TimelineEntry[] = [];
+  mapsOf(collections).forEach((day, d) => {
+    out.push({ key: `day_${d}`, type: TimelineNodeType.day, source: day });
+    mapsOf(day.locations).forEach((place, p) => {
+      const itemId = place.item_id;
+      const id = itemId === undefined || itemId === null ? `loc_${d}_${p}` : asDisplayString(itemId);
+      if (isJsonMap(place.traffic))
+        out.push({ key: `traffic_${id}`, type: TimelineNodeType.traffic, source: place.traffic });
+      out.push({ key: `location_${id}`, type: TimelineNodeType.location, source: place });
+    });
+  });
+  return out;
+}
+
+export const UNFOLD_MS = 320;
+const UNFOLD_STEP_MS = 40;
+const UNFOLD_MAX_DELAY_MS = 360;
+
+/** When a row starts unfolding after it appears: 40 ms per position, at most 360 ms. */
+export const unfoldDelayMs = (index: number): number =>
+  Math.min(UNFOLD_MAX_DELAY_MS, Math.max(0, index * UNFOLD_STEP_MS));
+
+const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
+
+/**
+ * A row that unfolds once, from no height to its own, fading in and settling 16 px down to its
+ * place. It writes its styles itself each frame, so a frame re-renders nothing; `onTick` is told
+ * of every frame.
+ */
+export function StaggeredExpand({
+  index,
+  onTick,
+  children,
+}: {
+  index: number;
+  onTick: () => void;
+  children: ReactNode;
+}) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const tick = useRef(onTick);
+  tick.current = onTick;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row unfolds once, from its first position
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return;
+    let frame = 0;
+    let start = 0;
+    const paint = (v: number) => {
+      const value = Math.min(1, Math.max(0, v));
+      box.style.height = value >= 1 ? '' : `${value * content.offsetHeight}px`;
+      box.style.opacity = value >= 1 ? '' : String(value);
+      content.style.transform = value >= 1 ? '' : `translateY(${(1 - value) * 16}px)`;
+    };
+    paint(0);
+    const step = (now: number) => {
+      if (start === 0) start = now;
+      const t = Math.min(1, (now - start) / UNFOLD_MS);
+      paint(easeOutCubic(t));
+      tick.current();
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(step);
+    }, unfoldDelayMs(index));
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return (
+    <div ref={outer} className="ly-ai-unfold" data-testid="ai-unfold">
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+const NODE_SIZE: Record<TimelineNodeType, number> = {
+  [TimelineNodeType.day]: 14,
+  [TimelineNodeType.traffic]: 7,
+  [TimelineNodeType.location]: 9,
+};
+
+function TimelineCircle({ type }: { type: TimelineNodeType }) {
+  const size = w(NODE_SIZE[type]);
+  const className =
+    type === TimelineNodeType.day
+      ? 'ly-ai-trip__node ly-ai-trip__node--day'
+      : type === TimelineNodeType.traffic
+        ? 'ly-ai-trip__node ly-ai-trip__node--traffic'
+        : 'ly-ai-trip__node';
+  return <span className={className} style={{ width: size, height: size }} />;
+}
+
+function DayRow({ day }: { day: JsonMap }) {
+  const content = asDisplayString(day.content);
+  return (
+    <div className="ly-ai-trip__day">
+      <span className="ly-ai-trip__day-title">{asDisplayString(day.title)}</span>
+      {content !== '' && (
+        <>
+          <span className="ly-ai-trip__day-bar" />
+          <span className="ly-ai-trip__day-content ly-one-line">{content}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function PlaceRow({ place }: { place: JsonMap }) {
+  const duration = asDisplayString(place.duration);
+  const content = asDisplayString(place.content);
+  return (
+    <div className="ly-ai-trip__place" data-testid="ai-trip-place">
+      {ImageUtil.loadNetworkImage(asDisplayString(place.coverUrl), {
+        width: w(40),
+        height: w(40),
+        borderRadius: w(10),
+        fit: 'cover',
+      })}
+      <div className="ly-ai-trip__place-text">
+        <div className="ly-ai-trip__place-line">
+          <span className="ly-ai-trip__place-title ly-one-line">{asDisplayString(place.title)}</span>
+          {duration !== '' && <span className="ly-ai-trip__duration">{duration}</span>}
+        </div>
+        {content !== '' && <div className="ly-ai-trip__place-content">{content}</div>}
+      </div>
+    </div>
+  );
+}
+
+function TrafficRow({ traffic }: { traffic: JsonMap }) {
+  const mode = TrafficType.fromServerKey(asDisplayString(traffic.type)) ?? TrafficType.driving;
+  const distance = asDisplayString(traffic.distance);
+  const time = asDisplayString(traffic.time);
+  return (
+    <div className="ly-ai-trip__traffic" data-testid="ai-trip-traffic">
+      {distance !== '' && <span>{time !== '' ? `${distance}，` : distance}</span>}
+      {time !== '' && (
+        <>
+          <SvgPicture
+            asset={mode.icon}
+            width={w(14)}
+            height={w(14)}
+            colorMapper={TrafficType.mapIconGrayTo(LYColors.textColor_40)}
+          />
+          <span style={{ marginLeft: w(2) }}>{time}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function entryContent(entry: TimelineEntry): ReactNode {
+  switch (entry.type) {
+    case TimelineNodeType.day:
+      return <DayRow day={entry.source} />;
+    case TimelineNodeType.traffic:
+      return <TrafficRow traffic={entry.source} />;
+    default:
+      return <PlaceRow place={entry.source} />;
+  }
+}
+
+/** One timeline row with its rail; every row but the last carries the connector down to the next. */
+function TimelineRow({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }) {
+  return (
+    <>
+      <div className="ly-ai-trip__row" data-testid="ai-trip-row" data-key={entry.key}>
+        <div className="ly-ai-trip__rail">
+          <span className={`ly-ai-trip__dash${first ? ' ly-ai-trip__dash--none' : ''}`} />
+          <span style={{ height: w(NODE_SIZE[entry.type]), flex: 'none' }} />
+          <span className={`ly-ai-trip__dash${last ? ' ly-ai-trip__dash--none' : ''}`} />
+          <span className="ly-ai-trip__node-at">
+            <TimelineCircle type={entry.type} />
+          </span>
+        </div>
+        <div className="ly-ai-trip__content">{entryContent(entry)}</div>
+      </div>
+      {!last && (
+        <div className="ly-ai-trip__gap">
+          <span className="ly-ai-trip__dash" />
+        </div>
+      )}
+    </>
+  );
+}
+
+export interface TripWidgetProps {
+  data: JsonMap;
+  streaming: boolean;
+  errorText?: string;
+  onActionTap: (action: JsonMap) => void;
+  onTick: () => void;
+}
+
+/** The plan the assistant writes: a timeline of days, places and legs that unfolds row by row, then its actions. */
+export function TripWidget({ data, streaming, errorText, onActionTap, onTick }: TripWidgetProps) {
+  const title = asDisplayString(data.title);
+  const entries = buildTimelineEntries(data.collections);
+  const actions = Array.isArray(data.actions) ? data.actions : [];
+  return (
+    <div data-testid="ai-trip">
+      <div className="ly-ai-card ly-ai-trip" style={{ ...messageMargin(), ...botCardRadius() }}>
+        <div className="ly-ai-trip__title">{title !== '' ? title : '行程规划'}</div>
+        {entries.length > 0 && (
+          <div className="ly-ai-trip__timeline">
+            {entries.map((entry, i) => (
+              <StaggeredExpand key={entry.key} index={i} onTick={onTick}>
+                <TimelineRow entry={entry} first={i === 0} last={i === entries.length - 1} />
+              </StaggeredExpand>
+            ))}
+          </div>
+        )}
+        {streaming ? (
+          <div className="ly-ai-trip__status" data-testid="ai-trip-planning">
+            <AiStreamingDots />
+            <span>规划中...</span>
+          </div>
+        ) : (
+          errorText !== undefined && errorText !== '' && <div className="ly-ai-trip__error">{errorText}</div>
+        )}
+      </div>
+      {actions.length > 0 && (
+        <div className="ly-ai-actions">
+          {actions.map((action, i) => {
+            if (!isJsonMap(action)) return null;
+            const key = action.action_id === undefined ? `action_${i}` : asDisplayString(action.action_id);
+            return (
+              <StaggeredExpand key={key} index={i} onTick={onTick}>
+                <ActionButton action={action} onTap={onActionTap} />
+              </StaggeredExpand>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One pill of an answer's action row: its label, "操作" without one; a tap hands on a copy. */
+export function ActionButton({ action, onTap }: { action: JsonMap; onTap: (action: JsonMap) => void }) {
+  const label = action.label === undefined || action.label === null ? '操作' : asDisplayString(action.label);
+  return (
+    <BaseButton
+      color={LYColors.currentTheme.background}
+      radius={20}
+      onPressed={() => onTap({ ...action })}
+      style={{ flex: 'none' }}
+      data-testid="ai-action"
+    >
+      <span className="ly-ai-action">{label}</span>
+    </BaseButton>
+  );
+}
+
+/** A positive whole trip id from an integer, a number's integer part or an integer text; else none. */
+export function readResultTripId(value: unknown): number | undefined {
+  let n: number | undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) n = Math.trunc(value);
+  else if (typeof value === 'string' && /^\s*[+-]?[0-9]+\s*$/.test(value)) n = Number.parseInt(value, 10);
+  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+const readDays = (value: unknown): number | undefined => {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?[0-9]+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return undefined;
+};
+
+/** The outcome of a tapped action: the success text and, when it names a trip, the trip's card, which opens it. */
+export function ActionResultTripCardWidget({ data, streaming }: { data: JsonMap; streaming: boolean }) {
+  const successText = asDisplayString(data.success_text);
+  const tripId = readResultTripId(data.trip_id);
+  const title = asDisplayString(data.title);
+  const coverUrl = asDisplayString(data.cover_url);
+  const hasCard = title !== '' || coverUrl !== '' || tripId !== undefined;
+  if (streaming && !hasCard && successText === '')
+    return <TextWidget isSelf={false} text="" streaming={true} />;
+  const model = new TripCardModel({ tripId, title, days: readDays(data.days), coverUrl });
+  return (
+    <div className="ly-ai-result" data-testid="ai-action-result">
+      {successText !== '' && (
+        <TextWidget isSelf={false} text={successText} streaming={streaming && !hasCard} />
+      )}
+      {hasCard && (
+        <div data-testid="ai-result-trip">
+          <TripCardListItem
+            model={model}
+            margin={EdgeInsets.symmetric({ vertical: w(8) })}
+            onTap={tripId === undefined ? undefined : () => void openTripDetailPage(tripId)}
+          />
+        </div>
+      )}
+      {streaming && hasCard && (
+        <div style={{ marginTop: w(8) }}>
+          <AiStreamingDots />
+        </div>
+      )}
+    </div>
+  );
+}
