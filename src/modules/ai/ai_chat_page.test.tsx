@@ -29,7 +29,7 @@ describe('the message list', () => {
   it.each<[string, ChatMessage | Record<string, unknown>, string | null]>([
     ['no type', { isSelf: false, data: { text: 'x' } }, null],
     ['a type in other letter case', { isSelf: false, type: 'Text', data: { text: 'x' } }, null],
-    ['a card of part two', { isSelf: false, type: 'trip', data: {} }, null],
+    ['a kind the chat does not know', { isSelf: false, type: 'poll', data: { text: 'x' } }, null],
     ['a user picture without path or address', { isSelf: true, type: 'image', data: {} }, null],
     ['a loading message without text', { isSelf: false, type: 'loading', data: {} }, '思考中...'],
     [
