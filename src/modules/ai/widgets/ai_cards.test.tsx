@@ -7,7 +7,7 @@ import { LoadingUtil } from '../../../util/loading_util';
 import { buildChatItem } from '../ai_chat_page';
 import { AiChatController, chatMessage } from '../controllers/ai_chat_controller';
 import { HelloWidget } from './hello_widget';
-import { NearLocationsWidget } from './near_locations_widget';
+import { NearLocationsWidget, type NearLocationsWidgetProps } from './near_locations_widget';
 import { ActionResultTripCardWidget, TripWidget } from './trip_widget';
 
 const { openTripDetailPage, showMapNavigationDialog } = vi.hoisted(() => ({
@@ -146,9 +146,15 @@ describe('the action result card', () => {
 });
 
 describe('the nearby card', () => {
-  const props = { title: '', items: [], actions: [], isStreaming: false, onActionTap: () => {} };
+  const props: NearLocationsWidgetProps = {
+    title: '',
+    items: [],
+    actions: [],
+    isStreaming: false,
+    onActionTap: () => {},
+  };
 
-  it.each<[string, Partial<typeof props> & JsonMap, string, boolean]>([
+  it.each<[string, Partial<NearLocationsWidgetProps>, string, boolean]>([
     [
       'streaming with nothing yet, even with actions',
       { isStreaming: true, actions: [{ label: 'a' }] },
@@ -164,7 +170,7 @@ describe('the nearby card', () => {
       true,
     ],
   ])('%s', (_name, change, text, card) => {
-    const { container } = render(<NearLocationsWidget {...props} {...(change as Partial<typeof props>)} />);
+    const { container } = render(<NearLocationsWidget {...props} {...change} />);
     expect(container.textContent).toBe(text);
     expect(byTestId(container, 'ai-nearby').length > 0).toBe(card);
   });
