@@ -67,6 +67,17 @@ const streamRequests = async (standIn: StandInControl, session: Session) =>
 const requestIdOf = (request: Record<string, unknown>) => (request.body as { request_id: string }).request_id;
 
 test.describe('the assistant chat', () => {
+  // A welcome without quick actions: these conversations start with what the test sends.
+  test.beforeEach(async ({ standIn, session }) => {
+    await standIn.scriptNext({
+      path: '/api/v1/ai/companion/home',
+      method: 'GET',
+      code: 0,
+      data: { assistant_name: '小鹿', cards: [{ payload: { text: '你好' } }], quick_actions: [] },
+      forToken: session.token.access_token,
+    });
+  });
+
   test('"思考中...", then the text grows with the dots; while streaming the button stops and the picture button is grey', async ({
     loggedInPage: page,
     standIn,

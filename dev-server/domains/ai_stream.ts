@@ -173,10 +173,13 @@ export const SCENARIOS: Record<string, Chunks> = {
             poi_id: 2,
             name: '宽窄巷子',
             distance: 1900,
+            address: '青羊区金河路口宽窄巷子',
             cover_url: pic('scene/2.jpg'),
             latitude: 30.663,
             longitude: 104.05,
           },
+          // A place the server could not locate: listed, but no map app can take it.
+          { poi_id: 3, name: '奎星楼街', distance_text: '约2km', subtitle: '小吃一条街' },
         ],
         quick_filters: [
           { name: '美食', action: { action_id: 'nearby_food', operation: 'nearby.filter' } },
@@ -202,6 +205,49 @@ export const SCENARIOS: Record<string, Chunks> = {
         image_url: pic('scene/2.jpg'),
       }),
       { ...base, event: 'message_stop' },
+    ];
+  },
+  /** A picture the assistant read without naming it. */
+  image_plain: (requestId, sessionId) => {
+    const base = common('image', requestId, sessionId);
+    const blockId = `img_${requestId}`;
+    return [
+      { ...base, event: 'message_start' },
+      { ...base, event: 'block_start', block: { type: 'image', block_id: blockId } },
+      snapshotChunk(base, blockId, 'image_ocr', {
+        upload_id: `up_${requestId}`,
+        recognition_status: 'done',
+        description: '一条青石板老街，两旁是川西风格的院落和茶馆，适合慢慢逛。',
+        image_url: pic('scene/3.jpg'),
+      }),
+      { ...base, event: 'message_stop' },
+    ];
+  },
+  /** A five-day plan of thirty places, one place per snapshot: the longest plan a chat shows (the bench). */
+  trip_long: (requestId, sessionId) => {
+    const base = common('trip', requestId, sessionId);
+    const blockId = `trip_${requestId}`;
+    const days = Array.from({ length: 5 }, (_, d) =>
+      tripDay(
+        d + 1,
+        `第${d + 1}天的路线`,
+        Array.from({ length: 6 }, (_, p) => `景点${d + 1}-${p + 1}`),
+      ),
+    );
+    const snapshots = [];
+    for (let n = 1; n <= 30; n++) {
+      const shown = days
+        .map((day, d) => ({ ...day, items: day.items.slice(0, Math.max(0, n - d * 6)) }))
+        .filter((day) => day.items.length > 0);
+      snapshots.push(
+        snapshotChunk(base, blockId, 'trip_details', { title: '成都五日游', total_days: 5, days: shown }),
+      );
+    }
+    return [
+      { ...base, event: 'message_start', status: 'streaming' },
+      { ...base, event: 'block_start', block: { type: 'trip', block_id: blockId } },
+      ...snapshots,
+      { ...base, event: 'message_stop', status: 'completed' },
     ];
   },
   /** The receipt of a confirmed draft: the trip is really created for the user. */
