@@ -31,6 +31,7 @@ import { chromium } from '@playwright/test';
 import { centreOf } from './bench/taps.mjs';
 import { aiChatChunkFigure } from './bench_figures/ai_chat_chunk.mjs';
 import { aiSetSwitchFigure } from './bench_figures/ai_set_switch.mjs';
+import { aiTripUnfoldFigure } from './bench_figures/ai_trip_unfold.mjs';
 import { albumDotTurnFigure } from './bench_figures/album_dot_turn.mjs';
 import { budgetKeystrokeFigure } from './bench_figures/budget_keystroke.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
@@ -209,6 +210,7 @@ const FIGURES = [
   discoverFlingFigure({ phonePage }),
   aiChatChunkFigure({ phonePage }),
   aiSetSwitchFigure({ phonePage }),
+  aiTripUnfoldFigure({ phonePage }),
   budgetKeystrokeFigure({ phonePage }),
   wishSearchFigure({ phonePage }),
   albumDotTurnFigure({ phonePage }),

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { EdgeInsets } from '../../../common/base/edge_insets';
 import { SvgPicture } from '../../../common/widgets/svg_picture';
@@ -65,10 +65,53 @@ export const unfoldDelayMs = (index: number): number =>
 
 const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
+/** One unfolding row as the shared frame loop drives it. */
+interface Unfolding {
+  /** The row's curved value for this frame, written to its styles. */
+  paint(v: number): void;
+  /** The row's current tick; rows of one card share theirs, and each tick runs once a frame. */
+  tick(): () => void;
+  start: number | undefined;
+}
+
+const unfolding = new Set<Unfolding>();
+let frameRequest = 0;
+
+/**
+ * One loop for every unfolding row: all rows write their styles first, then the ticks run (they
+ * read the list's extent), so a frame lays the chat out once however many rows move.
+ */
+function unfoldFrame(now: number): void {
+  frameRequest = 0;
+  const finished: Unfolding[] = [];
+  const ticking = [...unfolding];
+  for (const row of ticking) {
+    row.start ??= now;
+    const t = Math.min(1, (now - row.start) / UNFOLD_MS);
+    row.paint(easeOutCubic(t));
+    if (t >= 1) finished.push(row);
+  }
+  for (const row of finished) unfolding.delete(row);
+  for (const tick of new Set(ticking.map((row) => row.tick()))) tick();
+  if (unfolding.size > 0) frameRequest = requestAnimationFrame(unfoldFrame);
+}
+
+function startUnfolding(row: Unfolding): () => void {
+  unfolding.add(row);
+  if (frameRequest === 0) frameRequest = requestAnimationFrame(unfoldFrame);
+  return () => {
+    unfolding.delete(row);
+    if (unfolding.size === 0 && frameRequest !== 0) {
+      cancelAnimationFrame(frameRequest);
+      frameRequest = 0;
+    }
+  };
+}
+
 /**
  * A row that unfolds once, from no height to its own, fading in and settling 16 px down to its
- * place. It writes its styles itself each frame, so a frame re-renders nothing; `onTick` is told
- * of every frame.
+ * place. Its height follows a grid track of v fr (no measuring), and it writes its styles itself,
+ * so a frame re-renders nothing; `onTick` is told of every frame.
  */
 export function StaggeredExpand({
   index,
@@ -80,41 +123,32 @@ export function StaggeredExpand({
   children: ReactNode;
 }) {
   const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
   const tick = useRef(onTick);
   tick.current = onTick;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row unfolds once, from its first position
   useLayoutEffect(() => {
     const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    let frame = 0;
-    let start = 0;
+    if (!box) return;
     const paint = (v: number) => {
       const value = Math.min(1, Math.max(0, v));
-      box.style.height = value >= 1 ? '' : `${value * content.offsetHeight}px`;
-      box.style.opacity = value >= 1 ? '' : String(value);
-      content.style.transform = value >= 1 ? '' : `translateY(${(1 - value) * 16}px)`;
+      const done = value >= 1;
+      box.style.gridTemplateRows = done ? '' : `${value}fr`;
+      box.style.opacity = done ? '' : String(value);
+      box.style.transform = done ? '' : `translateY(${(1 - value) * 16}px)`;
     };
     paint(0);
-    const step = (now: number) => {
-      if (start === 0) start = now;
-      const t = Math.min(1, (now - start) / UNFOLD_MS);
-      paint(easeOutCubic(t));
-      tick.current();
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
+    let stop: (() => void) | undefined;
     const timer = setTimeout(() => {
-      frame = requestAnimationFrame(step);
+      stop = startUnfolding({ paint, tick: () => tick.current, start: undefined });
     }, unfoldDelayMs(index));
     return () => {
       clearTimeout(timer);
-      cancelAnimationFrame(frame);
+      stop?.();
     };
   }, []);
   return (
     <div ref={outer} className="ly-ai-unfold" data-testid="ai-unfold">
-      <div ref={inner}>{children}</div>
+      <div className="ly-ai-unfold__content">{children}</div>
     </div>
   );
 }
@@ -207,7 +241,19 @@ function entryContent(entry: TimelineEntry): ReactNode {
 }
 
 /** One timeline row with its rail; every row but the last carries the connector down to the next. */
-function TimelineRow({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }) {
+const TimelineRow = memo(
+  TimelineRowView,
+  (a, b) => a.first === b.first && a.last === b.last && sameEntry(a.entry, b.entry),
+);
+
+/** A streamed plan is a fresh copy at every chunk: a row is the same when its key and content are. */
+function sameEntry(a: TimelineEntry, b: TimelineEntry): boolean {
+  return (
+    a === b || (a.key === b.key && a.type === b.type && JSON.stringify(a.source) === JSON.stringify(b.source))
+  );
+}
+
+function TimelineRowView({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }) {
   return (
     <>
       <div className="ly-ai-trip__row" data-testid="ai-trip-row" data-key={entry.key}>
