@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AI_STREAM_PATH } from '../dev-server/domains/ai_stream';
-import { dev, expect, type Session, type StandInControl, snap, test } from './fixtures';
+import { expect, openChatFromTripCreation, type Session, type StandInControl, snap, test } from './fixtures';
 
 // The assistant's answer cards, reached as a person does: trip creation's "智能规划" with a city
 // and days opens the chat, whose welcome starts the planning by itself.
@@ -30,23 +30,16 @@ const UNFOLD_WATCH = `(() => {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
 })();`;
 
-async function openChat(page: Page, palette: string | undefined, fakes: object = {}): Promise<void> {
-  await page.addInitScript((f) => {
-    window.__lySdkFakes = f;
-  }, fakes);
-  await page.addInitScript(UNFOLD_WATCH);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
-  await page.goto('/');
-  if (palette) await expect.poll(() => dev.switchTheme(page, palette)).toBe(true);
-  await page.getByText('创建更多行程').tap();
-  const form = page.getByTestId('page-createTrip');
-  await form.getByTestId('create-trip-city').tap();
-  await page.getByTestId('select-city').getByRole('button', { name: '杭州' }).tap();
-  await form.getByTestId('create-trip-days').fill('3');
-  await form.getByTestId('create-trip-smart').tap();
-  await expect(page.getByTestId('page-aiChat')).toBeVisible();
-}
+const openChat = (page: Page, palette: string | undefined, fakes: object = {}) =>
+  openChatFromTripCreation(page, {
+    palette,
+    beforeStart: async (p) => {
+      await p.addInitScript((f) => {
+        window.__lySdkFakes = f;
+      }, fakes);
+      await p.addInitScript(UNFOLD_WATCH);
+    },
+  });
 
 const scenario = (standIn: StandInControl, session: Session, name: string) =>
   standIn.scriptNext({

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { AI_STREAM_PATH, SLOW_ANSWER } from '../dev-server/domains/ai_stream';
 import {
-  dev,
   expect,
   Fingers,
+  openChatFromTripCreation,
   pointIn,
   QUIET_WATCH_MS,
   type Session,
@@ -17,19 +17,7 @@ import {
 
 const ANSWER = '好的，为你规划成都三日游：第一天宽窄巷子和人民公园，第二天熊猫基地，第三天锦里与武侯祠。';
 
-async function openChat(page: Page, palette?: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
-  await page.goto('/');
-  if (palette) await expect.poll(() => dev.switchTheme(page, palette)).toBe(true);
-  await page.getByText('创建更多行程').tap();
-  const form = page.getByTestId('page-createTrip');
-  await form.getByTestId('create-trip-city').tap();
-  await page.getByTestId('select-city').getByRole('button', { name: '杭州' }).tap();
-  await form.getByTestId('create-trip-days').fill('3');
-  await form.getByTestId('create-trip-smart').tap();
-  await expect(page.getByTestId('page-aiChat')).toBeVisible();
-}
+const openChat = (page: Page, palette?: string) => openChatFromTripCreation(page, { palette });
 
 /** The next stream request of this user answers with a scenario of the stand-in. */
 const scenario = (standIn: StandInControl, session: Session, name: string, delayMs?: number) =>

@@ -4,6 +4,7 @@ import { MemberApi, type Session, StandInControl } from './support/stand_in';
 
 // The browser tests' equipment, one import for a spec: see e2e/README.md.
 
+export { openChatFromTripCreation } from './support/ai_chat';
 export {
   dev,
   type MemberPhone,

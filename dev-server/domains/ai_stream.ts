@@ -95,6 +95,22 @@ const TRIP_DAYS = [
   tripDay(3, '锦里与武侯祠', ['武侯祠', '锦里古街']),
 ];
 
+/** A recognised picture's answer: one snapshot of the reading. */
+function imageAnswer(requestId: string, sessionId: string, reading: object): object[] {
+  const base = common('image', requestId, sessionId);
+  const blockId = `img_${requestId}`;
+  return [
+    { ...base, event: 'message_start' },
+    { ...base, event: 'block_start', block: { type: 'image', block_id: blockId } },
+    snapshotChunk(base, blockId, 'image_ocr', {
+      upload_id: `up_${requestId}`,
+      recognition_status: 'done',
+      ...reading,
+    }),
+    { ...base, event: 'message_stop' },
+  ];
+}
+
 /** The answers a test picks; each is the whole event stream after the head. */
 export const SCENARIOS: Record<string, Chunks> = {
   text_actions: (requestId, sessionId) => {
@@ -191,38 +207,18 @@ export const SCENARIOS: Record<string, Chunks> = {
       { ...base, event: 'message_stop' },
     ];
   },
-  image: (requestId, sessionId) => {
-    const base = common('image', requestId, sessionId);
-    const blockId = `img_${requestId}`;
-    return [
-      { ...base, event: 'message_start' },
-      { ...base, event: 'block_start', block: { type: 'image', block_id: blockId } },
-      snapshotChunk(base, blockId, 'image_ocr', {
-        upload_id: `up_${requestId}`,
-        recognition_status: 'done',
-        title: '宽窄巷子',
-        description: '成都保存完好的清代古街区。',
-        image_url: pic('scene/2.jpg'),
-      }),
-      { ...base, event: 'message_stop' },
-    ];
-  },
+  image: (requestId, sessionId) =>
+    imageAnswer(requestId, sessionId, {
+      title: '宽窄巷子',
+      description: '成都保存完好的清代古街区。',
+      image_url: pic('scene/2.jpg'),
+    }),
   /** A picture the assistant read without naming it. */
-  image_plain: (requestId, sessionId) => {
-    const base = common('image', requestId, sessionId);
-    const blockId = `img_${requestId}`;
-    return [
-      { ...base, event: 'message_start' },
-      { ...base, event: 'block_start', block: { type: 'image', block_id: blockId } },
-      snapshotChunk(base, blockId, 'image_ocr', {
-        upload_id: `up_${requestId}`,
-        recognition_status: 'done',
-        description: '一条青石板老街，两旁是川西风格的院落和茶馆，适合慢慢逛。',
-        image_url: pic('scene/3.jpg'),
-      }),
-      { ...base, event: 'message_stop' },
-    ];
-  },
+  image_plain: (requestId, sessionId) =>
+    imageAnswer(requestId, sessionId, {
+      description: '一条青石板老街，两旁是川西风格的院落和茶馆，适合慢慢逛。',
+      image_url: pic('scene/3.jpg'),
+    }),
   /** A five-day plan of thirty places, one place per snapshot: the longest plan a chat shows (the bench). */
   trip_long: (requestId, sessionId) => {
     const base = common('trip', requestId, sessionId);
