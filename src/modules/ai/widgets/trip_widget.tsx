@@ -240,19 +240,47 @@ function entryContent(entry: TimelineEntry): ReactNode {
   }
 }
 
-/** One timeline row with its rail; every row but the last carries the connector down to the next. */
-const TimelineRow = memo(
-  TimelineRowView,
+/** A streamed plan is a fresh copy at every chunk: a row is the same when its key and content are. */
+const contentText = new WeakMap<JsonMap, string>();
+function sameEntry(a: TimelineEntry, b: TimelineEntry): boolean {
+  if (a === b) return true;
+  if (a.key !== b.key || a.type !== b.type) return false;
+  const text = (m: JsonMap) => {
+    let t = contentText.get(m);
+    if (t === undefined) {
+      t = JSON.stringify(m);
+      contentText.set(m, t);
+    }
+    return t;
+  };
+  return text(a.source) === text(b.source);
+}
+
+interface TimelineItemProps {
+  entry: TimelineEntry;
+  index: number;
+  first: boolean;
+  last: boolean;
+  onTick: () => void;
+}
+
+/**
+ * One unfolding row of the timeline. A chunk that leaves it as it was renders nothing of it; its
+ * tick stays the first one given, which does the same as any later one.
+ */
+const TimelineItem = memo(
+  function TimelineItem({ entry, index, first, last, onTick }: TimelineItemProps) {
+    return (
+      <StaggeredExpand index={index} onTick={onTick}>
+        <TimelineRowView entry={entry} first={first} last={last} />
+      </StaggeredExpand>
+    );
+  },
+  // The position only counts when the row first appears.
   (a, b) => a.first === b.first && a.last === b.last && sameEntry(a.entry, b.entry),
 );
 
-/** A streamed plan is a fresh copy at every chunk: a row is the same when its key and content are. */
-function sameEntry(a: TimelineEntry, b: TimelineEntry): boolean {
-  return (
-    a === b || (a.key === b.key && a.type === b.type && JSON.stringify(a.source) === JSON.stringify(b.source))
-  );
-}
-
+/** One timeline row with its rail; every row but the last carries the connector down to the next. */
 function TimelineRowView({ entry, first, last }: { entry: TimelineEntry; first: boolean; last: boolean }) {
   return (
     <>
@@ -296,9 +324,14 @@ export function TripWidget({ data, streaming, errorText, onActionTap, onTick }: 
         {entries.length > 0 && (
           <div className="ly-ai-trip__timeline">
             {entries.map((entry, i) => (
-              <StaggeredExpand key={entry.key} index={i} onTick={onTick}>
-                <TimelineRow entry={entry} first={i === 0} last={i === entries.length - 1} />
-              </StaggeredExpand>
+              <TimelineItem
+                key={entry.key}
+                entry={entry}
+                index={i}
+                first={i === 0}
+                last={i === entries.length - 1}
+                onTick={onTick}
+              />
             ))}
           </div>
         )}
