@@ -110,6 +110,8 @@ describe('the welcome', () => {
   });
 
   it("fills the store's empty name and rewrites the stored choice; a held name stays", async () => {
+    // The store's own sync at registration would choose the stand-in's avatar: this case holds one of its own.
+    vi.spyOn(AiAvatarStore.prototype, 'syncFromServer').mockResolvedValue(undefined);
     const store = new AiAvatarStore();
     Get.put(store);
     store.id = 7;
