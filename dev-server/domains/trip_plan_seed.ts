@@ -1,13 +1,15 @@
 import type { ServerResponse } from 'node:http';
 import type { Store } from '../store';
-import { POIS, type Poi } from './catalogue';
-import { pic } from './shared';
+import { POIS, type Poi, poiById } from './catalogue';
+import { PLANE_PUBLIC, planeTable } from './paper_plane_state';
+import { pic, SEED_TIME } from './shared';
 import {
   createTripRecord,
   dayTitle,
   newDayId,
   newItemId,
   type PlannedPlace,
+  ROLE_ADMIN,
   ROLE_VIEWER,
   type TravelLeg,
   type Trip,
@@ -156,10 +158,41 @@ function bigTrip(store: Store, creatorId: number): Trip {
   return trip;
 }
 
+const PHOTO_NOTES = [
+  '清晨的光落在青瓦上，巷子里飘着刚出锅的钟水饺香味，慢慢走，慢慢看',
+  '排队半小时，值了',
+  '',
+  '熊猫抱着竹子睡着了，隔着玻璃都能听见游客的笑声，下次还要早点来看它们吃早饭',
+];
+
+/** `count` photos on the trip, one paper plane each, at its places in turn: the long picture's choice pages them. */
+function addTripPhotos(store: Store, trip: Trip, count: number): void {
+  const table = planeTable(store);
+  const stops = trip.collections.flatMap((day) =>
+    day.items.map((item) => ({ day: day.id, poi: item.poi_id })),
+  );
+  for (let n = 1; n <= count; n++) {
+    const stop = stops[(n - 1) % Math.max(1, stops.length)];
+    table.planes.push({
+      album_id: table.nextId++,
+      author_id: trip.members.find((m) => m.role === ROLE_ADMIN)?.user_id ?? 0,
+      trip_id: trip.trip_id,
+      trip_day_id: stop?.day ?? 0,
+      poi_id: stop?.poi ?? 1001,
+      description: `${poiById(stop?.poi)?.name ?? ''} ${PHOTO_NOTES[n % PHOTO_NOTES.length]}`.trim(),
+      photos: [pic(`plane/trip${trip.trip_id}_${n}.jpg`)],
+      visibility: PLANE_PUBLIC,
+      collectedBy: [],
+      created_at: SEED_TIME,
+    });
+  }
+}
+
 /**
- * POST /__control/trip/plan-user {plan?: "chengdu" | "big", visitor?: boolean, editor?: boolean}: a
- * fresh user with a plan of its own (its administrator), as an editor another user's plan, or, as a
- * visitor, a public plan of another user. Answered
+ * POST /__control/trip/plan-user {plan?: "chengdu" | "big", visitor?: boolean, editor?: boolean,
+ * photos?: number}: a fresh user with a plan of its own (its administrator), as an editor another
+ * user's plan, or, as a visitor, a public plan of another user; with `photos`, that many trip photos.
+ * Answered
  * like /__control/session, with the plan's `trip_id`. Returns false for any other path.
  */
 export function handleTripPlanControl(
@@ -182,6 +215,8 @@ export function handleTripPlanControl(
     const viewer = trip.members.find((m) => m.user_id === COMPANIONS[1]);
     if (viewer) viewer.role = ROLE_VIEWER;
   }
+  const photos = typeof body.photos === 'number' ? Math.min(200, Math.max(0, Math.floor(body.photos))) : 0;
+  if (photos > 0) addTripPhotos(store, trip, photos);
   sendJson(res, 200, {
     token: store.issueTokens(userId),
     user_info: store.user(userId),

@@ -62,6 +62,8 @@ export const AppConfig = {
    * invitation): an http(s) origin, since WeChat takes only web addresses.
    */
   shareHost: read('VITE_SHARE_HOST', 'https://h5.example.invalid'),
+  /** The product's home page, which the long share picture's QR code opens. */
+  productHomeUrl: read('VITE_PRODUCT_HOME_URL', 'https://www.example.invalid/'),
   /** The bridge channel on which the service's pages talk to the app. */
   webBridgeChannel: read('VITE_WEB_BRIDGE_CHANNEL', 'LanyuluApp'),
   /** The pages' function that receives the login hand-over. */

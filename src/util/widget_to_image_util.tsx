@@ -17,7 +17,7 @@ export interface LogicalSize {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Renders a view off screen into PNG bytes (the trip map's marker icons). */
+/** Renders views into PNG bytes: off screen (the trip map's marker icons) or as shown (the long share picture). */
 export class WidgetToImageUtil {
   private constructor() {}
 
@@ -26,6 +26,26 @@ export class WidgetToImageUtil {
     const { domToBlob } = await import('modern-screenshot');
     return domToBlob(node, { width: size.width, height: size.height, scale, type: 'image/png' });
   };
+
+  /** Seam for tests: the DOM-to-PNG renderer of a node on screen, at its own layout size. */
+  static _renderElement = async (node: HTMLElement, scale: number): Promise<Blob> => {
+    const { domToBlob } = await import('modern-screenshot');
+    return domToBlob(node, { width: node.offsetWidth, height: node.offsetHeight, scale, type: 'image/png' });
+  };
+
+  /**
+   * A node that is on screen, whole (also what a scroll view around it hides), at `scale` pixels per
+   * CSS px, once the fonts and its pictures are ready: PNG bytes, or null when the renderer gave none.
+   * Throws what the renderer throws.
+   */
+  static async captureElement(node: HTMLElement, scale: number): Promise<Uint8Array | null> {
+    await document.fonts?.ready;
+    // A picture that fails to decode is drawn as it stands (the caller shows its placeholder).
+    await Promise.all([...node.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+    const blob = await WidgetToImageUtil._renderElement(node, scale);
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return bytes.length === 0 ? null : bytes;
+  }
 
   static async capture(view: ReactNode, size: LogicalSize): Promise<Uint8Array | null> {
     const appRoot = typeof document === 'undefined' ? null : document.getElementById(APP_ROOT_ID);

@@ -1,5 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { fakeOr } from '../sdk/test_fakes';
 import { bytesToBase64 } from './base64';
+import { FakeGallerySaver } from './gallery_saver_fake';
 
 /** Puts a picture into the phone's photo gallery. Rejects when the system refuses. */
 export interface GallerySaver {
@@ -45,7 +47,8 @@ const webGallerySaver: GallerySaver = {
 let _saver: GallerySaver | undefined;
 
 export function gallerySaver(): GallerySaver {
-  _saver ??= Capacitor.isNativePlatform() ? nativeGallerySaver() : webGallerySaver;
+  const real = () => (Capacitor.isNativePlatform() ? nativeGallerySaver() : webGallerySaver);
+  _saver ??= __DEV_PAGES__ ? fakeOr('gallerySaver', (script) => new FakeGallerySaver(script), real) : real();
   return _saver;
 }
 

@@ -1,5 +1,6 @@
 import type { AppLauncherScript } from '../native/app_launcher_fake';
 import type { ClipboardScript } from '../native/clipboard_fake';
+import type { GallerySaverScript } from '../native/gallery_saver_fake';
 import type { MediaPickerScript } from '../native/media_picker_fake';
 import type { OneTapScript } from './one_tap_login_fake';
 import type { WechatScript } from './wechat_fake';
@@ -16,11 +17,12 @@ export interface SdkFakeScripts {
   mediaPicker?: MediaPickerScript;
   clipboard?: ClipboardScript;
   appLauncher?: AppLauncherScript;
+  gallerySaver?: GallerySaverScript;
   /** Filled by the app: the fakes it made, for the test to drive. */
   instances?: { [name in FakeName]?: unknown };
 }
 
-type FakeName = 'oneTap' | 'wechat' | 'mediaPicker' | 'clipboard' | 'appLauncher';
+type FakeName = 'oneTap' | 'wechat' | 'mediaPicker' | 'clipboard' | 'appLauncher' | 'gallerySaver';
 
 declare global {
   interface Window {
