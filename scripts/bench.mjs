@@ -10,7 +10,7 @@
 // - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
 //   card flip, checklist keystroke, day add menu and place search, add-expense and set-budget
 //   keystrokes, discover fling, assistant chunk, wish searches, the order editor's drag and delete
-//   mode over a day of 60 places).
+//   mode over a day of 60 places, the long share picture's save).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -43,6 +43,7 @@ import { expenseKeystrokeFigure } from './bench_figures/expense_keystroke.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
+import { longPictureSaveFigure } from './bench_figures/long_picture_save.mjs';
 import { scenicCollapseFigure } from './bench_figures/scenic_collapse.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { startUpFigure } from './bench_figures/start_up.mjs';
@@ -215,6 +216,7 @@ const FIGURES = [
   wishSearchFigure({ phonePage }),
   albumDotTurnFigure({ phonePage }),
   scenicCollapseFigure({ phonePage }),
+  longPictureSaveFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

@@ -61,6 +61,8 @@ export class MutiPictureSelectController extends Controller {
   readonly selectedList = observable.array<FileUrls>([], { deep: false });
   readonly refreshController = new RefreshController();
   readonly tripId: number;
+  /** Seam for tests: how the long picture is opened. */
+  _openLongPicture: (input: LongPictureInput) => Promise<void> = openLongPicture;
   private _generation = 0;
   private _loadingMore: Promise<void> | undefined;
 
@@ -135,7 +137,7 @@ export class MutiPictureSelectController extends Controller {
       return;
     }
     if (pick.pictures.length === 0 || this.isClosed) return;
-    await openLongPicture({ localImageList: pick.pictures.map((p) => p.path) });
+    await this._openLongPicture({ localImageList: pick.pictures.map((p) => p.path) });
   }
 
   /** The confirm icon: the long picture of the selection, over this sheet. */
@@ -144,7 +146,7 @@ export class MutiPictureSelectController extends Controller {
       LoadingUtil.showToast(PICTURE_TEXTS.noneSelected);
       return;
     }
-    await openLongPicture({ imageList: [...this.selectedList] });
+    await this._openLongPicture({ imageList: [...this.selectedList] });
   }
 
   private _reset(): void {

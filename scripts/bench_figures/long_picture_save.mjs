@@ -1,0 +1,120 @@
+// The long share picture's save, as an administrator of a trip with three photos meets it (CPU
+// 4x): from the tap on "保存图片" to the first painted frame showing the toast "图片已保存". In
+// between: the capture of the 340 × 790 content at pixel ratio 3 (1020 × 2370 pixels), its PNG
+// encoding and the gallery's save (the scripted gallery, which takes the bytes as they come).
+// Goal: at most 2 s.
+import { tsImport } from 'tsx/esm/api';
+import { storedLogin } from '../bench/home_user.mjs';
+import { centreOf } from '../bench/taps.mjs';
+
+const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
+const { drawPicture, pictureKey, UNRESOLVED_PICTURE_BASE } = await tsImport(
+  '../../dev-server/pictures.ts',
+  import.meta.url,
+);
+const SAVED = '图片已保存';
+const TILE = '[data-testid="muti-picture-tile"]';
+
+async function photoUser() {
+  const res = await fetch(`${STAND_IN}/__control/trip/plan-user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ photos: 3 }),
+  });
+  if (!res.ok) throw new Error(`plan user: ${res.status}`);
+  return res.json();
+}
+
+async function tap(page, selector) {
+  const at = await centreOf(page, selector);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+async function sample(phonePage, browser, appUrl) {
+  const user = await photoUser();
+  const { context, page } = await phonePage(browser);
+  try {
+    // The stand-in's pictures, served with CORS as a picture host must for the capture.
+    await page.route(`${UNRESOLVED_PICTURE_BASE}**`, (route) => {
+      const name = decodeURIComponent(route.request().url().slice(UNRESOLVED_PICTURE_BASE.length));
+      const { kind, stem } = pictureKey(name);
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        headers: { 'access-control-allow-origin': '*' },
+        body: drawPicture(kind, stem),
+      });
+    });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.66, longitude: 104.06 });
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+        window.__lySdkFakes = { gallerySaver: {} };
+      },
+      await storedLogin(user),
+    );
+    await page.goto(`${appUrl}/`);
+    await page.waitForSelector('[data-testid="navbar-page"]');
+    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
+    await page.waitForSelector('[data-testid="plan-place"]');
+    await page.waitForLoadState('networkidle');
+    await tap(page, '[data-testid="bar-share"]');
+    await page.waitForSelector('[data-testid="share-item-longImage"]');
+    await page.waitForLoadState('networkidle');
+    await tap(page, '[data-testid="share-item-longImage"]');
+    await page.waitForFunction((s) => document.querySelectorAll(s).length === 3, TILE);
+    for (let i = 1; i <= 3; i++) await tap(page, `${TILE}:nth-child(${i})`);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="muti-picture-badge"]').length === 3,
+    );
+    const confirms = await page.$$('[data-testid="menu-icon-confirm"]');
+    const box = await confirms[confirms.length - 1].boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The three photos are in (not their placeholders) and the page is quiet before the tap.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="long-picture-picture"] img:not([data-placeholder])')
+          .length === 3,
+    );
+    await page.waitForLoadState('networkidle');
+    await page.evaluate((text) => {
+      const watch = { tapAt: undefined };
+      addEventListener(
+        'touchstart',
+        (event) => {
+          watch.tapAt ??= event.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
+      const shown = () =>
+        [...document.querySelectorAll('[role="status"]')].some((el) => el.textContent === text);
+      watch.painted = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          window.__bench.afterNextPaint().then(resolve);
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      window.__longPicture = watch;
+    }, SAVED);
+    await tap(page, '[data-testid="long-picture-save"]');
+    return await page.evaluate(async () => {
+      const w = window.__longPicture;
+      return (await w.painted) - w.tapAt;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
+export function longPictureSaveFigure({ phonePage }) {
+  return {
+    name: 'long picture save: tap on "保存图片" to "图片已保存" painted, three photos, 1020 × 2370 PNG (goal ≤ 2000 ms)',
+    async run({ browser, appUrl }) {
+      return [{ measure: 'tap to "图片已保存" (ms)', value: await sample(phonePage, browser, appUrl) }];
+    },
+  };
+}
