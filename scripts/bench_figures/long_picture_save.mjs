@@ -25,6 +25,35 @@ async function photoUser() {
   return res.json();
 }
 
+/** Resolves once `selector`'s box has kept its place for a few frames (a sheet has slid in). */
+function still(page, selector) {
+  return page.evaluate(
+    (s) =>
+      new Promise((resolve) => {
+        let last;
+        let frames = 0;
+        const tick = () => {
+          const top = document.querySelector(s)?.getBoundingClientRect().top;
+          frames = top !== undefined && top === last ? frames + 1 : 0;
+          last = top;
+          if (frames >= 5) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    selector,
+  );
+}
+
+/** `step` named in the error when it times out. */
+async function step(name, promise) {
+  try {
+    return await promise;
+  } catch (error) {
+    throw new Error(`${name}: ${error.message}`);
+  }
+}
+
 async function tap(page, selector) {
   const at = await centreOf(page, selector);
   await page.touchscreen.tap(at.x, at.y);

@@ -56,3 +56,38 @@ describe('WidgetToImageUtil.capture', () => {
     expect(document.body.children).toHaveLength(1);
   });
 });
+
+describe('WidgetToImageUtil.captureElement', () => {
+  const originalRenderElement = WidgetToImageUtil._renderElement;
+  afterEach(() => {
+    WidgetToImageUtil._renderElement = originalRenderElement;
+  });
+
+  it('renders the node itself at the scale once its pictures have decoded; empty bytes are none', async () => {
+    const node = document.createElement('div');
+    const img = document.createElement('img');
+    const order: string[] = [];
+    img.decode = async () => void order.push('decoded');
+    node.appendChild(img);
+    document.body.appendChild(node);
+    const blobOf = (bytes: number[]) => ({ arrayBuffer: async () => new Uint8Array(bytes).buffer }) as Blob;
+    WidgetToImageUtil._renderElement = async (seen, scale) => {
+      order.push(`render ${seen === node} ${scale}`);
+      return blobOf([137, 80]);
+    };
+    expect(await WidgetToImageUtil.captureElement(node, 3)).toEqual(new Uint8Array([137, 80]));
+    expect(order).toEqual(['decoded', 'render true 3']);
+    WidgetToImageUtil._renderElement = async () => blobOf([]);
+    expect(await WidgetToImageUtil.captureElement(node, 3)).toBeNull();
+  });
+
+  it('a picture that fails to decode does not stop the capture', async () => {
+    const node = document.createElement('div');
+    const img = document.createElement('img');
+    img.decode = () => Promise.reject(new Error('broken'));
+    node.appendChild(img);
+    WidgetToImageUtil._renderElement = async () =>
+      ({ arrayBuffer: async () => new Uint8Array([1]).buffer }) as Blob;
+    expect(await WidgetToImageUtil.captureElement(node, 3)).toEqual(new Uint8Array([1]));
+  });
+});
