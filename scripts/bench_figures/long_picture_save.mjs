@@ -92,19 +92,29 @@ async function sample(phonePage, browser, appUrl) {
     await page.waitForSelector('[data-testid="share-item-longImage"]');
     await page.waitForLoadState('networkidle');
     await tap(page, '[data-testid="share-item-longImage"]');
-    await page.waitForFunction((s) => document.querySelectorAll(s).length === 3, TILE);
+    await step(
+      'photos',
+      page.waitForFunction((s) => document.querySelectorAll(s).length === 3, TILE),
+    );
+    await still(page, TILE);
     for (let i = 1; i <= 3; i++) await tap(page, `${TILE}:nth-child(${i})`);
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="muti-picture-badge"]').length === 3,
+    await step(
+      'picks',
+      page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="muti-picture-badge"]').length === 3,
+      ),
     );
     const confirms = await page.$$('[data-testid="menu-icon-confirm"]');
     const box = await confirms[confirms.length - 1].boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     // The three photos are in (not their placeholders) and the page is quiet before the tap.
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid="long-picture-picture"] img:not([data-placeholder])')
-          .length === 3,
+    await step(
+      'long picture',
+      page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="long-picture-picture"] img:not([data-placeholder])')
+            .length === 3,
+      ),
     );
     await page.waitForLoadState('networkidle');
     await page.evaluate((text) => {

@@ -10,7 +10,7 @@ import { TripPlanController } from '../detail/controllers/trip_plan_controller';
 import { ShareLongPictureController } from './controllers/share_long_picture_controller';
 import { ShareLongPictureWidget } from './share_long_picture_dialog';
 
-const photo = (fields: Record<string, string>) => FileUrls.fromJson(fields);
+const photo = (fields: Record<string, string | undefined>) => FileUrls.fromJson(fields);
 
 let controller: ShareLongPictureController;
 
