@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawPicture, pictureKey, UNRESOLVED_PICTURE_BASE } from '../dev-server/pictures';
 import {
   dev,
   expect,
   Fingers,
   openTripAs,
-  PICTURE_HOST,
   type PlanUser,
   pointIn,
   snap,
+  standInPictures,
   test,
 } from './fixtures';
 
@@ -19,22 +18,8 @@ import {
 const PHOTO_PATH = '/api/v1/trip/photo';
 const TRIP_TITLE = '成都三日·吃喝玩乐';
 
-/** The stand-in's pictures with CORS, as a picture host must serve them for the capture. */
-async function capturablePictures(page: Page): Promise<void> {
-  await page.route(PICTURE_HOST, (route) => {
-    const name = decodeURIComponent(route.request().url().slice(UNRESOLVED_PICTURE_BASE.length));
-    const { kind, stem } = pictureKey(name);
-    return route.fulfill({
-      status: 200,
-      contentType: 'image/svg+xml',
-      headers: { 'access-control-allow-origin': '*' },
-      body: drawPicture(kind, stem),
-    });
-  });
-}
-
 async function openPicker(page: Page, user: PlanUser, palette?: string): Promise<Locator> {
-  await capturablePictures(page);
+  await standInPictures(page, { cors: true });
   // The trip page asks for the position; a refusal's toast would cover the sheets.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });

@@ -39,12 +39,19 @@ export async function drawPictures(page: Page, own?: (path: string) => string | 
 
 /**
  * Every address of the picture host answered with the picture that the stand-in draws for it,
- * as a demo started with STAND_IN_PICTURES shows it.
+ * as a demo started with STAND_IN_PICTURES shows it. With `cors`, also to the app's own fetches
+ * (the picture cache), which a capture of the pictures needs.
  */
-export async function standInPictures(page: Page): Promise<void> {
+export async function standInPictures(page: Page, { cors = false }: { cors?: boolean } = {}): Promise<void> {
+  const headers = cors ? { 'access-control-allow-origin': '*' } : undefined;
   await page.route(PICTURE_HOST, (route) => {
     const name = decodeURIComponent(route.request().url().slice(UNRESOLVED_PICTURE_BASE.length));
     const { kind, stem } = pictureKey(name);
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: drawPicture(kind, stem) });
+    return route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      headers,
+      body: drawPicture(kind, stem),
+    });
   });
 }

@@ -8,10 +8,7 @@ import { storedLogin } from '../bench/home_user.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
 const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
-const { drawPicture, pictureKey, UNRESOLVED_PICTURE_BASE } = await tsImport(
-  '../../dev-server/pictures.ts',
-  import.meta.url,
-);
+const { standInPictures } = await tsImport('../../e2e/support/pictures.ts', import.meta.url);
 const SAVED = '图片已保存';
 const TILE = '[data-testid="muti-picture-tile"]';
 
@@ -64,16 +61,7 @@ async function sample(phonePage, browser, appUrl) {
   const { context, page } = await phonePage(browser);
   try {
     // The stand-in's pictures, served with CORS as a picture host must for the capture.
-    await page.route(`${UNRESOLVED_PICTURE_BASE}**`, (route) => {
-      const name = decodeURIComponent(route.request().url().slice(UNRESOLVED_PICTURE_BASE.length));
-      const { kind, stem } = pictureKey(name);
-      return route.fulfill({
-        status: 200,
-        contentType: 'image/svg+xml',
-        headers: { 'access-control-allow-origin': '*' },
-        body: drawPicture(kind, stem),
-      });
-    });
+    await standInPictures(page, { cors: true });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.66, longitude: 104.06 });
     await context.addInitScript(

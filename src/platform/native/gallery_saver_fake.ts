@@ -1,5 +1,3 @@
-import type { GallerySaver } from './gallery_saver';
-
 /** Plain data, so a browser test can hand it over through `window.__lySdkFakes`. */
 export interface GallerySaverScript {
   /** The system refuses every save (no permission, a full disk). */
@@ -12,8 +10,8 @@ export interface FakeGallerySave {
   bytes: Uint8Array;
 }
 
-/** A scripted gallery: keeps what it was given, refuses when the script says so. */
-export class FakeGallerySaver implements GallerySaver {
+/** A scripted gallery (a `GallerySaver`): keeps what it was given, refuses when the script says so. */
+export class FakeGallerySaver {
   readonly saves: FakeGallerySave[] = [];
   readonly savedFiles: string[] = [];
 

@@ -14,7 +14,6 @@ import { imageBlobOf } from '../../../util/image_bytes';
 import { ImageUtil, isNetworkAddress, PLACEHOLDER_IMAGE } from '../../../util/image_util';
 import { TripPlanController } from '../detail/controllers/trip_plan_controller';
 import { TripControllerFind } from '../detail/trip_controller_scope';
-import type { LongPictureInput } from './controllers/muti_picture_select_controller';
 import { ShareLongPictureController } from './controllers/share_long_picture_controller';
 import {
   blockHeight,
@@ -24,6 +23,7 @@ import {
   LONG_PICTURE_PADDING,
   LONG_PICTURE_WIDTH,
   type LongPicture,
+  type LongPictureInput,
   longPictures,
   pictureSide,
   placeCount,

@@ -42,6 +42,12 @@ export function placeCount(days: readonly TripPlanCollection[]): number {
   return days.reduce((n, day) => n + (day.collectionItems?.length ?? 0), 0);
 }
 
+/** The long picture's arguments: trip photos or picked files, never both. */
+export interface LongPictureInput {
+  imageList?: readonly FileUrls[];
+  localImageList?: readonly string[];
+}
+
 /** One picture of the long picture: a trip photo, or a picked file shown by its address. */
 export type LongPicture = { kind: 'photo'; photo: FileUrls } | { kind: 'local'; path: string };
 

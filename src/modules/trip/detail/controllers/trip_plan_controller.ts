@@ -18,7 +18,7 @@ import { LoadingUtil } from '../../../../util/loading_util';
 import { LocalStorage } from '../../../../util/local_storage';
 import { LogUtil } from '../../../../util/log_util';
 import { UmengEvents, UmengUtil } from '../../../../util/umeng_util';
-import type { EditPlacesType } from '../../dialogs/plan_edit_dialogs';
+import type { EditPlacesType } from '../../dialogs/edit_places_type';
 import type { TripChannel } from '../../trip_channel';
 import { tripTag } from '../trip_controller_scope';
 import { tripDetailTag } from '../trip_detail_tag';

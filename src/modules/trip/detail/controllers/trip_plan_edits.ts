@@ -3,7 +3,8 @@ import { readInt, readMap } from '../../../../models/json_reader';
 import { PlaceModel } from '../../../../models/place_model';
 import type { PlaceDetail, TripPlanCollection } from '../../../../models/trip_plan_model';
 import { isJsonMap, type JsonMap } from '../../../../util/guards';
-import { EditPlacesType, showPlaneEditPlacesDialog } from '../../dialogs/plan_edit_dialogs';
+import { EditPlacesType } from '../../dialogs/edit_places_type';
+import { showPlaneEditPlacesDialog } from '../../dialogs/place_picker_sheet';
 
 // The plan's add, replace and insert edits. They never touch the local plan: the server sends the
 // change back on the trip socket to every member, the author included, and that applies it.

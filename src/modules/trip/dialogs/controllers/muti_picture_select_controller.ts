@@ -9,19 +9,15 @@ import { LoadingUtil } from '../../../../util/loading_util';
 import { LogUtil } from '../../../../util/log_util';
 import { TripDetailController } from '../../detail/controllers/trip_detail_controller';
 import { TripControllerFind } from '../../detail/trip_controller_scope';
-import { MAX_LONG_PICTURES } from '../share_long_picture_layout';
+import { type LongPictureInput, MAX_LONG_PICTURES } from '../share_long_picture_layout';
+
+export type { LongPictureInput } from '../share_long_picture_layout';
 
 export const PICTURE_TEXTS = {
   noneSelected: '请选择图片',
   tooMany: `最多选择${MAX_LONG_PICTURES}张图片`,
   pickerFailed: '无法打开相册',
 } as const;
-
-/** The long picture's arguments: trip photos or picked files, never both. */
-export interface LongPictureInput {
-  imageList?: readonly FileUrls[];
-  localImageList?: readonly string[];
-}
 
 /** Opens the long picture over whatever is showing; loaded on first use (QR code, capture). */
 export async function openLongPicture(input: LongPictureInput): Promise<void> {
