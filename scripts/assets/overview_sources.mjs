@@ -37,6 +37,23 @@ export const OVERVIEW_PICTURES = {
      <path d="M5 17l4.5-5 3 3.2 2-2.2 4.5 4z" fill="#fff"/>
      <circle cx="16" cy="8.5" r="1.8" fill="#fff"/>`,
   ),
+  // Two heads side by side: the heading mark of the companions.
+  'assets/images/primary_color_icon/friends_title.png': svg(
+    24,
+    24,
+    `<circle cx="9" cy="8" r="3.6" fill="${INK}"/>
+     <path d="M2.5 20c0-3.9 2.9-6.6 6.5-6.6s6.5 2.7 6.5 6.6z" fill="${INK}"/>
+     <circle cx="16.5" cy="9" r="3" fill="${INK}"/>
+     <path d="M16.8 20h4.7c0-3.3-2.2-5.6-5-5.6-.9 0-1.7.2-2.4.6 1.6 1.2 2.6 3 2.7 5z" fill="${INK}"/>`,
+  ),
+  // A plus in a dashed rounded square: the add tile after the companions' chips.
+  'assets/images/text_color_icon/add_border.png': svg(
+    24,
+    24,
+    `<rect x="1.5" y="1.5" width="21" height="21" rx="10.5" fill="none" stroke="${INK}" stroke-width="1.4"
+       stroke-dasharray="3 2.2"/>
+     <path d="M12 7.5v9M7.5 12h9" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
   // Two arrows running opposite ways: exchange one place for another.
   'assets/images/text_color_icon/exchange.png': svg(
     24,

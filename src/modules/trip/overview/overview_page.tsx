@@ -23,6 +23,7 @@ import {
   OverviewController,
 } from './controllers/overview_controller';
 import { TripCardWidget } from './widgets/trip_card_widget';
+import { TripFriendsWidget } from './widgets/trip_friends_widget';
 import { TripPicturesWidget } from './widgets/trip_pic_widget';
 import { TripPlacesWidget } from './widgets/trip_places_widget';
 import { TripThingWidget } from './widgets/trip_thing_widget';
@@ -39,6 +40,7 @@ export interface OverviewSections {
 
 /** The sections built so far; each section's feature fills in its own. */
 export const OVERVIEW_SECTIONS: OverviewSections = {
+  friends: (friends) => <TripFriendsWidget friends={friends} />,
   // A copy: the controller changes a place in its list in place, and the view must see it.
   places: (places) => <TripPlacesWidget places={[...places]} />,
   things: (things) => <TripThingWidget things={[...things]} />,

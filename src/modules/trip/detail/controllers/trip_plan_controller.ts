@@ -19,6 +19,7 @@ import { LocalStorage } from '../../../../util/local_storage';
 import { LogUtil } from '../../../../util/log_util';
 import { UmengEvents, UmengUtil } from '../../../../util/umeng_util';
 import type { EditPlacesType } from '../../dialogs/edit_places_type';
+import { editFriendsType } from '../../overview/controllers/edit_friends_sync';
 import type { TripChannel } from '../../trip_channel';
 import { tripTag } from '../trip_controller_scope';
 import { tripDetailTag } from '../trip_detail_tag';
@@ -35,6 +36,7 @@ import {
 import { addCollectionLodging, addCollectionPlace } from './trip_plan_edits';
 import {
   applyPlanFrame,
+  companionsEditorMembers,
   type FrameContext,
   type FrameEffect,
   type FrameOutcome,
@@ -380,7 +382,21 @@ export class TripPlanController extends Controller implements TripSocketListener
       LogUtil.e(`JourneyController onMessage 处理失败: ${String(error)}`);
       return;
     }
+    const membersBefore = this.data?.users;
     this._applyOutcome(outcome, isMemberFrame(frame));
+    if (this.data?.users === membersBefore) return;
+    const forEditor = companionsEditorMembers(frame, this.data?.users);
+    if (forEditor !== undefined) this._syncEditFriendsDialog(forEditor);
+  }
+
+  /**
+   * The registered companions editor of this trip takes the members, open sheet or not. An editor
+   * of another open trip is left alone: a covered trip's frames are not its business.
+   */
+  _syncEditFriendsDialog(members: readonly unknown[]): void {
+    const editor = editFriendsType.findOrNull();
+    if (editor === null || editor.tripId !== this.tripId) return;
+    editor.syncMembers(members);
   }
 
   private get _planState(): PlanState {

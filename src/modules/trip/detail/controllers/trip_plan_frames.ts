@@ -732,6 +732,31 @@ function syncUserRole(state: PlanState, data: unknown, context: FrameContext): F
   return withUsers(state, replaceAt(users, at, user), effects);
 }
 
+/** A member as the companions editor reads one; without a status the member is active ("1"). */
+const editorMember = (user: TripPlanUser): JsonMap => ({
+  user_id: user.userId ?? null,
+  nick_name: user.username ?? null,
+  avatar_url: user.avatarUrl ?? null,
+  role: user.tripParticipantsRole ?? null,
+  status: String(user.tripParticipantsStatus ?? 1),
+});
+
+/**
+ * The member list a companions editor takes after a member frame: the frame's own list when it
+ * brings the whole one, else the plan's members; undefined for frames it does not hear (roles).
+ */
+export function companionsEditorMembers(
+  frame: PlanFrame,
+  users: readonly TripPlanUser[] | undefined,
+): readonly unknown[] | undefined {
+  if (frame.kind !== 'friend_added' && frame.kind !== 'friend_removed' && frame.kind !== 'friend_updated')
+    return undefined;
+  const friends = asStringKeyedMap(frame.data)?.friends;
+  if (frame.kind === 'friend_updated' && Array.isArray(friends)) return friends;
+  if (frame.kind === 'friend_added' && Array.isArray(friends) && friends.length > 0) return friends;
+  return users?.map(editorMember);
+}
+
 // --- dispatch --------------------------------------------------------------
 
 /** Applies one frame; a frame the plan does not act on changes nothing. */

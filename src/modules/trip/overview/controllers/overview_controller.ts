@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { ShareFrom } from '../../../../config/enums';
 import { Api, callApi } from '../../../../data/api_service';
 import { readMap, readMapList, UnreadableReply } from '../../../../models/json_reader';
 import { PlaceModel } from '../../../../models/place_model';
@@ -15,6 +16,7 @@ import { LocalStorage } from '../../../../util/local_storage';
 import { LogUtil } from '../../../../util/log_util';
 import { TripDetailController } from '../../detail/controllers/trip_detail_controller';
 import { TripControllerFind } from '../../detail/trip_controller_scope';
+import { showEditFriendsDialog } from '../edit_friends_dialog';
 
 /** Update ids of the overview's parts. */
 export const DISPLAY_LIST_ID = 'displayList';
@@ -203,9 +205,14 @@ export class OverviewController extends Controller {
     this.update([DEFINED_LIST_ID]);
   }
 
+  /** The companions sheet; a save reloads the overview. The callers check the role. */
+  async editFriends(): Promise<void> {
+    if ((await showEditFriendsDialog(ShareFrom.tripOverviewFriends, this.tripId)) !== null)
+      await this.getTripDetail();
+  }
+
   // The section list editor opens the fixed sections' editors through these; they come with
   // those editors.
-  editFriends(): void {}
   editPlaces(): void {}
   editThing(): void {}
   editAlbum(): void {}
