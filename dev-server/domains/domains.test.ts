@@ -302,6 +302,33 @@ describe('state', () => {
       expect(envelope.code === 0).toBe(accepted);
     });
 
+    // 501: 10001 administrator, 10002 editor. 503: 10002 administrator, 10001 editor, 10003 has left.
+    const ADMINS = { 501: 10001, 503: 10002 } as const;
+    it.each([
+      ['the administrator adds a user', 501, 10001, [10001, 10002, 10003], true],
+      ['the editor adds a user', 501, 10002, [10001, 10002, 10003], true],
+      ['the administrator removes the editor', 503, 10002, [10002], true],
+      ['the administrator leaves themselves out', 503, 10002, [10001], false],
+      ['the editor removes themselves', 503, 10001, [10002], false],
+      ['the editor leaves out the administrator', 503, 10001, [10001], false],
+    ] as const)('the whole companions list: %s, accepted %s', async (_, tripId, user, ids, accepted) => {
+      const friendIds = async () =>
+        (
+          data((await call('GET', '/api/v1/trip/trip-friends', { trip_id: tripId }, ADMINS[tripId])).envelope)
+            .friends as Array<Record<string, unknown>>
+        ).map((f) => f.user_id);
+      const before = await friendIds();
+      const { envelope } = await call(
+        'POST',
+        '/api/v1/trip/friends',
+        { trip_id: tripId, friend_ids: ids },
+        user,
+      );
+      expect(envelope.code === 0).toBe(accepted);
+      expect([401, 403]).not.toContain(envelope.code);
+      expect(await friendIds()).toEqual(accepted ? ids : before);
+    });
+
     it('lists the member who has left with status "3"', async () => {
       const friends = data((await call('GET', '/api/v1/trip/trip-friends', { trip_id: 503 })).envelope)
         .friends as Array<Record<string, unknown>>;

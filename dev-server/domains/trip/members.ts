@@ -26,6 +26,13 @@ export function register(r: Router): void {
     '/api/v1/trip/friends',
     withTrip(ROLE_EDITOR, (ctx, trip) => {
       const wanted = intList(listParam(ctx, 'friend_ids')).filter((id) => ctx.store.user(id));
+      // The list is the whole set: one that leaves out the administrator, or an active companion
+      // when an editor sends it, is refused rather than taken.
+      const admin = trip.members.find((m) => m.role === ROLE_ADMIN);
+      if (admin && !wanted.includes(admin.user_id)) return forbidden('不能移除管理员');
+      const dropsCompanion = trip.members.some((m) => m.status === 1 && !wanted.includes(m.user_id));
+      if (roleOf(trip, ctx.userId) !== ROLE_ADMIN && dropsCompanion)
+        return forbidden('只有管理员可以移除旅伴');
       const before = trip.members.map((m) => m.user_id);
       trip.members = [
         ...trip.members.filter((m) => m.role === ROLE_ADMIN || wanted.includes(m.user_id)),
@@ -37,7 +44,7 @@ export function register(r: Router): void {
       const removed = before.filter((id) => roleOf(trip, id) === 0);
       if (removed.length > 0) pushRemoved(ctx.store, trip, removed);
       pushMembers(ctx.store, trip);
-      return ok({ friends: memberUsers(ctx.store, trip) });
+      return { ...ok({ friends: memberUsers(ctx.store, trip) }), message: '旅伴已更新' };
     }),
   );
 
