@@ -11,6 +11,7 @@ import { Get } from '../../../../platform/get';
 import { FakeDeviceEvents } from '../../../../platform/native/device_events';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LocalStorage } from '../../../../util/local_storage';
+import { EditFriendsController } from '../../overview/controllers/edit_friends_controller';
 import { TripChannel, type TripEvent } from '../../trip_channel';
 import {
   CATCH_UP_RETRY_FIRST_MS,
@@ -552,6 +553,45 @@ describe('member frames', () => {
     expect([roles(), channel.role]).toEqual([[2, 3], 3]);
     expect(LoadingUtil.toasts.at(-1)).toBe('你已经被设置为查看者权限');
     expect(Get.routeStack.map((r) => r.name)).toEqual(['/navbar', '/tripDetail']);
+  });
+});
+
+describe('a registered companions editor', () => {
+  function editor(tripId: number): EditFriendsController {
+    // Its own loads never answer: only the pushes fill it.
+    vi.spyOn(Api, 'allFriends').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(Api, 'getTripFriends').mockReturnValue(new Promise(() => {}));
+    return Get.put(new EditFriendsController({ tripId, role: 1 }));
+  }
+
+  it("of this trip takes the members of each member frame, whether its sheet is open or not; another trip's is left alone", async () => {
+    const c = await opened();
+    const sheet = editor(TRIP);
+    push({
+      msg_type: 'friend_updated',
+      data: {
+        friends: [
+          { user_id: SELF, role: 1, status: '1' },
+          { user_id: 10003, status: '3' },
+        ],
+      },
+    });
+    await until(() => sheet.tripFriends.length === 1, 'pushed list');
+    expect([ids(sheet.selectedFriends), sheet.adminUserId]).toEqual([[SELF], SELF]);
+    push({ msg_type: 'friend_removed', data: { removed_ids: [10003] } });
+    push({
+      msg_type: 'trip_edit',
+      action: 'add_friend',
+      data: { friends: [{ user_id: SELF }, { user_id: 10002 }] },
+    });
+    await until(() => sheet.tripFriends.length === 2, 'added');
+    expect(ids(sheet.tripFriends)).toEqual([SELF, 10002]);
+
+    Get.delete(EditFriendsController, { force: true });
+    const other = editor(TRIP + 1);
+    push({ msg_type: 'friend_updated', data: { friends: [{ user_id: SELF, role: 1 }] } });
+    await until(() => c.data?.users?.length === 1, 'the plan has it');
+    expect(other.tripFriends).toHaveLength(0);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TripPlanModel } from '../../../../models/trip_plan_model';
 import {
   applyPlanFrame,
+  companionsEditorMembers,
   type FrameContext,
   type FrameOutcome,
   ownRoleFromPlan,
@@ -766,6 +767,35 @@ describe('member and role frames', () => {
     const out = apply(fixture(), frame, { selfUserId: undefined });
     expect(members(out)).toEqual(want);
     expect(out.effects).toEqual([]);
+  });
+});
+
+describe('the member list a companions editor takes', () => {
+  const raw = [{ user_id: 300, role: 2, status: '3' }];
+  it.each<[string, unknown, unknown]>([
+    ['friend_updated: its own list as sent', { msg_type: 'friend_updated', data: { friends: raw } }, raw],
+    ['friend_added with a list: that list', { msg_type: 'add_friend', data: { friends: raw } }, raw],
+    [
+      'friend_added by ids: the plan members, active without a status',
+      edit('friend_added', { added_ids: [300], friends: [] }),
+      [
+        { user_id: SELF, nick_name: '我', avatar_url: null, role: 2, status: '1' },
+        { user_id: 200, nick_name: '管理员', avatar_url: null, role: 1, status: '1' },
+      ],
+    ],
+    [
+      'friend_removed: the members left',
+      { msg_type: 'friend_removed', data: { removed_ids: [200] } },
+      [{ user_id: SELF, nick_name: '我', avatar_url: null, role: 2, status: '1' }],
+    ],
+    ['a role change: none', edit('update_member_role', { target_user_id: 200, new_role: 3 }), undefined],
+  ])('%s', (_, frame, want) => {
+    const routed = routeTripFrame(JSON.parse(JSON.stringify(frame)), TRIP);
+    if (routed.kind !== 'change') throw new Error('not a change');
+    const parsed = parsePlanFrame(routed.msgType, routed.frame);
+    if (parsed === undefined) throw new Error('not a plan frame');
+    const out = applyPlanFrame(fixture(), parsed, { selfUserId: SELF });
+    expect(companionsEditorMembers(parsed, out.state.record?.users)).toEqual(want);
   });
 });
 
