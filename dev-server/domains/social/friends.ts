@@ -41,9 +41,11 @@ export function register(r: Router): void {
 
   r.get('/api/v1/user/search', (ctx) => {
     const q = (textParam(ctx, 'q') ?? '').trim();
-    const found = q === '' ? [] : ctx.store.users.filter((u) => u.nick_name.includes(q) || u.phone === q);
-    return ok(
-      found.filter((u) => u.user_id !== ctx.userId).map((u) => ({ ...userCard(u), status: '', role: 0 })),
-    );
+    // By name, phone or account id; the signed-in user is found too.
+    const found =
+      q === ''
+        ? []
+        : ctx.store.users.filter((u) => u.nick_name.includes(q) || u.phone === q || String(u.user_id) === q);
+    return ok(found.map((u) => ({ ...userCard(u), status: '', role: 0 })));
   });
 }

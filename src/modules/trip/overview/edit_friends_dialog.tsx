@@ -211,35 +211,39 @@ const UserRow = observer(function UserRow({
 }) {
   const selected = controller.isSelected(user.userId);
   return (
-    <BaseButton
-      radius={12}
+    <div
       className="ly-edit-friends__row"
       data-testid="edit-friends-row"
       data-dimmed={controller.isLocked(user.userId)}
       data-selected={selected}
-      aria-label={user.nickName ?? ''}
-      onPressed={() => {
-        unfocusPrimary();
-        controller.tapUser(user);
-      }}
     >
-      <span className="ly-edit-friends__row-body">
-        <UserAvatarWidget avatarUrl={user.avatarUrl ?? ''} size={40} />
-        <span className="ly-edit-friends__row-text">
-          <span className="ly-edit-friends__row-name">{user.nickName ?? ''}</span>
-          <span className="ly-edit-friends__row-id">{`ID：${user.userId ?? ''}`}</span>
+      <BaseButton
+        radius={12}
+        className="ly-edit-friends__row-button"
+        aria-label={user.nickName ?? ''}
+        onPressed={() => {
+          unfocusPrimary();
+          controller.tapUser(user);
+        }}
+      >
+        <span className="ly-edit-friends__row-body">
+          <UserAvatarWidget avatarUrl={user.avatarUrl ?? ''} size={40} />
+          <span className="ly-edit-friends__row-text">
+            <span className="ly-edit-friends__row-name">{user.nickName ?? ''}</span>
+            <span className="ly-edit-friends__row-id">{`ID：${user.userId ?? ''}`}</span>
+          </span>
+          <AssetImage
+            asset={
+              selected
+                ? 'assets/images/text_color_icon/select_check.png'
+                : 'assets/images/text_color_icon/select_null.png'
+            }
+            width={w(20)}
+            height={w(20)}
+            color={LYColors.textColor}
+          />
         </span>
-        <AssetImage
-          asset={
-            selected
-              ? 'assets/images/text_color_icon/select_check.png'
-              : 'assets/images/text_color_icon/select_null.png'
-          }
-          width={w(20)}
-          height={w(20)}
-          color={LYColors.textColor}
-        />
-      </span>
-    </BaseButton>
+      </BaseButton>
+    </div>
   );
 });
