@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Api } from '../../../../data/api_service';
 import type { ApiResponse } from '../../../../data/envelope';
 import { UserModel } from '../../../../models/search_user_model';
@@ -39,7 +39,7 @@ const TRIP_FRIENDS = [
 ];
 
 let toasts: string[];
-let save: ReturnType<typeof vi.spyOn>;
+let save: MockInstance<typeof Api.updateFriend>;
 
 async function replies(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
