@@ -35,6 +35,7 @@ import { aiTripUnfoldFigure } from './bench_figures/ai_trip_unfold.mjs';
 import { albumDotTurnFigure } from './bench_figures/album_dot_turn.mjs';
 import { budgetKeystrokeFigure } from './bench_figures/budget_keystroke.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
+import { companionSearchFigure } from './bench_figures/companion_search.mjs';
 import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { discoverFlingFigure } from './bench_figures/discover_fling.mjs';
@@ -199,6 +200,7 @@ const FIGURES = [
     },
   },
   sheetOpenFigure({ phonePage }),
+  companionSearchFigure({ phonePage }),
   longListFlingFigure({ phonePage }),
   homeListBigFigure({ phonePage }),
   (await import('./bench_figures/plan_frame.mjs')).planFrameFigure(),
