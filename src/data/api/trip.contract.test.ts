@@ -168,10 +168,11 @@ const cases: ContractCase[] = [
   },
   {
     op: 'updateFriend',
-    run: () => Api.updateFriend({ tripId: 501, friendIds: [10002, 10003] }),
+    // The whole list, the administrator included: the stand-in refuses one without them.
+    run: () => Api.updateFriend({ tripId: 501, friendIds: [10001, 10002, 10003] }),
     verb: 'POST',
     path: '/api/v1/trip/friends',
-    params: { trip_id: 501, friend_ids: [10002, 10003] },
+    params: { trip_id: 501, friend_ids: [10001, 10002, 10003] },
   },
   {
     op: 'deleteTripUser',
