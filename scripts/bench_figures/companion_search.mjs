@@ -1,36 +1,16 @@
 // The companions sheet's user search, as the trip's administrator meets it on the overview (CPU
 // 4x): from the last keystroke of a name to the first painted frame of its results. The search
 // waits 300 ms without typing before it is sent.
-import { storedLogin } from '../bench/home_user.mjs';
+import { openPlanAs, planUser } from '../bench/plan_user.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const RESULTS = '[data-testid="edit-friends-results"]';
 
-async function administrator() {
-  const res = await fetch(`${STAND_IN}/__control/trip/plan-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({}),
-  });
-  if (!res.ok) throw new Error(`plan user: ${res.status}`);
-  return res.json();
-}
-
 async function sample(phonePage, browser, appUrl) {
-  const user = await administrator();
+  const user = await planUser();
   const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
-    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
-    await page.waitForSelector('[data-testid="plan-place"]');
+    await openPlanAs(context, page, appUrl, user);
     void page.evaluate((tripId) => window.__lyDev.toNamed('/tripOverview', { tripId }), user.trip_id);
     await page.waitForSelector('[data-testid="overview-friends-edit"]');
     await page.waitForLoadState('networkidle');
