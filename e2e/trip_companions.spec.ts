@@ -100,7 +100,7 @@ test('the administrator picks a searched user on "同行旅伴" and saves: the c
   ]);
 });
 
-test('an editor from the plan header: companions dimmed without ×; a change from another phone replaces the chips', async ({
+test('an editor from the plan header: companions dimmed without ×; a member added from another phone replaces the chips', async ({
   page,
   standIn,
   apiAs,
@@ -128,10 +128,13 @@ test('an editor from the plan header: companions dimmed without ×; a change fro
   await rows(page).tap();
   await expect(chips(page)).toHaveCount(4);
 
-  // The administrator takes 陈一帆 off on their phone: the sheet shows the members as they are now.
+  // On their phone the administrator adds a newcomer: the sheet shows the members as they are now,
+  // and the unsaved pick is gone.
+  const newcomer = (await standIn.planUser()).user_info;
   const admin = apiAs(await standIn.mintSession(10002));
-  await admin.post(FRIENDS, { trip_id: user.trip_id, friend_ids: [10002, self] });
-  await expect(chips(page)).toHaveText([ZHOU, user.user_info.nick_name]);
+  await admin.post(FRIENDS, { trip_id: user.trip_id, friend_ids: [10002, self, 10003, newcomer.user_id] });
+  await expect(chips(page)).toHaveText([ZHOU, user.user_info.nick_name, CHEN, newcomer.nick_name]);
+  await expect(sheet(page).getByTestId('edit-friends-chip-remove')).toHaveCount(0);
 });
 
 test('a search without results offers "邀请旅伴": the share sheet with co-editing only; the share icon records its origin', async ({
