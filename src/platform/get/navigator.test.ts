@@ -275,6 +275,24 @@ describe('navigation', () => {
     await expect(a).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['with no result', undefined, undefined],
+    ['with a result', { result: true }, true],
+  ])('offNamed %s completes the replaced route’s opener with it', async (_, extra, expected) => {
+    const a = Get.toNamed('/a');
+    const b = Get.offNamed('/b', { arguments: 1, ...extra });
+    await expect(a).resolves.toBe(expected);
+    Get.back('from b');
+    await expect(b).resolves.toBe('from b');
+  });
+
+  it('offAllNamed gives its result to the top route’s opener only', async () => {
+    const a = Get.toNamed('/a');
+    const b = Get.toNamed('/b');
+    void Get.offAllNamed('/root', { result: 'r' });
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, 'r']);
+  });
+
   it('offAllNamed releases every route’s controllers and leaves only the new route', async () => {
     const a = Get.toNamed('/a');
     Get.find(PageA);

@@ -28,6 +28,8 @@ export interface ToNamedOptions<A = unknown> {
 
 export interface OffNamedOptions<A = unknown> {
   readonly arguments?: A;
+  /** What the opener of the replaced top route gets (`offNamed`, `offAllNamed`); default none. */
+  readonly result?: unknown;
 }
 
 /** Handed to a dialog's builder: the one way its content closes it with a value of the opener's type. */
@@ -157,7 +159,7 @@ export class Navigator {
     return route._result as Promise<T | undefined>;
   }
 
-  /** Replaces the top route (its opener gets no value). */
+  /** Replaces the top route; its opener gets `options.result`. */
   offNamed<T>(name: string, options: OffNamedOptions = {}): Promise<T | undefined> {
     return this._replace(name, options, 1);
   }
@@ -335,7 +337,9 @@ export class Navigator {
     // The old routes go first, so a binding of the same type registers afresh
     // instead of being ignored and then released with the old route.
     const route = runInAction(() => {
-      for (let i = 0; i < count && this.stack.length > 0; i++) this._removeTop(undefined);
+      for (let i = 0; i < count && this.stack.length > 0; i++) {
+        this._removeTop(i === 0 ? options.result : undefined);
+      }
       return this._pushPage(page, options.arguments);
     });
     this._notify({ current: this.currentRoute, previous, isBack: false, isDialog: false });
