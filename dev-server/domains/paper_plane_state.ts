@@ -21,6 +21,11 @@ export interface Plane {
   visibility: number;
   collectedBy: number[];
   created_at: string;
+  /** What the composer sent, when it did: the marked place's label and position, the chosen topics. */
+  address?: string;
+  latitude?: string;
+  longitude?: string;
+  topic_selections?: { topic_id: string; rec_item_id: string }[];
 }
 
 export interface PlaneTable {
@@ -118,9 +123,10 @@ export function paperItem(store: Store, plane: Plane, userId: number | null): Js
     album_id: plane.album_id,
     poi_id: plane.poi_id,
     description: plane.description,
-    location: poi?.name ?? '',
-    latitude: poi ? Number(poi.latitude) : null,
-    longitude: poi ? Number(poi.longitude) : null,
+    location: poi?.name ?? plane.address ?? '',
+    latitude: poi ? Number(poi.latitude) : numberOrNull(plane.latitude),
+    longitude: poi ? Number(poi.longitude) : numberOrNull(plane.longitude),
+    topic_selections: plane.topic_selections ?? [],
     invited_id: [plane.author_id],
     invited_users: [
       {
@@ -141,6 +147,9 @@ export function paperItem(store: Store, plane: Plane, userId: number | null): Js
   };
 }
 
+const numberOrNull = (text: string | undefined): number | null =>
+  text === undefined || text.trim() === '' || !Number.isFinite(Number(text)) ? null : Number(text);
+
 /** A plane as the discover feed's `album` object carries it. */
 export function feedAlbum(store: Store, plane: Plane): JsonMap {
   const author = store.user(plane.author_id);
@@ -150,7 +159,7 @@ export function feedAlbum(store: Store, plane: Plane): JsonMap {
     album_id: plane.album_id,
     description: plane.description,
     created_at: plane.created_at,
-    location: poi?.name ?? '',
+    location: poi?.name ?? plane.address ?? '',
     like_count: plane.collectedBy.length,
     media: plane.photos.map((url, i) => ({ file_url: url, sort_order: i })),
     author: {

@@ -1,5 +1,5 @@
-import { Codes, fail, ok } from '../../envelope';
-import type { Router } from '../../router';
+import { Codes, type Envelope, fail, ok } from '../../envelope';
+import type { JsonMap, RequestCtx, Router } from '../../router';
 import {
   findPlane,
   PLANE_HIDDEN,
@@ -9,35 +9,50 @@ import {
   planeTable,
 } from '../paper_plane_state';
 import { forbidden, intOf, intParam, listParam, missing, notFound, SEED_TIME, textParam } from '../shared';
-import { findTrip, ROLE_VIEWER, withTrip } from '../trip_state';
+import { findTrip, ROLE_VIEWER, type Trip, withTrip } from '../trip_state';
 
 // One paper plane: composing it in a trip, reading it, deleting it and who may see it.
 
-export function register(r: Router): void {
-  r.post(
-    '/api/v1/trip/quick-note',
-    withTrip(ROLE_VIEWER, (ctx, trip) => {
-      const title = textParam(ctx, 'quicknote_title');
-      const images = (listParam(ctx, 'images') ?? []).filter((v): v is string => typeof v === 'string');
-      if (!title || title.trim() === '') return missing('quicknote_title');
-      if (images.length === 0) return missing('images');
-      const table = planeTable(ctx.store);
-      const plane: Plane = {
-        album_id: table.nextId++,
-        author_id: ctx.userId!,
-        trip_id: trip.trip_id,
-        trip_day_id: trip.collections[0]?.id ?? 0,
-        poi_id: intOf(ctx.body.poi_id) ?? 0,
-        description: title,
-        photos: images,
-        visibility: PLANE_PUBLIC,
-        collectedBy: [],
-        created_at: SEED_TIME,
-      };
-      table.planes.push(plane);
-      return ok({ album_id: plane.album_id });
-    }),
+function addQuickNote(ctx: RequestCtx, trip: Trip | null): Envelope {
+  const title = textParam(ctx, 'quicknote_title') ?? '';
+  const rawImages = listParam(ctx, 'images') ?? [];
+  const images = rawImages.filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+  if (images.length !== rawImages.length) return fail(Codes.badRequest, 'images 只能是图片地址');
+  if (title.trim() === '' && images.length === 0) return missing('quicknote_title');
+  const topics = (listParam(ctx, 'topic_selections') ?? []).flatMap((t) =>
+    typeof t === 'object' && t !== null && typeof (t as JsonMap).topic_id === 'string'
+      ? [{ topic_id: String((t as JsonMap).topic_id), rec_item_id: String((t as JsonMap).rec_item_id ?? '') }]
+      : [],
   );
+  const table = planeTable(ctx.store);
+  const plane: Plane = {
+    album_id: table.nextId++,
+    author_id: ctx.userId!,
+    trip_id: trip?.trip_id ?? 0,
+    trip_day_id: trip?.collections[0]?.id ?? 0,
+    poi_id: intOf(ctx.body.poi_id) ?? 0,
+    description: title,
+    photos: images,
+    visibility: PLANE_PUBLIC,
+    collectedBy: [],
+    created_at: SEED_TIME,
+    address: textParam(ctx, 'address') ?? '',
+    latitude: textParam(ctx, 'latitude'),
+    longitude: textParam(ctx, 'longitude'),
+    topic_selections: topics,
+  };
+  // Newest first, as every list shows them.
+  table.planes.unshift(plane);
+  return ok({ album_id: plane.album_id });
+}
+
+export function register(r: Router): void {
+  r.post('/api/v1/trip/quick-note', (ctx) => {
+    const tripId = intOf(ctx.body.trip_id) ?? 0;
+    // Trip 0 is a plane of no trip; any other trip is checked as a member's post.
+    if (tripId === 0) return addQuickNote(ctx, null);
+    return withTrip(ROLE_VIEWER, (c, trip) => addQuickNote(c, trip))(ctx);
+  });
 
   r.get('/api/v2/trip/single-album', (ctx) => {
     const plane = findPlane(ctx.store, intParam(ctx, 'album_id'));
