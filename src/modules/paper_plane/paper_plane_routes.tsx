@@ -19,10 +19,12 @@ declare module '../../config/routes' {
     [Routes.createPaperPlaneResult]: { isSuccess: boolean };
   }
   interface RouteResults {
-    [Routes.createPaperPlane]: undefined;
+    /** True after a publish. */
+    [Routes.createPaperPlane]: boolean;
     [Routes.paperPlaneList]: undefined;
     [Routes.paperPlaneDetail]: undefined;
-    [Routes.createPaperPlaneResult]: undefined;
+    /** True when its back button closed a success. */
+    [Routes.createPaperPlaneResult]: boolean;
   }
 }
 
