@@ -139,11 +139,23 @@ export const HashTagTextField = observer(function HashTagTextField(props: HashTa
     const onScroll = () => {
       if (backdropRef.current) backdropRef.current.scrollTop = el.scrollTop;
     };
+    // A caret moved by keys or a tap changes no text, but the controller's selection follows it.
+    const onSelectionChange = () => {
+      if (document.activeElement !== el) return;
+      const c = propsRef.current.controller;
+      const current = readValue(el);
+      const { base, extent } = c.value.selection;
+      if (current.text !== c.value.text) return;
+      if (current.selection.base === base && current.selection.extent === extent) return;
+      c.setValue(current);
+    };
     el.addEventListener('beforeinput', onBeforeInput);
     el.addEventListener('input', onInput);
     el.addEventListener('compositionend', onCompositionEnd);
     el.addEventListener('scroll', onScroll);
+    document.addEventListener('selectionchange', onSelectionChange);
     return () => {
+      document.removeEventListener('selectionchange', onSelectionChange);
       el.removeEventListener('beforeinput', onBeforeInput);
       el.removeEventListener('input', onInput);
       el.removeEventListener('compositionend', onCompositionEnd);

@@ -158,9 +158,8 @@ const TripChip = observer(function TripChip({ c }: { c: CreatePaperPlaneControll
       radius={16}
       className="ly-pp-create__chip"
       data-testid="paper-plane-trip-chip"
-      data-locked={c.tripLocked}
     >
-      <div className="ly-pp-create__chip-row">
+      <div className="ly-pp-create__chip-row" data-locked={c.tripLocked}>
         <span className="ly-pp-create__link-trip">
           <AssetImage asset={ICON.linkTrip} width={w(14)} height={w(14)} color={LYColors.textColor} />
           <span className="ly-pp-create__link-trip-text">Link trip</span>
