@@ -60,7 +60,7 @@ const resultPicture = (
 ) => `<svg xmlns="http://www.w3.org/2000/svg" width="294" height="232" viewBox="0 0 294 232">
 <defs>
   <radialGradient id="glow" cx="0.5" cy="0.55" r="0.5">
-    <stop offset="0" stop-color="${success ? '#FFE3DC' : '#E6E9EF'}"/>
+    <stop offset="0" stop-color="${success ? '#FFE3DC' : '#C9CFDA'}" stop-opacity="0.55"/>
     <stop offset="1" stop-color="${success ? '#FFE3DC' : '#E6E9EF'}" stop-opacity="0"/>
   </radialGradient>
 </defs>

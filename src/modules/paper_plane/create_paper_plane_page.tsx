@@ -195,7 +195,7 @@ const TopicRow = observer(function TopicRow({ c }: { c: CreatePaperPlaneControll
               data-testid="paper-plane-topic"
             >
               <span className="ly-pp-create__topic-content">
-                <AssetImage asset={ICON.topic} width={w(12)} height={w(12)} />
+                <AssetImage asset={ICON.topic} width={w(12)} height={w(12)} color={LYColors.primaryColor} />
                 <span className="ly-one-line">{topic.topicName}</span>
                 <AssetImage asset={ICON.arrow} width={w(10)} height={w(10)} color={LYColors.textColor_40} />
               </span>
