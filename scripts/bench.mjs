@@ -36,6 +36,7 @@ import { albumDotTurnFigure } from './bench_figures/album_dot_turn.mjs';
 import { budgetKeystrokeFigure } from './bench_figures/budget_keystroke.mjs';
 import { checklistKeystrokeFigure } from './bench_figures/checklist_keystroke.mjs';
 import { companionSearchFigure } from './bench_figures/companion_search.mjs';
+import { composerKeystrokeFigure } from './bench_figures/composer_keystroke.mjs';
 import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { discoverFlingFigure } from './bench_figures/discover_fling.mjs';
@@ -219,6 +220,7 @@ const FIGURES = [
   albumDotTurnFigure({ phonePage }),
   scenicCollapseFigure({ phonePage }),
   longPictureSaveFigure({ phonePage }),
+  composerKeystrokeFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

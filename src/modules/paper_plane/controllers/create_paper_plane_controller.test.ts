@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showTripListDialog, TripListController } from '../../../common/dialogs/trip_list_dialog';
 import { Routes } from '../../../config/routes';
 import { Api, type ApiResponse } from '../../../data/api_service';
 import { PlaceModel } from '../../../models/place_model';
+import { TripItemModel } from '../../../models/trip_item_model';
 import { Get, putLazily } from '../../../platform/get';
 import type { PickedPicture } from '../../../platform/native/media_picker';
 import { ImageUtil } from '../../../util/image_util';
@@ -12,6 +14,11 @@ import { PaperPlaneTopicOption } from '../models/paper_plane_topic_option';
 import { CreatePaperPlaneController } from './create_paper_plane_controller';
 import { CreateResultController } from './create_result_controller';
 import { PaperPlaneListController } from './paper_plane_list_controller';
+
+vi.mock('../../../common/dialogs/trip_list_dialog', async (original) => ({
+  ...(await original<typeof import('../../../common/dialogs/trip_list_dialog')>()),
+  showTripListDialog: vi.fn(),
+}));
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -162,6 +169,24 @@ describe('opening', () => {
     expect(LocationUtil.getCurrentLocation).not.toHaveBeenCalled();
     expect(c.address).toBe('宽窄巷子');
     expect(c._submitLatitude).toBe('');
+  });
+});
+
+describe('linking a trip', () => {
+  it.each([
+    ['a listed trip: its title', 7, [new TripItemModel({ id: 7, title: '成都三日' })], 7, '成都三日'],
+    ['a trip the picker did not load: no title', '8', [], 8, ''],
+    ['an unreadable choice: trip 0', 'abc', [], 0, ''],
+  ])('%s', async (_, picked, trips, id, title) => {
+    const { c } = await openComposer();
+    const picker = new TripListController();
+    picker.trips.replace(trips);
+    Get.put(picker);
+    vi.mocked(showTripListDialog).mockResolvedValueOnce(picked as number);
+    topicCalls.mockClear();
+    await c.selectTrip();
+    expect([c.tripId, c.tripTitle]).toEqual([id, title]);
+    expect(topicCalls.mock.calls.map(([args]) => args.tripId)).toEqual([id]);
   });
 });
 
