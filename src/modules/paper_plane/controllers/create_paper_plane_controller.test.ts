@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { showTripListDialog, TripListController } from '../../../common/dialogs/trip_list_dialog';
 import { Routes } from '../../../config/routes';
 import { Api, type ApiResponse } from '../../../data/api_service';
@@ -32,8 +32,8 @@ const photo = (name: string): PickedPicture => ({
   bytes: async () => new Uint8Array([1]),
 });
 
-let topicCalls: ReturnType<typeof vi.spyOn>;
-let addQuickNote: ReturnType<typeof vi.spyOn>;
+let topicCalls: MockInstance<typeof Api.getPaperPlaneTopicRecommend>;
+let addQuickNote: MockInstance<typeof Api.addQuickNote>;
 let detach: () => void;
 
 beforeEach(() => {
