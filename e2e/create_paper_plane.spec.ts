@@ -117,6 +117,9 @@ test.describe('paper-plane composer', () => {
     await expect(result).toContainText('Aw!~');
     await expect(result).toContainText('发布失败，再试一次吧');
     await snap(page, 'paper-plane-result-failure-dark');
+    await expect.poll(() => dev.switchTheme(page, 'light_1')).toBe(true);
+    await snap(page, 'paper-plane-result-failure');
+    await expect.poll(() => dev.switchTheme(page, 'dark_1')).toBe(true);
     await result.getByTestId('app-bar-back').tap();
     await expect(result).toHaveCount(0);
     await expect(bodyField(page)).toHaveValue('只有文字的纸飞机');
@@ -132,6 +135,8 @@ test.describe('paper-plane composer', () => {
     const row = sheet.getByTestId('paper-plane-location-row').first();
     await expect(row).toBeVisible();
     await snap(page, 'paper-plane-place-sheet');
+    await expect.poll(() => dev.switchTheme(page, 'dark_1')).toBe(true);
+    await snap(page, 'paper-plane-place-sheet-dark');
     const picked = (await row.locator('.ly-pp-location__name').textContent())?.trim() ?? '';
     await row.tap();
     await expect(sheet).toHaveCount(0);
@@ -146,7 +151,7 @@ test.describe('paper-plane composer', () => {
   }) => {
     await pickTwoPictures(page);
     const user = await standIn.planeUser();
-    await openTripAs(page, user, user.trip_id);
+    await openTripAs(page, user, user.trip_id, { palette: 'dark_1' });
     await page.getByTestId('bar-paper-plane').tap();
     const list = page.getByTestId('paper-plane-list-page');
     await expect(list.getByTestId('paper-plane-card')).toHaveCount(3);
@@ -162,6 +167,7 @@ test.describe('paper-plane composer', () => {
     await composer(page).getByTestId('paper-plane-publish').tap();
     const result = page.getByTestId('create-paper-plane-result-page');
     await expect(result).toContainText('已成功发布纸飞机');
+    await snap(page, 'paper-plane-result-success-dark');
     const [sent] = await quickNotes(standIn, user);
     expect(sent.body).toMatchObject({ trip_id: user.trip_id, quicknote_title: '新的一只', images: [] });
     await result.getByTestId('app-bar-back').tap();
