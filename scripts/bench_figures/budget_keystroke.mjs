@@ -4,6 +4,7 @@
 // slowed 4x. Each run types five digits into a fresh sheet; the first digit and the slowest of the
 // five are kept.
 import { homeUser, storedLogin } from '../bench/home_user.mjs';
+import { KEY_WATCH } from '../bench/key_watch.mjs';
 
 const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const MEMBERS = 30;
@@ -14,34 +15,6 @@ const DEVICE = {
   device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
   platform_type: 'app',
 };
-
-/** Notes when each key goes down and stamps the painted frame after its input was handled. */
-const KEY_WATCH = `(() => {
-  const waiters = [];
-  window.__keystroke = {
-    samples: [],
-    down: undefined,
-    sampled: (n) =>
-      new Promise((resolve) => {
-        if (window.__keystroke.samples.length >= n) resolve();
-        else waiters.push({ n, resolve });
-      }),
-  };
-  const note = (sample) => {
-    window.__keystroke.samples.push(sample);
-    for (const waiter of waiters.splice(0)) {
-      if (window.__keystroke.samples.length >= waiter.n) waiter.resolve();
-      else waiters.push(waiter);
-    }
-  };
-  addEventListener('keydown', (event) => { window.__keystroke.down = event.timeStamp; }, { capture: true });
-  addEventListener('input', () => {
-    const down = window.__keystroke.down;
-    if (down === undefined) return;
-    window.__keystroke.down = undefined;
-    window.__bench.afterNextPaint().then((painted) => note(painted - down));
-  });
-})();`;
 
 async function api(method, path, body, token) {
   const headers = { Authorization: `Bearer ${token}`, 'Device-Info': JSON.stringify(DEVICE) };

@@ -4,6 +4,7 @@
 // most 50 ms with the CPU slowed 4x. Each run types five letters into a fresh composer, which
 // brings the body to 200 graphemes; the first letter and the slowest of the five are kept.
 import { homeUser, storedLogin } from '../bench/home_user.mjs';
+import { KEY_WATCH } from '../bench/key_watch.mjs';
 
 const LETTERS = 'abcde';
 const FIELD = '[data-testid="paper-plane-text"]';
@@ -13,34 +14,6 @@ function draft() {
   const tags = Array.from({ length: 10 }, (_, i) => `#话题${i} `).join('');
   return tags + '旅'.repeat(195 - [...tags].length);
 }
-
-/** Notes when each key goes down and stamps the painted frame after its input was handled. */
-const KEY_WATCH = `(() => {
-  const waiters = [];
-  window.__keystroke = {
-    samples: [],
-    down: undefined,
-    sampled: (n) =>
-      new Promise((resolve) => {
-        if (window.__keystroke.samples.length >= n) resolve();
-        else waiters.push({ n, resolve });
-      }),
-  };
-  const note = (sample) => {
-    window.__keystroke.samples.push(sample);
-    for (const waiter of waiters.splice(0)) {
-      if (window.__keystroke.samples.length >= waiter.n) waiter.resolve();
-      else waiters.push(waiter);
-    }
-  };
-  addEventListener('keydown', (event) => { window.__keystroke.down = event.timeStamp; }, { capture: true });
-  addEventListener('input', () => {
-    const down = window.__keystroke.down;
-    if (down === undefined) return;
-    window.__keystroke.down = undefined;
-    window.__bench.afterNextPaint().then((painted) => note(painted - down));
-  });
-})();`;
 
 async function typeIntoBody(phonePage, browser, appUrl) {
   const user = await homeUser(0);
