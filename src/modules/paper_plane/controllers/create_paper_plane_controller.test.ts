@@ -5,7 +5,8 @@ import { Api, type ApiResponse } from '../../../data/api_service';
 import { PlaceModel } from '../../../models/place_model';
 import { TripItemModel } from '../../../models/trip_item_model';
 import { Get, putLazily } from '../../../platform/get';
-import type { PickedPicture } from '../../../platform/native/media_picker';
+import { type PickedPicture, setMediaPickerForm } from '../../../platform/native/media_picker';
+import { FakeMediaPickerForm } from '../../../platform/native/media_picker_fake';
 import { ImageUtil } from '../../../util/image_util';
 import { LoadingUtil } from '../../../util/loading_util';
 import { LocationUtil } from '../../../util/location_util';
@@ -169,6 +170,27 @@ describe('opening', () => {
     expect(LocationUtil.getCurrentLocation).not.toHaveBeenCalled();
     expect(c.address).toBe('宽窄巷子');
     expect(c._submitLatitude).toBe('');
+  });
+});
+
+describe('adding photos', () => {
+  it.each([
+    [9, [], '最多选择9张图片', 9],
+    [8, [{ source: 'gallery', limit: 1 }], undefined, 9],
+    [7, [{ source: 'gallery', limit: 2 }], undefined, 9],
+  ])('with %i photos the picker is asked %o', async (count, asked, toast, after) => {
+    const form = new FakeMediaPickerForm({ answers: [{ pictures: [{ name: 'x.png' }, { name: 'y.png' }] }] });
+    const restore = setMediaPickerForm(form);
+    try {
+      const { c } = await openComposer();
+      c.photos.replace(Array.from({ length: count }, (_, i) => photo(`p${i}.png`)));
+      await c.onAddPicture();
+      expect(form.requests.map(({ source, limit }) => ({ source, limit }))).toEqual(asked);
+      expect(LoadingUtil.toasts.at(-1)).toBe(toast);
+      expect(c.photos).toHaveLength(after);
+    } finally {
+      restore();
+    }
   });
 });
 
