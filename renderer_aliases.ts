@@ -27,4 +27,5 @@ export const REACT_LIBRARY_ES_BUILDS = [
   { find: /^@dnd-kit\/accessibility$/, replacement: '@dnd-kit/accessibility/dist/accessibility.esm.js' },
   { find: /^@dnd-kit\/utilities$/, replacement: '@dnd-kit/utilities/dist/utilities.esm.js' },
   { find: /^react-zoom-pan-pinch$/, replacement: 'react-zoom-pan-pinch/dist/index.esm.js' },
+  { find: /^react-easy-crop$/, replacement: 'react-easy-crop/index.module.mjs' },
 ];

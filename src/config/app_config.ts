@@ -76,6 +76,8 @@ export const AppConfig = {
    * the only links it follows. Comma-separated; by default the universal link's host.
    */
   appLinkHosts: hostList(read('VITE_APP_LINK_HOSTS', hostOf(WECHAT_UNIVERSAL_LINK))),
+  /** The product's home page, which the budget share card's QR code opens. */
+  productHomePage: read('VITE_PRODUCT_HOME_PAGE', 'https://www.example.invalid/'),
   /** The app's page in the Android app market. */
   appMarketUrl: read('VITE_APP_MARKET_URL', 'market://details?id=com.lanyulu.client'),
   /**

@@ -7,6 +7,7 @@ export type {
   WechatAuthRequest,
   WechatImageShare,
   WechatListener,
+  WechatLocalImageShare,
   WechatResponse,
   WechatScene,
   WechatSdk,

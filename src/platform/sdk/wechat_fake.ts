@@ -1,9 +1,11 @@
+import { tempFiles } from '../native/temp_files';
 import {
   imageShareProblem,
   refusedShare,
   type WechatAuthRequest,
   type WechatImageShare,
   WechatListeners,
+  type WechatLocalImageShare,
   type WechatResponse,
   type WechatSdk,
   type WechatWebPageShare,
@@ -32,7 +34,9 @@ export interface WechatScript {
 
 /** A share as WeChat received it. */
 export type FakeWechatShare =
-  ({ kind: 'webPage' } & WechatWebPageShare) | ({ kind: 'image' } & WechatImageShare);
+  | ({ kind: 'webPage' } & WechatWebPageShare)
+  | ({ kind: 'image' } & WechatImageShare)
+  | ({ kind: 'localImage'; size: number } & WechatLocalImageShare);
 
 /** A scripted WeChat platform: records the requests, answers them as the script says. */
 export class FakeWechat implements WechatSdk {
@@ -81,6 +85,16 @@ export class FakeWechat implements WechatSdk {
   async shareImage(share: WechatImageShare): Promise<boolean> {
     if (refusedShare(imageShareProblem(share))) return false;
     return this._share({ kind: 'image', ...share });
+  }
+
+  async shareLocalImage(share: WechatLocalImageShare): Promise<boolean> {
+    let size: number;
+    try {
+      size = await tempFiles().size(share.path);
+    } catch {
+      return false;
+    }
+    return this._share({ kind: 'localImage', size, ...share });
   }
 
   private _share(share: FakeWechatShare): boolean {

@@ -47,6 +47,12 @@ export interface WechatImageShare {
   image: Uint8Array;
 }
 
+/** A picture file the app wrote (a path `tempFiles()` gave), sent as itself. */
+export interface WechatLocalImageShare {
+  scene: WechatScene;
+  path: string;
+}
+
 /**
  * What WeChat's SDK accepts. It checks these itself and only answers "not sent", so the app checks
  * them first to say which one failed.
@@ -122,6 +128,8 @@ export interface WechatSdk {
   shareWebPage(share: WechatWebPageShare): Promise<boolean>;
   /** True once WeChat took the picture; false as for `shareWebPage`. */
   shareImage(share: WechatImageShare): Promise<boolean>;
+  /** True once WeChat took the picture file; false as for `shareWebPage`. */
+  shareLocalImage(share: WechatLocalImageShare): Promise<boolean>;
 }
 
 /** The native SDK's response as our plugin forwards it. */
@@ -158,6 +166,7 @@ interface WechatPlugin {
     thumbnail?: string;
   }): Promise<{ sent: boolean }>;
   shareImage(options: { scene: number; image: string }): Promise<{ sent: boolean }>;
+  shareLocalImage(options: { scene: number; path: string }): Promise<{ sent: boolean }>;
 }
 
 /** WeChat's own scene numbers (`WXSceneSession`, `WXSceneTimeline`), which the plugin hands on. */
@@ -244,6 +253,13 @@ export class NativeWechat implements WechatSdk {
     );
   }
 
+  async shareLocalImage(share: WechatLocalImageShare): Promise<boolean> {
+    if (!SCENES.has(share.scene) || share.path === '') return false;
+    return this._sent(() =>
+      this._plugin.shareLocalImage({ scene: SCENE_CODES[share.scene], path: share.path }),
+    );
+  }
+
   private async _sent(call: () => Promise<{ sent: boolean }>): Promise<boolean> {
     try {
       return (await call()).sent === true;
@@ -281,6 +297,9 @@ export class WebWechat implements WechatSdk {
     return false;
   }
   async shareImage(): Promise<boolean> {
+    return false;
+  }
+  async shareLocalImage(): Promise<boolean> {
     return false;
   }
 }

@@ -3,6 +3,7 @@ import { BaseButton } from '../../../common/base/base_button';
 import { useDialogRouteFade } from '../../../common/dialogs/route_transition';
 import { Get } from '../../../platform/get';
 import { screenMetrics, sp, w } from '../../../platform/screen/screen_util';
+import { cutToPng } from '../../../util/image_cut';
 import { LogUtil } from '../../../util/log_util';
 
 // The least crop dialog: a fixed-ratio frame over the picture, which the user drags and zooms
@@ -14,8 +15,6 @@ const FRAME_MARGIN_W = 16;
 export const CROP_MAX_ZOOM = 4;
 /** One wheel notch (100 delta) zooms by this factor. */
 const WHEEL_ZOOM_STEP = 1.1;
-/** The result is at most this wide (px): the picture's own pixels, but no huge uploads. */
-export const CROP_MAX_OUTPUT_WIDTH = 2048;
 
 export interface CropView {
   /** The frame (CSS px). */
@@ -83,19 +82,11 @@ export function cropSourceRect(v: CropView): { x: number; y: number; width: numb
   return { x: -v.offsetX / s, y: -v.offsetY / s, width: v.frameWidth / s, height: v.frameHeight / s };
 }
 
-async function renderPng(image: HTMLImageElement, view: CropView): Promise<Uint8Array | null> {
+/** The framed part of the picture at `path`, cut from its own upright pixels, as PNG bytes. */
+async function renderPng(path: string, view: CropView): Promise<Uint8Array | null> {
   const src = cropSourceRect(view);
-  const outWidth = Math.max(1, Math.round(Math.min(src.width, CROP_MAX_OUTPUT_WIDTH)));
-  const outHeight = Math.max(1, Math.round((outWidth * view.frameHeight) / view.frameWidth));
-  const canvas = document.createElement('canvas');
-  canvas.width = outWidth;
-  canvas.height = outHeight;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  // The decoded picture already has its stored orientation applied.
-  context.drawImage(image, src.x, src.y, src.width, src.height, 0, 0, outWidth, outHeight);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  const blob = await (await fetch(path)).blob();
+  return cutToPng(blob, { left: src.x, top: src.y, right: src.x + src.width, bottom: src.y + src.height });
 }
 
 function CropWidget({
@@ -169,7 +160,7 @@ function CropWidget({
     if (!view || !image || busy) return;
     setBusy(true);
     try {
-      onDone(await renderPng(image, view));
+      onDone(await renderPng(path, view));
     } catch (error) {
       LogUtil.e('crop failed', error);
       onDone(null);
