@@ -19,7 +19,7 @@ const PHOTO_PATH = '/api/v1/trip/photo';
 const TRIP_TITLE = '成都三日·吃喝玩乐';
 
 async function openPicker(page: Page, user: PlanUser, palette?: string): Promise<Locator> {
-  await standInPictures(page, { cors: true });
+  await standInPictures(page);
   // The trip page asks for the position; a refusal's toast would cover the sheets.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });

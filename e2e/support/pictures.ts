@@ -33,24 +33,29 @@ export async function drawPictures(page: Page, own?: (path: string) => string | 
   await page.route(PICTURE_HOST, (route) => {
     const path = new URL(route.request().url()).pathname;
     const svg = own?.(path) ?? landscape(path);
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+    // As the picture host answers: pictures are fetched across origins (the cache, crops, captures).
+    return route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: svg,
+    });
   });
 }
 
 /**
  * Every address of the picture host answered with the picture that the stand-in draws for it,
- * as a demo started with STAND_IN_PICTURES shows it. With `cors`, also to the app's own fetches
- * (the picture cache), which a capture of the pictures needs.
+ * as a demo started with STAND_IN_PICTURES shows it, across origins too (the picture cache,
+ * captures).
  */
-export async function standInPictures(page: Page, { cors = false }: { cors?: boolean } = {}): Promise<void> {
-  const headers = cors ? { 'access-control-allow-origin': '*' } : undefined;
+export async function standInPictures(page: Page): Promise<void> {
   await page.route(PICTURE_HOST, (route) => {
     const name = decodeURIComponent(route.request().url().slice(UNRESOLVED_PICTURE_BASE.length));
     const { kind, stem } = pictureKey(name);
     return route.fulfill({
       status: 200,
       contentType: 'image/svg+xml',
-      headers,
+      headers: { 'Access-Control-Allow-Origin': '*' },
       body: drawPicture(kind, stem),
     });
   });

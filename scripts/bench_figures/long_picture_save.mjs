@@ -61,7 +61,7 @@ async function sample(phonePage, browser, appUrl) {
   const { context, page } = await phonePage(browser);
   try {
     // The stand-in's pictures, served with CORS as a picture host must for the capture.
-    await standInPictures(page, { cors: true });
+    await standInPictures(page);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.66, longitude: 104.06 });
     await context.addInitScript(

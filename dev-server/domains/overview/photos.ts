@@ -2,10 +2,27 @@ import { ok } from '../../envelope';
 import type { Router } from '../../router';
 import { poiById } from '../catalogue';
 import { planeTable } from '../paper_plane_state';
-import { intParam, pageOf } from '../shared';
+import { intParam, pageOf, pic } from '../shared';
 import { ROLE_VIEWER, withTrip } from '../trip_state';
 
-// The photos of a trip: every picture of its paper planes, a page at a time.
+// The photos of a trip: every picture of its paper planes, then its own album, a page at a time.
+
+/** Photos a trip holds beside its planes' (the seeded settlement trip: three pages and a half). */
+const SEEDED_ALBUMS: Readonly<Record<number, number>> = { 503: 25 };
+const PAGE_SIZE = 10;
+
+const albumOf = (tripId: number) =>
+  Array.from({ length: SEEDED_ALBUMS[tripId] ?? 0 }, (_, i) => {
+    const url = pic(`album/${tripId}_${i + 1}.jpg`);
+    return {
+      file_url: url,
+      thumbnail_url: url,
+      media_url: url,
+      location: '',
+      description: '',
+      category: 'image',
+    };
+  });
 
 export function register(r: Router): void {
   r.get(
@@ -22,8 +39,9 @@ export function register(r: Router): void {
             description: p.description,
             category: 'image',
           })),
-        );
-      const page = pageOf(photos, intParam(ctx, 'page'), 20);
+        )
+        .concat(albumOf(trip.trip_id));
+      const page = pageOf(photos, intParam(ctx, 'page'), PAGE_SIZE);
       return ok({ file_urls: page.items, pagination: page.pagination });
     }),
   );
