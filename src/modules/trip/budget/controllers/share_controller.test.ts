@@ -152,7 +152,7 @@ describe('the actions', () => {
       want: ShareMessages.saveFailed,
     },
   ])('a save the gallery $name', async ({ saver, want }) => {
-    const saveBytes = vi.fn(saver);
+    const saveBytes = vi.fn(async (_bytes: Uint8Array, _name: string) => saver());
     setGallerySaverForTesting({ saveBytes, saveFile: vi.fn() });
     const capture = vi.spyOn(WidgetToImageUtil, 'captureElement').mockResolvedValue(new Uint8Array(8));
     await new ShareController(() => 503).saveImageToGallery();

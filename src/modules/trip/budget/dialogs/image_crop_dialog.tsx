@@ -52,6 +52,7 @@ const ImageCropWidget = observer(function ImageCropWidget({
             maxZoom={IMAGE_CROP_MAX_ZOOM}
             objectFit="contain"
             roundCropAreaPixels={false}
+            showGrid={false}
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_, pixels) => c.setArea(pixels)}

@@ -155,7 +155,7 @@ const ShareCard = observer(function ShareCard({ c }: { c: ShareController }) {
       <div
         data-testid="share-title"
         className="ly-share__title"
-        style={{ marginTop: w(16), fontSize: sp(14), padding: `0 ${w(16)}px`, textAlignLast: 'right' }}
+        style={{ marginTop: w(16), fontSize: sp(14), padding: `0 ${w(16)}px` }}
       >
         <span style={{ display: 'inline-block', textAlign: 'right' }}>{v.title}</span>
       </div>
@@ -236,7 +236,15 @@ const ShareCard = observer(function ShareCard({ c }: { c: ShareController }) {
         <img
           src={assetUrl('assets/images/other/share_logo.png')}
           alt=""
-          style={{ display: 'block', marginTop: w(10), width: w(306), height: w(18), objectFit: 'cover' }}
+          // Wider than the block's inner room: the strip covers what there is.
+          style={{
+            display: 'block',
+            marginTop: w(10),
+            width: '100%',
+            maxWidth: w(306),
+            height: w(18),
+            objectFit: 'cover',
+          }}
         />
       </div>
     </div>

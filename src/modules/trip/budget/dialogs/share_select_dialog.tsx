@@ -75,7 +75,7 @@ const TabBar = observer(function TabBar({ c }: { c: ShareSelectController }) {
                 marginRight: w(16),
                 fontSize: sp(14),
                 fontWeight: selected ? 500 : 400,
-                color: selected ? LYColors.textColor.css : LYColors.textColor.withAlpha(0.6).css,
+                color: selected ? LYColors.textColor.css : LYColors.textColor.withOpacity(0.6).css,
               }}
             >
               {title}
