@@ -47,6 +47,7 @@ import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { longPictureSaveFigure } from './bench_figures/long_picture_save.mjs';
 import { scenicCollapseFigure } from './bench_figures/scenic_collapse.mjs';
+import { shareSaveFigure } from './bench_figures/share_save.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { startUpFigure } from './bench_figures/start_up.mjs';
 import { wishSearchFigure } from './bench_figures/wish_search.mjs';
@@ -202,6 +203,7 @@ const FIGURES = [
   },
   sheetOpenFigure({ phonePage }),
   companionSearchFigure({ phonePage }),
+  shareSaveFigure({ phonePage }),
   longListFlingFigure({ phonePage }),
   homeListBigFigure({ phonePage }),
   (await import('./bench_figures/plan_frame.mjs')).planFrameFigure(),

@@ -8,7 +8,7 @@ import { Controller } from '../../../../platform/get';
 import { gallerySaver } from '../../../../platform/native/gallery_saver';
 import { tempFiles } from '../../../../platform/native/temp_files';
 import { type WechatScene, wechatSdk } from '../../../../platform/sdk/wechat';
-import { afterNextFrame } from '../../../../util/frames';
+import { afterNextFrame, afterNextPaint } from '../../../../util/frames';
 import { isJsonMap } from '../../../../util/guards';
 import { ImageUtil } from '../../../../util/image_util';
 import { LoadingUtil } from '../../../../util/loading_util';
@@ -25,6 +25,9 @@ export const WECHAT_SHARE_FILE_LIMIT = 524_288;
 export const SAVE_PIXEL_RATIO = 3;
 export const SHARE_PIXEL_RATIO = 2;
 const OVERLAY_MAX_MS = 60_000;
+
+/** The overlay on screen before the capture's long task starts, so the tap answers at once. */
+const overlayPainted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 export const ShareMessages = {
   captureFailed: '生成图片失败',
@@ -139,6 +142,7 @@ export class ShareController extends Controller {
   async saveImageToGallery(): Promise<void> {
     LoadingUtil.showLoading({ duration: OVERLAY_MAX_MS, hold: true });
     try {
+      await overlayPainted();
       const bytes = await this.captureWidgetToImage(SAVE_PIXEL_RATIO);
       if (bytes === null) {
         LoadingUtil.showToast(ShareMessages.captureFailed);
@@ -173,6 +177,7 @@ export class ShareController extends Controller {
     }
     LoadingUtil.showLoading({ duration: OVERLAY_MAX_MS, hold: true });
     try {
+      await overlayPainted();
       const bytes = await this.captureWidgetToImage(SHARE_PIXEL_RATIO);
       const path = bytes === null ? null : await this._prepareAndroidWeChatShareFile(bytes);
       if (path === null) {
