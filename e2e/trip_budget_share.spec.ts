@@ -160,6 +160,8 @@ test.describe('the budget share card', () => {
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^share_\d+\.png$/);
     const bytes = readFileSync(await file.path());
+    // The picture itself, to look at beside the screenshots.
+    await file.saveAs('test-results/screens/budget-share-saved.png');
     expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
     await toasts(page).toContain('图片已保存');
   });
