@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { edgesOf } from '../modules/trip/budget/controllers/image_crop_controller';
-import { wholePixelCut } from './image_cut';
+import { edgesOf, wholePixelCut } from './image_cut';
 
 describe('the cut of a crop rectangle', () => {
   it.each([

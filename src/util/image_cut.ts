@@ -8,6 +8,21 @@ export interface EdgeRect {
   readonly bottom: number;
 }
 
+/** A rectangle by its corner and size, as crop editors report it. */
+export interface AreaRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const edgesOf = (area: AreaRect): EdgeRect => ({
+  left: area.x,
+  top: area.y,
+  right: area.x + area.width,
+  bottom: area.y + area.height,
+});
+
 /** Whole source pixels to cut. */
 export interface PixelCut {
   readonly x: number;

@@ -1,24 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/get';
 import { imageBlobOf } from '../../../../util/image_bytes';
-import { cutToPng, type EdgeRect } from '../../../../util/image_cut';
+import { type AreaRect, cutToPng, edgesOf } from '../../../../util/image_cut';
 import { isNetworkAddress } from '../../../../util/image_util';
 import { LogUtil } from '../../../../util/log_util';
 
-/** The crop rectangle as the editor reports it, in picture pixels. */
-export interface EditorArea {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+/** Width to height of the share card's background frame, which every pick is cropped to. */
+export const SHARE_CROP_ASPECT = 1.65;
 
-export const edgesOf = (area: EditorArea): EdgeRect => ({
-  left: area.x,
-  top: area.y,
-  right: area.x + area.width,
-  bottom: area.y + area.height,
-});
+/** The crop rectangle as the editor reports it, in picture pixels. */
+export type EditorArea = AreaRect;
 
 /** Seam for tests: how the picture's bytes are fetched. */
 export const _cropFetch = { fetch: (url: string) => fetch(url, { mode: 'cors', credentials: 'omit' }) };

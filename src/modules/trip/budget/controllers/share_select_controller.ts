@@ -6,11 +6,10 @@ import type { FileUrls } from '../../../../models/trip_detail_model';
 import { Controller, Get } from '../../../../platform/get';
 import { afterNextFrame } from '../../../../util/frames';
 import { isJsonMap, type JsonMap } from '../../../../util/guards';
+import { SHARE_CROP_ASPECT } from './image_crop_controller';
 import { ShareController } from './share_controller';
 
 export const SHARE_SELECT_TAB_TITLES = ['澜屿录图片', '行程相册'] as const;
-/** Width to height of the card's background frame, which every pick is cropped to. */
-export const SHARE_CROP_ASPECT = 1.65;
 
 /** One page of the background library. */
 export interface BackgroundPage {

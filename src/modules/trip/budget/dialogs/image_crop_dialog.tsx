@@ -7,8 +7,7 @@ import { LYColors } from '../../../../config/colors';
 import { Get } from '../../../../platform/get';
 import { w } from '../../../../platform/screen/screen_util';
 import { GetExtension } from '../../../../util/get_extension';
-import { ImageCropController } from '../controllers/image_crop_controller';
-import { SHARE_CROP_ASPECT } from '../controllers/share_select_controller';
+import { ImageCropController, SHARE_CROP_ASPECT } from '../controllers/image_crop_controller';
 
 export const IMAGE_CROP_MAX_ZOOM = 8;
 /** Room kept around the frame, design units. */
