@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { BaseButton } from '../../../../common/base/base_button';
 import { showBaseDialog } from '../../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../../common/dialogs/menu_widget';
 import { EmptyWidget } from '../../../../common/widgets/empty_widget';
+import type { RefreshController } from '../../../../common/widgets/refresh_controller';
 import { RefreshList } from '../../../../common/widgets/refresh_list';
 import { LYColors } from '../../../../config/colors';
 import type { FileUrls } from '../../../../models/trip_detail_model';
@@ -20,6 +21,7 @@ const EMPTY_PICTURE = 'assets/images/empty/picture_no_data.png';
 const MARKED = '#C8E0C5';
 const UNMARKED = '#D5D1D1';
 const INDICATOR = '#F61515';
+const ALBUM_EMPTY = '暂无行程相册图片';
 const bottomRoom = `calc(${w(84)}px + env(safe-area-inset-bottom, 0px))`;
 
 function Empty({ text }: { text: string }) {
@@ -103,39 +105,67 @@ const gridStyle = { gap: w(16), paddingBottom: bottomRoom };
 /** One of three columns between the sheet's margins, 16 units apart. */
 const cellWidth = () => (screenMetrics.width - 2 * w(16) - 2 * w(16)) / 3;
 
-const BackgroundGrid = observer(function BackgroundGrid({ c }: { c: ShareSelectController }) {
-  const empty = c.backgrounds.length === 0;
+/** A pull-to-refresh grid of three columns that loads more at its end; the empty state when bare. */
+function PagedGrid({
+  list,
+  onRefresh,
+  onLoadMore,
+  emptyText,
+  testId,
+  cells,
+}: {
+  list: RefreshController;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  emptyText: string;
+  testId: string;
+  cells: readonly ReactNode[];
+}) {
+  const empty = cells.length === 0;
   return (
     <RefreshList
-      controller={c.refreshController}
-      onRefresh={() => c.refreshBackgrounds()}
-      onLoadMore={empty ? undefined : () => c.getAllBackgrounds()}
+      controller={list}
+      onRefresh={onRefresh}
+      onLoadMore={empty ? undefined : onLoadMore}
       hideFooter={empty}
-      data-testid="share-select-library"
+      data-testid={testId}
     >
       {empty ? (
-        <Empty text="暂无澜屿录图片" />
+        <Empty text={emptyText} />
       ) : (
         <div className="ly-share-select__grid" style={gridStyle}>
-          {c.backgrounds.map((item, index) => (
-            <BaseButton
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows or is replaced whole
-              key={index}
-              data-testid="share-select-background"
-              onPressed={() => void c.pickBackground(index)}
-            >
-              <div className="ly-share-select__cell" style={{ aspectRatio: '103 / 136', borderRadius: w(6) }}>
-                {ImageUtil.loadNetworkImage(typeof item.images === 'string' ? item.images : '', {
-                  width: cellWidth(),
-                  height: (cellWidth() * 136) / 103,
-                  fit: 'cover',
-                })}
-              </div>
-            </BaseButton>
-          ))}
+          {cells}
         </div>
       )}
     </RefreshList>
+  );
+}
+
+const BackgroundGrid = observer(function BackgroundGrid({ c }: { c: ShareSelectController }) {
+  return (
+    <PagedGrid
+      list={c.refreshController}
+      onRefresh={() => c.refreshBackgrounds()}
+      onLoadMore={() => c.getAllBackgrounds()}
+      emptyText="暂无澜屿录图片"
+      testId="share-select-library"
+      cells={c.backgrounds.map((item, index) => (
+        <BaseButton
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows or is replaced whole
+          key={index}
+          data-testid="share-select-background"
+          onPressed={() => void c.pickBackground(index)}
+        >
+          <div className="ly-share-select__cell" style={{ aspectRatio: '103 / 136', borderRadius: w(6) }}>
+            {ImageUtil.loadNetworkImage(typeof item.images === 'string' ? item.images : '', {
+              width: cellWidth(),
+              height: (cellWidth() * 136) / 103,
+              fit: 'cover',
+            })}
+          </div>
+        </BaseButton>
+      ))}
+    />
   );
 });
 
@@ -173,29 +203,20 @@ const TripPhotoCell = observer(function TripPhotoCell({
 
 const TripPhotoGrid = observer(function TripPhotoGrid({ c }: { c: ShareSelectController }) {
   const share = Get.isRegistered(ShareController) ? Get.find(ShareController) : undefined;
-  // The card's list object: a page the card receives shows here at once.
-  const photos = share?.tripPhotos ?? c.tripPhotos;
-  const empty = photos.length === 0;
-  if (!share) return <Empty text="暂无行程相册图片" />;
+  if (!share) return <Empty text={ALBUM_EMPTY} />;
   return (
-    <RefreshList
-      controller={share.tripPhotoRefreshController}
+    <PagedGrid
+      list={share.tripPhotoRefreshController}
       onRefresh={() => c.refreshTripPhotos()}
-      onLoadMore={empty ? undefined : () => c.loadMoreTripPhotos()}
-      hideFooter={empty}
-      data-testid="share-select-album"
-    >
-      {empty ? (
-        <Empty text="暂无行程相册图片" />
-      ) : (
-        <div className="ly-share-select__grid" style={gridStyle}>
-          {photos.map((photo, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the album only grows or is replaced whole
-            <TripPhotoCell key={index} c={c} photo={photo} index={index} />
-          ))}
-        </div>
-      )}
-    </RefreshList>
+      onLoadMore={() => c.loadMoreTripPhotos()}
+      emptyText={ALBUM_EMPTY}
+      testId="share-select-album"
+      // The card's list object: a page the card receives shows here at once.
+      cells={share.tripPhotos.map((photo, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the album only grows or is replaced whole
+        <TripPhotoCell key={index} c={c} photo={photo} index={index} />
+      ))}
+    />
   );
 });
 
