@@ -62,7 +62,7 @@ export const AppConfig = {
    * invitation): an http(s) origin, since WeChat takes only web addresses.
    */
   shareHost: read('VITE_SHARE_HOST', 'https://h5.example.invalid'),
-  /** The product's home page, which the long share picture's QR code opens. */
+  /** The product's home page, which the QR codes of the long share picture and the budget card open. */
   productHomeUrl: read('VITE_PRODUCT_HOME_URL', 'https://www.example.invalid/'),
   /** The bridge channel on which the service's pages talk to the app. */
   webBridgeChannel: read('VITE_WEB_BRIDGE_CHANNEL', 'LanyuluApp'),
@@ -76,8 +76,6 @@ export const AppConfig = {
    * the only links it follows. Comma-separated; by default the universal link's host.
    */
   appLinkHosts: hostList(read('VITE_APP_LINK_HOSTS', hostOf(WECHAT_UNIVERSAL_LINK))),
-  /** The product's home page, which the budget share card's QR code opens. */
-  productHomePage: read('VITE_PRODUCT_HOME_PAGE', 'https://www.example.invalid/'),
   /** The app's page in the Android app market. */
   appMarketUrl: read('VITE_APP_MARKET_URL', 'market://details?id=com.lanyulu.client'),
   /**

@@ -86,8 +86,20 @@ describe('WidgetToImageUtil.captureElement', () => {
     const img = document.createElement('img');
     img.decode = () => Promise.reject(new Error('broken'));
     node.appendChild(img);
+    document.body.appendChild(node);
     WidgetToImageUtil._renderElement = async () =>
       ({ arrayBuffer: async () => new Uint8Array([1]).buffer }) as Blob;
     expect(await WidgetToImageUtil.captureElement(node, 3)).toEqual(new Uint8Array([1]));
+  });
+
+  it('a node out of the document, or a renderer that throws, gives none', async () => {
+    WidgetToImageUtil._renderElement = async () => {
+      throw new Error('tainted canvas');
+    };
+    const node = document.createElement('div');
+    expect(await WidgetToImageUtil.captureElement(node, 3)).toBeNull();
+    document.body.appendChild(node);
+    expect(await WidgetToImageUtil.captureElement(node, 3)).toBeNull();
+    expect(await WidgetToImageUtil.captureElement(null, 3)).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
 import { type PointerEvent, useEffect, useMemo, useRef } from 'react';
 import { assetUrl } from '../../../../common/base/asset';
 import { BaseButton } from '../../../../common/base/base_button';
@@ -8,6 +7,7 @@ import type { TextEditingValue, TextInputFormatter } from '../../../../common/ba
 import { TintedIcon } from '../../../../common/dialogs/menu_widget';
 import { useDialogRouteFade } from '../../../../common/dialogs/route_transition';
 import { BorderButton } from '../../../../common/widgets/border_button';
+import { QrCodeView } from '../../../../common/widgets/qr_code';
 import { AppConfig } from '../../../../config/app_config';
 import { Color, LYColors } from '../../../../config/colors';
 import { Get } from '../../../../platform/get';
@@ -41,31 +41,6 @@ function useBytesUrl(bytes: Uint8Array | null): string | null {
   const url = useMemo(() => (bytes === null ? null : URL.createObjectURL(imageBlobOf(bytes))), [bytes]);
   useEffect(() => () => (url === null ? undefined : URL.revokeObjectURL(url)), [url]);
   return url;
-}
-
-/** The QR code of `text` as black modules without a quiet zone, error correction L. */
-export function QrCode({ text, size }: { text: string; size: number }) {
-  const path = useMemo(() => {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
-    const cells: string[] = [];
-    for (let y = 0; y < modules.size; y++) {
-      for (let x = 0; x < modules.size; x++) if (modules.get(x, y)) cells.push(`M${x} ${y}h1v1h-1z`);
-    }
-    return { d: cells.join(''), n: modules.size };
-  }, [text]);
-  return (
-    <svg
-      data-testid="share-qr"
-      width={size}
-      height={size}
-      viewBox={`0 0 ${path.n} ${path.n}`}
-      shapeRendering="geometricPrecision"
-      role="img"
-      aria-label="查看更多"
-    >
-      <path d={path.d} fill="#000" />
-    </svg>
-  );
 }
 
 /** Values the card reads from the open trip and the settlement sheet; empty where there is none. */
@@ -229,7 +204,7 @@ const ShareCard = observer(function ShareCard({ c }: { c: ShareController }) {
             </div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: w(8) }}>
-            <QrCode text={AppConfig.productHomePage} size={w(44)} />
+            <QrCodeView data={AppConfig.productHomeUrl} size={w(44)} data-testid="share-qr" />
             <span style={{ marginTop: w(4), fontSize: sp(11), fontWeight: 500 }}>查看更多</span>
           </div>
         </div>
