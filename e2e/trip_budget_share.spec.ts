@@ -5,6 +5,7 @@ import {
   drawPictures,
   expect,
   openTripAs,
+  PICTURE_HOST,
   type Session,
   type StandInControl,
   snap,
@@ -110,7 +111,8 @@ test.describe('the budget share card', () => {
     await expect(picker.getByTestId('share-select-preview')).toHaveAttribute('data-kind', 'bytes');
 
     await picker.getByTestId('share-select-tab').nth(1).tap();
-    await expect(picker.getByTestId('share-select-photo')).toHaveCount(10);
+    // The album's first page.
+    await expect(picker.getByTestId('share-select-photo')).toHaveCount(20);
     // The library pick unmarked every album photo.
     await expect(picker.locator('[data-marked="true"]')).toHaveCount(0);
     await page.getByTestId('share-select-confirm').tap();
@@ -129,7 +131,8 @@ test.describe('the budget share card', () => {
 
   test('a full-width crop of a 4000 × 3000 picture is 4000 × 2424', async ({ page, standIn }) => {
     await openCard(page, await admin(standIn));
-    await page.route('**/album/503_1.jpg', (route) =>
+    // Every picture from here on, whichever photo the album lists first.
+    await page.route(PICTURE_HOST, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'image/svg+xml',

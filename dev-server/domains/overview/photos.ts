@@ -7,9 +7,9 @@ import { ROLE_VIEWER, withTrip } from '../trip_state';
 
 // The photos of a trip: every picture of its paper planes, then its own album, a page at a time.
 
-/** Photos a trip holds beside its planes' (the seeded settlement trip: three pages and a half). */
+/** Photos a trip holds beside its planes' (the seeded settlement trip: 25 of its own). */
 const SEEDED_ALBUMS: Readonly<Record<number, number>> = { 503: 25 };
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 20;
 
 const albumOf = (tripId: number) =>
   Array.from({ length: SEEDED_ALBUMS[tripId] ?? 0 }, (_, i) => {
