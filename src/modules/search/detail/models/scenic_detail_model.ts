@@ -1,19 +1,9 @@
 import { readFlag, readInt, readReal, readText, UnreadableReply } from '../../../../models/json_reader';
 import { isJsonMap, type JsonMap } from '../../../../util/guards';
+import { BadElement, mapList, orNull } from './strict_lists';
 
 // The detail of one place and its nested records. Every field reads strictly: a value of another
 // kind leaves it unset. A list element of the wrong kind makes the whole reply unreadable.
-
-/** Thrown inside the reader only; `readScenicDetail` turns it into `UnreadableReply`. */
-class BadElement extends Error {}
-
-function mapList<T>(value: unknown, key: string, read: (map: JsonMap) => T): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map((element) => {
-    if (!isJsonMap(element)) throw new BadElement(`${key}: an element is not an object`);
-    return read(element);
-  });
-}
 
 function textList(value: unknown, key: string): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -22,8 +12,6 @@ function textList(value: unknown, key: string): string[] | undefined {
     return element;
   });
 }
-
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 /** A category tag; `type_id` "400000" marks lodging. */
 export class Tags {
