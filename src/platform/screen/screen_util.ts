@@ -42,10 +42,15 @@ export function trackWindowSize(): () => void {
  * The bottom safe-area inset in CSS pixels (a gesture bar), for sizes given as numbers. Read from
  * the CSS environment at each call, since it changes with the orientation.
  */
-export function safeAreaBottom(): number {
+export const safeAreaBottom = (): number => safeAreaInset('bottom');
+
+/** The top safe-area inset (the status bar) in CSS pixels, read the same way. */
+export const safeAreaTop = (): number => safeAreaInset('top');
+
+function safeAreaInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`;
   document.body.appendChild(probe);
   const inset = probe.getBoundingClientRect().height;
   probe.remove();

@@ -11,7 +11,11 @@ const model = (text: string) => {
 
 describe('reading', () => {
   it.each<[string, string, unknown]>([
-    ['only the seasons', '{"four_seasons":{"four_description":"温和"}}', { four_seasons: { four_description: '温和' } }],
+    [
+      'only the seasons',
+      '{"four_seasons":{"four_description":"温和"}}',
+      { four_seasons: { four_description: '温和' } },
+    ],
     ['only the trip half', '{"trip_location_weather":{}}', { trip_location_weather: {} }],
     ['seasons as a text', '{"four_seasons":"冬暖夏凉"}', {}],
     [
@@ -25,7 +29,13 @@ describe('reading', () => {
       {
         trip_location_weather: {
           seven_days: [
-            { seven_days_time: null, seven_days_icon: null, day_min: '8', day_max: '21°C', day_weather: null },
+            {
+              seven_days_time: null,
+              seven_days_icon: null,
+              day_min: '8',
+              day_max: '21°C',
+              day_weather: null,
+            },
           ],
         },
       },
@@ -36,8 +46,20 @@ describe('reading', () => {
       {
         trip_location_weather: {
           seven_days: [
-            { seven_days_time: null, seven_days_icon: null, day_min: '-3.5', day_max: null, day_weather: null },
-            { seven_days_time: null, seven_days_icon: null, day_min: '12', day_max: 'true', day_weather: null },
+            {
+              seven_days_time: null,
+              seven_days_icon: null,
+              day_min: '-3.5',
+              day_max: null,
+              day_weather: null,
+            },
+            {
+              seven_days_time: null,
+              seven_days_icon: null,
+              day_min: '12',
+              day_max: 'true',
+              day_weather: null,
+            },
           ],
         },
       },

@@ -247,7 +247,8 @@ export class ScenicWeatherModel {
   toJson(): JsonMap {
     const json: JsonMap = {};
     if (this.fourSeasons !== undefined) json.four_seasons = this.fourSeasons.toJson();
-    if (this.tripLocationWeather !== undefined) json.trip_location_weather = this.tripLocationWeather.toJson();
+    if (this.tripLocationWeather !== undefined)
+      json.trip_location_weather = this.tripLocationWeather.toJson();
     return json;
   }
 }
