@@ -90,7 +90,11 @@ export function register(r: Router): void {
           weather_strategy: type === 2 ? [{ weather_content: '周日有小雨，记得带伞' }] : [],
           poi_strategy: [{ poi_content: '景区人多，注意看管随身物品' }],
           terrain_strategy: [{ terrain_content: '部分路段台阶较多' }],
-          urgent_strategy: [{ urgent_phone: '120' }],
+          // A number as people write it, with a hyphen and blanks; the app dials its digits.
+          urgent_strategy: [
+            { urgent_phone: '120', urgent_content: '急救中心' },
+            { urgent_phone: '0871-6512 3456', urgent_content: '景区救援' },
+          ],
           travel_strategy: [{ travel_content: '提前预约门票' }],
         },
       },
