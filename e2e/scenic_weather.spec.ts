@@ -24,16 +24,28 @@ const topScenic = (page: Page): Locator => page.getByTestId('detail-scenic-page'
 async function openWeather(
   page: Page,
   standIn: StandInControl,
-  { fromTrip, palette, script }: { fromTrip: boolean; palette?: string; script?: (s: Session) => Promise<void> },
+  {
+    fromTrip,
+    palette,
+    script,
+  }: { fromTrip: boolean; palette?: string; script?: (s: Session) => Promise<void> },
 ) {
   const session = await standIn.homeUser({ trips: fromTrip ? 1 : 0 });
   await openHome(page, session, { empty: !fromTrip });
   if (palette) await expect.poll(() => dev.switchTheme(page, palette)).toBe(true);
   if (fromTrip) {
-    void dev.toNamed(page, '/detailScenic', { poiId: 1001, tripId: 5, _controllerTag: 'scenic_1001_weather_1' });
+    void dev.toNamed(page, '/detailScenic', {
+      poiId: 1001,
+      tripId: 5,
+      _controllerTag: 'scenic_1001_weather_1',
+    });
   } else {
     await page.getByTestId('nav-tab-1').tap();
-    await page.getByTestId('discover-page').locator('[data-testid="discover-card"][data-kind="poi"]').first().tap();
+    await page
+      .getByTestId('discover-page')
+      .locator('[data-testid="discover-card"][data-kind="poi"]')
+      .first()
+      .tap();
   }
   const scenic = topScenic(page);
   await expect(scenic.getByTestId('introduction')).toBeVisible();
@@ -54,13 +66,17 @@ async function bringIntoView(page: Page, target: Locator) {
 }
 
 test.describe('the weather tab', () => {
-  test('opened without a trip: the climate and four seasons beginning with "约"', async ({ page, standIn }) => {
+  test('opened without a trip: the climate and four seasons beginning with "约"', async ({
+    page,
+    standIn,
+  }) => {
     const { scenic } = await openWeather(page, standIn, { fromTrip: false });
     const widget = scenic.getByTestId('weather-widget');
     await expect(widget.getByText('四季分明，春秋最宜出行。')).toBeVisible();
     const cells = widget.getByTestId('weather-season');
     await expect(cells).toHaveCount(4);
-    for (const text of await cells.locator('.ly-weather__range').allTextContents()) expect(text).toMatch(/^约/);
+    for (const text of await cells.locator('.ly-weather__range').allTextContents())
+      expect(text).toMatch(/^约/);
     await expect(cells.nth(3)).toContainText('冬天（12月 -2月）');
     await bringIntoView(page, widget.getByTestId('weather-seasons'));
     await snap(page, 'scenic-weather-seasons-light');
@@ -108,7 +124,10 @@ test.describe('the weather tab', () => {
     await snap(page, 'scenic-weather-trip-light');
   });
 
-  test('a forecast without usable days shows "暂无温度数据" and no weather advice', async ({ page, standIn }) => {
+  test('a forecast without usable days shows "暂无温度数据" and no weather advice', async ({
+    page,
+    standIn,
+  }) => {
     const { scenic } = await openWeather(page, standIn, {
       fromTrip: true,
       script: (session) =>
