@@ -47,6 +47,7 @@ import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { longPictureSaveFigure } from './bench_figures/long_picture_save.mjs';
 import { scenicCollapseFigure } from './bench_figures/scenic_collapse.mjs';
+import { scenicWeatherDragFigure } from './bench_figures/scenic_weather_drag.mjs';
 import { shareSaveFigure } from './bench_figures/share_save.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { startUpFigure } from './bench_figures/start_up.mjs';
@@ -223,6 +224,7 @@ const FIGURES = [
   scenicCollapseFigure({ phonePage }),
   longPictureSaveFigure({ phonePage }),
   composerKeystrokeFigure({ phonePage }),
+  scenicWeatherDragFigure({ phonePage }),
 ];
 
 function summary(values, digits) {

@@ -24,6 +24,29 @@ const emptyUser = () => {
   return user;
 };
 
+/**
+ * Signs a fresh user in and opens place 1001's scenic page (from a trip when `tripId` is not 0),
+ * once its introduction is painted and the page has come to rest.
+ */
+export async function openScenicPage({ context, page, appUrl, tripId, tag }) {
+  await context.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    await storedLogin(await emptyUser()),
+  );
+  await answerPicturesWithPhotos(page);
+  await page.goto(`${appUrl}/`);
+  await page.evaluate((s) => window.__bench.painted(s), EMPTY_HOME);
+  await page.evaluate(
+    ([t, c]) => window.__lyDev.toNamed('/detailScenic', { poiId: 1001, tripId: t, _controllerTag: c }),
+    [tripId, tag],
+  );
+  await page.evaluate((s) => window.__bench.painted(s), INTRODUCTION);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
 export function scenicCollapseFigure({ phonePage }) {
   return {
@@ -31,25 +54,7 @@ export function scenicCollapseFigure({ phonePage }) {
     async run({ browser, appUrl }) {
       const { context, page } = await phonePage(browser);
       try {
-        await context.addInitScript(
-          (entries) => {
-            for (const [key, value] of entries) localStorage.setItem(key, value);
-          },
-          await storedLogin(await emptyUser()),
-        );
-        await answerPicturesWithPhotos(page);
-        await page.goto(`${appUrl}/`);
-        await page.evaluate((s) => window.__bench.painted(s), EMPTY_HOME);
-        await page.evaluate(() =>
-          window.__lyDev.toNamed('/detailScenic', {
-            poiId: 1001,
-            tripId: 0,
-            _controllerTag: 'scenic_1001_bench',
-          }),
-        );
-        await page.evaluate((s) => window.__bench.painted(s), INTRODUCTION);
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(300);
+        await openScenicPage({ context, page, appUrl, tripId: 0, tag: 'scenic_1001_bench' });
         const cdp = await context.newCDPSession(page);
         await page.evaluate(
           ([selector, scope]) => {
