@@ -26,7 +26,12 @@ describe('vertical range and its 5° lines', () => {
     ['all equal', [day(12, 12), day(12, 12)], { min: 10, max: 14 }, []],
     ['a low of -5.5', [day(-5.5, 3)], { min: -7.5, max: 5 }, ['-5°', '0°']],
     ['ends on multiples of 5 get no line', [day(2, 13)], { min: 0, max: 15 }, ['5°', '10°']],
-    ['lows above highs never invert the axis', [day(20, 10), day(18, 12)], { min: 8, max: 22 }, ['10°', '15°', '20°']],
+    [
+      'lows above highs never invert the axis',
+      [day(20, 10), day(18, 12)],
+      { min: 8, max: 22 },
+      ['10°', '15°', '20°'],
+    ],
   ])('%s', (_, days, range, labels) => {
     expect(chartRange(days)).toEqual(range);
     expect(gridValues(range.min, range.max).map(leftLabel)).toEqual(labels);
@@ -53,7 +58,11 @@ describe('formatSevenDayLabel', () => {
 
 describe('days across the plot', () => {
   it('spreads the days over the whole width; one day sits in the middle', () => {
-    expect([0, 1, 2].map((i) => dayX(i, 3))).toEqual([LEFT_STRIP, LEFT_STRIP + PLOT_W / 2, LEFT_STRIP + PLOT_W]);
+    expect([0, 1, 2].map((i) => dayX(i, 3))).toEqual([
+      LEFT_STRIP,
+      LEFT_STRIP + PLOT_W / 2,
+      LEFT_STRIP + PLOT_W,
+    ]);
     expect(dayX(0, 1)).toBe(LEFT_STRIP + PLOT_W / 2);
     expect(smoothPath([[dayX(0, 1), 10]])).not.toMatch(/NaN|Infinity/);
   });
@@ -87,7 +96,11 @@ describe('tooltip', () => {
       day(-2.5, 28.9, { sevenDaysTime: '2025-06-12', dayWeather: '多云' }),
       { date: '06/12', weather: '多云', high: '28°C', low: '-2°C' },
     ],
-    ['an empty weather', day(-0.5, 3, { dayWeather: '' }), { date: '', weather: '—', high: '3°C', low: '0°C' }],
+    [
+      'an empty weather',
+      day(-0.5, 3, { dayWeather: '' }),
+      { date: '', weather: '—', high: '3°C', low: '0°C' },
+    ],
   ])('%s', (_, d, want) => {
     expect(tooltipTexts(d)).toEqual(want);
   });

@@ -57,9 +57,12 @@ describe('rules', () => {
   });
 
   it('keeps only the days with two readable temperatures, in order', () => {
-    const days = [['-3℃', '12'], ['3-5', '9'], ['1', '无'], ['0', '4']].map(([min, max]) =>
-      Object.assign(new SevenDays(), { dayMin: min, dayMax: max }),
-    );
+    const days = [
+      ['-3℃', '12'],
+      ['3-5', '9'],
+      ['1', '无'],
+      ['0', '4'],
+    ].map(([min, max]) => Object.assign(new SevenDays(), { dayMin: min, dayMax: max }));
     expect(usableDays(days).map((d) => [d.low, d.high])).toEqual([
       [-3, 12],
       [0, 4],
@@ -94,7 +97,11 @@ describe('season layout', () => {
   it.each<[string, unknown, boolean]>([
     ['no reply yet', undefined, false],
     ['an empty description', { four_seasons: { ...SEASONS, four_description: '' } }, false],
-    ['only the trip half, without a trip', { trip_location_weather: { seven_days: [day('2025-06-12', 1, 5)] } }, false],
+    [
+      'only the trip half, without a trip',
+      { trip_location_weather: { seven_days: [day('2025-06-12', 1, 5)] } },
+      false,
+    ],
     ['only the seasons, from a trip', { four_seasons: SEASONS }, true],
   ])('%s: the empty state', (_, json, fromTrip) => {
     show(json, fromTrip);
@@ -116,13 +123,13 @@ describe('trip layout', () => {
   };
 
   it('shows each section under its condition, in order', () => {
-    show({ trip_location_weather: { seven_days: [day('2025-06-12', 1, 5)], response_strategy: advice } }, true);
-    expect(screen.getAllByTestId('weather-section').map((s) => s.querySelector('header')?.textContent)).toEqual([
-      '天气及应对策略',
-      '景点安全须知',
-      '紧急联系方式',
-      '出行检查要点',
-    ]);
+    show(
+      { trip_location_weather: { seven_days: [day('2025-06-12', 1, 5)], response_strategy: advice } },
+      true,
+    );
+    expect(
+      screen.getAllByTestId('weather-section').map((s) => s.querySelector('header')?.textContent),
+    ).toEqual(['天气及应对策略', '景点安全须知', '紧急联系方式', '出行检查要点']);
     expect(screen.getByTestId('weather-advice').textContent).toBe('带伞');
     expect(texts('weather-contact')).toEqual(['120急救', '0871-6123 456景区']);
     expect(screen.getAllByTestId('weather-police')).toHaveLength(1);
@@ -198,7 +205,10 @@ describe('chart tooltip', () => {
 
   it.each<[string, (chart: HTMLElement, unmount: () => void) => void]>([
     ['a cancellation', () => act(() => void fireEvent.pointerCancel(window, { pointerId: 1 }))],
-    ['a scroll inside the chart', (chart) => act(() => void fireEvent.scroll(chart.firstElementChild as Element))],
+    [
+      'a scroll inside the chart',
+      (chart) => act(() => void fireEvent.scroll(chart.firstElementChild as Element)),
+    ],
     ['the chart going away', (_, unmount) => unmount()],
   ])('%s hides it and lets go of the app-wide handler', (_, end) => {
     const routes = listening();
