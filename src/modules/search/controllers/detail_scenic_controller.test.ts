@@ -120,6 +120,20 @@ describe('opening', () => {
     await c.getScenicDetail();
     expect(c.detail).toBe(shown);
   });
+
+  it.each([
+    ['a null day', { trip_location_weather: { seven_days: [{ day_min: '1', day_max: '5' }, null] } }],
+    ['a text advice', { trip_location_weather: { response_strategy: { poi_strategy: ['小心'] } } }],
+  ])('keeps the weather it shows for a reply with %s', async (_, data) => {
+    const c = await openPage(1, 5);
+    replies[WEATHER] = { code: 0, data: { four_seasons: { four_description: '温和' } } };
+    await c.getScenicWeather();
+    const shown = c.weather;
+    expect(shown?.fourSeasons?.fourDescription).toBe('温和');
+    replies[WEATHER] = { code: 0, data };
+    await c.getScenicWeather();
+    expect(c.weather).toBe(shown);
+  });
 });
 
 describe('tabs', () => {
