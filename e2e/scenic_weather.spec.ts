@@ -148,6 +148,42 @@ test.describe('the weather tab', () => {
     await expect(scenic.getByTestId('seven-days-chart')).toHaveCount(0);
   });
 
+  for (const [what, data, shows] of [
+    [
+      'one day: one label, and a press shows its tooltip',
+      {
+        trip_location_weather: {
+          seven_days: [{ seven_days_time: '2025-04-18', day_min: '-3℃', day_max: 8 }],
+        },
+      },
+      'one-day',
+    ],
+    [
+      'only the seasons, from a trip: the empty state',
+      { four_seasons: { four_description: '温和' } },
+      'empty',
+    ],
+  ] as const) {
+    test(`a scripted forecast with ${what}`, async ({ page, standIn }) => {
+      const { scenic } = await openWeather(page, standIn, {
+        fromTrip: true,
+        script: (session) =>
+          standIn.scriptNext({ path: WEATHER, code: 0, forToken: session.token.access_token, data }),
+      });
+      if (shows === 'empty') {
+        await expect(scenic.getByTestId('weather-widget').getByText('世界才真正的开始')).toBeVisible();
+        await expect(scenic.getByTestId('weather-section')).toHaveCount(0);
+        return;
+      }
+      const days = scenic.getByTestId('seven-days-day');
+      await expect(days).toHaveText(['04/18']);
+      await days.dispatchEvent('pointerdown', { pointerId: 9 });
+      await expect(page.getByTestId('seven-days-tooltip')).toContainText('低温: -3°C');
+      await page.locator('body').dispatchEvent('pointercancel', { pointerId: 9 });
+      await expect(page.getByTestId('seven-days-tooltip')).toHaveCount(0);
+    });
+  }
+
   test('the dark palette: both layouts and the tooltip', async ({ page, standIn }) => {
     const { scenic } = await openWeather(page, standIn, { fromTrip: true, palette: 'dark_1' });
     const chart = scenic.getByTestId('seven-days-chart');
