@@ -1,4 +1,12 @@
-import { memo, type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { isNetworkAddress } from '../../../../common/widgets/network_image';
 import { safeAreaBottom, safeAreaTop, w } from '../../../../platform/screen/screen_util';
@@ -43,9 +51,14 @@ export class ChartTooltipState {
   private routed = false;
   private insets: { top: number; bottom: number } | null = null;
 
+  /**
+   * `onChange` draws the tooltip (shown, another day, hidden); `onPlace` moves a drawn one, at every
+   * press event, without drawing it again.
+   */
   constructor(
     private readonly box: () => HTMLElement | null,
     private readonly onChange: (tooltip: ShownTooltip | null) => void,
+    private readonly onPlace: (tooltip: ShownTooltip) => void = () => {},
   ) {}
 
   get current(): ShownTooltip | null {
@@ -86,8 +99,10 @@ export class ChartTooltipState {
       },
       w(1),
     );
+    const sameDay = this.shown?.day === day;
     this.shown = { day, left, top };
-    this.onChange(this.shown);
+    this.onPlace(this.shown);
+    if (!sameDay) this.onChange(this.shown);
     if (!this.routed) {
       window.addEventListener('pointerup', this.onGlobalPointerEvent, true);
       window.addEventListener('pointercancel', this.onGlobalPointerEvent, true);
@@ -110,14 +125,17 @@ export class ChartTooltipState {
   private onGlobalPointerEvent = (): void => this.hide();
 }
 
-function Tooltip({ tooltip }: { tooltip: ShownTooltip }) {
+const placement = ({ left, top }: ShownTooltip): string => `translate(${left}px, ${top}px)`;
+
+function Tooltip({ tooltip, cardRef }: { tooltip: ShownTooltip; cardRef: RefObject<HTMLDivElement | null> }) {
   const texts = tooltipTexts(tooltip.day);
   return (
     <div className="ly-seven-days__layer">
       <div
+        ref={cardRef}
         className="ly-seven-days__tooltip"
         data-testid="seven-days-tooltip"
-        style={{ transform: `translate(${tooltip.left}px, ${tooltip.top}px)` }}
+        style={{ transform: placement(tooltip) }}
       >
         <div>日期: {texts.date}</div>
         <div>
@@ -245,8 +263,20 @@ const ChartDrawing = memo(function ChartDrawing({
 /** The forecast of the usable days (never empty) as two curves, highs and lows, with a tooltip. */
 export function SevenDaysLineChart({ days }: { days: readonly UsableDay[] }) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
   const [tooltip, setTooltip] = useState<ShownTooltip | null>(null);
-  const state = useMemo(() => new ChartTooltipState(() => boxRef.current, setTooltip), []);
+  const state = useMemo(
+    () =>
+      new ChartTooltipState(
+        () => boxRef.current,
+        setTooltip,
+        (shown) => {
+          // A move within one day: only the card's place changes, written without a render.
+          if (cardRef.current) cardRef.current.style.transform = placement(shown);
+        },
+      ),
+    [],
+  );
   const daysRef = useRef(days);
   daysRef.current = days;
 
@@ -286,7 +316,7 @@ export function SevenDaysLineChart({ days }: { days: readonly UsableDay[] }) {
       onPointerMove={onTouch}
     >
       <ChartDrawing days={days} onLabelDown={onLabelDown} />
-      {tooltip !== null && createPortal(<Tooltip tooltip={tooltip} />, document.body)}
+      {tooltip !== null && createPortal(<Tooltip tooltip={tooltip} cardRef={cardRef} />, document.body)}
     </div>
   );
 }

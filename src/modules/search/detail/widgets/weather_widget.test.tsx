@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppLauncher } from '../../../../platform/native/app_launcher';
 import type { DetailScenicController } from '../../controllers/detail_scenic_controller';
 import { readScenicWeather, type ScenicWeatherModel, SevenDays } from '../models/scenic_weather_model';
+import { ChartTooltipState } from './seven_days_line_chart';
 import { dialAddress, parseTemperature, usableDays, WeatherWidget } from './weather_widget';
 
 afterEach(cleanup);
@@ -218,5 +219,27 @@ describe('chart tooltip', () => {
     end(screen.getByTestId('seven-days-chart'), unmount);
     expect(tooltip()).toBeNull();
     expect(routes()).toBe(0);
+  });
+
+  it('a move within one day places the card again without drawing it; another day draws it', () => {
+    const box = document.body.appendChild(document.createElement('div'));
+    const drawn = vi.fn();
+    const placed: number[] = [];
+    const state = new ChartTooltipState(
+      () => box,
+      drawn,
+      (t) => placed.push(t.left),
+    );
+    const [a, b] = usableDays(
+      weatherOf({ trip_location_weather: { seven_days: days } }).tripLocationWeather?.sevenDays,
+    );
+    state.showOnScreen(a, { x: 150, y: 400 });
+    state.showOnScreen(a, { x: 160, y: 400 });
+    state.showOnScreen(b, { x: 200, y: 400 });
+    expect(placed).toEqual([100, 110, 150]);
+    expect(drawn.mock.calls.map(([t]) => t?.day)).toEqual([a, b]);
+    state.hide();
+    box.remove();
+    expect(drawn).toHaveBeenLastCalledWith(null);
   });
 });
