@@ -10,6 +10,8 @@ const CHART = '[data-testid="seven-days-chart"]';
 const TOOLTIP = '[data-testid="seven-days-tooltip"]';
 const MOVES = 40;
 const MOVE_MS = 16;
+/** The tab's first frames (its pictures, the chart's mount) are over before the finger goes down. */
+const SETTLE_MS = 1000;
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -36,6 +38,7 @@ export function scenicWeatherDragFigure({ phonePage }) {
         await page.evaluate((s) => window.__bench.painted(s), CHART);
         await page.waitForLoadState('networkidle');
         await centreOf(page, CHART);
+        await pause(SETTLE_MS);
         const box = await page.$eval(CHART, (el) => {
           const r = el.getBoundingClientRect();
           return { x: r.x, y: r.y, width: r.width, height: r.height };

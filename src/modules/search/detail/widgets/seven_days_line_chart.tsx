@@ -50,6 +50,7 @@ export class ChartTooltipState {
   private shown: ShownTooltip | null = null;
   private routed = false;
   private insets: { top: number; bottom: number } | null = null;
+  private pressLeft = 0;
 
   /**
    * `onChange` draws the tooltip (shown, another day, hidden); `onPlace` moves a drawn one, at every
@@ -67,6 +68,25 @@ export class ChartTooltipState {
 
   get isRouted(): boolean {
     return this.routed;
+  }
+
+  /**
+   * Reads the system insets ahead of any press (at mount and on each resize): probing them lays the
+   * whole page out, which a drag must not wait for.
+   */
+  measureInsets = (): void => {
+    this.insets = { top: safeAreaTop(), bottom: safeAreaBottom() };
+  };
+
+  /**
+   * The box's left edge in screen px, read when a press starts and kept for its moves (the page does
+   * not move under a sideways drag; a vertical one scrolls it and cancels the press).
+   */
+  boxLeft(starting: boolean): number | undefined {
+    const box = this.box();
+    if (!box) return undefined;
+    if (starting || !this.routed) this.pressLeft = box.getBoundingClientRect().left;
+    return this.pressLeft;
   }
 
   /** `position` is in the chart's design units. */
@@ -87,7 +107,6 @@ export class ChartTooltipState {
       this.hide();
       return;
     }
-    // Read once per press: probing the insets lays the page out.
     this.insets ??= { top: safeAreaTop(), bottom: safeAreaBottom() };
     const { left, top } = tooltipPlacement(
       press,
@@ -116,7 +135,6 @@ export class ChartTooltipState {
       window.removeEventListener('pointercancel', this.onGlobalPointerEvent, true);
       this.routed = false;
     }
-    this.insets = null;
     if (this.shown === null) return;
     this.shown = null;
     this.onChange(null);
@@ -283,8 +301,11 @@ export function SevenDaysLineChart({ days }: { days: readonly UsableDay[] }) {
   useEffect(() => {
     const box = boxRef.current;
     box?.addEventListener('scroll', state.hide, { capture: true, passive: true });
+    state.measureInsets();
+    window.addEventListener('resize', state.measureInsets);
     return () => {
       box?.removeEventListener('scroll', state.hide, { capture: true });
+      window.removeEventListener('resize', state.measureInsets);
       state.hide();
     };
   }, [state]);
@@ -300,10 +321,10 @@ export function SevenDaysLineChart({ days }: { days: readonly UsableDay[] }) {
   const onTouch = (e: ReactPointerEvent<HTMLDivElement>) => {
     // Only a press in progress: a mouse that merely passes over shows nothing.
     if (e.type === 'pointermove' && e.buttons === 0) return;
-    const box = boxRef.current;
-    if (!box) return;
+    const left = state.boxLeft(e.type === 'pointerdown');
+    if (left === undefined) return;
     const current = daysRef.current;
-    const index = nearestDay(e.clientX - box.getBoundingClientRect().left, current.length, w(1));
+    const index = nearestDay(e.clientX - left, current.length, w(1));
     if (index !== undefined) state.showOnScreen(current[index], { x: e.clientX, y: e.clientY });
   };
 
