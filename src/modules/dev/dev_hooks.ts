@@ -6,6 +6,7 @@ import { Get } from '../../platform/get';
 import { ScriptedAppLinkSource, setAppLinkSource } from '../../platform/native/app_links';
 import { analyticsSdk, WebAnalyticsSink } from '../../platform/sdk/analytics';
 import { LoadingUtil } from '../../util/loading_util';
+import { installRefreshDefaults } from '../../util/refresh_defaults';
 
 // Preact's own names, in its published build, for the hook before a component renders and for a
 // vnode's first element; `diffed` runs once its elements are placed, also for a skipped component.
@@ -109,8 +110,11 @@ export function installDevHooks(): void {
     deliverLink: (link) => links.deliver(link),
     switchTheme: (name) => {
       const theme = ThemeConfig.byName(name);
-      if (theme !== null) LYColors.switchTheme(theme);
-      return theme !== null;
+      if (theme === null) return false;
+      LYColors.switchTheme(theme);
+      // As the theme page does after a switch: lists drawn from now on take the new palette's footer.
+      installRefreshDefaults();
+      return true;
     },
     analyticsEvents: () => {
       const sdk = analyticsSdk();
