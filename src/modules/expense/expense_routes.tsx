@@ -1,10 +1,12 @@
 import { Routes } from '../../config/routes';
+import type { ApiResponse } from '../../data/api_service';
+import type { ExpenseDetailModel, ExpensesTitle } from '../../models/expense_detail_model';
 import { putLazily, type RouteList, routeGroup } from '../../platform/get';
 
-/** The expenses changed together; their record arrives with the expense feature. */
+/** The expenses changed together, in the list's order, with the list's heading. */
 export interface BatchChangeExpenseArgs {
-  expenseDetailList: readonly unknown[];
-  expensesTitle: string;
+  expenseDetailList: readonly ExpenseDetailModel[];
+  expensesTitle?: ExpensesTitle;
   tripId: number;
 }
 
@@ -16,7 +18,8 @@ declare module '../../config/routes' {
   }
   interface RouteResults {
     [Routes.expenseDetail]: undefined;
-    [Routes.batchChangeExpense]: undefined;
+    /** The server's envelope after a save; nothing when left by back. */
+    [Routes.batchChangeExpense]: ApiResponse | undefined;
   }
 }
 

@@ -33,6 +33,8 @@ export interface TripPlanFacts {
   readonly budgetTotal: number | undefined;
   readonly expenseTotal: number | undefined;
   readonly members: readonly TripPlanUser[];
+  /** 1: members other than the administrator may record team expenses. */
+  readonly expensesSwitch?: number | undefined;
 }
 
 /**
@@ -46,6 +48,7 @@ export class TripChannel extends Controller {
   role: TripRole;
   budgetTotal: number | undefined = undefined;
   expenseTotal: number | undefined = undefined;
+  expensesSwitch: number | undefined = undefined;
   members: readonly TripPlanUser[] = [];
   private readonly _eventListeners = new Set<TripEventListener>();
 
@@ -57,6 +60,7 @@ export class TripChannel extends Controller {
       role: observable,
       budgetTotal: observable,
       expenseTotal: observable,
+      expensesSwitch: observable,
       members: observable.ref,
       canEdit: computed,
       takePlanFacts: action,
@@ -70,10 +74,11 @@ export class TripChannel extends Controller {
   }
 
   /** The plan's current totals and members, after every change of its record. */
-  takePlanFacts({ budgetTotal, expenseTotal, members }: TripPlanFacts): void {
+  takePlanFacts({ budgetTotal, expenseTotal, members, expensesSwitch }: TripPlanFacts): void {
     if (this.isClosed) return;
     this.budgetTotal = budgetTotal;
     this.expenseTotal = expenseTotal;
+    this.expensesSwitch = expensesSwitch;
     this.members = members;
   }
 

@@ -430,6 +430,7 @@ export class TripPlanController extends Controller implements TripSocketListener
       budgetTotal: record?.budgetsCount,
       expenseTotal: record?.expensesCount,
       members: record?.users ?? [],
+      expensesSwitch: record?.expensesSwitch,
     });
   }
 
