@@ -40,7 +40,11 @@ export class BatchChangeController extends Controller {
   constructor() {
     super();
     const user = LocalStorage.instance.getUserInfo();
-    this.payer = new UserModel({ userId: user?.userId, nickName: user?.nickName, avatarUrl: user?.avatarUrl });
+    this.payer = new UserModel({
+      userId: user?.userId,
+      nickName: user?.nickName,
+      avatarUrl: user?.avatarUrl,
+    });
     makeObservable<BatchChangeController, '_setFriends'>(this, {
       isListExpanded: observable,
       perPersonAmount: observable,
@@ -102,7 +106,10 @@ export class BatchChangeController extends Controller {
     const result = await this.guard(
       callApi(
         Api.batchUpdateExpense({
-          allocations: this.selectedPartners.map((p) => ({ user_id: p.userId ?? 0, allocated_amount: share })),
+          allocations: this.selectedPartners.map((p) => ({
+            user_id: p.userId ?? 0,
+            allocated_amount: share,
+          })),
           expensesId: this.expenseDetailList.map((e) => e.expense_id ?? 0),
           payerId: this.payer.userId ?? 0,
           tripId: this.tripId,

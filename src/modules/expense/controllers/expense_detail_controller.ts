@@ -149,7 +149,11 @@ export class ExpenseDetailController extends Controller {
   private get _selectableExpenseIds(): number[] {
     const ids: number[] = [];
     for (const e of this.expenses) {
-      if (e.expense_id !== undefined && this._isExpenseSelectable(e.expense_id) && !ids.includes(e.expense_id))
+      if (
+        e.expense_id !== undefined &&
+        this._isExpenseSelectable(e.expense_id) &&
+        !ids.includes(e.expense_id)
+      )
         ids.push(e.expense_id);
     }
     return ids;
@@ -265,7 +269,9 @@ export class ExpenseDetailController extends Controller {
   }
 
   async pushBatchChangePage(): Promise<void> {
-    const chosen = this.expenses.filter((e) => e.expense_id !== undefined && this.selectedIds.has(e.expense_id));
+    const chosen = this.expenses.filter(
+      (e) => e.expense_id !== undefined && this.selectedIds.has(e.expense_id),
+    );
     const result = await Get.toNamed(Routes.batchChangeExpense, {
       arguments: { expenseDetailList: chosen, expensesTitle: this.expensesTitle, tripId: this.tripId },
     });
