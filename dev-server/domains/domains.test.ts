@@ -298,7 +298,8 @@ describe('state', () => {
       ],
       ['a lone point as the total', { total_amount: '.' }, false],
     ])('%s: accepted %s', async (_, fields, accepted) => {
-      const { envelope } = await call('POST', '/api/v1/trip/spend-stat/create', expense(fields));
+      // As the administrator, whom the trip's closed switch does not bind.
+      const { envelope } = await call('POST', '/api/v1/trip/spend-stat/create', expense(fields), 10002);
       expect(envelope.code === 0).toBe(accepted);
     });
 
@@ -327,6 +328,21 @@ describe('state', () => {
       expect(envelope.code === 0).toBe(accepted);
       expect([401, 403]).not.toContain(envelope.code);
       expect(await friendIds()).toEqual(accepted ? ids : before);
+    });
+
+    it('an editor where the switch is 0 records personal expenses only, also by a batch change', async () => {
+      expect((await call('POST', '/api/v1/trip/spend-stat/create', expense({}))).envelope.code).toBe(4030);
+      const personal = expense({ is_team_expense: false, calculation_method: 0, allocations: [] });
+      const made = await call('POST', '/api/v1/trip/spend-stat/create', personal);
+      const id = data(made.envelope).expense_id;
+      const batch = await call('POST', '/api/v2/trip/batch-update', {
+        trip_id: 503,
+        expenses_id: [id],
+        payer_id: 10001,
+        allocations: [{ user_id: 10001, allocated_amount: '90' }],
+        calculation_method: 1,
+      });
+      expect(batch.envelope.code).toBe(4030);
     });
 
     it('lists the member who has left with status "3"', async () => {
@@ -461,5 +477,48 @@ describe('the inspiration feed', () => {
     const again = (await feed(true)).items;
     expect(again.find((i) => i.trip?.trip_id === trip.trip_id)?.trip?.is_favorited).toBe(true);
     expect(again.find((i) => i.poi?.id === poi.id)?.poi?.is_favorited).toBe(true);
+  });
+});
+
+describe("the user's own expenses", () => {
+  const ids = (d: Record<string, unknown>) =>
+    (d.expenses as Array<{ expense_id: number }>).map((e) => e.expense_id);
+
+  it('type 2 with trip 0 lists only the expenses linked to no trip', async () => {
+    const d = data(
+      (await call('GET', '/api/v1/user/expenses-detail', { type: 2, trip_id: 0, page: 1, page_size: 50 }))
+        .envelope,
+    );
+    expect(ids(d)).toEqual([3003]);
+  });
+
+  it('the overview puts the amounts under the "_totalExpenses" keys', async () => {
+    const d = data((await call('GET', '/api/v1/user/personal-expenses')).envelope);
+    const loose = d.no_relate_expense as { expense: Record<string, string> };
+    expect([loose.expense.food_totalExpenses, loose.expense.food]).toEqual(['32', '1']);
+  });
+
+  it("a batch change splits each expense's own total equally among the users it names", async () => {
+    const batch = await call('POST', '/api/v2/trip/batch-update', {
+      trip_id: 501,
+      expenses_id: [3010, 3011],
+      payer_id: 10001,
+      allocations: [10001, 10002].map((user_id) => ({ user_id, allocated_amount: '11.25' })),
+      calculation_method: 1,
+    });
+    expect(batch.envelope.code).toBe(0);
+    const d = data(
+      (await call('GET', '/api/v1/user/expenses-detail', { type: 3, trip_id: 501, page: 1, page_size: 50 }))
+        .envelope,
+    );
+    const shares = (
+      d.expenses as Array<{ expense_id: number; allocations: Array<{ allocated_amount: string }> }>
+    )
+      .filter((e) => e.expense_id === 3010 || e.expense_id === 3011)
+      .map((e) => e.allocations.map((a) => a.allocated_amount));
+    expect(shares).toEqual([
+      ['5', '5'],
+      ['6.25', '6.25'],
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import type { Handler, Router } from '../../router';
 import type { Store } from '../../store';
 import { intList, intParam, listParam, missing, textParam } from '../shared';
 import { pushExpenses } from '../trip_frames';
-import { findTrip, ROLE_VIEWER, roleOf, withTrip } from '../trip_state';
+import { findTrip, ROLE_ADMIN, ROLE_VIEWER, roleOf, type Trip, withTrip } from '../trip_state';
 import { allocationsFrom, type Expense, expenseList, money, myExpenses, tripExpenses, yuan } from './state';
 
 // Expenses: recording or changing one (in a trip or on its own), a trip's list, changing,
@@ -27,6 +27,17 @@ function expensesChanged(store: Store, tripIds: Iterable<number>): void {
   }
 }
 
+/** Members other than the administrator record team expenses only where the trip allows it. */
+const mayRecordTeam = (trip: Trip, userId: number): boolean =>
+  roleOf(trip, userId) === ROLE_ADMIN || trip.expenses_switch === 1;
+const teamRefused = () => fail(Codes.forbidden, '行程未开放团队支出');
+
+/** `fen` split equally among `users`, the odd fen to the first ones, so the shares add up. */
+const equalShares = (fen: number, users: number[]) => {
+  const each = Math.floor(fen / users.length);
+  return users.map((user_id, i) => ({ user_id, fen: each + (i < fen - each * users.length ? 1 : 0) }));
+};
+
 export function register(r: Router): void {
   const record: Handler = (ctx) => {
     const tripId = intParam(ctx, 'trip_id') ?? 0;
@@ -36,6 +47,7 @@ export function register(r: Router): void {
     if (!allocations) return missing('allocations');
     const trip = tripId === 0 ? undefined : findTrip(ctx.store, tripId);
     if (trip) {
+      if (ctx.body.is_team_expense === true && !mayRecordTeam(trip, ctx.userId!)) return teamRefused();
       // Who paid and who shares must be the trip's members (those who left included).
       const payerId = intParam(ctx, 'payer_id');
       if (payerId !== undefined && roleOf(trip, payerId) === 0)
@@ -90,10 +102,16 @@ export function register(r: Router): void {
     const payer = intParam(ctx, 'payer_id');
     if (!list) return fail(Codes.forbidden, '只能修改自己的支出');
     if (!allocations || payer === undefined) return missing('allocations');
+    const users = allocations.map((a) => a.user_id);
+    for (const e of list) {
+      const trip = e.trip_id === 0 ? undefined : findTrip(ctx.store, e.trip_id);
+      if (trip && users.length > 0 && !mayRecordTeam(trip, ctx.userId!)) return teamRefused();
+    }
+    // The body's shares are of all the expenses together; each expense is split on its own total.
     for (const e of list) {
       e.payer_id = payer;
-      e.allocations = allocations;
-      e.is_team_expense = allocations.length > 0;
+      e.allocations = equalShares(e.fen, users);
+      e.is_team_expense = users.length > 0;
       e.calculation_method = intParam(ctx, 'calculation_method') ?? 1;
     }
     expensesChanged(

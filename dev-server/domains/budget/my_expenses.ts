@@ -4,7 +4,7 @@ import { intParam } from '../shared';
 import { findTrip } from '../trip_state';
 import { type Expense, expenseList, money, yuan } from './state';
 
-// The user's own spending: their expense list (all, or one trip's) and the totals per kind,
+// The user's own spending: their expense list (one trip's, or those linked to no trip) and the totals per kind,
 // overall, outside trips and per trip.
 
 const EXPENSE_TYPES = ['traffic', 'poi', 'lodging', 'activity', 'food', 'other'] as const;
@@ -13,8 +13,8 @@ const byCategory = (list: Expense[]): JsonMap => {
   const out: JsonMap = {};
   for (const type of EXPENSE_TYPES) {
     const of = list.filter((e) => e.expense_type === type);
-    out[type] = yuan(of.reduce((n, e) => n + e.fen, 0));
-    out[`${type}_totalExpenses`] = String(of.length);
+    out[type] = String(of.length);
+    out[`${type}_totalExpenses`] = yuan(of.reduce((n, e) => n + e.fen, 0));
   }
   return out;
 };
@@ -23,8 +23,9 @@ export function register(r: Router): void {
   r.get('/api/v1/user/expenses-detail', (ctx) => {
     const tripId = intParam(ctx, 'trip_id') ?? 0;
     const type = intParam(ctx, 'type');
+    // Type 3: the user's expenses in that trip; type 2 (trip 0): those linked to no trip.
     const mine = money(ctx.store).expenses.filter(
-      (e) => e.owner_id === ctx.userId && (type !== 3 || e.trip_id === tripId),
+      (e) => e.owner_id === ctx.userId && e.trip_id === (type === 3 ? tripId : 0),
     );
     return ok(expenseList(ctx, mine, type === 3 ? (findTrip(ctx.store, tripId)?.title ?? '') : '我的支出'));
   });

@@ -54,6 +54,27 @@ export const fenOf = (value: unknown): number | undefined => {
 };
 export const yuan = (fen: number): string => (fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2));
 
+/** Everyday personal expenses in trip 501, enough for three pages of its list; 10002's are not 10001's to change. */
+const SEEDED_TYPES = ['traffic', 'poi', 'lodging', 'activity', 'food', 'other', 'unknown'] as const;
+const everydayExpenses = (): Expense[] =>
+  Array.from({ length: 22 }, (_, i) => {
+    const owner = i % 4 === 3 ? 10002 : 10001;
+    return {
+      expense_id: 3010 + i,
+      trip_id: 501,
+      owner_id: owner,
+      payer_id: owner,
+      remark: i % 3 === 0 ? `第${i + 1}笔 #小吃 #成都` : `第${i + 1}笔`,
+      expense_type: SEEDED_TYPES[i % SEEDED_TYPES.length],
+      fen: 1000 + i * 250,
+      expense_time: `2025/05/03 ${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+      is_team_expense: false,
+      calculation_method: 0,
+      allocations: [],
+      image: '',
+    };
+  });
+
 const seed = (): BudgetTable => ({
   expenses: [
     {
@@ -122,6 +143,7 @@ const seed = (): BudgetTable => ({
       allocations: [],
       image: '',
     },
+    ...everydayExpenses(),
   ],
   // Trip 503: a budget of 5000 among its three members (one has left); 10001 has spent past a share.
   budgets: [

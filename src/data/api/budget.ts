@@ -5,9 +5,9 @@ import { type ApiResponse, getJson, postJson } from './request';
 // shared and personal expenses, and suggested remarks. Amounts travel as decimal texts.
 
 const EXPENSE_PAGE_SIZE = 10;
-/** Expenses of one trip (3) or of all the user's trips (2). */
+/** The user's expenses of one trip (3) or those linked to no trip (2). */
 const MY_EXPENSES_OF_TRIP = 3;
-const MY_EXPENSES_OF_ALL_TRIPS = 2;
+const MY_UNLINKED_EXPENSES = 2;
 /** Batch changes always split evenly. */
 const BATCH_CALCULATION_METHOD = 1;
 
@@ -52,12 +52,12 @@ export const getTripSpendStatDetails = (args: { page: number; tripId: number }):
     page_size: EXPENSE_PAGE_SIZE,
   });
 
-/** Trip id 0: the user's expenses over all trips; `trip_id` travels in both cases. */
+/** Trip id 0: the user's expenses linked to no trip; `trip_id` travels in both cases. */
 export const getMyExpenseDetails = (args: { page: number; tripId: number }): Promise<ApiResponse> =>
   getJson('/api/v1/user/expenses-detail', {
     page: args.page,
     page_size: EXPENSE_PAGE_SIZE,
-    type: args.tripId !== 0 ? MY_EXPENSES_OF_TRIP : MY_EXPENSES_OF_ALL_TRIPS,
+    type: args.tripId !== 0 ? MY_EXPENSES_OF_TRIP : MY_UNLINKED_EXPENSES,
     trip_id: args.tripId,
   });
 
