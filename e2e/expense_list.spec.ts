@@ -28,6 +28,9 @@ const DETAILS = '/api/v1/trip/spend-stat/details';
 
 const list = (page: Page) => page.getByTestId('page-expenseDetail');
 const rows = (page: Page) => page.getByTestId('expense-row');
+/** The tab shell's location toast, which would lie over the screenshot, has gone. */
+const noLocationToast = (page: Page) =>
+  expect(page.getByText(/定位权限/)).toHaveCount(0, { timeout: 10_000 });
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
 async function openList(page: Page): Promise<void> {
@@ -84,18 +87,18 @@ test.describe('the expense list of a trip', () => {
       await expect(rows(page)).toHaveCount(shown);
     }
     await rows(page).last().scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('refresh-footer')).toBeVisible();
+    await expect(list(page).getByTestId('refresh-footer')).toBeVisible();
     const fetched = await standIn.requests({ path: DETAILS, token: admin.token.access_token });
-    expect(fetched.map((r) => (r.query as Record<string, string>).page)).toEqual(['1', '2', '3']);
-    // The last page ends with a category the app does not know: "其他".
-    await expect(rows(page).last()).toContainText('其他');
+    expect(fetched.map((r) => String((r.query as Record<string, unknown>).page))).toEqual(['1', '2', '3']);
+    // The seeded 21st expense has a category the app does not know: "其他".
+    await expect(rows(page).filter({ hasText: '第21笔' })).toContainText('其他');
 
     const locked = rows(page)
       .filter({ has: page.getByTestId('expense-no-right') })
       .first();
     await locked.scrollIntoViewIfNeeded();
     await locked.tap();
-    await expect(page.getByTestId('add-expense-dialog')).toContainText('支出详情');
+    await expect(page.getByText('支出详情', { exact: true })).toBeVisible();
   });
 
   test('an editable card opens "编辑支出"; confirmed, "编辑成功" and the list again', async ({
@@ -107,8 +110,7 @@ test.describe('the expense list of a trip', () => {
     const fetched = detailFetches(standIn, session);
     const before = await fetched();
     await rows(page).first().tap();
-    const dialog = page.getByTestId('add-expense-dialog');
-    await expect(dialog).toContainText('编辑支出');
+    await expect(page.getByText('编辑支出', { exact: true })).toBeVisible();
     await page.getByTestId('add-expense-total').fill('88');
     await page.getByTestId('add-expense-confirm').tap();
     await toast(page, '编辑成功');
@@ -168,6 +170,7 @@ test.describe('the expense list of a trip', () => {
     await page.getByTestId('batch-change-partner').nth(0).tap();
     await page.getByTestId('batch-change-partner').nth(1).tap();
     await expect(page.getByTestId('batch-change-share')).toHaveText('每人¥10.5');
+    await expect(page.getByText('请选择AA分摊旅伴')).toHaveCount(0);
     await snap(page, 'batch-change');
     const fetched = detailFetches(standIn, session);
     const before = await fetched();
@@ -225,8 +228,8 @@ test.describe('the expense list of a trip', () => {
     await openTripAs(page, editor, tripId);
     await openList(page);
     await rows(page).first().tap();
-    await expect(page.getByTestId('add-expense-dialog')).toContainText('编辑支出');
-    await page.getByTestId('add-expense-continue').tap();
+    await expect(page.getByText('编辑支出', { exact: true })).toBeVisible();
+    // An expense opened for editing shows its details at once.
     await expect(page.getByTestId('add-expense-more')).toBeVisible();
     await expect(page.getByTestId('add-expense-kind')).toHaveCount(0);
     await expect(page.getByText('团队支出')).toHaveCount(0);
@@ -277,6 +280,7 @@ test.describe('the personal expense overview', () => {
       '¥97.25',
     );
     await expect(overview.getByTestId('mine-expense-unlinked')).toContainText('97.3');
+    await noLocationToast(page);
     await snap(page, 'mine-expense');
     await overview.getByTestId('mine-expense-unlinked').tap();
     await expect(list(page)).toBeVisible();
@@ -308,6 +312,7 @@ test.describe('the personal expense overview', () => {
     expect(await dev.switchTheme(page, 'dark_1')).toBe(true);
     void dev.toNamed(page, Routes.mineExpense);
     await expect(page.getByTestId('mine-expense-overall')).toContainText('10k');
+    await noLocationToast(page);
     await snap(page, 'mine-expense-dark');
   });
 });

@@ -65,7 +65,7 @@ describe('paging', () => {
     const c = await open();
     await c.getExpenseList();
     await c.getExpenseList();
-    expect(list.mock.calls.map((call) => (call[0] as { page: number }).page)).toEqual(asked);
+    expect(list.mock.calls.map((call: unknown[]) => (call[0] as { page: number }).page)).toEqual(asked);
     expect(c.page).toBe(last);
     expect(c.refreshController.noMoreData).toBe(true);
     expect(c.expenses.length).toBe(shown);
