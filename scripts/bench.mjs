@@ -41,6 +41,7 @@ import { dayAddMenuFigure } from './bench_figures/day_add_menu.mjs';
 import { deepLinkHostileFigure } from './bench_figures/deep_link_hostile.mjs';
 import { discoverFlingFigure } from './bench_figures/discover_fling.mjs';
 import { editSortDragFigure } from './bench_figures/edit_sort_drag.mjs';
+import { expenseBatchModeFigure } from './bench_figures/expense_batch_mode.mjs';
 import { expenseKeystrokeFigure } from './bench_figures/expense_keystroke.mjs';
 import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
@@ -214,6 +215,7 @@ const FIGURES = [
   dayAddMenuFigure({ phonePage }),
   editSortDragFigure({ phonePage }),
   expenseKeystrokeFigure({ phonePage }),
+  expenseBatchModeFigure({ phonePage }),
   discoverFlingFigure({ phonePage }),
   aiChatChunkFigure({ phonePage }),
   aiSetSwitchFigure({ phonePage }),
