@@ -52,28 +52,24 @@ async function shown(): Promise<ExpenseDetailController> {
 }
 
 describe('the expense list page', () => {
-  it('batch mode animates the bar and the boxes through one variable, drawing no card per tick', async () => {
+  it('batch mode runs its animation without drawing a card; touches from its middle on', async () => {
     const c = await shown();
     const root = screen.getByTestId('expense-list');
     rowRenders = 0;
     await act(async () => {
       c.toggleBatchMode();
-      await vi.waitFor(() => expect(root.style.getPropertyValue('--ly-batch-t')).toBe('1'), {
-        timeout: 2000,
-      });
+      await vi.waitFor(() => expect(c.batchAnimation.raw).toBe(1), { timeout: 2000 });
     });
-    expect(root.dataset.batchLive).toBe('');
+    expect([root.dataset.batch, root.dataset.batchLive]).toEqual(['', '']);
     expect(rowRenders).toBe(0);
     // The count does see cards drawn: a selection draws them.
     act(() => c.toggleItemSelection(1));
     expect(rowRenders).toBeGreaterThan(0);
     await act(async () => {
       c.toggleBatchMode();
-      await vi.waitFor(() => expect(root.style.getPropertyValue('--ly-batch-t')).toBe('0'), {
-        timeout: 2000,
-      });
+      await vi.waitFor(() => expect(c.batchAnimation.raw).toBe(0), { timeout: 2000 });
     });
-    expect(root.dataset.batchLive).toBeUndefined();
+    expect([root.dataset.batch, root.dataset.batchLive]).toEqual([undefined, undefined]);
   });
 
   it('a remark is text, its tags runs of it; an unknown category shows as 其他', async () => {

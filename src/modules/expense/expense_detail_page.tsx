@@ -60,18 +60,18 @@ const ExpenseAppBar = observer(function ExpenseAppBar({ c }: { c: ExpenseDetailC
 });
 
 /**
- * Writes the batch animation's value on `el` as `--ly-batch-t` at every tick, and marks the
- * moments from which the animated parts take touches: the bar and the boxes follow it in CSS,
- * and no row renders per tick.
+ * Marks on `el` the moments from which the animated parts take touches (the animation's value at
+ * 0.5 or more). The bar and the boxes run the same 300 ms and curves in CSS from the batch flag,
+ * so a tick restyles only them and renders no row.
  */
-function useBatchAnimation(animation: BatchAnimation, el: { current: HTMLElement | null }) {
+function useBatchTouches(animation: BatchAnimation, el: { current: HTMLElement | null }) {
   useLayoutEffect(() => {
     const write = (t: number) => {
       const node = el.current;
       if (!node) return;
-      const clamped = Math.min(1, Math.max(0, t));
-      node.style.setProperty('--ly-batch-t', String(clamped));
-      if (clamped >= 0.5) node.dataset.batchLive = '';
+      const live = t >= 0.5;
+      if (live === (node.dataset.batchLive !== undefined)) return;
+      if (live) node.dataset.batchLive = '';
       else delete node.dataset.batchLive;
     };
     write(animation.value);
@@ -81,7 +81,7 @@ function useBatchAnimation(animation: BatchAnimation, el: { current: HTMLElement
 
 const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailController }) {
   const root = useRef<HTMLDivElement>(null);
-  useBatchAnimation(c.batchAnimation, root);
+  useBatchTouches(c.batchAnimation, root);
   const empty = c.expenses.length === 0;
   const inset = effectiveBottomInset();
   const barHeight = w(BATCH_BAR_HEIGHT) + inset;
@@ -89,6 +89,7 @@ const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailContr
     <div
       ref={root}
       className="ly-expense-list"
+      data-batch={c.isBatchMode ? '' : undefined}
       style={{ '--ly-batch-h': `${barHeight}px` } as never}
       data-testid="expense-list"
     >
@@ -171,34 +172,38 @@ const ExpenseRow = observer(function ExpenseRow({
       >
         <div className="ly-expense-row__content" data-expense-id={record.expense_id}>
           <div className="ly-expense-row__top">
-            <span className="ly-expense-row__check-slot">
-              <span
-                className="ly-expense-row__check"
-                data-locked={editable ? undefined : ''}
-                data-selected={selected ? '' : undefined}
-                data-testid="expense-check"
-              >
-                {assetImageElement({
-                  asset: selected ? CHECKED : UNCHECKED,
-                  width: w(16),
-                  height: w(16),
-                  color: editable ? LYColors.textColor : LYColors.textColor_20,
-                })}
+            <span className="ly-expense-row__lead-clip">
+              <span className="ly-expense-row__lead">
+                <span className="ly-expense-row__check-slot">
+                  <span
+                    className="ly-expense-row__check"
+                    data-locked={editable ? undefined : ''}
+                    data-selected={selected ? '' : undefined}
+                    data-testid="expense-check"
+                  >
+                    {assetImageElement({
+                      asset: selected ? CHECKED : UNCHECKED,
+                      width: w(16),
+                      height: w(16),
+                      color: editable ? LYColors.textColor : LYColors.textColor_20,
+                    })}
+                  </span>
+                </span>
+                {assetImageElement({ asset: type.icon, width: w(16), height: w(12) })}
+                <span className="ly-expense-row__category">{type.label}</span>
+                <span
+                  className="ly-expense-row__tag"
+                  data-team={record.is_team_expense === true ? '' : undefined}
+                >
+                  {record.is_team_expense === true ? '团队' : '个人'}
+                </span>
+                {!editable && (
+                  <span className="ly-expense-row__locked" data-testid="expense-no-right">
+                    没有权限
+                  </span>
+                )}
               </span>
             </span>
-            {assetImageElement({ asset: type.icon, width: w(16), height: w(12) })}
-            <span className="ly-expense-row__category">{type.label}</span>
-            <span
-              className="ly-expense-row__tag"
-              data-team={record.is_team_expense === true ? '' : undefined}
-            >
-              {record.is_team_expense === true ? '团队' : '个人'}
-            </span>
-            {!editable && (
-              <span className="ly-expense-row__locked" data-testid="expense-no-right">
-                没有权限
-              </span>
-            )}
             <span className="ly-expense-row__amount" data-testid="expense-amount">
               ¥{record.total_amount ?? ''}
             </span>
