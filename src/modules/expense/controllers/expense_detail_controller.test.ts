@@ -177,8 +177,8 @@ describe('batch operations', () => {
     c.toggleItemSelection(1);
     await c.onBatchActionPressed();
     await settle();
-    const args = (push.mock.calls[0]?.[1] as { arguments: { expenseDetailList: { expense_id: number }[] } })
-      .arguments;
+    const [, options] = push.mock.calls[0] ?? [];
+    const args = (options as { arguments: { expenseDetailList: { expense_id: number }[] } }).arguments;
     expect(args.expenseDetailList.map((e) => e.expense_id)).toEqual([1, 4]);
     expect(list).toHaveBeenCalledTimes(loads);
   });
