@@ -59,6 +59,17 @@ async function tripWithExpenses(admin: MemberApi, count: number, team = false): 
   return tripId;
 }
 
+/** A personal expense of `member` linked to no trip. */
+const unlinkedExpense = (member: MemberApi, total: string, type: string) =>
+  member.post('/api/v1/trip/spend-stat/create', {
+    trip_id: 0,
+    total_amount: total,
+    expense_type: type,
+    is_team_expense: false,
+    calculation_method: 0,
+    allocations: [],
+  });
+
 const detailFetches = (standIn: StandInControl, member: Session) => async () =>
   (await standIn.requests({ path: DETAILS, token: member.token.access_token })).length;
 
@@ -259,16 +270,7 @@ test.describe('the personal expense overview', () => {
   }) => {
     const session = await standIn.homeUser({ trips: 2 });
     const me = apiAs(session);
-    for (const total of ['85.25', '12']) {
-      await me.post('/api/v1/trip/spend-stat/create', {
-        trip_id: 0,
-        total_amount: total,
-        expense_type: 'food',
-        is_team_expense: false,
-        calculation_method: 0,
-        allocations: [],
-      });
-    }
+    for (const total of ['85.25', '12']) await unlinkedExpense(me, total, 'food');
     await signIn(page, session);
     await page.goto('/');
     await expect(page.getByTestId('navbar-page')).toBeVisible();
@@ -298,14 +300,7 @@ test.describe('the personal expense overview', () => {
 
   test('in a dark palette', async ({ page, standIn, apiAs }) => {
     const session = await standIn.homeUser({ trips: 1 });
-    await apiAs(session).post('/api/v1/trip/spend-stat/create', {
-      trip_id: 0,
-      total_amount: '9999.96',
-      expense_type: 'lodging',
-      is_team_expense: false,
-      calculation_method: 0,
-      allocations: [],
-    });
+    await unlinkedExpense(apiAs(session), '9999.96', 'lodging');
     await signIn(page, session);
     await page.goto('/');
     await expect(page.getByTestId('navbar-page')).toBeVisible();

@@ -55,7 +55,8 @@ async function planOfSixty() {
   return user;
 }
 
-const startFrames = () =>
+/** In the page: times every frame from now on (shared with the expense list's batch figure). */
+export const startFrames = () =>
   new Promise((resolve) => {
     const frames = [];
     let last;
@@ -69,7 +70,7 @@ const startFrames = () =>
     resolve();
   });
 
-const stopFrames = () => {
+export const stopFrames = () => {
   window.__frames.stop = true;
   return window.__frames.frames;
 };

@@ -3,6 +3,7 @@
 // Frames are timed in the page between animation frames. Goal: no frame over 50 ms.
 import { homeUser, storedLogin } from '../bench/home_user.mjs';
 import { centreOf } from '../bench/taps.mjs';
+import { startFrames, stopFrames } from './edit_sort_drag.mjs';
 
 const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const DEVICE = {
@@ -53,23 +54,6 @@ async function userWithExpenses() {
   }
   return user;
 }
-
-const startFrames = () => {
-  const frames = [];
-  let last;
-  window.__frames = { frames, stop: false };
-  const tick = (t) => {
-    if (last !== undefined) frames.push(t - last);
-    last = t;
-    if (!window.__frames.stop) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
-
-const stopFrames = () => {
-  window.__frames.stop = true;
-  return window.__frames.frames;
-};
 
 async function sample(phonePage, browser, appUrl) {
   const user = await userWithExpenses();

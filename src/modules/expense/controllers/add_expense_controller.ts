@@ -37,6 +37,12 @@ export const AddExpenseMessages = {
   noAlbum: '无法打开相册',
 } as const;
 
+/** The signed-in user as a member record (all empty when no user is stored): the default payer. */
+export function signedInPayer(): UserModel {
+  const user = LocalStorage.instance.getUserInfo();
+  return new UserModel({ userId: user?.userId, nickName: user?.nickName, avatarUrl: user?.avatarUrl });
+}
+
 /** The update id of the photo slot. */
 export const IMAGE_UPDATE_ID = 'image';
 
@@ -105,12 +111,7 @@ export class AddExpenseController extends Controller {
 
   constructor() {
     super();
-    const user = LocalStorage.instance.getUserInfo();
-    this.payer = new UserModel({
-      userId: user?.userId,
-      nickName: user?.nickName,
-      avatarUrl: user?.avatarUrl,
-    });
+    this.payer = signedInPayer();
     makeObservable(this, {
       expenseTime: observable,
       showMoreInfo: observable,

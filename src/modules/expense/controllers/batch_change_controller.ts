@@ -4,12 +4,12 @@ import { Routes } from '../../../config/routes';
 import { Api, type ApiResponse, callApi } from '../../../data/api_service';
 import { ExpenseDetailModel, ExpensesTitle } from '../../../models/expense_detail_model';
 import { readInt, readMap } from '../../../models/json_reader';
-import { readTripFriends, UserModel } from '../../../models/search_user_model';
+import { readTripFriends, type UserModel } from '../../../models/search_user_model';
 import { Controller, Get } from '../../../platform/get';
 import { LoadingUtil } from '../../../util/loading_util';
-import { LocalStorage } from '../../../util/local_storage';
 import { LogUtil } from '../../../util/log_util';
 import { Util } from '../../../util/util';
+import { signedInPayer } from './add_expense_controller';
 
 export const BatchChangeMessages = {
   noPartner: '请选择AA分摊旅伴',
@@ -39,12 +39,7 @@ export class BatchChangeController extends Controller {
 
   constructor() {
     super();
-    const user = LocalStorage.instance.getUserInfo();
-    this.payer = new UserModel({
-      userId: user?.userId,
-      nickName: user?.nickName,
-      avatarUrl: user?.avatarUrl,
-    });
+    this.payer = signedInPayer();
     makeObservable<BatchChangeController, '_setFriends'>(this, {
       isListExpanded: observable,
       perPersonAmount: observable,
