@@ -37,7 +37,10 @@ async function open(
   const before = request.mock.calls.length;
   c.onInit();
   await vi.waitFor(() => expect(request.mock.calls.length).toBe(before + 1));
-  await settle();
+  // The first page has landed and the list heard whether more remain.
+  await vi.waitFor(() =>
+    expect(c.refreshController.loadMoreOffered || c.refreshController.noMoreData).toBe(true),
+  );
   return c;
 }
 
@@ -149,7 +152,7 @@ describe('batch operations', () => {
     c.toggleItemSelection(14);
     c.toggleItemSelection(2);
     await c.batchDeleteExpenses();
-    await settle();
+    await vi.waitFor(() => expect(c.expenses.length).toBe(10));
     expect(del).toHaveBeenCalledWith([14, 2]);
     expect(toast).toHaveBeenCalledWith('删除成功');
     expect([c.isBatchMode, c.selectedCount, c.expenses.length]).toEqual([true, 0, 10]);
@@ -176,6 +179,7 @@ describe('batch operations', () => {
     c.toggleItemSelection(4);
     c.toggleItemSelection(1);
     await c.onBatchActionPressed();
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(loads));
     await settle();
     const [, options] = push.mock.calls[0] ?? [];
     const args = (options as { arguments: { expenseDetailList: { expense_id: number }[] } }).arguments;
