@@ -91,6 +91,8 @@ export interface RefreshListProps {
   children: ReactNode;
   /** Padding of the content inside the scroller (CSS). */
   contentStyle?: CSSProperties;
+  /** False for a list that only loads more: a pull does nothing. */
+  pullDown?: boolean;
   'data-testid'?: string;
 }
 
@@ -106,6 +108,7 @@ export const RefreshList = observer(function RefreshList({
   indicators: ownIndicators,
   children,
   contentStyle,
+  pullDown = true,
   ...rest
 }: RefreshListProps) {
   const indicators = ownIndicators ?? appRefreshIndicators();
@@ -128,6 +131,8 @@ export const RefreshList = observer(function RefreshList({
   runRef.current = run;
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
+  const pullDownRef = useRef(pullDown);
+  pullDownRef.current = pullDown;
 
   const nearEnd = (el: HTMLElement) =>
     el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_THRESHOLD_PX;
@@ -179,7 +184,8 @@ export const RefreshList = observer(function RefreshList({
     };
     const onStart = (e: TouchEvent) => {
       const t = e.touches[0];
-      start = e.touches.length === 1 && el.scrollTop <= 0 ? { id: t.identifier, y: t.clientY } : null;
+      const pulls = pullDownRef.current && e.touches.length === 1 && el.scrollTop <= 0;
+      start = pulls ? { id: t.identifier, y: t.clientY } : null;
     };
     const onMove = (e: TouchEvent) => {
       const s = start;

@@ -164,6 +164,8 @@ export class HomeSearchController extends Controller {
     this._debouncer.cancel();
     this._clearLists();
     this._cancel();
+    // A load-more whose search was just dropped would otherwise spin on.
+    if (this.refreshController.loading) this.refreshController.finishLoad('noMore');
   }
 
   private _cancel(): void {
