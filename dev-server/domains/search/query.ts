@@ -1,8 +1,9 @@
 import { ok } from '../../envelope';
 import type { JsonMap, RequestCtx, Router } from '../../router';
-import { CITIES, cityById, POIS, placeItem, poiCover } from '../catalogue';
+import { CITIES, cityById, POIS, type Poi, placeItem, poiCover } from '../catalogue';
 import { paperItem, visiblePlanes } from '../paper_plane_state';
 import { intOf, intParam, missing, pageOf, pic, SEED_TIME, textParam } from '../shared';
+import { follows, ONLINE_USERS, poiCollectionsOf } from '../social/state';
 import { tripCard } from '../trip_state';
 import { historyOf, matches, publicTrips, searches } from './state';
 
@@ -22,6 +23,28 @@ const EXTERNAL_PLACES: JsonMap[] = [
     detail: { kind: 'poi', name: '西湖断桥残雪', location_text: '杭州市西湖区北山街' },
   },
 ];
+
+/**
+ * Teahouses that only search knows, so that one query ("茶馆") fills three pages of places; the
+ * first one's name holds the query twice in a row (touching highlights).
+ */
+export const SEARCH_ONLY_PLACES: Poi[] = Array.from({ length: 45 }, (_, i) => ({
+  poi_id: 9001 + i,
+  name: i === 0 ? '茶馆茶馆·老街' : `鹤鸣茶馆${i + 1}号`,
+  city_id: 510100,
+  primary_id: '050000',
+  primary_category: '餐饮服务',
+  latitude: (30.66 + i * 0.001).toFixed(6),
+  longitude: (104.05 + i * 0.001).toFixed(6),
+  formatted_address: `成都市青羊区人民公园${i + 1}号`,
+  rating: (4 + (i % 10) / 10).toFixed(1),
+  stay_duration: '1小时',
+}));
+
+const searchablePlaces = (): Poi[] => [...POIS, ...SEARCH_ONLY_PLACES];
+
+/** The query and its two overlapping halves: the rows' highlights meet and merge. */
+const overlappingTerms = (q: string): string[] => (q.length < 2 ? [q] : [q, q.slice(0, -1), q.slice(1)]);
 
 /** Results of the mixed query per page; its cursor is the next offset as text. */
 const QUERY_PAGE_SIZE = 20;
@@ -43,7 +66,9 @@ function mixedItems(ctx: RequestCtx, q: string): JsonMap[] {
       detail: { kind: 'city', name: c.name, city_name: c.name },
     });
   }
-  for (const p of POIS.filter((x) => matches(x.name, q) || matches(cityById(x.city_id)?.name ?? '', q))) {
+  for (const p of searchablePlaces().filter(
+    (x) => matches(x.name, q) || matches(cityById(x.city_id)?.name ?? '', q),
+  )) {
     items.push({
       result_id: `poi_${p.poi_id}`,
       type: 'poi',
@@ -64,6 +89,7 @@ function mixedItems(ctx: RequestCtx, q: string): JsonMap[] {
         category_name: p.primary_category,
         is_scenic_spot: p.primary_id === '100000',
         poi_primary_id: p.primary_id,
+        highlight_terms: overlappingTerms(q),
       },
     });
   }
@@ -127,7 +153,8 @@ export function register(r: Router): void {
       gender: 0,
       tags: ['美食'],
       is_collected: false,
-      is_following: false,
+      is_following: follows(ctx.store, ctx.userId!, u.user_id),
+      is_online: ONLINE_USERS.includes(u.user_id),
     }));
   });
 
@@ -147,7 +174,10 @@ export function register(r: Router): void {
 
   r.post('/api/v2/search/query/poi', (ctx) => {
     const q = (textParam(ctx, 'q') ?? '').trim();
-    const pois = POIS.filter((p) => matches(p.name, q) || matches(cityById(p.city_id)?.name ?? '', q));
-    return kindPage(ctx, pois, 'collection', (p) => placeItem(p));
+    const pois = searchablePlaces().filter(
+      (p) => matches(p.name, q) || matches(cityById(p.city_id)?.name ?? '', q),
+    );
+    const collected = poiCollectionsOf(ctx.store, ctx.userId!);
+    return kindPage(ctx, pois, 'collection', (p) => placeItem(p, collected.includes(p.poi_id)));
   });
 }

@@ -139,9 +139,14 @@ export const RefreshList = observer(function RefreshList({
   // An owner-ended list loads when the user reaches the end, not again while the end stays in view
   // (a failed page, a short one): the user leaves the end and comes back.
   const wasNearEnd = useRef(false);
+  // Rows that a child builds as they come into view move the end without a render of this list:
+  // an end seen at another height is a new end.
+  const endSeenAt = useRef(0);
   const maybeLoadMore = () => {
     const el = ref.current;
     if (!el) return;
+    if (el.scrollHeight !== endSeenAt.current) wasNearEnd.current = false;
+    endSeenAt.current = el.scrollHeight;
     const near = nearEnd(el);
     const reached = near && !(controller.endsByOwner && wasNearEnd.current);
     wasNearEnd.current = near;
@@ -155,7 +160,9 @@ export const RefreshList = observer(function RefreshList({
       return;
     }
     const el = ref.current;
-    if (el) wasNearEnd.current = nearEnd(el);
+    if (!el) return;
+    wasNearEnd.current = nearEnd(el);
+    endSeenAt.current = el.scrollHeight;
   });
 
   // The finished header stays a moment so the user sees the refresh ended.

@@ -35,7 +35,7 @@ export const AllItemWidget = observer(function AllItemWidget({ item, onTap }: Al
   return (
     <BaseButton onPressed={onTap} radius={0} style={{ display: 'block' }} data-testid="search-all-item">
       <div className="ly-search-all-item" style={{ borderBottomColor: LYColors.textColor_5.css }}>
-        <AssetImage asset={typeIconPath(item.type)} width={w(16)} height={w(16)} />
+        <AssetImage asset={typeIconPath(item.type)} width={w(16)} height={w(16)} color={LYColors.textColor} />
         <span className="ly-search-all-item__title ly-one-line" data-testid="search-all-item-title">
           {pieces.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the title's, in order

@@ -36,7 +36,12 @@ const TabBar = observer(function TabBar({ controller }: { controller: HomeSearch
             }
           >
             <span className="ly-search-tab" data-selected={selected || undefined}>
-              <AssetImage asset={tab.icon} width={w(24)} height={w(24)} />
+              <AssetImage
+                asset={tab.icon}
+                width={w(24)}
+                height={w(24)}
+                color={selected ? LYColors.textColor : LYColors.textColor_60}
+              />
               <span
                 style={{
                   color: (selected ? LYColors.textColor : LYColors.textColor_60).css,
