@@ -11,6 +11,7 @@
 //   card flip, checklist keystroke, day add menu and place search, add-expense and set-budget
 //   keystrokes, discover fling, assistant chunk, wish searches, the order editor's drag and delete
 //   mode over a day of 60 places, the long share picture's save).
+//   mode over a day of 60 places, the search page's query).
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -49,6 +50,7 @@ import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { longPictureSaveFigure } from './bench_figures/long_picture_save.mjs';
 import { scenicCollapseFigure } from './bench_figures/scenic_collapse.mjs';
 import { scenicWeatherDragFigure } from './bench_figures/scenic_weather_drag.mjs';
+import { searchQueryFigure } from './bench_figures/search_query.mjs';
 import { shareSaveFigure } from './bench_figures/share_save.mjs';
 import { sheetOpenFigure } from './bench_figures/sheet_open.mjs';
 import { startUpFigure } from './bench_figures/start_up.mjs';
@@ -227,6 +229,7 @@ const FIGURES = [
   longPictureSaveFigure({ phonePage }),
   composerKeystrokeFigure({ phonePage }),
   scenicWeatherDragFigure({ phonePage }),
+  searchQueryFigure({ phonePage }),
 ];
 
 function summary(values, digits) {
