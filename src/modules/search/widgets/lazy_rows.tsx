@@ -1,12 +1,20 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-/** Rows built at first, and how many more each time the end of the built ones comes near. */
-export const ROW_BATCH = 10;
+/**
+ * Rows built at first, and how many more each time the end of the built ones comes near. The
+ * first frame of a reply holds only these; the rest of the screen's rows follow a frame later,
+ * while the first ones are still fading in.
+ */
+export const ROW_BATCH = 6;
 /** How far (CSS px) beyond the view rows are built ahead. */
 const BUILD_AHEAD_PX = 400;
 /** The enter motion of one row, and the delay between neighbours. */
 export const ROW_ENTER_MS = 375;
 const ROW_STAGGER_MS = 50;
+/** About a screen of rows: they enter one after another; rows built later by their batch. */
+const FIRST_SCREEN_ROWS = 15;
+
+const enterOrder = (index: number): number => (index < FIRST_SCREEN_ROWS ? index : index % ROW_BATCH);
 
 let _nextKey = 1;
 const _keys = new WeakMap<object, number>();
@@ -56,7 +64,7 @@ export function LazyRows<T extends object>({
         <div
           key={keyOf(item)}
           className="ly-search-row"
-          style={{ animationDelay: `${(index % ROW_BATCH) * ROW_STAGGER_MS}ms` }}
+          style={{ animationDelay: `${enterOrder(index) * ROW_STAGGER_MS}ms` }}
         >
           {renderRow(item, index)}
         </div>
