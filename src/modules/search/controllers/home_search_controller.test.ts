@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchTabType } from '../../../config/enums';
 import { Routes } from '../../../config/routes';
-import { Api, type CancelToken } from '../../../data/api_service';
+import { Api } from '../../../data/api_service';
 import type { ApiResponse } from '../../../data/envelope';
 import { SearchItemModel } from '../../../models/search_item_model';
 import { Get } from '../../../platform/get';
@@ -15,11 +15,11 @@ const DOWN: ApiResponse = { code: 502, message: '服务器响应错误' };
 const items = (...titles: string[]) => titles.map((title) => ({ type: 'poi', title }));
 
 /** A reply the test hands out when it likes; a cancelled token answers at once, as the HTTP client does. */
-function deferred(token: CancelToken | undefined) {
+function deferred(signal: AbortSignal | undefined) {
   let answer!: (r: ApiResponse) => void;
   const reply = new Promise<ApiResponse>((resolve) => {
     answer = resolve;
-    token?.signal.addEventListener('abort', () => resolve(CANCELLED));
+    signal?.addEventListener('abort', () => resolve(CANCELLED));
   });
   return { reply, answer };
 }
@@ -75,17 +75,17 @@ describe('typing', () => {
       .spyOn(Api, 'searchPoiDiscover')
       .mockClear()
       .mockImplementation((a) => {
-        pending.reply = deferred(a.cancelToken);
+        pending.reply = deferred(a.signal);
         return pending.reply.reply;
       });
     type('湖边', SearchTabType.poi, false);
     await quiet();
-    const running = c.cancelToken;
+    const running = c.searchSignal!;
     type('湖边边', SearchTabType.poi, false);
     type('', SearchTabType.poi);
     await quiet();
     expect(query).toHaveBeenCalledTimes(1);
-    expect([running.isCancelled, running.reason]).toEqual([true, 'searchCity']);
+    expect([running.aborted, String(running.reason)]).toEqual([true, expect.stringContaining('searchCity')]);
     expect([c.currentTab, c.allList.length + c.placeList.length, c.pages.poi]).toEqual([
       SearchTabType.poi,
       0,
@@ -96,7 +96,7 @@ describe('typing', () => {
   it('each search cancels the one before: only the newest fills the list', async () => {
     const replies: ReturnType<typeof deferred>[] = [];
     vi.spyOn(Api, 'searchQuery').mockImplementation((a) => {
-      replies.push(deferred(a.cancelToken));
+      replies.push(deferred(a.signal));
       return replies.at(-1)!.reply;
     });
     type('a', SearchTabType.all);

@@ -5,7 +5,7 @@ import { RefreshController } from '../../../common/widgets/refresh_controller';
 import { SearchTabType } from '../../../config/enums';
 import { Routes } from '../../../config/routes';
 import type { ApiResult } from '../../../data/api/result';
-import { Api, type CancelToken, callApi } from '../../../data/api_service';
+import { Api, callApi } from '../../../data/api_service';
 import { readMap, UnreadableReply } from '../../../models/json_reader';
 import { PaperItemModel } from '../../../models/paper_item_model';
 import { PlaceItemModel } from '../../../models/place_item_model';
@@ -26,8 +26,8 @@ import { DetailScenicController } from './detail_scenic_controller';
 export const SEARCH_DEBOUNCE_MS = 300;
 /** The update after each successful search home reply. */
 export const INIT_SEARCH_DATA_ID = 'initSearchData';
-/** The reason every superseded or dropped search is cancelled with. */
-const CANCEL_REASON = 'searchCity';
+/** The kind of request whose newest one alone may fill the lists. */
+const SEARCH_KIND = 'searchCity';
 
 type PagedTab = 'poi' | 'paperPlane' | 'trip' | 'user';
 
@@ -73,7 +73,8 @@ export class HomeSearchController extends Controller {
   readonly totals: Record<PagedTab, number> = { poi: 0, paperPlane: 0, trip: 0, user: 0 };
   /** The result list's load-more; this controller ends every load. */
   readonly refreshController = new RefreshController({ endsByOwner: true });
-  cancelToken: CancelToken = Api.createCancelToken();
+  /** Carried by every search request; the next search, or an emptied field, aborts it. */
+  searchSignal: AbortSignal | undefined = undefined;
   private readonly _debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
   position: LatLng | null = null;
 
@@ -163,22 +164,13 @@ export class HomeSearchController extends Controller {
     }
     this._debouncer.cancel();
     this._clearLists();
-    this._cancel();
+    this.cancelLatest(SEARCH_KIND);
     // A load-more whose search was just dropped would otherwise spin on.
     if (this.refreshController.loading) this.refreshController.finishLoad('noMore');
   }
 
-  private _cancel(): void {
-    try {
-      Api.cancelExample(this.cancelToken, CANCEL_REASON);
-    } catch (error) {
-      LogUtil.d(`取消请求异常: ${error}`);
-    }
-  }
-
   async _searchImpl(text: string, tab: SearchTabType, isClear: boolean): Promise<void> {
-    this._cancel();
-    this.cancelToken = Api.createCancelToken();
+    this.searchSignal = this.latestSignal(SEARCH_KIND);
     const reset = isClear || tab !== this.currentTab;
     if (reset) this._resetPaging();
     switch (tab) {
@@ -213,7 +205,7 @@ export class HomeSearchController extends Controller {
     const result = await this.guard(
       callApi(
         Api.searchQuery({
-          cancelToken: this.cancelToken,
+          signal: this.searchSignal,
           cursor: this.cursor,
           query: text,
           latitude: position?.latitude ?? 0,
@@ -273,7 +265,7 @@ export class HomeSearchController extends Controller {
       this._clearLists();
     }
     const result: ApiResult<TabPage<T>> = await this.guard(
-      callApi(call({ cancelToken: this.cancelToken, page: this.pages[tab], query: text }), read),
+      callApi(call({ signal: this.searchSignal, page: this.pages[tab], query: text }), read),
     );
     if (result.ok) this._applyTab(tab, list, result.value, reset);
     this.refreshController.finishLoad(list.length < this.totals[tab] ? 'succeeded' : 'noMore');
