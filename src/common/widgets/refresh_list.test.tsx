@@ -199,6 +199,38 @@ describe('RefreshList ended by its owner', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(3);
   });
 
+  it('an end moved by rows a child built as they came into view is a new end', async () => {
+    const { controller, onLoadMore, scrollTo, list } = ownerSetup();
+    geometry(list, { scrollHeight: 1000 });
+    act(() => controller.finishRefresh(true));
+    scrollTo(400, 1000);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => controller.finishLoad('failed'));
+    scrollTo(400, 1000);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A child adds rows on its own: the list is not drawn again, yet its end has moved.
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(1400, 2000);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('without pull-down, a pull refreshes nothing', () => {
+    const controller = new RefreshController({ endsByOwner: true });
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh} pullDown={false}>
+        <div>结果</div>
+      </RefreshList>,
+    );
+    const list = screen.getByTestId('refresh-list');
+    geometry(list);
+    act(() => void pull(list, 200));
+    expect([onRefresh.mock.calls.length, screen.getByTestId('refresh-header').style.height]).toEqual([
+      0,
+      '0px',
+    ]);
+  });
+
   it('after no more loads nothing until a refresh ends, failed or not', async () => {
     const { controller, onLoadMore, scrollTo, list } = ownerSetup();
     geometry(list);
