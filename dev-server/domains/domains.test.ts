@@ -245,6 +245,40 @@ describe('state', () => {
     expect((list.trip_list as Array<Record<string, unknown>>).map((t) => t.trip_id)).toEqual([503, 504]);
   });
 
+  it('search results carry the collect and follow state; one query finds 45 places', async () => {
+    await call('POST', '/api/v2/search/collection/toggle', {
+      target_type: 'poi',
+      target_id: '1002',
+      action: 'collect',
+      source: 'search-result-poi',
+    });
+    const places = data(
+      (await call('POST', '/api/v2/search/query/poi', { q: '熊猫', page: 1, page_size: 20 })).envelope,
+    );
+    expect(
+      (places.collection as Array<Record<string, unknown>>).map((p) => [p.poi_id, p.is_collected]),
+    ).toEqual([[1002, true]]);
+    const users = async () =>
+      (
+        data(
+          (await call('POST', '/api/v2/search/query/user', { q: '周游', page: 1, page_size: 20 })).envelope,
+        ).user_list as Array<Record<string, unknown>>
+      ).map((u) => u.is_following);
+    expect(await users()).toEqual([true]);
+    await call('POST', '/api/v1/user/unfollow', { user_id: 10002 });
+    expect(await users()).toEqual([false]);
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (page) =>
+        data((await call('POST', '/api/v2/search/query/poi', { q: '茶馆', page, page_size: 20 })).envelope),
+      ),
+    );
+    expect(pages.map((p) => [(p.collection as unknown[]).length, p.total])).toEqual([
+      [20, 45],
+      [20, 45],
+      [5, 45],
+    ]);
+  });
+
   it("a collected place shows as a favourite on its page and as collected among another's nearby places", async () => {
     const toggle = (action: string) =>
       call('POST', '/api/v2/search/collection/toggle', {
