@@ -5,7 +5,7 @@ import { BadElement, mapList, orNull } from './strict_lists';
 // The detail of one place and its nested records. Every field reads strictly: a value of another
 // kind leaves it unset. A list element of the wrong kind makes the whole reply unreadable.
 
-function textList(value: unknown, key: string): string[] | undefined {
+export function textList(value: unknown, key: string): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map((element) => {
     if (typeof element !== 'string') throw new BadElement(`${key}: an element is not a text`);
