@@ -13,6 +13,7 @@ import { showSelectFriendDialog } from '../../mine/chat/select_friend_dialog';
 import { ChatShareService } from '../../mine/chat/services/chat_share_service';
 import { readScenicDetail, type ScenicDetailModel } from '../detail/models/scenic_detail_model';
 import { readScenicWeather, type ScenicWeatherModel } from '../detail/models/scenic_weather_model';
+import { idAfterLoad, placeNowInList, toggleTripCollected } from '../detail/detail_collects';
 import { openDetailScenic, type ScenicArguments, scenicArguments } from '../detail_scenic_open';
 
 /** The page's rebuild groups. */
@@ -31,16 +32,6 @@ export const LODGING_TYPE_ID = '400000';
 
 const SOURCE_FROM_TRIP = 'trip-detail-poi';
 const SOURCE_FROM_SEARCH = 'search-detail-poi';
-
-/** The digits of a positive integer, and nothing else. */
-const POSITIVE_INT_TEXT = /^[1-9][0-9]*$/;
-
-/** The integer in a text of a positive id, else undefined: a record's id of "0" or "abc" is no place. */
-export function positiveIdOf(text: string | undefined): number | undefined {
-  if (text === undefined || !POSITIVE_INT_TEXT.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** The collect source: the page's own, or with "-" and the listed kind appended. */
 export function collectSource(isFromTrip: boolean, type?: string): string {
@@ -197,9 +188,7 @@ export class DetailScenicController extends Controller {
     this.isDescriptionExpanded = false;
     this.detail = detail;
     // A record without a usable id keeps the one the page was opened with.
-    const fromRecord = positiveIdOf(detail.poiId);
-    if (fromRecord !== undefined) this.poiId = fromRecord;
-    else if (this.poiId === undefined) this.poiId = positiveIdOf(this.poiIdText?.trim());
+    this.poiId = idAfterLoad(detail.poiId, this.poiId, this.poiIdText);
   }
 
   async getScenicWeather(): Promise<void> {
@@ -262,10 +251,7 @@ export class DetailScenicController extends Controller {
       return;
     }
     if (listed === undefined) return;
-    // A reload may have replaced the list meanwhile: flip the place that was tapped, where it is now.
-    const now = this.locations?.includes(listed)
-      ? listed
-      : this.locations?.find((p) => p.poiId === listed.poiId);
+    const now = placeNowInList(this.locations, listed);
     if (now === undefined) return;
     now.isCollected = !now.isCollected;
     this.update([ScenicGroups.locations]);
@@ -278,19 +264,9 @@ export class DetailScenicController extends Controller {
   }
 
   async toggleTripCollect(trip: TripCardModel): Promise<void> {
-    const id = trip.tripId ?? 0;
-    if (!(id > 0)) return;
-    const was = trip.isCollected ?? false;
-    const body = {
-      target_type: 'trip',
-      target_id: String(id),
-      action: trip.isCollected === true ? 'uncollect' : 'collect',
-      source: `${collectSource(this.isFromTrip)}-trip`,
-    };
-    const result = await this.guard(callApi(Api.toggleGlobalCollection(body)));
-    if (!result.ok) return;
-    trip.isCollected = !was;
-    this.update([ScenicGroups.trips]);
+    if (await toggleTripCollected(this, trip, `${collectSource(this.isFromTrip)}-trip`)) {
+      this.update([ScenicGroups.trips]);
+    }
   }
 
   async addToTrip(): Promise<void> {
