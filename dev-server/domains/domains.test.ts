@@ -302,6 +302,33 @@ describe('state', () => {
     expect(await state()).toEqual([false, false]);
   });
 
+  it("a collected city shows as a favourite on its page, and a city's places as collected", async () => {
+    const toggle = (target_type: string, target_id: string, action: string) =>
+      call('POST', '/api/v2/search/collection/toggle', { target_type, target_id, action, source: 'x' });
+    const state = async () => {
+      const city = data((await call('GET', '/api/v1/city/510100')).envelope);
+      const places = data(
+        (await call('GET', '/api/v2/trip/locations', { poi_id: 510100, page: 1, page_size: 10, type: 2 }))
+          .envelope,
+      );
+      const listed = (places.collection as Array<Record<string, unknown>>).find((p) => p.poi_id === 1004);
+      return [city.isFavorite, listed?.is_collected];
+    };
+    expect(await state()).toEqual([false, false]);
+    await toggle('city', '510100', 'collect');
+    await toggle('poi', '1004', 'collect');
+    expect(await state()).toEqual([true, true]);
+    await toggle('city', '510100', 'uncollect');
+    expect(await state()).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a city without pictures and weather', 610100, ['isFavorite', 'province', 'city', 'intro']],
+    ['a city without a province', 110100, ['cityImgList', 'weather', 'isFavorite', 'city', 'intro']],
+  ])('%s', async (_, id, keys) => {
+    expect(Object.keys(data((await call('GET', `/api/v1/city/${id}`)).envelope))).toEqual(keys);
+  });
+
   describe('recording an expense in a trip', () => {
     const expense = (fields: Record<string, unknown>) => ({
       trip_id: 503,

@@ -1,10 +1,10 @@
 import { Codes, fail, ok } from '../../envelope';
 import type { Router } from '../../router';
-import { POIS, placeItem, poiById } from '../catalogue';
+import { cityById, POIS, placeItem, poiById } from '../catalogue';
 import { findPlane, paperItem, planeTable } from '../paper_plane_state';
 import { intOf, intParam, missing, notFound, pageOf, textParam } from '../shared';
 import { findTrip, tripCard, tripTable } from '../trip_state';
-import { poiCollectionsOf, social } from './state';
+import { cityCollectionsOf, poiCollectionsOf, social } from './state';
 
 // The user's collections: collected trips, paper planes and places (with the regions to filter
 // places by), and the one toggle that collects any of them.
@@ -70,6 +70,10 @@ export function register(r: Router): void {
       const plane = findPlane(ctx.store, id);
       if (!plane) return notFound('纸飞机不存在');
       plane.collectedBy = apply(plane.collectedBy);
+    } else if (type === 'city') {
+      if (!cityById(id)) return notFound('城市不存在');
+      const mine = cityCollectionsOf(ctx.store, uid).filter((c) => c !== id);
+      social(ctx.store).cityCollections.set(uid, action === 'collect' ? [...mine, id] : mine);
     } else {
       if (!POIS.some((p) => p.poi_id === id)) return notFound('地点不存在');
       const mine = poiCollectionsOf(ctx.store, uid).filter((p) => p !== id);

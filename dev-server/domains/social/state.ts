@@ -14,6 +14,8 @@ interface SocialTable {
   follows: Follow[];
   /** Collected places per user. */
   poiCollections: Map<number, number[]>;
+  /** Collected cities per user. */
+  cityCollections: Map<number, number[]>;
   reports: JsonMap[];
 }
 
@@ -25,6 +27,7 @@ export const social = (store: Store): SocialTable =>
       { from: 10003, to: 10001, at: '2025-03-20 18:30:00' },
     ],
     poiCollections: new Map([[10001, [1002, 2001]]]),
+    cityCollections: new Map(),
     reports: [],
   }));
 
@@ -40,3 +43,6 @@ export const ONLINE_USERS = [10002];
 
 export const poiCollectionsOf = (store: Store, userId: number): number[] =>
   social(store).poiCollections.get(userId) ?? [];
+
+export const cityCollectionsOf = (store: Store, userId: number): number[] =>
+  social(store).cityCollections.get(userId) ?? [];

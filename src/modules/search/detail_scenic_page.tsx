@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { BasePage } from '../../common/base/base_page';
-import { IMAGE_PLACEHOLDER, NetworkImage } from '../../common/widgets/network_image';
 import { Color, LYColors } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import { PlaceModel } from '../../models/place_model';
 import { GetBuilder, useRouteArgs } from '../../platform/get';
-import { w } from '../../platform/screen/screen_util';
 import { openCreatePaperPlanePage } from '../paper_plane/open_create_paper_plane';
 import { DetailScenicController, ScenicGroups } from './controllers/detail_scenic_controller';
+import { DetailCarousel } from './detail/widgets/detail_carousel';
 import { DetailLoadingView, DetailPageFrame, DetailRoundButton } from './detail/widgets/detail_page_frame';
-import { GradientBlurOverlay } from './detail/widgets/gradient_blur_overlay';
 import { IntroductionWidget } from './detail/widgets/introduction_widget';
 import { LocationsWidget } from './detail/widgets/locations_widget';
 import { PaperPlaneWidget } from './detail/widgets/paper_plane_widget';
@@ -24,9 +21,8 @@ const ICON_NOT_COLLECTED = 'assets/images/other/collection_not_select.png';
 const ICON_LINK_TRIP = 'assets/images/text_color_icon/link_trip.png';
 const ICON_PAPER_PLANE = 'assets/images/text_color_icon/paper_plane.png';
 const ICON_SHARE = 'assets/images/text_color_icon/share.png';
-/** Design units. */
-const CAROUSEL_FADE_W = 110;
-const DOT_MOVE_MS = 300;
+/** Design units: the header's 527 less the tab strip, the dots and the space around them. */
+const CAROUSEL_W = 476;
 
 /** The controller of the page this view is drawn in, never that of the page on top. */
 export function useDetailScenicController(): DetailScenicController {
@@ -109,97 +105,35 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DetailScenicCo
   );
 });
 
-const CarouselDots = observer(function CarouselDots({
-  c,
-  count,
-  onDot,
-}: {
-  c: DetailScenicController;
-  count: number;
-  onDot: (i: number) => void;
-}) {
-  const active = Math.min(Math.max(c.carouselIndex, 0), count - 1);
-  return (
-    <div className="ly-scenic__dots" data-testid="carousel-dots">
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a touch target beside the swipe
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture, in order
-          key={i}
-          className="ly-scenic__dot"
-          data-active={i === active}
-          data-testid="carousel-dot"
-          style={{ transitionDuration: `${DOT_MOVE_MS}ms` }}
-          onClick={() => onDot(i)}
-        />
-      ))}
-    </div>
-  );
-});
-
 function Carousel({ c }: { c: DetailScenicController }) {
-  const images = c.detail?.images ?? [];
-  const pagesRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const pages = pagesRef.current;
-    if (!pages) return;
-    const onScroll = () => {
-      const index = Math.round(pages.scrollLeft / Math.max(1, pages.clientWidth));
-      if (index !== c.carouselIndex) c.setCarouselIndex(index);
-    };
-    pages.addEventListener('scroll', onScroll, { passive: true });
-    return () => pages.removeEventListener('scroll', onScroll);
-  }, [c]);
-  const toDot = (i: number) => {
-    c.setCarouselIndex(i);
-    const pages = pagesRef.current;
-    pages?.scrollTo({ left: i * pages.clientWidth, behavior: 'smooth' });
-  };
   return (
-    <div className="ly-scenic__background">
-      <div className="ly-scenic__carousel" style={{ backgroundImage: `url("/${IMAGE_PLACEHOLDER}")` }}>
-        {images.length > 0 && (
-          <div className="ly-scenic__pages" ref={pagesRef} data-testid="carousel-pages">
-            {images.map((url, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the record's pictures in order
-              <div key={i} className="ly-scenic__page">
-                <NetworkImage url={url} width="100%" height="100%" fit="cover" />
-              </div>
-            ))}
-          </div>
-        )}
-        <div className="ly-scenic__fade">
-          <GradientBlurOverlay height={CAROUSEL_FADE_W} />
-        </div>
-        <div className="ly-scenic__name" data-testid="scenic-name">
-          {c.detail?.locationName ?? ''}
-        </div>
-        {!c.isFromTrip && (
-          <div className="ly-scenic__column" data-testid="scenic-carousel-actions">
-            <CollectButton c={c} size={44} />
-            <AddToTripButton c={c} size={44} testId="scenic-add-to-trip-large" />
-            <DetailRoundButton
-              icon={ICON_PAPER_PLANE}
-              color={LYColors.textColor}
-              size={44}
-              testId="scenic-publish"
-              label="发布纸飞机"
-              onPressed={() => publishHere(c)}
-            />
-            <DetailRoundButton
-              icon={ICON_SHARE}
-              color={LYColors.textColor}
-              size={44}
-              testId="scenic-share"
-              label="分享"
-              onPressed={() => void c.shareFeature()}
-            />
-          </div>
-        )}
+    <DetailCarousel images={c.detail?.images ?? []} source={c} height={CAROUSEL_W}>
+      <div className="ly-scenic__name" data-testid="scenic-name">
+        {c.detail?.locationName ?? ''}
       </div>
-      <div style={{ height: w(5) }} />
-      {images.length > 0 && <CarouselDots c={c} count={images.length} onDot={toDot} />}
-    </div>
+      {!c.isFromTrip && (
+        <div className="ly-scenic__column" data-testid="scenic-carousel-actions">
+          <CollectButton c={c} size={44} />
+          <AddToTripButton c={c} size={44} testId="scenic-add-to-trip-large" />
+          <DetailRoundButton
+            icon={ICON_PAPER_PLANE}
+            color={LYColors.textColor}
+            size={44}
+            testId="scenic-publish"
+            label="发布纸飞机"
+            onPressed={() => publishHere(c)}
+          />
+          <DetailRoundButton
+            icon={ICON_SHARE}
+            color={LYColors.textColor}
+            size={44}
+            testId="scenic-share"
+            label="分享"
+            onPressed={() => void c.shareFeature()}
+          />
+        </div>
+      )}
+    </DetailCarousel>
   );
 }
 

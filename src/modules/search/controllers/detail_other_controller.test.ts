@@ -48,7 +48,9 @@ beforeAll(async () => {
 beforeEach(() => {
   Get.setRoutes(searchRoutes);
   detailReply = { code: 0, data: record() };
-  http.call.mockImplementation((_, path) => Promise.resolve(path === DETAIL ? detailReply : { code: 0, data: {} }));
+  http.call.mockImplementation((_, path) =>
+    Promise.resolve(path === DETAIL ? detailReply : { code: 0, data: {} }),
+  );
   vi.spyOn(LoadingUtil, 'showToast').mockImplementation(() => {});
 });
 

@@ -93,7 +93,11 @@ export class DetailOtherController extends Controller {
     if (entry?.reportTypesId === undefined || !(id > 0)) return;
     const result = await this.guard(
       callApi(
-        Api.submitPoiFeedback({ poiId: id, reportTypesId: entry.reportTypesId, reportTypesName: reportTypeName }),
+        Api.submitPoiFeedback({
+          poiId: id,
+          reportTypesId: entry.reportTypesId,
+          reportTypesName: reportTypeName,
+        }),
       ),
     );
     if (result.ok) LoadingUtil.showToast('反馈已提交');

@@ -11,9 +11,9 @@ import { Controller, Get } from '../../../platform/get';
 import { LoadingUtil } from '../../../util/loading_util';
 import { showSelectFriendDialog } from '../../mine/chat/select_friend_dialog';
 import { ChatShareService } from '../../mine/chat/services/chat_share_service';
+import { idAfterLoad, placeNowInList, toggleTripCollected } from '../detail/detail_collects';
 import { readScenicDetail, type ScenicDetailModel } from '../detail/models/scenic_detail_model';
 import { readScenicWeather, type ScenicWeatherModel } from '../detail/models/scenic_weather_model';
-import { idAfterLoad, placeNowInList, toggleTripCollected } from '../detail/detail_collects';
 import { openDetailScenic, type ScenicArguments, scenicArguments } from '../detail_scenic_open';
 
 /** The page's rebuild groups. */

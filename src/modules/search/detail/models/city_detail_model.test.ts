@@ -8,13 +8,38 @@ const read = (data: unknown): CityDetailModel => {
   return m;
 };
 
-const WEATHER_KEYS = ['cityId', 'cityName', 'date', 'maxTemp', 'minTemp', 'weather', 'updateTime', 'nowTemp', 'url'];
+const WEATHER_KEYS = [
+  'cityId',
+  'cityName',
+  'date',
+  'maxTemp',
+  'minTemp',
+  'weather',
+  'updateTime',
+  'nowTemp',
+  'url',
+];
 
 describe('CityDetailModel', () => {
   it.each<[string, Record<string, unknown>, (m: CityDetailModel) => unknown, unknown]>([
-    ['camel-case keys', { city: '成都', province: '四川省', isFavorite: true }, (m) => [m.city, m.province, m.isFavorite], ['成都', '四川省', true]],
-    ['snake-case keys are not read', { city_img_list: ['a'], is_favorite: true }, (m) => [m.cityImgList, m.isFavorite], [undefined, undefined]],
-    ['a numeric maxTemp is ignored', { weather: { maxTemp: 25, minTemp: '15' } }, (m) => [m.weather?.maxTemp, m.weather?.minTemp], [undefined, '15']],
+    [
+      'camel-case keys',
+      { city: '成都', province: '四川省', isFavorite: true },
+      (m) => [m.city, m.province, m.isFavorite],
+      ['成都', '四川省', true],
+    ],
+    [
+      'snake-case keys are not read',
+      { city_img_list: ['a'], is_favorite: true },
+      (m) => [m.cityImgList, m.isFavorite],
+      [undefined, undefined],
+    ],
+    [
+      'a numeric maxTemp is ignored',
+      { weather: { maxTemp: 25, minTemp: '15' } },
+      (m) => [m.weather?.maxTemp, m.weather?.minTemp],
+      [undefined, '15'],
+    ],
     ['weather that is not an object', { weather: 'sunny' }, (m) => m.weather, undefined],
     ['a favourite flag of 1', { isFavorite: 1 }, (m) => m.isFavorite, undefined],
     ['pictures as a text', { cityImgList: 'a.jpg' }, (m) => m.cityImgList, undefined],

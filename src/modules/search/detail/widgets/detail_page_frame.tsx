@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../../../common/base/base_button';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { LYColors } from '../../../../config/colors';
@@ -100,7 +100,10 @@ export interface DetailPageFrameProps {
   title: ReactNode;
   /** The header's buttons at the right end, reading the collapse ratio themselves. */
   actions: ReactNode;
+  /** None: no tab strip, and `tabPages` holds the one body. */
   tabTitles: readonly string[];
+  /** Design units of the expanded header, tab strip included; 527 unless given. */
+  headerHeight?: number;
   /** The tab shown. */
   tabIndex: number;
   /** A tap on a title or a swipe past half a page. */
@@ -257,42 +260,50 @@ export const DetailPageFrame = observer(function DetailPageFrame(props: DetailPa
   }, []);
 
   const bottomInset = effectiveBottomInset();
+  const hasTabs = tabTitles.length > 0;
+  const headerAboveTabs = (props.headerHeight ?? HEADER_EXPANDED_W) - (hasTabs ? TAB_BAR_W : 0);
   return (
     <div className="ly-detail-frame" data-testid="detail-frame">
       <div className="ly-detail-frame__outer" ref={outerRef} data-testid="detail-scroll">
-        <div className="ly-detail-frame__header" ref={stretchRef}>
+        <div
+          className="ly-detail-frame__header"
+          ref={stretchRef}
+          style={{ '--ly-detail-header-w': headerAboveTabs } as CSSProperties}
+        >
           <div className="ly-detail-frame__background">{props.background}</div>
         </div>
         <div className="ly-detail-frame__pinned">
-          <div className="ly-detail-frame__tab-strip">
-            <div className="ly-detail-frame__tab-bar" style={{ width: w(TAB_WIDTH_W * tabTitles.length) }}>
-              {tabTitles.map((title, i) => (
-                <BaseButton
-                  key={title}
-                  onPressed={() => onTabShown(i)}
-                  radius={0}
-                  className="ly-detail-frame__tab"
-                  data-testid="detail-tab"
-                  aria-label={title}
-                >
-                  <span
-                    className="ly-detail-frame__tab-title"
-                    data-selected={i === tabIndex}
-                    data-testid="detail-tab-title"
+          {hasTabs && (
+            <div className="ly-detail-frame__tab-strip">
+              <div className="ly-detail-frame__tab-bar" style={{ width: w(TAB_WIDTH_W * tabTitles.length) }}>
+                {tabTitles.map((title, i) => (
+                  <BaseButton
+                    key={title}
+                    onPressed={() => onTabShown(i)}
+                    radius={0}
+                    className="ly-detail-frame__tab"
+                    data-testid="detail-tab"
+                    aria-label={title}
                   >
-                    {title}
-                  </span>
-                  {i === tabIndex && (
-                    <span className="ly-detail-frame__tab-indicator" data-testid="detail-tab-indicator" />
-                  )}
-                </BaseButton>
-              ))}
+                    <span
+                      className="ly-detail-frame__tab-title"
+                      data-selected={i === tabIndex}
+                      data-testid="detail-tab-title"
+                    >
+                      {title}
+                    </span>
+                    {i === tabIndex && (
+                      <span className="ly-detail-frame__tab-indicator" data-testid="detail-tab-indicator" />
+                    )}
+                  </BaseButton>
+                ))}
+              </div>
             </div>
-          </div>
+          )}
           <div className="ly-detail-frame__pager" ref={pagerRef} data-collapsed="false">
             {props.tabPages.map((page, i) => (
               <div
-                key={tabTitles[i]}
+                key={tabTitles[i] ?? i}
                 className="ly-detail-frame__tab-page"
                 data-testid="detail-tab-page"
                 data-tab={tabTitles[i]}
