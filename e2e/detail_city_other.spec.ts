@@ -74,7 +74,10 @@ test.describe('the city page', () => {
     expect(sent?.query).toMatchObject({ poi_id: ['510100'], type: ['2'] });
   });
 
-  test('the create-trip button opens the form with the city chosen; back returns', async ({ page, standIn }) => {
+  test('the create-trip button opens the form with the city chosen; back returns', async ({
+    page,
+    standIn,
+  }) => {
     const { city } = await openCity(page, standIn, 510100);
     await city.getByTestId('city-create-trip').tap();
     const form = page.getByTestId('page-createTrip');
@@ -133,7 +136,11 @@ test.describe('the other-place page', () => {
     const scenic = page.getByTestId('detail-scenic-page');
     await expect(scenic.getByTestId('introduction')).toBeVisible();
     await tabNamed(scenic, '去哪').tap();
-    await scenic.locator('[data-tab="去哪"]').getByTestId('place-card').filter({ hasText: '成都博舍酒店' }).tap();
+    await scenic
+      .locator('[data-tab="去哪"]')
+      .getByTestId('place-card')
+      .filter({ hasText: '成都博舍酒店' })
+      .tap();
     const other = page.getByTestId('detail-other-page');
     await expect(other.getByTestId('other-name')).toHaveText('成都博舍酒店');
     await snap(page, 'other-expanded-dark');
