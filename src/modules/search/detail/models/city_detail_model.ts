@@ -1,48 +1,13 @@
 import { readFlag, readText, UnreadableReply } from '../../../../models/json_reader';
 import { isJsonMap, type JsonMap } from '../../../../util/guards';
-import { BadElement, orNull, textList } from './scenic_detail_model';
+import { Weather } from '../../../home/models/home_header_model';
+import { BadElement, textList } from './scenic_detail_model';
 
 // A city's page record. Its keys are in lower camel case, unlike most replies. Every field reads
 // strictly: a value of another kind stays unset; a picture that is not a text makes it unreadable.
 
-const WEATHER_KEYS = [
-  'cityId',
-  'cityName',
-  'date',
-  'maxTemp',
-  'minTemp',
-  'weather',
-  'updateTime',
-  'nowTemp',
-  'url',
-] as const;
-type WeatherKey = (typeof WEATHER_KEYS)[number];
-
-/** Today's weather of a city: nine texts; a number sent for one of them is ignored. */
-export class Weather {
-  cityId?: string;
-  cityName?: string;
-  date?: string;
-  maxTemp?: string;
-  minTemp?: string;
-  weather?: string;
-  updateTime?: string;
-  nowTemp?: string;
-  url?: string;
-
-  static fromJson(map: JsonMap): Weather {
-    const w = new Weather();
-    for (const key of WEATHER_KEYS) w[key] = readText(map[key]);
-    return w;
-  }
-
-  /** All nine keys, null where unset. */
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of WEATHER_KEYS) json[key] = orNull(this[key as WeatherKey]);
-    return json;
-  }
-}
+/** Today's weather of a city: the home header's record, nine texts (a number sent for one is ignored). */
+export { Weather };
 
 export class CityDetailModel {
   cityImgList?: string[];
