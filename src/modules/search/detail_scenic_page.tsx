@@ -13,6 +13,7 @@ import { LocationsWidget } from './detail/widgets/locations_widget';
 import { PaperPlaneWidget } from './detail/widgets/paper_plane_widget';
 import { TripsWidget } from './detail/widgets/trips_widget';
 import { WeatherWidget } from './detail/widgets/weather_widget';
+import './detail_place_pages.css';
 import './detail_scenic_page.css';
 
 const COLLECTED_RED = new Color(0xfff61515);
@@ -75,7 +76,7 @@ const HeaderTitle = observer(function HeaderTitle({ c }: { c: DetailScenicContro
   if (name === '') return null;
   return (
     <div
-      className="ly-scenic__title ly-one-line"
+      className="ly-place__title ly-one-line"
       style={{ opacity: c.collapseRatio }}
       data-testid="scenic-title"
     >
@@ -108,8 +109,10 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DetailScenicCo
 function Carousel({ c }: { c: DetailScenicController }) {
   return (
     <DetailCarousel images={c.detail?.images ?? []} source={c} height={CAROUSEL_W}>
-      <div className="ly-scenic__name" data-testid="scenic-name">
-        {c.detail?.locationName ?? ''}
+      <div className="ly-place__caption">
+        <div className="ly-place__caption-text ly-place__caption-name" data-testid="scenic-name">
+          {c.detail?.locationName ?? ''}
+        </div>
       </div>
       {!c.isFromTrip && (
         <div className="ly-scenic__column" data-testid="scenic-carousel-actions">
