@@ -1,7 +1,8 @@
 import { readFlag, readText, UnreadableReply } from '../../../../models/json_reader';
 import { isJsonMap, type JsonMap } from '../../../../util/guards';
 import { Weather } from '../../../home/models/home_header_model';
-import { BadElement, textList } from './scenic_detail_model';
+import { textList } from './scenic_detail_model';
+import { BadElement } from './strict_lists';
 
 // A city's page record. Its keys are in lower camel case, unlike most replies. Every field reads
 // strictly: a value of another kind stays unset; a picture that is not a text makes it unreadable.
