@@ -141,7 +141,7 @@ test.describe('the trip album', () => {
     await expect(page.getByTestId('all-picture-card')).toHaveCount(10);
     await page.getByTestId('menu-icon-add').tap();
     await expect.poll(() => dev.currentRoute(page)).toBe(Routes.createPaperPlane);
-    await expect(page.getByText('写纸飞机')).toBeVisible();
+    await expect(page.getByTestId('create-paper-plane-page')).toBeVisible();
   });
 
   test('a trip without posts: the empty card, and the sheet says so', async ({ page, standIn }) => {

@@ -8,6 +8,19 @@ import { readTripPage } from '../../models/trip_page_model';
 import { sp, w } from '../../platform/screen/screen_util';
 import { openTripDetailPage } from '../trip/detail/trip_detail_nav';
 
+/** Every page of the user's trips: a link to any of them, however many trips came since. */
+async function allTrips(): Promise<TripCardModel[]> {
+  const trips: TripCardModel[] = [];
+  for (let page = 1; ; page++) {
+    const result = await callApi(Api.tripList(page), readTripPage);
+    if (!result.ok) return trips;
+    const cards = result.value.cards.map((card) => card);
+    trips.push(...cards);
+    const last = result.value.pagination?.totalPage ?? page;
+    if (cards.length === 0 || page >= last) return trips;
+  }
+}
+
 /**
  * Developer page: the signed-in user's trips as plain buttons that open them the way the home
  * cards will, until the home list exists.
@@ -17,8 +30,8 @@ export function TripsDevPage() {
 
   useEffect(() => {
     let live = true;
-    void callApi(Api.tripList(1), readTripPage).then((result) => {
-      if (live) setTrips(result.ok ? result.value.cards.map((card) => card) : []);
+    void allTrips().then((all) => {
+      if (live) setTrips(all);
     });
     return () => {
       live = false;
