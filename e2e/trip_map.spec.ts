@@ -250,20 +250,36 @@ test.describe('the trip map', () => {
   test('a tap on a leg opens its travel-leg sheet', async ({ page, member, trip }) => {
     await openMap(page, member, trip.tripId);
     await showDay1(page);
-    // A point of the day's leg line that no marker covers, as a finger would pick it.
+    // The point of the day's leg line that no marker covers and that lies farthest from every
+    // marker (the user's own position among them), as a finger would pick it: a tap near a marker
+    // is that marker's.
     const at = await page
       .getByTestId('map-polyline')
       .last()
       .evaluate((path: SVGPathElement) => {
         const m = path.getScreenCTM();
         if (m === null) throw new Error('leg line not laid out');
-        for (let t = 0.1; t < 0.95; t += 0.05) {
+        const markers = [...document.querySelectorAll('[data-testid="map-marker"]')].map((el) =>
+          el.getBoundingClientRect(),
+        );
+        const clearance = (x: number, y: number) =>
+          Math.min(
+            Number.POSITIVE_INFINITY,
+            ...markers.map((r) =>
+              Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom)),
+            ),
+          );
+        let best: { x: number; y: number; clear: number } | undefined;
+        for (let t = 0.05; t < 0.96; t += 0.01) {
           const p = path.getPointAtLength(path.getTotalLength() * t);
           const x = m.a * p.x + m.c * p.y + m.e;
           const y = m.b * p.x + m.d * p.y + m.f;
-          if (document.elementFromPoint(x, y)?.getAttribute('stroke') === 'transparent') return { x, y };
+          if (document.elementFromPoint(x, y)?.getAttribute('stroke') !== 'transparent') continue;
+          const clear = clearance(x, y);
+          if (best === undefined || clear > best.clear) best = { x, y, clear };
         }
-        throw new Error('every point of the leg is covered');
+        if (best === undefined) throw new Error('every point of the leg is covered');
+        return best;
       });
     await page.touchscreen.tap(at.x, at.y);
     await expect(page.getByTestId('traffic-sheet')).toBeVisible();
