@@ -84,4 +84,43 @@ export const OVERVIEW_PICTURES = {
      <text x="14" y="12" text-anchor="middle" font-family="Arial, sans-serif" font-size="9" font-weight="700"
        fill="#fff">NEW</text>`,
   ),
+  // A checklist with a tick: the heading mark of a custom item.
+  'assets/images/primary_color_icon/custom_title.png': svg(
+    24,
+    24,
+    `<rect x="3.5" y="2.5" width="17" height="19" rx="3" fill="${INK}"/>
+     <path d="M7 9l2 2 3.5-4M7 16h10" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"
+       stroke-linejoin="round"/>`,
+  ),
+  // A coin with a yuan sign: the heading mark of the budget.
+  'assets/images/primary_color_icon/cost_title.png': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="9.5" fill="${INK}"/>
+     <path d="M8.5 6.5 12 11l3.5-4.5M12 11v7M8.8 12.5h6.4M8.8 15.3h6.4" fill="none" stroke="#fff"
+       stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // A minus in a dashed circle: removes a checklist line (the twin of add_border).
+  'assets/images/text_color_icon/reduce_border.png': svg(
+    24,
+    24,
+    `<rect x="1.5" y="1.5" width="21" height="21" rx="10.5" fill="none" stroke="${INK}" stroke-width="1.4"
+       stroke-dasharray="3 2.2"/>
+     <path d="M7.5 12h9" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
+  // An open eye: the section shows.
+  'assets/images/text_color_icon/eye_open.png': svg(
+    24,
+    24,
+    `<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" fill="none" stroke="${INK}"
+       stroke-width="1.8" stroke-linejoin="round"/>
+     <circle cx="12" cy="12" r="3" fill="${INK}"/>`,
+  ),
+  // A closed eye, crossed: the section is hidden.
+  'assets/images/text_color_icon/eye_close.png': svg(
+    24,
+    24,
+    `<path d="M2.5 10s3.5 5 9.5 5 9.5-5 9.5-5M6 13.5l-2 2.5M12 15v3M18 13.5l2 2.5M4 4l16 16" fill="none"
+       stroke="${INK}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 };

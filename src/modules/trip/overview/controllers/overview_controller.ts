@@ -6,6 +6,7 @@ import { PlaceModel } from '../../../../models/place_model';
 import {
   DetailDefine,
   DetailPlace,
+  type DisplayList,
   readTripDetail,
   TripDetailModel,
 } from '../../../../models/trip_detail_model';
@@ -16,7 +17,11 @@ import { LocalStorage } from '../../../../util/local_storage';
 import { LogUtil } from '../../../../util/log_util';
 import { TripDetailController } from '../../detail/controllers/trip_detail_controller';
 import { TripControllerFind } from '../../detail/trip_controller_scope';
+import { openCreatePaperPlanePage } from '../../../paper_plane/open_create_paper_plane';
+import { showEditCostInputDialog } from '../edit_cost_input_dialog';
 import { showEditFriendsDialog } from '../edit_friends_dialog';
+import { showEditPlacesDialog } from '../edit_places_dialog';
+import { showEditThingDialog } from '../edit_thing_dialog';
 
 /** Update ids of the overview's parts. */
 export const DISPLAY_LIST_ID = 'displayList';
@@ -211,10 +216,51 @@ export class OverviewController extends Controller {
       await this.getTripDetail();
   }
 
-  // The section list editor opens the fixed sections' editors through these; they come with
-  // those editors.
-  editPlaces(): void {}
-  editThing(): void {}
-  editAlbum(): void {}
-  editBudget(): void {}
+  // The section list editor opens the fixed sections' editors through these.
+  async editPlaces(): Promise<void> {
+    if ((await showEditPlacesDialog(this.tripDetailModel.places)) !== null) await this.getTripDetail();
+  }
+
+  async editThing(): Promise<void> {
+    if ((await showEditThingDialog(this.tripDetailModel.things)) !== null) await this.getTripDetail();
+  }
+
+  editAlbum(): void {
+    void openCreatePaperPlanePage({ tripId: this.tripId });
+  }
+
+  async editBudget(): Promise<void> {
+    const result = await showEditCostInputDialog();
+    LogUtil.d(`编辑预算 result: ${result}`);
+  }
+
+  /** A new custom item: its section entry joins the section list, the item the custom items. */
+  addDefined(entry: DisplayList, item: DetailDefine): void {
+    this.tripDetailModel.displayList?.push(entry);
+    this.definedList.push(item);
+    this.update([DISPLAY_LIST_ID, DEFINED_LIST_ID]);
+  }
+
+  /** A deleted custom item: every section entry of its key and every item of its id go. */
+  removeDefined(key: string | undefined, customId: number): void {
+    const list = this.tripDetailModel.displayList;
+    if (list !== undefined) list.splice(0, Infinity, ...list.filter((e) => e.key !== key));
+    this.definedList.replace(this.definedList.filter((d) => d.customId !== customId));
+    this.update([DISPLAY_LIST_ID, DEFINED_LIST_ID]);
+  }
+
+  /** The edited item in place of the entry with its id; false when none has it. */
+  replaceDefined(item: DetailDefine): boolean {
+    const index = this.definedList.findIndex((d) => d.customId === item.customId);
+    if (index < 0) return false;
+    this.definedList[index] = item;
+    this.update([DEFINED_LIST_ID]);
+    return true;
+  }
+
+  /** The section list as saved. */
+  setDisplayList(list: DisplayList[]): void {
+    this.tripDetailModel.displayList = list;
+    this.update([DISPLAY_LIST_ID]);
+  }
 }
