@@ -26,7 +26,7 @@ const poiInfo = (p: Poi): JsonMap => ({
   icon_url: pic(`category/${p.primary_id}.png`),
 });
 
-const customEntry = (trip: Trip, c: CustomItem): JsonMap => ({
+export const customEntry = (trip: Trip, c: CustomItem): JsonMap => ({
   trip_id: trip.trip_id,
   custom_id: c.custom_id,
   title: c.title,
@@ -57,16 +57,7 @@ function overviewPayload(ctx: RequestCtx, trip: Trip): JsonMap {
       const item = paperItem(ctx.store, p, ctx.userId);
       return { ...item, create_at: item.created_at };
     });
-  const sections = [
-    ...o.display,
-    ...o.customs.map((c, i) => ({
-      key: `custom_${c.custom_id}`,
-      name: c.title,
-      display: 1,
-      order: 10 + i,
-      custom_id: c.custom_id,
-    })),
-  ];
+  const sections = o.display;
   const content: Record<string, JsonMap> = {
     friends: { friends: memberUsers(ctx.store, trip) },
     places: {

@@ -92,13 +92,28 @@ export const overviewOf = (store: Store, trip: Trip): TripOverview => {
   let o = table.byTrip.get(trip.trip_id);
   if (!o) {
     const firstPoi = trip.collections[0]?.items[0]?.poi_id;
+    // Ids in this order: the wish place, the wish thing, the custom item and its line.
+    const places = firstPoi
+      ? [{ id: table.nextId++, poi_id: firstPoi, name: poiById(firstPoi)?.name ?? '' }]
+      : [];
+    const things = [{ id: table.nextId++, tag_id: THINGS[0].tag_id, name: THINGS[0].name }];
+    const customId = table.nextId++;
     o = {
-      display: SECTIONS.map((s, i) => ({ ...s, display: 1, order: i + 1 })),
-      places: firstPoi ? [{ id: table.nextId++, poi_id: firstPoi, name: poiById(firstPoi)?.name ?? '' }] : [],
-      things: [{ id: table.nextId++, tag_id: THINGS[0].tag_id, name: THINGS[0].name }],
+      display: [
+        ...SECTIONS.map((s, i) => ({ ...s, display: 1, order: i + 1 })),
+        {
+          key: `custom_${customId}`,
+          name: '必买清单',
+          display: 1,
+          order: SECTIONS.length + 1,
+          custom_id: customId,
+        },
+      ],
+      places,
+      things,
       customs: [
         {
-          custom_id: table.nextId++,
+          custom_id: customId,
           title: '必买清单',
           body: { description: '带回家的伴手礼' },
           list: [{ custom_list_id: table.nextId++, item: '火锅底料', is_completed: 0 }],

@@ -61,7 +61,10 @@ export function EditCostInputWidget({ controller }: { controller: EditCostInputC
             textInputAction={i === last ? 'done' : 'next'}
             inputFormatters={DIGITS}
             decoration={{
-              ...commonSearchInputDecoration({ hintText: '请输入预算金额', fillColor: LYColors.textColor.withAlpha(5) }),
+              ...commonSearchInputDecoration({
+                hintText: '请输入预算金额',
+                fillColor: LYColors.textColor.withAlpha(5),
+              }),
               prefix: (
                 <span className="ly-edit-cost__label" style={{ fontSize: sp(14) }}>
                   <AssetImage asset={type.icon} width={w(18)} height={w(18)} color={LYColors.primaryColor} />

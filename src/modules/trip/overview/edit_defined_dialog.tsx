@@ -24,11 +24,17 @@ const ICON = 'assets/images/text_color_icon/';
  * as the server saved it. Null when closed otherwise.
  */
 export function showEditDefinedDialog(options?: { isUpdate?: false }): Promise<true | null>;
-export function showEditDefinedDialog(options: { isUpdate: true; define: DetailDefine }): Promise<DetailDefine | null>;
+export function showEditDefinedDialog(options: {
+  isUpdate: true;
+  define: DetailDefine;
+}): Promise<DetailDefine | null>;
 export async function showEditDefinedDialog({
   define,
   isUpdate = false,
-}: { define?: DetailDefine; isUpdate?: boolean } = {}): Promise<true | DetailDefine | null> {
+}: {
+  define?: DetailDefine;
+  isUpdate?: boolean;
+} = {}): Promise<true | DetailDefine | null> {
   const controller = GetExtension.rePut(new EditDefinedController(Get.find(OverviewController)));
   controller.isUpdate = isUpdate;
   controller.define = define;
@@ -90,7 +96,12 @@ export const EditDefinedWidget = observer(function EditDefinedWidget({
       />
       <div className="ly-edit-defined__header">
         <span>清单</span>
-        <BaseButton onPressed={() => c.onAddTaskAction()} radius={12} aria-label="添加清单" data-testid="edit-defined-add-task">
+        <BaseButton
+          onPressed={() => c.onAddTaskAction()}
+          radius={12}
+          aria-label="添加清单"
+          data-testid="edit-defined-add-task"
+        >
           <AssetImage asset={`${ICON}add_border.png`} width={w(20)} height={w(20)} color={text} />
         </BaseButton>
       </div>
@@ -121,8 +132,17 @@ const TaskList = observer(function TaskList({ controller: c }: { controller: Edi
   return (
     <div className="ly-edit-defined__tasks">
       {c.taskList.map((entry, i) => (
-        <div key={c.taskControllers[i] ? keyOf(c.taskControllers[i]) : i} className="ly-edit-defined__task" data-testid="edit-defined-task">
-          <BaseButton onPressed={() => c.toggleTask(i)} radius={10} aria-label="勾选" data-testid="edit-defined-task-tick">
+        <div
+          key={c.taskControllers[i] ? keyOf(c.taskControllers[i]) : i}
+          className="ly-edit-defined__task"
+          data-testid="edit-defined-task"
+        >
+          <BaseButton
+            onPressed={() => c.toggleTask(i)}
+            radius={10}
+            aria-label="勾选"
+            data-testid="edit-defined-task-tick"
+          >
             <AssetImage
               asset={`${ICON}${entry.is_completed === 1 ? 'select_check' : 'select_null'}.png`}
               width={w(16)}
@@ -139,7 +159,12 @@ const TaskList = observer(function TaskList({ controller: c }: { controller: Edi
               data-testid="edit-defined-task-text"
             />
           </div>
-          <BaseButton onPressed={() => c.onDeleteTaskAction(i)} radius={10} aria-label="删除清单" data-testid="edit-defined-task-remove">
+          <BaseButton
+            onPressed={() => c.onDeleteTaskAction(i)}
+            radius={10}
+            aria-label="删除清单"
+            data-testid="edit-defined-task-remove"
+          >
             <AssetImage asset={`${ICON}reduce_border.png`} width={w(20)} height={w(20)} color={text} />
           </BaseButton>
         </div>

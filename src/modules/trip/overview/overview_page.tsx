@@ -23,6 +23,8 @@ import {
   OverviewController,
 } from './controllers/overview_controller';
 import { TripCardWidget } from './widgets/trip_card_widget';
+import { TripDeifneWidget } from './widgets/trip_deifne_widget';
+import { TripEditDefineWidget } from './widgets/trip_edit_define_widget';
 import { TripFriendsWidget } from './widgets/trip_friends_widget';
 import { TripPicturesWidget } from './widgets/trip_pic_widget';
 import { TripPlacesWidget } from './widgets/trip_places_widget';
@@ -45,6 +47,7 @@ export const OVERVIEW_SECTIONS: OverviewSections = {
   places: (places) => <TripPlacesWidget places={[...places]} />,
   things: (things) => <TripThingWidget things={[...things]} />,
   album: (album) => <TripPicturesWidget album={album} />,
+  custom: (item, controller) => <TripDeifneWidget item={item} controller={controller} />,
 };
 
 /**
@@ -77,6 +80,7 @@ export const OverviewPage = observer(function OverviewPage({
           <GetBuilder controller={controller} id={DISPLAY_LIST_ID}>
             {(c) => <SectionColumn controller={c} model={model} sections={sections} />}
           </GetBuilder>
+          <TripEditDefineWidget controller={controller} />
           <Gap height={16} />
         </div>
       }

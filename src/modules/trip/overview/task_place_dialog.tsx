@@ -65,7 +65,9 @@ export const TaskPlaceWidget = observer(function TaskPlaceWidget({
           data-testid="task-place-search"
         />
       </div>
-      <div className="ly-task-place__lower">{c.isEditing ? <Results controller={c} /> : <Chips controller={c} />}</div>
+      <div className="ly-task-place__lower">
+        {c.isEditing ? <Results controller={c} /> : <Chips controller={c} />}
+      </div>
     </div>
   );
 });

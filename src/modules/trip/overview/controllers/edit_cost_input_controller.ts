@@ -1,7 +1,7 @@
 import { FocusNode, TextEditingController } from '../../../../common/base/text_editing_controller';
 import { ExpenseType } from '../../../../config/enums';
-import { Api, callApi } from '../../../../data/api_service';
 import type { OverviewBudgetDetail } from '../../../../data/api/overview';
+import { Api, callApi } from '../../../../data/api_service';
 import { DetailBudget } from '../../../../models/trip_detail_model';
 import { Controller } from '../../../../platform/get';
 import { LoadingUtil } from '../../../../util/loading_util';
@@ -72,7 +72,8 @@ export class EditCostInputController extends Controller {
     LogUtil.d('result: 保存成功');
     LoadingUtil.showToast('保存成功');
     const entry = this.overviewController.tripDetailModel.entry('budget');
-    if (entry !== undefined) entry.budget = Object.assign(new DetailBudget(), { totalAmount: this._totalAmount() });
+    if (entry !== undefined)
+      entry.budget = Object.assign(new DetailBudget(), { totalAmount: this._totalAmount() });
     this.overviewController.update([DETAIL_BUDGET_ID]);
     return true;
   }
