@@ -189,7 +189,7 @@ function addTripPhotos(store: Store, trip: Trip, count: number): void {
 }
 
 /**
- * POST /__control/trip/plan-user {plan?: "chengdu" | "big", visitor?: boolean, editor?: boolean,
+ * POST /__control/trip/plan-user {plan?: "chengdu" | "big", visitor?: boolean, editor?: boolean, viewer?: boolean,
  * photos?: number}: a fresh user with a plan of its own (its administrator), as an editor another
  * user's plan, or, as a visitor, a public plan of another user; with `photos`, that many trip photos.
  * Answered
@@ -209,7 +209,11 @@ export function handleTripPlanControl(
   if (body.plan === 'big') trip = bigTrip(store, userId);
   else if (body.visitor === true) trip = chengduTrip(store, VISITED_OWNER, [COMPANIONS[1]]);
   else if (body.editor === true) trip = chengduTrip(store, VISITED_OWNER, [userId, COMPANIONS[1]]);
-  else {
+  else if (body.viewer === true) {
+    trip = chengduTrip(store, VISITED_OWNER, [userId, COMPANIONS[1]]);
+    const own = trip.members.find((m) => m.user_id === userId);
+    if (own) own.role = ROLE_VIEWER;
+  } else {
     trip = chengduTrip(store, userId, COMPANIONS);
     // The second companion only views.
     const viewer = trip.members.find((m) => m.user_id === COMPANIONS[1]);
