@@ -9,6 +9,7 @@ import type {
   DetailFriend,
   DetailPlace,
   DetailThing,
+  DisplayList,
   TripDetailModel,
 } from '../../../models/trip_detail_model';
 import { Get, GetBuilder } from '../../../platform/get';
@@ -78,7 +79,9 @@ export const OverviewPage = observer(function OverviewPage({
         >
           {model.base && <TripCardWidget base={model.base} detail={detail} controller={controller} />}
           <GetBuilder controller={controller} id={DISPLAY_LIST_ID}>
-            {(c) => <SectionColumn controller={c} model={model} sections={sections} />}
+            {(c) => (
+              <SectionColumn controller={c} model={model} list={model.displayList} sections={sections} />
+            )}
           </GetBuilder>
           <TripEditDefineWidget controller={controller} />
           <Gap height={16} />
@@ -88,18 +91,21 @@ export const OverviewPage = observer(function OverviewPage({
   );
 });
 
+/** `list` is the record's section list, which the controller replaces whole on every change. */
 const SectionColumn = observer(function SectionColumn({
   controller,
   model,
+  list,
   sections,
 }: {
   controller: OverviewController;
   model: TripDetailModel;
+  list: readonly DisplayList[] | undefined;
   sections: OverviewSections;
 }) {
   return (
     <>
-      {(model.displayList ?? []).map((entry, i) =>
+      {(list ?? []).map((entry, i) =>
         entry.display === 1 && entry.key !== undefined ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat; the list is replaced whole
           <Section key={i} sectionKey={entry.key} controller={controller} model={model} sections={sections} />

@@ -236,7 +236,8 @@ export class OverviewController extends Controller {
 
   /** A new custom item: its section entry joins the section list, the item the custom items. */
   addDefined(entry: DisplayList, item: DetailDefine): void {
-    this.tripDetailModel.displayList?.push(entry);
+    const list = this.tripDetailModel.displayList;
+    if (list !== undefined) this.tripDetailModel.displayList = [...list, entry];
     this.definedList.push(item);
     this.update([DISPLAY_LIST_ID, DEFINED_LIST_ID]);
   }
@@ -244,7 +245,7 @@ export class OverviewController extends Controller {
   /** A deleted custom item: every section entry of its key and every item of its id go. */
   removeDefined(key: string | undefined, customId: number): void {
     const list = this.tripDetailModel.displayList;
-    if (list !== undefined) list.splice(0, Infinity, ...list.filter((e) => e.key !== key));
+    if (list !== undefined) this.tripDetailModel.displayList = list.filter((e) => e.key !== key);
     this.definedList.replace(this.definedList.filter((d) => d.customId !== customId));
     this.update([DISPLAY_LIST_ID, DEFINED_LIST_ID]);
   }
@@ -257,6 +258,8 @@ export class OverviewController extends Controller {
     this.update([DEFINED_LIST_ID]);
     return true;
   }
+
+  // The section list is replaced whole, never changed in place: the page draws it by reference.
 
   /** The section list as saved. */
   setDisplayList(list: DisplayList[]): void {
