@@ -45,7 +45,13 @@ export class StandInControl {
    * visitor another user's public one.
    */
   async planUser(
-    options: { plan?: 'chengdu' | 'big'; visitor?: boolean; editor?: boolean; viewer?: boolean; photos?: number } = {},
+    options: {
+      plan?: 'chengdu' | 'big';
+      visitor?: boolean;
+      editor?: boolean;
+      viewer?: boolean;
+      photos?: number;
+    } = {},
   ): Promise<PlanUser> {
     return this._control('trip/plan-user', options);
   }

@@ -88,17 +88,17 @@ export const OVERVIEW_PICTURES = {
   'assets/images/primary_color_icon/custom_title.png': svg(
     24,
     24,
-    `<rect x="3.5" y="2.5" width="17" height="19" rx="3" fill="${INK}"/>
-     <path d="M7 9l2 2 3.5-4M7 16h10" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"
+    `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="${INK}" stroke-width="2"/>
+     <path d="M7.5 9.5l2 2 3.5-4M8 16h8" fill="none" stroke="${INK}" stroke-width="2" stroke-linecap="round"
        stroke-linejoin="round"/>`,
   ),
   // A coin with a yuan sign: the heading mark of the budget.
   'assets/images/primary_color_icon/cost_title.png': svg(
     24,
     24,
-    `<circle cx="12" cy="12" r="9.5" fill="${INK}"/>
-     <path d="M8.5 6.5 12 11l3.5-4.5M12 11v7M8.8 12.5h6.4M8.8 15.3h6.4" fill="none" stroke="#fff"
-       stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<circle cx="12" cy="12" r="9" fill="none" stroke="${INK}" stroke-width="2"/>
+     <path d="M8.5 6.5 12 11l3.5-4.5M12 11v7M8.8 12.5h6.4M8.8 15.3h6.4" fill="none" stroke="${INK}"
+       stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   // A minus in a dashed circle: removes a checklist line (the twin of add_border).
   'assets/images/text_color_icon/reduce_border.png': svg(

@@ -67,7 +67,8 @@ export function EditCostInputWidget({ controller }: { controller: EditCostInputC
               }),
               prefix: (
                 <span className="ly-edit-cost__label" style={{ fontSize: sp(14) }}>
-                  <AssetImage asset={type.icon} width={w(18)} height={w(18)} color={LYColors.primaryColor} />
+                  {/* Our category pictures are coloured tiles: a tint would leave a plain square. */}
+                  <AssetImage asset={type.icon} width={w(18)} height={w(18)} />
                   {type.label}
                 </span>
               ),
