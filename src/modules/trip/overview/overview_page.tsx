@@ -23,6 +23,10 @@ import {
   DISPLAY_LIST_ID,
   OverviewController,
 } from './controllers/overview_controller';
+import { setSectionEditors } from './controllers/section_editors';
+import { showEditCostInputDialog } from './edit_cost_input_dialog';
+import { showEditPlacesDialog } from './edit_places_dialog';
+import { showEditThingDialog } from './edit_thing_dialog';
 import { TripCardWidget } from './widgets/trip_card_widget';
 import { TripDeifneWidget } from './widgets/trip_deifne_widget';
 import { TripEditDefineWidget } from './widgets/trip_edit_define_widget';
@@ -40,6 +44,12 @@ export interface OverviewSections {
   album?: (album: DetailAlbum[]) => ReactNode;
   custom?: (item: DetailDefine, controller: OverviewController) => ReactNode;
 }
+
+setSectionEditors({
+  places: (places) => showEditPlacesDialog(places),
+  things: (things) => showEditThingDialog(things),
+  budget: () => showEditCostInputDialog(),
+});
 
 /** The sections built so far; each section's feature fills in its own. */
 export const OVERVIEW_SECTIONS: OverviewSections = {

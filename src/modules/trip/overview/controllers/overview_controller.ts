@@ -18,10 +18,8 @@ import { LogUtil } from '../../../../util/log_util';
 import { openCreatePaperPlanePage } from '../../../paper_plane/open_create_paper_plane';
 import { TripDetailController } from '../../detail/controllers/trip_detail_controller';
 import { TripControllerFind } from '../../detail/trip_controller_scope';
-import { showEditCostInputDialog } from '../edit_cost_input_dialog';
 import { showEditFriendsDialog } from '../edit_friends_dialog';
-import { showEditPlacesDialog } from '../edit_places_dialog';
-import { showEditThingDialog } from '../edit_thing_dialog';
+import { sectionEditors } from './section_editors';
 
 /** Update ids of the overview's parts. */
 export const DISPLAY_LIST_ID = 'displayList';
@@ -218,11 +216,13 @@ export class OverviewController extends Controller {
 
   // The section list editor opens the fixed sections' editors through these.
   async editPlaces(): Promise<void> {
-    if ((await showEditPlacesDialog(this.tripDetailModel.places)) !== null) await this.getTripDetail();
+    const result = await sectionEditors.places?.(this.tripDetailModel.places);
+    if (result !== null && result !== undefined) await this.getTripDetail();
   }
 
   async editThing(): Promise<void> {
-    if ((await showEditThingDialog(this.tripDetailModel.things)) !== null) await this.getTripDetail();
+    const result = await sectionEditors.things?.(this.tripDetailModel.things);
+    if (result !== null && result !== undefined) await this.getTripDetail();
   }
 
   editAlbum(): void {
@@ -230,7 +230,7 @@ export class OverviewController extends Controller {
   }
 
   async editBudget(): Promise<void> {
-    const result = await showEditCostInputDialog();
+    const result = await sectionEditors.budget?.();
     LogUtil.d(`编辑预算 result: ${result}`);
   }
 
