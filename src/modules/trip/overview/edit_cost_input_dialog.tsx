@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { BaseTextfield } from '../../../common/base/base_textfield';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../common/dialogs/menu_widget';
@@ -45,7 +46,11 @@ function ConfirmItem({ controller }: { controller: EditCostInputController }) {
   );
 }
 
-export function EditCostInputWidget({ controller }: { controller: EditCostInputController }) {
+export const EditCostInputWidget = observer(function EditCostInputWidget({
+  controller,
+}: {
+  controller: EditCostInputController;
+}) {
   const route = useRoute();
   const last = ExpenseType.values.length - 1;
   return (
@@ -80,4 +85,4 @@ export function EditCostInputWidget({ controller }: { controller: EditCostInputC
       ))}
     </div>
   );
-}
+});

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../../common/base/base_page';
 import { commonAppBar } from '../../../common/base/common_app_bar';
 import { Gap } from '../../../common/base/gap';
-import type {
-  DetailAlbum,
+import {
+  type DetailAlbum,
   DetailDefine,
-  DetailFriend,
-  DetailPlace,
-  DetailThing,
-  DisplayList,
-  TripDetailModel,
+  type DetailFriend,
+  type DetailPlace,
+  type DetailThing,
+  type DisplayList,
+  type TripDetailModel,
 } from '../../../models/trip_detail_model';
 import { Get, GetBuilder } from '../../../platform/get';
 import { LogUtil } from '../../../util/log_util';
@@ -58,7 +58,10 @@ export const OVERVIEW_SECTIONS: OverviewSections = {
   places: (places) => <TripPlacesWidget places={[...places]} />,
   things: (things) => <TripThingWidget things={[...things]} />,
   album: (album) => <TripPicturesWidget album={album} />,
-  custom: (item, controller) => <TripDeifneWidget item={item} controller={controller} />,
+  // A copy, for the same reason: a tick patches its line in place.
+  custom: (item, controller) => (
+    <TripDeifneWidget item={Object.assign(new DetailDefine(), item)} controller={controller} />
+  ),
 };
 
 /**

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { BaseButton } from '../../../../common/base/base_button';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { LYColors } from '../../../../config/colors';
@@ -15,9 +16,10 @@ export const nextCompleted = (isCompleted: number | undefined): number => (isCom
 
 /**
  * A custom item's card: title, description, checklist, place and time. Any member ticks its lines,
- * also on a history trip; "编辑" is the administrator's, history too.
+ * also on a history trip; "编辑" is the administrator's, history too. An observer: its tints follow
+ * a palette change.
  */
-export function TripDeifneWidget({
+export const TripDeifneWidget = observer(function TripDeifneWidget({
   item,
   controller,
 }: {
@@ -109,4 +111,4 @@ export function TripDeifneWidget({
       </div>
     </div>
   );
-}
+});
