@@ -12,6 +12,12 @@
 //   keystrokes, discover fling, assistant chunk, wish searches, the order editor's drag and delete
 //   mode over a day of 60 places, the long share picture's save).
 //   mode over a day of 60 places, the search page's query).
+// - and the figures of bench_figures/, in the order of FIGURES: the sheet, the long-list fling, the
+//   home list of 1,000 trips, the plan frame, the card flip, the deep-link helper on 320 KB of
+//   hostile WeChat data, the checklist keystroke, the day add menu and place search, the order
+//   editor's drag and delete mode over a day of 60 places, the add-expense keystroke, the discover
+//   fling, the assistant chunk, the assistant settings avatar switch, the assistant plan unfold, the
+//   set-budget keystroke, the wish searches, the trip album dot and the scenic header collapse.
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -48,6 +54,7 @@ import { flipOpenFigure } from './bench_figures/flip_open.mjs';
 import { homeListBigFigure } from './bench_figures/home_list_big.mjs';
 import { longListFlingFigure } from './bench_figures/long_list_fling.mjs';
 import { longPictureSaveFigure } from './bench_figures/long_picture_save.mjs';
+import { planFrameFigure } from './bench_figures/plan_frame.mjs';
 import { scenicCollapseFigure } from './bench_figures/scenic_collapse.mjs';
 import { scenicWeatherDragFigure } from './bench_figures/scenic_weather_drag.mjs';
 import { searchQueryFigure } from './bench_figures/search_query.mjs';
@@ -166,8 +173,8 @@ function serve(dir, port, apiTarget, fallbackDir) {
 
 const address = (server) => `http://${HOST}:${server.address().port}`;
 
-/** A phone: the viewport, touch and density of the browser tests, with the CPU slowed. */
-async function phonePage(browser) {
+/** A phone: the viewport, touch and density of the browser tests, with the CPU slowed (4x unless told). */
+async function phonePage(browser, { cpuSlowdown = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -179,7 +186,7 @@ async function phonePage(browser) {
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page };
 }
 
@@ -210,7 +217,7 @@ const FIGURES = [
   shareSaveFigure({ phonePage }),
   longListFlingFigure({ phonePage }),
   homeListBigFigure({ phonePage }),
-  (await import('./bench_figures/plan_frame.mjs')).planFrameFigure(),
+  planFrameFigure({ phonePage }),
   flipOpenFigure({ phonePage }),
   deepLinkHostileFigure({ phonePage }),
   checklistKeystrokeFigure({ phonePage }),

@@ -1,18 +1,26 @@
-// A fresh home-list user of the stand-in for a figure, and the page storage of its stored login.
+// Fresh users of the stand-in for a figure, and the page storage of a stored login.
 import { tsImport } from 'tsx/esm/api';
+import { control } from './stand_in.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const { storedLoginEntries } = await tsImport('../../e2e/support/stored_entries.ts', import.meta.url);
 
 /** A fresh user with `trips` trips of its own, from the stand-in's control: `{ token, user_info }`. */
-export async function homeUser(trips) {
-  const res = await fetch(`${STAND_IN}/__control/trip/home-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ trips }),
-  });
-  if (!res.ok) throw new Error(`home user: ${res.status}`);
-  return res.json();
+export function homeUser(trips) {
+  return control('/__control/trip/home-user', { trips });
+}
+
+/** One fresh user of `trips` trips, made at the first call and kept for every later one. */
+export function keptHomeUser(trips) {
+  let user;
+  return () => {
+    user ??= homeUser(trips);
+    return user;
+  };
+}
+
+/** A fresh user with a trip plan to open (`options` as the stand-in's control takes them) and its `trip_id`. */
+export function planUser(options = {}) {
+  return control('/__control/trip/plan-user', options);
 }
 
 /** The page-storage entries of `user`'s login, as the app's own preferences layer writes them. */

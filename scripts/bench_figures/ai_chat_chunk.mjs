@@ -3,9 +3,10 @@
 // the grown text. Goal: at most 50 ms with the CPU slowed 4x. The chat is filled once (at full
 // speed) and kept for every run; each run streams one slow answer of some twenty pieces and keeps
 // the median and the slowest piece.
-import { storedLogin } from '../bench/home_user.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { openApp, signIn } from '../bench/signed_in.mjs';
+import { control } from '../bench/stand_in.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const AI_STREAM_PATH = '/api/v1/ai/companion/chat/stream';
 /** User messages sent before the runs: each brings its answer, 200 records in all. */
@@ -39,18 +40,8 @@ const CHUNK_WATCH = `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function post(path, body) {
-  const res = await fetch(`${STAND_IN}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.json();
-}
-
 const scenario = (token, name, times = 1) =>
-  post('/__control/next', {
+  control('/__control/next', {
     path: AI_STREAM_PATH,
     method: 'POST',
     data: { scenario: name },
@@ -63,20 +54,14 @@ let shared;
 /** The phone page with a chat of 200 messages, made at the first run and kept for the others. */
 async function filledChat(phonePage, browser, appUrl) {
   if (shared) return shared;
-  const user = await post('/__control/trip/home-user', { trips: 0 });
+  const user = await homeUser(0);
   const token = user.token.access_token;
   const { context, page } = await phonePage(browser);
   await context.addInitScript(CHUNK_WATCH);
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    await storedLogin(user),
-  );
+  await signIn(context, user);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(`${appUrl}/`);
-  await page.waitForSelector('[data-testid="navbar-page"]');
+  await openApp(page, appUrl);
   await page.evaluate(() => window.__lyDev.toNamed('/aiChat'));
   await page.waitForSelector('[data-testid="ai-chat-input"]');
   await scenario(token, 'instant', FILL_SENDS);

@@ -3,9 +3,10 @@
 // slowed 4x. The page is opened once per run with every background pre-loaded (as the page itself
 // does after its first frame); each run taps the next avatar and keeps that tap.
 
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { answerPicturesWithPhotos } from '../bench/photos.mjs';
+import { openApp, signIn } from '../bench/signed_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
-import { answerPicturesWithPhotos } from './long_list_fling.mjs';
 
 const AVATARS = '[data-testid="page-aiSet"] [data-testid="ai-set-avatar"]';
 const LAYERS = '[data-testid="page-aiSet"] [data-testid="ai-set-background-layer"]';
@@ -19,15 +20,9 @@ export function aiSetSwitchFigure({ phonePage }) {
       const { context, page } = await phonePage(browser);
       try {
         const user = await homeUser(0);
-        await context.addInitScript(
-          (entries) => {
-            for (const [key, value] of entries) localStorage.setItem(key, value);
-          },
-          await storedLogin(user),
-        );
+        await signIn(context, user);
         await answerPicturesWithPhotos(page);
-        await page.goto(`${appUrl}/`);
-        await page.waitForSelector('[data-testid="navbar-page"]');
+        await openApp(page, appUrl);
         await page.evaluate(() => window.__lyDev.toNamed('/aiSet'));
         await page.waitForSelector('[data-testid="ai-set-attribute"]');
         const count = await page.locator(AVATARS).count();

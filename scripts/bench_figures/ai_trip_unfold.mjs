@@ -3,45 +3,30 @@
 // them), from the tap on send to the frame in which the last row is at rest. Goal: no frame over
 // 50 ms with the CPU slowed 4x. A fresh user per run; the chat opened without a city, so the
 // welcome starts nothing by itself.
-import { storedLogin } from '../bench/home_user.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { openApp, signIn } from '../bench/signed_in.mjs';
+import { control } from '../bench/stand_in.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const AI_STREAM_PATH = '/api/v1/ai/companion/chat/stream';
 /** Days, places and legs of the stand-in's long plan ("trip_long"). */
 const ROWS = 60;
 const STEP_TIMEOUT_MS = 60_000;
-
-async function post(path, body) {
-  const res = await fetch(`${STAND_IN}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.json();
-}
 
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
 export function aiTripUnfoldFigure({ phonePage }) {
   return {
     name: 'assistant plan unfold: longest frame while a 5-day, 30-place plan streams in and unfolds, CPU 4x (goal ≤ 50 ms)',
     async run({ browser, appUrl }) {
-      const user = await post('/__control/trip/home-user', { trips: 0 });
+      const user = await homeUser(0);
       const token = user.token.access_token;
       const { context, page } = await phonePage(browser);
       try {
-        await context.addInitScript(
-          (entries) => {
-            for (const [key, value] of entries) localStorage.setItem(key, value);
-          },
-          await storedLogin(user),
-        );
-        await page.goto(`${appUrl}/`);
-        await page.waitForSelector('[data-testid="navbar-page"]');
+        await signIn(context, user);
+        await openApp(page, appUrl);
         await page.evaluate(() => window.__lyDev.toNamed('/aiChat'));
         await page.waitForSelector('[data-testid="ai-hello"]');
         await page.waitForLoadState('networkidle');
-        await post('/__control/next', {
+        await control('/__control/next', {
           path: AI_STREAM_PATH,
           method: 'POST',
           data: { scenario: 'trip_long' },

@@ -1,25 +1,15 @@
 // The overview's trip album, as its administrator meets it (CPU 4x): a tap on a dot stretches that
 // dot over 300 ms and turns the carousel to its post in 300 ms. Each is timed from the tap to the
 // painted frame in which it comes to rest (the dot at its full width, the post centred within 1 px).
-import { storedLogin } from '../bench/home_user.mjs';
+import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
+import { control } from '../bench/stand_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 /** The lake trip of the stand-in: 25 album posts; its administrator. */
 const LAKE_TRIP = 503;
 const LAKE_ADMIN = 10002;
 const DOT_INDEX = 3;
 const DOT = `[data-testid="overview-album-dot"]:nth-child(${DOT_INDEX + 1})`;
-
-async function admin() {
-  const res = await fetch(`${STAND_IN}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: LAKE_ADMIN }),
-  });
-  if (!res.ok) throw new Error(`session: ${res.status}`);
-  return res.json();
-}
 
 /**
  * In the page: the painted time of the last frame in which `read()` changed before it reached
@@ -47,19 +37,12 @@ function restWatch(read, done) {
 }
 
 async function sample(phonePage, browser, appUrl) {
-  const user = await admin();
+  const user = await control('/__control/session', { user_id: LAKE_ADMIN });
   const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
-    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${LAKE_TRIP}`);
-    await page.waitForSelector('[data-testid="page-tripDetail"]');
+    await signIn(context, user);
+    await openApp(page, appUrl);
+    await openTrip(page, LAKE_TRIP, '[data-testid="page-tripDetail"]');
     await page.evaluate((id) => void window.__lyDev.toNamed('/tripOverview', { tripId: id }), LAKE_TRIP);
     await page.waitForSelector('[data-testid="overview-album-dot"]');
     await page.waitForLoadState('networkidle');

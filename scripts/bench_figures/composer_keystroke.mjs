@@ -4,7 +4,7 @@
 // most 50 ms with the CPU slowed 4x. Each run types five letters into a fresh composer, which
 // brings the body to 200 graphemes; the first letter and the slowest of the five are kept.
 import { homeUser, storedLogin } from '../bench/home_user.mjs';
-import { KEY_WATCH } from '../bench/key_watch.mjs';
+import { KEY_WATCH } from '../bench/keystrokes.mjs';
 
 const LETTERS = 'abcde';
 const FIELD = '[data-testid="paper-plane-text"]';

@@ -5,10 +5,11 @@
 // - to the painted frame in which the "地点" pill comes to rest (the whole opening, 300 ms);
 // - in the picker, from the last keystroke of a query to the first painted frame of its results:
 //   the search waits 300 ms without typing before it is sent.
-import { storedLogin } from '../bench/home_user.mjs';
+import { planUser } from '../bench/home_user.mjs';
+import { searchIn } from '../bench/searches.mjs';
+import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const ADD_BUTTON = '[data-testid="bar-add"]';
 const HOTEL = '[data-testid="day-add-hotel"]';
 const PLACE = '[data-testid="day-add-place"]';
@@ -16,16 +17,6 @@ const FIELD = '[data-testid="place-picker-query"]';
 const RESULTS = '[data-testid="place-picker-results"]';
 /** Frames without a move after which the pill is taken to be at rest. */
 const STILL_FRAMES = 8;
-
-async function editor() {
-  const res = await fetch(`${STAND_IN}/__control/trip/plan-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ editor: true }),
-  });
-  if (!res.ok) throw new Error(`plan user: ${res.status}`);
-  return res.json();
-}
 
 /** In the page: the painted time of the frame in which `selector`'s top last changed. */
 const restOf = (selector, stillFrames) =>
@@ -51,19 +42,12 @@ const restOf = (selector, stillFrames) =>
   });
 
 async function sample(phonePage, browser, appUrl) {
-  const user = await editor();
+  const user = await planUser({ editor: true });
   const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
-    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
-    await page.waitForSelector('[data-testid="plan-place"]');
+    await signIn(context, user);
+    await openApp(page, appUrl);
+    await openTrip(page, user.trip_id, '[data-testid="plan-place"]');
     await page.waitForLoadState('networkidle');
     const at = await centreOf(page, ADD_BUTTON);
     await page.evaluate(
@@ -96,23 +80,7 @@ async function sample(phonePage, browser, appUrl) {
     await page.waitForLoadState('networkidle');
     const placeAt = await centreOf(page, PLACE);
     await page.touchscreen.tap(placeAt.x, placeAt.y);
-    await page.waitForSelector(FIELD);
-    await page.waitForLoadState('networkidle');
-    const fieldAt = await centreOf(page, FIELD);
-    await page.touchscreen.tap(fieldAt.x, fieldAt.y);
-    await page.evaluate((results) => {
-      window.__search = { last: undefined, painted: window.__bench.painted(results) };
-      document.addEventListener(
-        'input',
-        (e) => {
-          window.__search.last = e.timeStamp;
-        },
-        { capture: true },
-      );
-    }, RESULTS);
-    await page.keyboard.insertText('杭');
-    await page.keyboard.insertText('州');
-    const search = await page.evaluate(async () => (await window.__search.painted) - window.__search.last);
+    const search = await searchIn(page, FIELD, RESULTS, ['杭', '州']);
     return { hotel, place, rest, search };
   } finally {
     await context.close();

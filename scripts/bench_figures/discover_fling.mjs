@@ -4,8 +4,10 @@
 // on every cover, as the long-list figure answers its cards; the list is flung with the wheel
 // source's synthetic scroll gestures, which drive the same scrolling and row rendering as a thumb.
 
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
-import { answerPicturesWithPhotos } from './long_list_fling.mjs';
+import { flingToTheEnd } from '../bench/fling.mjs';
+import { keptHomeUser } from '../bench/home_user.mjs';
+import { answerPicturesWithPhotos } from '../bench/photos.mjs';
+import { signIn } from '../bench/signed_in.mjs';
 
 const CARDS = 200;
 const FEED = '/api/v2/community/inspiration-feed';
@@ -20,10 +22,7 @@ const CITIES = [
   ['北京', 110100],
   ['西安', 610100],
 ];
-const FLICK_PX = 6000;
-const FLICK_SPEED_PX_S = 12000;
 const MAX_FLICKS = 40;
-const SETTLE_MS = 800;
 
 /** Every fifth card a place, the others trips, each with a cover on the picture host. */
 function feedItems() {
@@ -60,11 +59,7 @@ function feedItems() {
   });
 }
 
-let user;
-const emptyUser = () => {
-  user ??= homeUser(0);
-  return user;
-};
+const emptyUser = keptHomeUser(0);
 
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
 export function discoverFlingFigure({ phonePage }) {
@@ -73,12 +68,7 @@ export function discoverFlingFigure({ phonePage }) {
     async run({ browser, appUrl }) {
       const { context, page } = await phonePage(browser);
       try {
-        await context.addInitScript(
-          (entries) => {
-            for (const [key, value] of entries) localStorage.setItem(key, value);
-          },
-          await storedLogin(await emptyUser()),
-        );
+        await signIn(context, emptyUser());
         await answerPicturesWithPhotos(page);
         const body = JSON.stringify({ code: 0, data: { has_more: false, items: feedItems() } });
         await page.route(`**${FEED}`, (route) => route.fulfill({ contentType: 'application/json', body }));
@@ -88,52 +78,11 @@ export function discoverFlingFigure({ phonePage }) {
         await page.evaluate((s) => window.__bench.painted(s), FULL_GRID);
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(300);
-        const cdp = await context.newCDPSession(page);
-        await page.evaluate(() => {
-          const frames = [];
-          let last = performance.now();
-          window.__fling = { frames, stop: false };
-          const tick = (t) => {
-            frames.push(t - last);
-            last = t;
-            if (!window.__fling.stop) requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
+        return await flingToTheEnd(page, context, LIST, {
+          y: 500,
+          maxFlicks: MAX_FLICKS,
+          what: 'the discover grid',
         });
-        const atBottom = () =>
-          page.evaluate((s) => {
-            const el = document.querySelector(s);
-            return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-          }, LIST);
-        let flicks = 0;
-        while (!(await atBottom())) {
-          if (++flicks > MAX_FLICKS) throw new Error('the discover grid did not reach its end');
-          await cdp.send('Input.synthesizeScrollGesture', {
-            x: 187,
-            y: 500,
-            yDistance: -FLICK_PX,
-            speed: FLICK_SPEED_PX_S,
-            gestureSourceType: 'mouse',
-          });
-        }
-        await page.waitForTimeout(SETTLE_MS);
-        const frames = await page.evaluate(() => {
-          window.__fling.stop = true;
-          return window.__fling.frames.slice(1);
-        });
-        const failed = await page.evaluate(
-          (s) => document.querySelectorAll(`${s} img[data-failed]`).length,
-          LIST,
-        );
-        if (failed > 0) throw new Error(`${failed} card pictures failed to load`);
-        const sorted = [...frames].sort((a, b) => a - b);
-        const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-        return [
-          { measure: 'longest frame (ms; goal ≤ 50)', value: sorted.at(-1) },
-          { measure: '95th percentile frame (ms)', value: p95 },
-          { measure: 'frames', value: frames.length, digits: 0 },
-          { measure: 'flicks to the end', value: flicks, digits: 0 },
-        ];
       } finally {
         await context.close();
       }

@@ -2,16 +2,12 @@
 // down through the day's list after the press delay, and while delete mode's 500 ms animation runs
 // (delete controls sliding in, drag marks fading out). Frames are timed in the page between
 // animation frames, each painted before the next starts. Goal: no frame over 50 ms.
-import { storedLogin } from '../bench/home_user.mjs';
+import { startFrames, stopFrames } from '../bench/frames.mjs';
+import { planUser } from '../bench/home_user.mjs';
+import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
+import { get, post } from '../bench/stand_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
 const SORT_BUTTON = '[data-testid="bar-sort"]';
 const ROWS = '[data-testid="edit-sort-places"] [data-testid^="place_dnd_index_"]';
 const DELETE_MODE = '[data-testid="edit-sort-delete-mode"]';
@@ -22,73 +18,29 @@ const DRAG_STEPS = 40;
 /** The delete animation's length, and room for its last frames. */
 const ANIMATION_WATCH_MS = 800;
 
-async function post(path, body, token) {
-  const res = await fetch(`${STAND_IN}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}`, 'Device-Info': JSON.stringify(DEVICE) } : {}),
-    },
-    body: JSON.stringify(token ? { ...body, device_info: DEVICE } : body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.json();
-}
-
 /** An administrator whose plan's first day holds PLACES places. */
 async function planOfSixty() {
-  const user = await post('/__control/trip/plan-user', {});
+  const user = await planUser();
   const token = user.token.access_token;
-  const plan = await fetch(
-    `${STAND_IN}/api/v2/trip/detail?trip_id=${user.trip_id}&${new URLSearchParams(DEVICE)}`,
-    { headers: { authorization: `Bearer ${token}`, 'Device-Info': JSON.stringify(DEVICE) } },
-  ).then((r) => r.json());
-  const first = plan.data.collections[0];
+  const plan = await get('/api/v2/trip/detail', { trip_id: user.trip_id }, token);
+  const first = plan.collections[0];
   const missing = PLACES - first.collection_items.length;
   const items = Array.from({ length: missing }, (_, i) => ({ object_id: 1001 + (i % 5), type: 'poi' }));
-  const added = await post(
+  await post(
     '/api/v2/trip/collections/items/add',
     { trip_id: user.trip_id, collection_id: first.id, items, user_id: user.user_info.user_id },
     token,
   );
-  if (added.code !== 0) throw new Error(`adding places: ${added.message}`);
   return user;
 }
-
-/** In the page: times every frame from now on (shared with the expense list's batch figure). */
-export const startFrames = () =>
-  new Promise((resolve) => {
-    const frames = [];
-    let last;
-    window.__frames = { frames, stop: false };
-    const tick = (t) => {
-      if (last !== undefined) frames.push(t - last);
-      last = t;
-      if (!window.__frames.stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    resolve();
-  });
-
-export const stopFrames = () => {
-  window.__frames.stop = true;
-  return window.__frames.frames;
-};
 
 async function sample(phonePage, browser, appUrl) {
   const user = await planOfSixty();
   const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
-    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
-    await page.waitForSelector('[data-testid="plan-place"]');
+    await signIn(context, user);
+    await openApp(page, appUrl);
+    await openTrip(page, user.trip_id, '[data-testid="plan-place"]');
     await page.waitForLoadState('networkidle');
     const sortAt = await centreOf(page, SORT_BUTTON);
     await page.touchscreen.tap(sortAt.x, sortAt.y);

@@ -1,9 +1,10 @@
 // Expense list batch mode (CPU 4x): the longest frame while batch mode opens over 100 loaded
 // expense cards ("批量管理": the bar slides up and every card's check box grows in over 300 ms).
 // Frames are timed in the page between animation frames. Goal: no frame over 50 ms.
+
+import { startFrames, stopFrames } from '../bench/frames.mjs';
 import { homeUser, storedLogin } from '../bench/home_user.mjs';
 import { centreOf } from '../bench/taps.mjs';
-import { startFrames, stopFrames } from './edit_sort_drag.mjs';
 
 const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const DEVICE = {

@@ -3,45 +3,25 @@
 // frame after the page has handled it (every member's amount rewritten). Goal: at most 50 ms
 // with the CPU slowed 4x. Each run types five digits into a fresh dialog; the first digit and
 // the slowest of the five are kept.
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
-import { KEY_WATCH } from '../bench/key_watch.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { KEY_WATCH, typeTimed } from '../bench/keystrokes.mjs';
+import { signIn } from '../bench/signed_in.mjs';
+import { get, post } from '../bench/stand_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const MEMBERS = 30;
 const DIGITS = '50213';
 const CHENGDU = { latitude: 30.5729, longitude: 104.0661 };
 const COVER = '[data-testid="trip-card-cover"]';
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
-
-async function api(method, path, body, token) {
-  const headers = { Authorization: `Bearer ${token}`, 'Device-Info': JSON.stringify(DEVICE) };
-  const url = new URL(`${STAND_IN}${path}`);
-  if (method === 'GET')
-    for (const [k, v] of Object.entries({ ...body, ...DEVICE })) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method,
-    headers: method === 'POST' ? { ...headers, 'content-type': 'application/json' } : headers,
-    body: method === 'POST' ? JSON.stringify({ ...body, device_info: DEVICE }) : undefined,
-  });
-  const reply = await res.json();
-  if (reply.code !== 0) throw new Error(`${path}: ${reply.message}`);
-  return reply.data;
-}
 
 /** A fresh user whose one trip has 29 companions besides the user. */
 async function memberOfBigTrip() {
   const owner = await homeUser(1);
   const token = owner.token.access_token;
-  const tripId = (await api('GET', '/api/v1/trip/list', { page: 1, size: 10 }, token)).trip_list[0].trip_id;
+  const tripId = (await get('/api/v1/trip/list', { page: 1, size: 10 }, token)).trip_list[0].trip_id;
   const companions = [];
   for (let i = 1; i < MEMBERS; i++) companions.push((await homeUser(1)).user_info.user_id);
-  await api('POST', '/api/v1/trip/friends', { trip_id: tripId, friend_ids: companions }, token);
+  await post('/api/v1/trip/friends', { trip_id: tripId, friend_ids: companions }, token);
   return owner;
 }
 
@@ -50,12 +30,7 @@ async function typeIntoTotal(phonePage, browser, appUrl) {
   const { context, page } = await phonePage(browser);
   try {
     await context.addInitScript(KEY_WATCH);
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
+    await signIn(context, user);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(CHENGDU);
     await page.goto(`${appUrl}/`);
@@ -81,14 +56,7 @@ async function typeIntoTotal(phonePage, browser, appUrl) {
     await total.focus();
     await total.evaluate((el) => el.setSelectionRange(el.value.length, el.value.length));
     await page.evaluate(() => window.__bench.afterNextPaint());
-    for (const digit of DIGITS) {
-      const n = DIGITS.indexOf(digit) + 1;
-      const sampled = page.evaluate((count) => window.__keystroke.sampled(count), n);
-      await page.keyboard.down(digit);
-      await sampled;
-      await page.keyboard.up(digit);
-    }
-    return await page.evaluate(() => window.__keystroke.samples);
+    return await typeTimed(page, DIGITS);
   } finally {
     await context.close();
   }

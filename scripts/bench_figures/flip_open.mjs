@@ -3,9 +3,10 @@
 // it are the turn itself), with the longest frame while it turns. Goal: no frame over 50 ms.
 // A fresh home user from the stand-in's control; the detail comes from the stand-in too.
 
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { answerPicturesWithPhotos } from '../bench/photos.mjs';
+import { signIn } from '../bench/signed_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
-import { answerPicturesWithPhotos } from './long_list_fling.mjs';
 
 const CHENGDU = { latitude: 30.5729, longitude: 104.0661 };
 const LOADING = '[data-testid="loading-overlay"]';
@@ -26,12 +27,7 @@ export function flipOpenFigure({ phonePage }) {
       const user = await homeUser(FLIP_TRIPS);
       const { context, page } = await phonePage(browser);
       try {
-        await context.addInitScript(
-          (entries) => {
-            for (const [key, value] of entries) localStorage.setItem(key, value);
-          },
-          await storedLogin(user),
-        );
+        await signIn(context, user);
         // A position, so the header's weather loads (its loading overlay gone) before the taps.
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation(CHENGDU);

@@ -4,8 +4,9 @@
 // home tab asks again, on a quiet page. The app asks for pages of 10; the bench widens that request
 // to the whole list (the stand-in honours `size`), as a server answering 1,000 trips at once would.
 
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
-import { answerPicturesWithPhotos } from './long_list_fling.mjs';
+import { keptHomeUser } from '../bench/home_user.mjs';
+import { answerPicturesWithPhotos } from '../bench/photos.mjs';
+import { signIn } from '../bench/signed_in.mjs';
 
 const TRIPS = 1000;
 const TRIP_LIST = '/api/v1/trip/list';
@@ -15,12 +16,8 @@ const FULL_LIST = `${LIST} [data-count="${TRIPS}"] [data-testid="trip-card-title
 const EMPTY = '[data-testid="home-empty"]';
 const HOME_TAB = '[data-testid="nav-tab-0"]';
 
-let user;
 /** One user of 1,000 trips for every run: making them is the stand-in's work, not the app's. */
-const bigUser = () => {
-  user ??= homeUser(TRIPS);
-  return user;
-};
+const bigUser = keptHomeUser(TRIPS);
 
 /** The figure, for bench.mjs's FIGURES; `phonePage` makes the slowed phone page the others use. */
 export function homeListBigFigure({ phonePage }) {
@@ -29,12 +26,7 @@ export function homeListBigFigure({ phonePage }) {
     async run({ browser, appUrl }) {
       const { context, page } = await phonePage(browser);
       try {
-        await context.addInitScript(
-          (entries) => {
-            for (const [key, value] of entries) localStorage.setItem(key, value);
-          },
-          await storedLogin(await bigUser()),
-        );
+        await signIn(context, bigUser());
         // Long tasks from the page's start: the one that draws the list is among them.
         await context.addInitScript(() => {
           window.__longTasks = [];

@@ -6,27 +6,20 @@
 // The frame is sent through the stand-in's "/__control/socket/send", as the server would push it
 // after another member's edit. The bench's own app server answers "/api/" only, so this figure
 // puts a front of its own before it that also carries the socket and the stand-in's controls.
-import { readFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
-import { resolve } from 'node:path';
-import { storedLogin } from '../bench/home_user.mjs';
+import { planUser } from '../bench/home_user.mjs';
+import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
+import { control, get, STAND_IN } from '../bench/stand_in.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
-const IN_PAGE = readFileSync(resolve(import.meta.dirname, '../bench/in_page.js'), 'utf8');
 const RATES = [1, 4];
 const PLAN_PAGE = '[data-testid="plan-live"]';
 const ROW = '[data-testid="plan-place"]';
 /** Places of the big trip: 30 days of 10. */
 const BIG_PLAN_PLACES = 300;
 const FIRST_DAY_PLACES = 10;
-const STEP_TIMEOUT_MS = 30_000;
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
+/** Longest wait (ms) for the trip socket to open. */
+const SOCKET_TIMEOUT_MS = 30_000;
 /** Ids of the added places, clear of the stand-in's own. */
 let nextPlaceId = 9_900_000;
 
@@ -84,29 +77,14 @@ function front(appUrl) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-async function post(path, body) {
-  const res = await fetch(`${STAND_IN}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.json();
-}
-
 /** The first day of the plan as the server holds it, each place in its reply form. */
 async function firstDay(user) {
-  const query = new URLSearchParams({ trip_id: String(user.trip_id), ...DEVICE });
-  const res = await fetch(`${STAND_IN}/api/v2/trip/detail?${query}`, {
-    headers: { Authorization: `Bearer ${user.token.access_token}`, 'Device-Info': JSON.stringify(DEVICE) },
-  });
-  const envelope = await res.json();
-  if (envelope.code !== 0) throw new Error(`plan of ${user.trip_id}: ${envelope.msg}`);
-  return envelope.data.collections[0];
+  const plan = await get('/api/v2/trip/detail', { trip_id: user.trip_id }, user.token.access_token);
+  return plan.collections[0];
 }
 
 async function socketOpen(user) {
-  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  const deadline = Date.now() + SOCKET_TIMEOUT_MS;
   while (Date.now() < deadline) {
     const clients = await (await fetch(`${STAND_IN}/__control/socket/clients`)).json();
     if (clients.some((c) => c.trip_id === user.trip_id && c.user_id === user.user_info.user_id)) return;
@@ -116,32 +94,14 @@ async function socketOpen(user) {
 }
 
 /** One sample: a fresh member with the big plan open, one frame that adds a place to its first day. */
-async function frameToPaint(browser, origin, rate) {
-  const user = await post('/__control/trip/plan-user', { plan: 'big' });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+async function frameToPaint(phonePage, browser, origin, rate) {
+  const user = await planUser({ plan: 'big' });
+  const { context, page } = await phonePage(browser, { cpuSlowdown: rate });
   try {
-    await context.addInitScript(IN_PAGE);
     await context.addInitScript(SOCKET_WATCH);
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
-    const page = await context.newPage();
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`${origin}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
-    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
-    await page.waitForSelector(PLAN_PAGE);
+    await signIn(context, user);
+    await openApp(page, origin);
+    await openTrip(page, user.trip_id, PLAN_PAGE);
     // The first day's ten rows are drawn (only rows in or near the view are).
     await page.waitForFunction(
       ([row, n]) => document.querySelectorAll(row).length >= n,
@@ -182,7 +142,7 @@ async function frameToPaint(browser, origin, rate) {
       },
       [marker, `[data-testid="plan-place"][data-place-id="${id}"]`],
     );
-    await post('/__control/socket/send', { trip_id: user.trip_id, frame: JSON.stringify(frame) });
+    await control('/__control/socket/send', { trip_id: user.trip_id, frame: JSON.stringify(frame) });
     return await page.evaluate(async () => {
       const end = await window.__planFrame.painted;
       if (window.__planFrame.at === undefined) throw new Error('the frame never reached the page');
@@ -193,8 +153,8 @@ async function frameToPaint(browser, origin, rate) {
   }
 }
 
-/** The figure, for bench.mjs's FIGURES. */
-export function planFrameFigure() {
+/** The figure, for bench.mjs's FIGURES; `phonePage` makes the phone page the others use, at `rate`. */
+export function planFrameFigure({ phonePage }) {
   let origin;
   return {
     name: 'plan frame to paint: socket frame adding a place to the painted row, 30 days / 300 places (goal ≤ 16 ms at 1x, ≤ 50 ms at 4x)',
@@ -202,7 +162,7 @@ export function planFrameFigure() {
       origin ??= front(appUrl).then((server) => `http://127.0.0.1:${server.address().port}`);
       const samples = [];
       for (const rate of RATES) {
-        const value = await frameToPaint(browser, await origin, rate);
+        const value = await frameToPaint(phonePage, browser, await origin, rate);
         samples.push({ measure: `CPU ${rate}x (ms)`, value });
       }
       return samples;

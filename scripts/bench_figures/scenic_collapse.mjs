@@ -6,8 +6,9 @@
 // The header is scrolled with the wheel source's synthetic gestures, which drive the same scrolling
 // as a thumb, slowly enough that the ratio passes through its 40-pixel fade frame by frame.
 
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
-import { answerPicturesWithPhotos } from './long_list_fling.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { answerPicturesWithPhotos } from '../bench/photos.mjs';
+import { signIn } from '../bench/signed_in.mjs';
 
 const EMPTY_HOME = '[data-testid="home-empty"]';
 const INTRODUCTION = '[data-testid="introduction"]';
@@ -29,12 +30,7 @@ const emptyUser = () => {
  * once its introduction is painted and the page has come to rest.
  */
 export async function openScenicPage({ context, page, appUrl, tripId, tag }) {
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    await storedLogin(await emptyUser()),
-  );
+  await signIn(context, emptyUser());
   await answerPicturesWithPhotos(page);
   await page.goto(`${appUrl}/`);
   await page.evaluate((s) => window.__bench.painted(s), EMPTY_HOME);

@@ -16,6 +16,7 @@
 // it had loaded once the network was idle for 500 ms (work left for after the first paint, too).
 import { gzipSync } from 'node:zlib';
 import { homeUser, storedLogin } from '../bench/home_user.mjs';
+import { storeEntries } from '../bench/signed_in.mjs';
 
 /** The home tab's cards: a title over each cover, drawn with the list's first page. */
 const HOME_CARDS = '[data-testid="trip-card"] [data-testid="trip-card-title"]';
@@ -34,11 +35,7 @@ const fileName = (url) => new URL(url).pathname.split('/').at(-1);
 async function startUp(phonePage, browser, url, selector, storage = []) {
   const { context, page } = await phonePage(browser);
   try {
-    if (storage.length > 0) {
-      await context.addInitScript((entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      }, storage);
-    }
+    if (storage.length > 0) await storeEntries(context, storage);
     const bodies = new Map();
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
