@@ -7,17 +7,14 @@
 // - tap to dialog: from the tap on a button to the first painted frame of the `Get.dialog` it
 //   opens (the developer page "/__bench");
 // - the deep-link helper on 320 KB of hostile WeChat data (bench_figures/deep_link_hostile.mjs);
-// - and the figures of bench_figures/ (sheet, long list, home list of 1,000 trips, plan frame,
-//   card flip, checklist keystroke, day add menu and place search, add-expense and set-budget
-//   keystrokes, discover fling, assistant chunk, wish searches, the order editor's drag and delete
-//   mode over a day of 60 places, the long share picture's save).
-//   mode over a day of 60 places, the search page's query).
 // - and the figures of bench_figures/, in the order of FIGURES: the sheet, the long-list fling, the
-//   home list of 1,000 trips, the plan frame, the card flip, the deep-link helper on 320 KB of
-//   hostile WeChat data, the checklist keystroke, the day add menu and place search, the order
-//   editor's drag and delete mode over a day of 60 places, the add-expense keystroke, the discover
-//   fling, the assistant chunk, the assistant settings avatar switch, the assistant plan unfold, the
-//   set-budget keystroke, the wish searches, the trip album dot and the scenic header collapse.
+//   home list of 1,000 trips, the plan frame, the card flip, the checklist keystroke, the day add
+//   menu and place search, the order editor's drag and delete mode over a day of 60 places, the
+//   add-expense keystroke, the expense list's batch mode, the discover fling, the assistant chunk,
+//   the assistant settings avatar switch, the assistant plan unfold, the set-budget keystroke, the
+//   wish searches, the trip album dot, the scenic header collapse, the long share picture's save,
+//   the paper-plane composer keystroke, the weather chart drag, the search page's query, the
+//   companion search and the budget card's save.
 //
 // Each figure in FIGURES has a run function giving, per run, one sample of each of its measures
 // (and optional notes, printed once each; a list, `{ list, items }`, is printed once with what
@@ -213,8 +210,6 @@ const FIGURES = [
     },
   },
   sheetOpenFigure({ phonePage }),
-  companionSearchFigure({ phonePage }),
-  shareSaveFigure({ phonePage }),
   longListFlingFigure({ phonePage }),
   homeListBigFigure({ phonePage }),
   planFrameFigure({ phonePage }),
@@ -237,6 +232,8 @@ const FIGURES = [
   composerKeystrokeFigure({ phonePage }),
   scenicWeatherDragFigure({ phonePage }),
   searchQueryFigure({ phonePage }),
+  companionSearchFigure({ phonePage }),
+  shareSaveFigure({ phonePage }),
 ];
 
 function summary(values, digits) {
