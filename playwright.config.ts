@@ -20,7 +20,9 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results/e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Four browsers at most: the stand-in and the preview server serve them all, and with one per
+  // two cores of a large machine pictures waited past the tests' patience. E2E_WORKERS overrides.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { dev, expect, STAND_IN, snap, test } from './fixtures';
+import { dev, drawPictures, expect, STAND_IN, snap, test } from './fixtures';
 import { STAND_IN_PORT } from './ports';
 
 const NOTES_PATH = '/pages/mine/notesPage';
@@ -34,6 +34,12 @@ async function redirectNotesTo(page: Page, address: string): Promise<{ asked: Pr
 }
 
 test.describe('the web view of the service pages', () => {
+  // The notes page shows photos of the picture host: answered at once, its load (which the
+  // hand-over waits for) does not hang on a name that never resolves.
+  test.beforeEach(async ({ page }) => {
+    await drawPictures(page);
+  });
+
   test('the notes page comes from the stand-in, not the app, receives the login about 300 ms after load, and its "logout" logs the app out', async ({
     loggedInPage: page,
     session,
