@@ -49,6 +49,9 @@ export default defineConfig({
         // As in the Android web view, a sandboxed frame stays in the page's process: in its own
         // process (this Chromium's default) touches reach it at the wrong place.
         '--disable-features=IsolateSandboxedIframes',
+        // The stand-in's picture host does not resolve: say so at once. Asked of the name server,
+        // a busy machine answered late and pictures held pages from coming to rest.
+        '--host-resolver-rules=MAP *.invalid ~NOTFOUND',
       ],
     },
   },
