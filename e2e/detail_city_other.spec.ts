@@ -33,6 +33,24 @@ const tabNamed = (root: Locator, name: string) => root.getByRole('button', { nam
 const selectedTab = (root: Locator) => root.locator('[data-testid="detail-tab-title"][data-selected="true"]');
 
 test.describe('the city page', () => {
+  test('a seeded city found by search opens with its "丨" row and its weather', async ({ page, standIn }) => {
+    const session = await standIn.homeUser({ trips: 0 });
+    await openHome(page, session, { empty: true });
+    await page.getByTestId('nav-tab-1').tap();
+    await page.getByText('搜索你想去的地点').tap();
+    const field = page.getByTestId('search-input');
+    await field.tap();
+    await field.pressSequentially('成都', { delay: 40 });
+    const row = page
+      .getByTestId('search-all-item')
+      .filter({ has: page.getByTestId('search-all-item-title').getByText('成都', { exact: true }) });
+    await field.blur();
+    await row.first().tap();
+    const city = page.getByTestId('detail-city-page');
+    await expect(city.getByTestId('city-name-row')).toHaveText(`四川省${SEPARATOR}成都`);
+    await expect(city.getByTestId('city-temp')).toHaveText('15~24');
+  });
+
   for (const palette of ['light', 'dark_1']) {
     test(`the "${SEPARATOR}" row, the weather and its range; the title fades in as the header collapses (${palette})`, async ({
       page,
