@@ -252,35 +252,44 @@ test.describe('the trip map', () => {
     await showDay1(page);
     // The point of the day's leg line that no marker covers and that lies farthest from every
     // marker (the user's own position among them), as a finger would pick it: a tap near a marker
-    // is that marker's.
-    const at = await page
-      .getByTestId('map-polyline')
-      .last()
-      .evaluate((path: SVGPathElement) => {
-        const m = path.getScreenCTM();
-        if (m === null) throw new Error('leg line not laid out');
-        const markers = [...document.querySelectorAll('[data-testid="map-marker"]')].map((el) =>
-          el.getBoundingClientRect(),
-        );
-        const clearance = (x: number, y: number) =>
-          Math.min(
-            Number.POSITIVE_INFINITY,
-            ...markers.map((r) =>
-              Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom)),
-            ),
+    // is that marker's. Asked again until the camera has come to rest over the leg and its markers.
+    const findPoint = () =>
+      page
+        .getByTestId('map-polyline')
+        .last()
+        .evaluate((path: SVGPathElement) => {
+          const m = path.getScreenCTM();
+          if (m === null) return null;
+          const markers = [...document.querySelectorAll('[data-testid="map-marker"]')].map((el) =>
+            el.getBoundingClientRect(),
           );
-        let best: { x: number; y: number; clear: number } | undefined;
-        for (let t = 0.05; t < 0.96; t += 0.01) {
-          const p = path.getPointAtLength(path.getTotalLength() * t);
-          const x = m.a * p.x + m.c * p.y + m.e;
-          const y = m.b * p.x + m.d * p.y + m.f;
-          if (document.elementFromPoint(x, y)?.getAttribute('stroke') !== 'transparent') continue;
-          const clear = clearance(x, y);
-          if (best === undefined || clear > best.clear) best = { x, y, clear };
-        }
-        if (best === undefined) throw new Error('every point of the leg is covered');
-        return best;
-      });
+          const clearance = (x: number, y: number) =>
+            Math.min(
+              Number.POSITIVE_INFINITY,
+              ...markers.map((r) =>
+                Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom)),
+              ),
+            );
+          let best: { x: number; y: number; clear: number } | undefined;
+          for (let t = 0.05; t < 0.96; t += 0.01) {
+            const p = path.getPointAtLength(path.getTotalLength() * t);
+            const x = m.a * p.x + m.c * p.y + m.e;
+            const y = m.b * p.x + m.d * p.y + m.f;
+            if (document.elementFromPoint(x, y)?.getAttribute('stroke') !== 'transparent') continue;
+            const clear = clearance(x, y);
+            if (best === undefined || clear > best.clear) best = { x, y, clear };
+          }
+          return best ?? null;
+        });
+    const found: { at?: { x: number; y: number } } = {};
+    await expect
+      .poll(async () => {
+        found.at = (await findPoint()) ?? undefined;
+        return found.at !== undefined;
+      })
+      .toBe(true);
+    const at = found.at;
+    if (at === undefined) throw new Error('no free point on the leg');
     await page.touchscreen.tap(at.x, at.y);
     await expect(page.getByTestId('traffic-sheet')).toBeVisible();
     await expect(page.getByTestId('traffic-row')).toHaveCount(4);
