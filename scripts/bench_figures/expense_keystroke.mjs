@@ -19,7 +19,8 @@ async function memberOfBigTrip() {
   const owner = await homeUser(1);
   const token = owner.token.access_token;
   const tripId = (await get('/api/v1/trip/list', { page: 1, size: 10 }, token)).trip_list[0].trip_id;
-  const companions = [];
+  // The list is the whole membership, so it names the owner too.
+  const companions = [owner.user_info.user_id];
   for (let i = 1; i < MEMBERS; i++) companions.push((await homeUser(1)).user_info.user_id);
   await post('/api/v1/trip/friends', { trip_id: tripId, friend_ids: companions }, token);
   return owner;
