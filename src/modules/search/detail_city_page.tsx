@@ -1,12 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import { BasePage } from '../../common/base/base_page';
 import { LYColors } from '../../config/colors';
 import { Get, GetBuilder } from '../../platform/get';
 import { CityGroups, DetailCityController } from './controllers/detail_city_controller';
 import { CityIntroductionWidget } from './detail/widgets/city_introduction_widget';
 import { CityLocationsWidget } from './detail/widgets/city_locations_widget';
 import { DetailCarousel } from './detail/widgets/detail_carousel';
-import { DetailLoadingView, DetailPageFrame, DetailRoundButton } from './detail/widgets/detail_page_frame';
+import { DetailRoundButton } from './detail/widgets/detail_page_frame';
+import { DetailPlacePage, type PlacePageFrame } from './detail/widgets/detail_place_page';
 import { TripsWidget } from './detail/widgets/trips_widget';
 import './detail_place_pages.css';
 
@@ -21,21 +20,6 @@ export function cityNameRow(province: string | undefined, city: string | undefin
   const lead = province !== undefined && province !== '' ? `${province}${PROVINCE_SEPARATOR}` : '';
   return `${lead}${city ?? ''}`;
 }
-
-/** The collapsed header's title: the weather record's city name, fading in with the ratio. */
-const CityTitle = observer(function CityTitle({ c }: { c: DetailCityController }) {
-  const name = c.cityDetail?.weather?.cityName ?? '';
-  if (name === '') return null;
-  return (
-    <div
-      className="ly-place__title ly-one-line"
-      style={{ opacity: c.collapseRatio }}
-      data-testid="city-title"
-    >
-      {name}
-    </div>
-  );
-});
 
 function CityCarousel({ c }: { c: DetailCityController }) {
   const detail = c.cityDetail;
@@ -65,59 +49,48 @@ function CityCarousel({ c }: { c: DetailCityController }) {
   );
 }
 
-/** `detail` is passed so that a new record draws the content again. */
-const CityContent = observer(function CityContent({ c }: { c: DetailCityController; detail: object }) {
-  return (
-    <DetailPageFrame
-      background={<CityCarousel c={c} />}
-      title={<CityTitle c={c} />}
-      actions={
-        <DetailRoundButton
-          icon={ICON_LINK_TRIP}
-          color={LYColors.textColor}
-          size={32}
-          testId="city-create-trip"
-          label="创建行程"
-          onPressed={() => void c.createTrip()}
-        />
-      }
-      tabTitles={c.tabTitles}
-      tabIndex={c.tabIndex}
-      onTabShown={(i) => c.selectTab(i)}
-      onTabSettled={(i) => c.tabSettled(i)}
-      onCollapseRatio={(r) => c.setCollapseRatio(r)}
-      tabPages={[
-        <GetBuilder key="intro" controller={c} id={CityGroups.detail}>
-          {(ctl) => <CityIntroductionWidget controller={ctl} />}
-        </GetBuilder>,
-        <GetBuilder key="locations" controller={c} id={CityGroups.locations}>
-          {() => <CityLocationsWidget />}
-        </GetBuilder>,
-        <GetBuilder key="trips" controller={c} id={CityGroups.trips}>
-          {(ctl) => <TripsWidget trips={ctl.trips} onCollect={(t) => void ctl.toggleTripCollect(t)} />}
-        </GetBuilder>,
-      ]}
-    />
-  );
-});
+function cityFrame(c: DetailCityController): PlacePageFrame {
+  return {
+    background: <CityCarousel c={c} />,
+    actions: (
+      <DetailRoundButton
+        icon={ICON_LINK_TRIP}
+        color={LYColors.textColor}
+        size={32}
+        testId="city-create-trip"
+        label="创建行程"
+        onPressed={() => void c.createTrip()}
+      />
+    ),
+    tabTitles: c.tabTitles,
+    tabIndex: c.tabIndex,
+    onTabShown: (i) => c.selectTab(i),
+    onTabSettled: (i) => c.tabSettled(i),
+    tabPages: [
+      <GetBuilder key="intro" controller={c} id={CityGroups.detail}>
+        {(ctl) => <CityIntroductionWidget controller={ctl} />}
+      </GetBuilder>,
+      <GetBuilder key="locations" controller={c} id={CityGroups.locations}>
+        {() => <CityLocationsWidget />}
+      </GetBuilder>,
+      <GetBuilder key="trips" controller={c} id={CityGroups.trips}>
+        {(ctl) => <TripsWidget trips={ctl.trips} onCollect={(t) => void ctl.toggleTripCollect(t)} />}
+      </GetBuilder>,
+    ],
+  };
+}
 
-/** The page of "/detailCity". */
+/** The page of "/detailCity"; its collapsed title is the weather record's city name. */
 export function DetailCityPage() {
-  const c = Get.find(DetailCityController);
   return (
-    <BasePage
-      data-testid="detail-city-page"
-      body={
-        <GetBuilder controller={c} id={CityGroups.detail}>
-          {(ctl) =>
-            ctl.cityDetail === undefined ? (
-              <DetailLoadingView />
-            ) : (
-              <CityContent c={ctl} detail={ctl.cityDetail} />
-            )
-          }
-        </GetBuilder>
-      }
+    <DetailPlacePage
+      testId="detail-city-page"
+      controller={Get.find(DetailCityController)}
+      recordGroup={CityGroups.detail}
+      record={(c) => c.cityDetail}
+      title={(c) => c.cityDetail?.weather?.cityName ?? ''}
+      titleTestId="city-title"
+      frame={cityFrame}
     />
   );
 }

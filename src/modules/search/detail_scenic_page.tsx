@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { BasePage } from '../../common/base/base_page';
-import { Color, LYColors } from '../../config/colors';
+import { LYColors } from '../../config/colors';
 import { Routes } from '../../config/routes';
 import { PlaceModel } from '../../models/place_model';
 import { GetBuilder, useRouteArgs } from '../../platform/get';
 import { openCreatePaperPlanePage } from '../paper_plane/open_create_paper_plane';
 import { DetailScenicController, ScenicGroups } from './controllers/detail_scenic_controller';
 import { DetailCarousel } from './detail/widgets/detail_carousel';
-import { DetailLoadingView, DetailPageFrame, DetailRoundButton } from './detail/widgets/detail_page_frame';
+import { DetailRoundButton } from './detail/widgets/detail_page_frame';
+import {
+  DetailCollectButton,
+  DetailPlacePage,
+  type PlacePageFrame,
+} from './detail/widgets/detail_place_page';
 import { IntroductionWidget } from './detail/widgets/introduction_widget';
 import { LocationsWidget } from './detail/widgets/locations_widget';
 import { PaperPlaneWidget } from './detail/widgets/paper_plane_widget';
@@ -16,9 +20,6 @@ import { WeatherWidget } from './detail/widgets/weather_widget';
 import './detail_place_pages.css';
 import './detail_scenic_page.css';
 
-const COLLECTED_RED = new Color(0xfff61515);
-const ICON_COLLECTED = 'assets/images/other/collection_select.png';
-const ICON_NOT_COLLECTED = 'assets/images/other/collection_not_select.png';
 const ICON_LINK_TRIP = 'assets/images/text_color_icon/link_trip.png';
 const ICON_PAPER_PLANE = 'assets/images/text_color_icon/paper_plane.png';
 const ICON_SHARE = 'assets/images/text_color_icon/share.png';
@@ -32,23 +33,13 @@ export function useDetailScenicController(): DetailScenicController {
 
 function CollectButton({ c, size }: { c: DetailScenicController; size: number }) {
   return (
-    <GetBuilder controller={c} id={ScenicGroups.collection}>
-      {(ctl) => {
-        const collected = ctl.detail?.isFavorite === true;
-        return (
-          <span className="ly-scenic__collect" data-testid="scenic-collect" data-collected={collected}>
-            <DetailRoundButton
-              icon={collected ? ICON_COLLECTED : ICON_NOT_COLLECTED}
-              color={collected ? COLLECTED_RED : LYColors.textColor}
-              size={size}
-              testId="scenic-collect-button"
-              label={collected ? '已收藏' : '收藏'}
-              onPressed={() => void ctl.collectFeature(ctl.poiId ?? 0, ctl.detail?.isFavorite ?? false)}
-            />
-          </span>
-        );
-      }}
-    </GetBuilder>
+    <DetailCollectButton
+      c={c}
+      group={ScenicGroups.collection}
+      size={size}
+      className="ly-scenic__collect"
+      testId="scenic-collect"
+    />
   );
 }
 
@@ -69,21 +60,6 @@ function publishHere(c: DetailScenicController): void {
   const placeModel = new PlaceModel({ poiId: c.poiId ?? 0, name: c.detail?.locationName ?? '' });
   void openCreatePaperPlanePage({ placeModel });
 }
-
-/** The title fades in over the header's last 40 px; it is all that rebuilds with the ratio, with the buttons. */
-const HeaderTitle = observer(function HeaderTitle({ c }: { c: DetailScenicController }) {
-  const name = c.detail?.locationName ?? '';
-  if (name === '') return null;
-  return (
-    <div
-      className="ly-place__title ly-one-line"
-      style={{ opacity: c.collapseRatio }}
-      data-testid="scenic-title"
-    >
-      {name}
-    </div>
-  );
-});
 
 const HeaderActions = observer(function HeaderActions({ c }: { c: DetailScenicController }) {
   if (c.isFromTrip) {
@@ -140,50 +116,43 @@ function Carousel({ c }: { c: DetailScenicController }) {
   );
 }
 
-/** `detail` is passed so that a new record draws the content again. */
-const ScenicContent = observer(function ScenicContent({ c }: { c: DetailScenicController; detail: object }) {
-  return (
-    <DetailPageFrame
-      background={<Carousel c={c} />}
-      title={<HeaderTitle c={c} />}
-      actions={<HeaderActions c={c} />}
-      tabTitles={c.tabTitles}
-      tabIndex={c.tabIndex}
-      onTabShown={(i) => c.selectTab(i)}
-      onTabSettled={(i) => c.tabSettled(i)}
-      onCollapseRatio={(r) => c.setCollapseRatio(r)}
-      tabPages={[
-        <IntroductionWidget key="intro" source={c} />,
-        <GetBuilder key="weather" controller={c} id={ScenicGroups.weather}>
-          {(ctl) => <WeatherWidget controller={ctl} />}
-        </GetBuilder>,
-        <GetBuilder key="locations" controller={c} id={ScenicGroups.locations}>
-          {(ctl) => <LocationsWidget controller={ctl} />}
-        </GetBuilder>,
-        <GetBuilder key="planes" controller={c} id={ScenicGroups.paperPlanes}>
-          {(ctl) => <PaperPlaneWidget controller={ctl} />}
-        </GetBuilder>,
-        <GetBuilder key="trips" controller={c} id={ScenicGroups.trips}>
-          {(ctl) => <TripsWidget trips={ctl.trips} onCollect={(t) => void ctl.toggleTripCollect(t)} />}
-        </GetBuilder>,
-      ].slice(0, c.tabTitles.length)}
-    />
-  );
-});
+function scenicFrame(c: DetailScenicController): PlacePageFrame {
+  return {
+    background: <Carousel c={c} />,
+    actions: <HeaderActions c={c} />,
+    tabTitles: c.tabTitles,
+    tabIndex: c.tabIndex,
+    onTabShown: (i) => c.selectTab(i),
+    onTabSettled: (i) => c.tabSettled(i),
+    tabPages: [
+      <IntroductionWidget key="intro" source={c} />,
+      <GetBuilder key="weather" controller={c} id={ScenicGroups.weather}>
+        {(ctl) => <WeatherWidget controller={ctl} />}
+      </GetBuilder>,
+      <GetBuilder key="locations" controller={c} id={ScenicGroups.locations}>
+        {(ctl) => <LocationsWidget controller={ctl} />}
+      </GetBuilder>,
+      <GetBuilder key="planes" controller={c} id={ScenicGroups.paperPlanes}>
+        {(ctl) => <PaperPlaneWidget controller={ctl} />}
+      </GetBuilder>,
+      <GetBuilder key="trips" controller={c} id={ScenicGroups.trips}>
+        {(ctl) => <TripsWidget trips={ctl.trips} onCollect={(t) => void ctl.toggleTripCollect(t)} />}
+      </GetBuilder>,
+    ].slice(0, c.tabTitles.length),
+  };
+}
 
 /** The page of "/detailScenic", with the controller of its own opening. */
 export function DetailScenicPage() {
-  const c = useDetailScenicController();
   return (
-    <BasePage
-      data-testid="detail-scenic-page"
-      body={
-        <GetBuilder controller={c} id={ScenicGroups.detail}>
-          {(ctl) =>
-            ctl.detail === undefined ? <DetailLoadingView /> : <ScenicContent c={ctl} detail={ctl.detail} />
-          }
-        </GetBuilder>
-      }
+    <DetailPlacePage
+      testId="detail-scenic-page"
+      controller={useDetailScenicController()}
+      recordGroup={ScenicGroups.detail}
+      record={(c) => c.detail}
+      title={(c) => c.detail?.locationName ?? ''}
+      titleTestId="scenic-title"
+      frame={scenicFrame}
     />
   );
 }

@@ -1,27 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerByPath, flush, http, type Reply, sent } from '../../../../test_support/request_fake';
 import { Routes } from '../../../config/routes';
 import type { ApiResponse } from '../../../data/api_service';
 import { Get } from '../../../platform/get';
 import { searchRoutes } from '../search_routes';
 import { CITY_TRIP_SOURCE, cityPlaceSource, DetailCityController } from './detail_city_controller';
 
-const http = vi.hoisted(() => ({
-  call: vi.fn<(method: string, path: string, args?: Record<string, unknown>) => Promise<ApiResponse>>(),
-}));
-vi.mock('../../../data/api/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../data/api/request')>()),
-  getJson: (path: string, query?: Record<string, unknown>) => http.call('GET', path, query),
-  postJson: (path: string, body?: Record<string, unknown>) => http.call('POST', path, body),
-}));
+// Every request goes through the fake; each test answers by path and reads what was sent.
+vi.mock('../../../data/api/request', async (original) =>
+  (await import('../../../../test_support/request_fake')).fakeRequestModule(original),
+);
 
 const LOCATIONS = '/api/v2/trip/locations';
 const TRIPS = '/api/v2/trip/other-trips';
 const TOGGLE = '/api/v2/search/collection/toggle';
 
-type Reply = ApiResponse | (() => Promise<ApiResponse>);
 let replies: Record<string, Reply>;
-const sent = (path: string) => http.call.mock.calls.filter(([, p]) => p === path).map(([, , args]) => args);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const places = (...ids: unknown[]) => ({
   code: 0,
   data: { collection: ids.map((id) => ({ poi_id: id, poi_name: `p${id}`, is_collected: false })) },
@@ -41,19 +35,14 @@ beforeAll(async () => {
 
 beforeEach(() => {
   Get.setRoutes([...searchRoutes, { name: Routes.createTrip, page: () => null }]);
-  replies = {
+  replies = answerByPath({
     '/api/v1/city/510100': { code: 0, data: { city: '成都', province: '四川省', cityImgList: ['a.jpg'] } },
     [LOCATIONS]: places(1, 2),
-  };
-  http.call.mockImplementation((_, path) => {
-    const reply = replies[path] ?? { code: 0, data: {} };
-    return typeof reply === 'function' ? reply() : Promise.resolve(reply);
   });
 });
 
 afterEach(() => {
   Get.reset();
-  http.call.mockReset();
 });
 
 describe('DetailCityController', () => {

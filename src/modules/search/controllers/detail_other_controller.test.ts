@@ -1,27 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerByPath, flush, type Reply, sent } from '../../../../test_support/request_fake';
 import { Routes } from '../../../config/routes';
-import type { ApiResponse } from '../../../data/api_service';
 import { Get } from '../../../platform/get';
 import { LoadingUtil } from '../../../util/loading_util';
 import { searchRoutes } from '../search_routes';
 import { DetailOtherController, otherPlaceSource } from './detail_other_controller';
 
-const http = vi.hoisted(() => ({
-  call: vi.fn<(method: string, path: string, args?: Record<string, unknown>) => Promise<ApiResponse>>(),
-}));
-vi.mock('../../../data/api/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../data/api/request')>()),
-  getJson: (path: string, query?: Record<string, unknown>) => http.call('GET', path, query),
-  postJson: (path: string, body?: Record<string, unknown>) => http.call('POST', path, body),
-}));
+// Every request goes through the fake; each test answers by path and reads what was sent.
+vi.mock('../../../data/api/request', async (original) =>
+  (await import('../../../../test_support/request_fake')).fakeRequestModule(original),
+);
 
 const DETAIL = '/api/v1/trip/location-details';
 const TOGGLE = '/api/v2/search/collection/toggle';
 const FEEDBACK = '/api/v2/trip/poi-feedback';
 
-let detailReply: ApiResponse;
-const sent = (path: string) => http.call.mock.calls.filter(([, p]) => p === path).map(([, , args]) => args);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+let replies: Record<string, Reply>;
 const record = (extra: Record<string, unknown> = {}) => ({
   poi_id: '1004',
   location_name: '陈麻婆豆腐',
@@ -47,17 +41,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   Get.setRoutes(searchRoutes);
-  detailReply = { code: 0, data: record() };
-  http.call.mockImplementation((_, path) =>
-    Promise.resolve(path === DETAIL ? detailReply : { code: 0, data: {} }),
-  );
+  replies = answerByPath({ [DETAIL]: { code: 0, data: record() } });
   vi.spyOn(LoadingUtil, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
-  http.call.mockReset();
 });
 
 describe('DetailOtherController', () => {
@@ -78,13 +68,13 @@ describe('DetailOtherController', () => {
     ['reads a text opening id when the record has none', undefined, '88', 88],
     ['has none for a text opening id that is no number', 'x', 'abc', undefined],
   ])('after the record it %s', async (_, recordId, opened, want) => {
-    detailReply = { code: 0, data: record({ poi_id: recordId }) };
+    replies[DETAIL] = { code: 0, data: record({ poi_id: recordId }) };
     const c = await openOther({ poiId: opened, tripId: 0 });
     expect(c.poiId).toBe(want);
   });
 
   it('keeps the loading state for an unreadable record', async () => {
-    detailReply = { code: 0, data: record({ images: ['a', 2] }) };
+    replies[DETAIL] = { code: 0, data: record({ images: ['a', 2] }) };
     const c = await openOther({ poiId: 1004, tripId: 0 });
     expect(c.detail).toBeUndefined();
   });
@@ -119,7 +109,7 @@ describe('DetailOtherController', () => {
   });
 
   it('sends neither collect nor report for a place with no usable id', async () => {
-    detailReply = { code: 0, data: record({ poi_id: '0' }) };
+    replies[DETAIL] = { code: 0, data: record({ poi_id: '0' }) };
     const c = await openOther({ poiId: 'abc', tripId: 0 });
     await c.collectFeature(c.poiId ?? 0, false);
     await c.submitPoiFeedback('信息有误');

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerByPath, flush, type Reply, sent } from '../../../../test_support/request_fake';
 import { Routes } from '../../../config/routes';
 import type { ApiResponse } from '../../../data/api_service';
 import { Get } from '../../../platform/get';
@@ -7,15 +8,10 @@ import { ScenicDetailModel } from '../detail/models/scenic_detail_model';
 import { searchRoutes } from '../search_routes';
 import { collectSource, DetailScenicController, sharedPlaceCard } from './detail_scenic_controller';
 
-// Every request goes through these two; each test answers by path and reads what was sent.
-const http = vi.hoisted(() => ({
-  call: vi.fn<(method: string, path: string, args?: Record<string, unknown>) => Promise<ApiResponse>>(),
-}));
-vi.mock('../../../data/api/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../data/api/request')>()),
-  getJson: (path: string, query?: Record<string, unknown>) => http.call('GET', path, query),
-  postJson: (path: string, body?: Record<string, unknown>) => http.call('POST', path, body),
-}));
+// Every request goes through the fake; each test answers by path and reads what was sent.
+vi.mock('../../../data/api/request', async (original) =>
+  (await import('../../../../test_support/request_fake')).fakeRequestModule(original),
+);
 const pickers = vi.hoisted(() => ({ trip: null as number | null, friend: undefined as unknown }));
 vi.mock('../../../common/dialogs/trip_list_dialog', () => ({ showTripListDialog: async () => pickers.trip }));
 vi.mock('../../mine/chat/select_friend_dialog', () => ({
@@ -27,10 +23,7 @@ const WEATHER = '/api/v2/trip/location/weather';
 const TOGGLE = '/api/v2/search/collection/toggle';
 const LOCATIONS = '/api/v2/trip/locations';
 
-type Replies = Record<string, ApiResponse | (() => Promise<ApiResponse>)>;
-let replies: Replies;
-const sent = (path: string) => http.call.mock.calls.filter(([, p]) => p === path).map(([, , args]) => args);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+let replies: Record<string, Reply>;
 
 const record = (extra: Record<string, unknown> = {}) => ({
   poi_id: '1001',
@@ -58,20 +51,15 @@ beforeAll(async () => {
 
 beforeEach(() => {
   Get.setRoutes(searchRoutes);
-  replies = { [DETAIL]: { code: 0, data: record() } };
+  replies = answerByPath({ [DETAIL]: { code: 0, data: record() } });
   pickers.trip = null;
   pickers.friend = undefined;
-  http.call.mockImplementation((_, path) => {
-    const reply = replies[path] ?? { code: 0, data: {} };
-    return typeof reply === 'function' ? reply() : Promise.resolve(reply);
-  });
   vi.spyOn(LoadingUtil, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
-  http.call.mockReset();
 });
 
 describe('opening', () => {
