@@ -5,14 +5,14 @@ import { Api, callApi } from '../../../../data/api_service';
 import { readInt, readList, readMap, UnreadableReply } from '../../../../models/json_reader';
 import { FileUrls } from '../../../../models/trip_detail_model';
 import { Controller } from '../../../../platform/get';
-import { gallerySaver } from '../../../../platform/native/gallery_saver';
 import { tempFiles } from '../../../../platform/native/temp_files';
 import { type WechatScene, wechatSdk } from '../../../../platform/sdk/wechat';
-import { afterNextFrame, afterNextPaint } from '../../../../util/frames';
+import { afterNextFrame } from '../../../../util/frames';
 import { isJsonMap } from '../../../../util/guards';
 import { ImageUtil } from '../../../../util/image_util';
 import { LoadingUtil } from '../../../../util/loading_util';
 import { LogUtil } from '../../../../util/log_util';
+import { savePictureToGallery, sharePictureToWechat } from '../../../../util/share_picture';
 import { WidgetToImageUtil } from '../../../../util/widget_to_image_util';
 import { TripDetailController } from '../../detail/controllers/trip_detail_controller';
 import { TripControllerFind } from '../../detail/trip_controller_scope';
@@ -26,9 +26,6 @@ export const SAVE_PIXEL_RATIO = 3;
 export const SHARE_PIXEL_RATIO = 2;
 const OVERLAY_MAX_MS = 60_000;
 
-/** The overlay on screen before the capture's long task starts, so the tap answers at once. */
-const overlayPainted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
-
 export const ShareMessages = {
   captureFailed: '生成图片失败',
   saved: '图片已保存',
@@ -36,6 +33,8 @@ export const ShareMessages = {
   noWechat: '请先安装微信',
   shareFailed: '分享失败，请稍后重试',
 } as const;
+
+const HELD_CAPTURE = { holdMs: OVERLAY_MAX_MS, texts: ShareMessages, paintFirst: true } as const;
 
 /** One page of "/api/v1/trip/photo": its photos and the number the server holds, when it says. */
 export interface TripPhotoPage {
@@ -139,27 +138,13 @@ export class ShareController extends Controller {
     return WidgetToImageUtil.captureElement(this.shareKey, pixelRatio);
   }
 
-  async saveImageToGallery(): Promise<void> {
-    LoadingUtil.showLoading({ duration: OVERLAY_MAX_MS, hold: true });
-    try {
-      await overlayPainted();
-      const bytes = await this.captureWidgetToImage(SAVE_PIXEL_RATIO);
-      if (bytes === null) {
-        LoadingUtil.showToast(ShareMessages.captureFailed);
-        return;
-      }
-      const name = `share_${Date.now()}.png`;
-      const path = await tempFiles().write(name, bytes);
-      LogUtil.i(`图片已保存: ${path}`);
-      // The saver rejects when the system refuses: only a save it reports is told as one.
-      await gallerySaver().saveBytes(bytes, name);
-      LoadingUtil.showToast(ShareMessages.saved);
-    } catch (error) {
-      LogUtil.e(`保存图片失败: ${String(error)}`);
-      LoadingUtil.showToast(ShareMessages.saveFailed);
-    } finally {
-      LoadingUtil.hide({ releaseHold: true, force: true });
-    }
+  saveImageToGallery(): Promise<void> {
+    return savePictureToGallery({
+      ...HELD_CAPTURE,
+      capture: () => this.captureWidgetToImage(SAVE_PIXEL_RATIO),
+      fileName: () => `share_${Date.now()}.png`,
+      beforeSave: (bytes, name) => tempFiles().write(name, bytes),
+    });
   }
 
   shareToFriend(): Promise<void> {
@@ -175,26 +160,19 @@ export class ShareController extends Controller {
       LoadingUtil.showToast(ShareMessages.noWechat);
       return;
     }
-    LoadingUtil.showLoading({ duration: OVERLAY_MAX_MS, hold: true });
-    try {
-      await overlayPainted();
-      const bytes = await this.captureWidgetToImage(SHARE_PIXEL_RATIO);
-      const path = bytes === null ? null : await this._prepareAndroidWeChatShareFile(bytes);
-      if (path === null) {
-        LoadingUtil.showToast(ShareMessages.captureFailed);
-        return;
-      }
-      const size = await tempFiles().size(path);
-      LogUtil.i(`微信分享本地图: ${path} (${size}B), scene=${scene}`);
-      const shared = await wechatSdk.shareLocalImage({ scene, path });
-      LogUtil.i(`微信 share 调用结果: ${shared}, scene=${scene}`);
-      if (shared !== true) LoadingUtil.showToast(ShareMessages.shareFailed);
-    } catch (error) {
-      LogUtil.e(`预算分享异常: ${String(error)}`);
-      LoadingUtil.showToast(ShareMessages.shareFailed);
-    } finally {
-      LoadingUtil.hide({ releaseHold: true, force: true });
-    }
+    await sharePictureToWechat({
+      ...HELD_CAPTURE,
+      capture: () => this.captureWidgetToImage(SHARE_PIXEL_RATIO),
+      prepare: (bytes) => this._prepareAndroidWeChatShareFile(bytes),
+      send: async (path) => {
+        const size = await tempFiles().size(path);
+        LogUtil.i(`微信分享本地图: ${path} (${size}B), scene=${scene}`);
+        const shared = await wechatSdk.shareLocalImage({ scene, path });
+        LogUtil.i(`微信 share 调用结果: ${shared}, scene=${scene}`);
+        return shared === true;
+      },
+      failureLog: '预算分享异常',
+    });
   }
 
   /** The file WeChat gets: the PNG within the limit, else a JPEG of it (the PNG deleted); null on failure. */

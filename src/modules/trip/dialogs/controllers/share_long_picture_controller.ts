@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, when } from 'mobx';
 import { Controller } from '../../../../platform/get';
-import { gallerySaver } from '../../../../platform/native/gallery_saver';
 import { type WechatScene, wechatSdk } from '../../../../platform/sdk/wechat';
 import { ImageUtil } from '../../../../util/image_util';
-import { LoadingUtil } from '../../../../util/loading_util';
 import { LogUtil } from '../../../../util/log_util';
+import { savePictureToGallery, sharePictureToWechat } from '../../../../util/share_picture';
 import { uniqueSuffix } from '../../../../util/unique';
 import { WidgetToImageUtil } from '../../../../util/widget_to_image_util';
 import { totalHeight } from '../share_long_picture_layout';
@@ -24,6 +23,8 @@ export const LONG_PICTURE_TEXTS = {
   saveFailed: '保存失败',
   shareFailed: '分享失败，请稍后重试',
 } as const;
+
+const HELD_CAPTURE = { holdMs: LONG_PICTURE_LOADING_MS, texts: LONG_PICTURE_TEXTS } as const;
 
 /**
  * The long picture's actions: capture of the content node, the save to the gallery and the WeChat
@@ -98,24 +99,12 @@ export class ShareLongPictureController extends Controller {
   }
 
   /** "保存图片": the gallery's refusal is a failure, never "图片已保存". */
-  async saveImageToGallery(): Promise<void> {
-    LoadingUtil.showLoading({ duration: LONG_PICTURE_LOADING_MS, hold: true });
-    try {
-      const bytes = await this.captureWidgetToImage();
-      if (bytes === null) {
-        LoadingUtil.showToast(LONG_PICTURE_TEXTS.captureFailed);
-        return;
-      }
-      const fileName = `share_${uniqueSuffix()}.png`;
-      await gallerySaver().saveBytes(bytes, fileName);
-      LogUtil.i(`图片已保存: ${fileName}`);
-      LoadingUtil.showToast(LONG_PICTURE_TEXTS.saved);
-    } catch (error) {
-      LogUtil.e(`保存图片失败: ${String(error)}`);
-      LoadingUtil.showToast(LONG_PICTURE_TEXTS.saveFailed);
-    } finally {
-      LoadingUtil.hide({ releaseHold: true, force: true });
-    }
+  saveImageToGallery(): Promise<void> {
+    return savePictureToGallery({
+      ...HELD_CAPTURE,
+      capture: () => this.captureWidgetToImage(),
+      fileName: () => `share_${uniqueSuffix()}.png`,
+    });
   }
 
   /** "微信". */
@@ -128,23 +117,14 @@ export class ShareLongPictureController extends Controller {
     return this._shareImage('timeline');
   }
 
-  private async _shareImage(scene: WechatScene): Promise<void> {
-    LoadingUtil.showLoading({ duration: LONG_PICTURE_LOADING_MS, hold: true });
-    try {
-      const bytes = await this.captureWidgetToImage();
-      const image = bytes === null ? null : await this._prepareAndroidWeChatShareFile(bytes);
-      if (image === null) {
-        LoadingUtil.showToast(LONG_PICTURE_TEXTS.captureFailed);
-        return;
-      }
-      const sent = await wechatSdk.shareImage({ scene, image });
-      if (sent !== true) LoadingUtil.showToast(LONG_PICTURE_TEXTS.shareFailed);
-    } catch (error) {
-      LogUtil.e(`长图分享异常: ${String(error)}`);
-      LoadingUtil.showToast(LONG_PICTURE_TEXTS.shareFailed);
-    } finally {
-      LoadingUtil.hide({ releaseHold: true, force: true });
-    }
+  private _shareImage(scene: WechatScene): Promise<void> {
+    return sharePictureToWechat({
+      ...HELD_CAPTURE,
+      capture: () => this.captureWidgetToImage(),
+      prepare: (bytes) => this._prepareAndroidWeChatShareFile(bytes),
+      send: async (image) => (await wechatSdk.shareImage({ scene, image })) === true,
+      failureLog: '长图分享异常',
+    });
   }
 
   /** The share file: the PNG compressed to WeChat's size; the PNG itself when compression gives up. */
