@@ -1,7 +1,9 @@
 // The companions sheet's user search, as the trip's administrator meets it on the overview (CPU
 // 4x): from the last keystroke of a name to the first painted frame of its results. The search
 // waits 300 ms without typing before it is sent.
-import { openPlanAs, planUser } from '../bench/plan_user.mjs';
+import { planUser } from '../bench/home_user.mjs';
+import { searchIn } from '../bench/searches.mjs';
+import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
 const RESULTS = '[data-testid="edit-friends-results"]';
@@ -10,7 +12,9 @@ async function sample(phonePage, browser, appUrl) {
   const user = await planUser();
   const { context, page } = await phonePage(browser);
   try {
-    await openPlanAs(context, page, appUrl, user);
+    await signIn(context, user);
+    await openApp(page, appUrl);
+    await openTrip(page, user.trip_id, '[data-testid="plan-place"]');
     void page.evaluate((tripId) => window.__lyDev.toNamed('/tripOverview', { tripId }), user.trip_id);
     await page.waitForSelector('[data-testid="overview-friends-edit"]');
     await page.waitForLoadState('networkidle');
@@ -25,26 +29,7 @@ async function sample(phonePage, browser, appUrl) {
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
-    const fieldAt = await centreOf(page, '[data-testid="edit-friends-search"]');
-    await page.touchscreen.tap(fieldAt.x, fieldAt.y);
-    await page.evaluate((selector) => {
-      const watch = { last: undefined, ms: undefined };
-      window.__companionSearch = watch;
-      document.addEventListener(
-        'input',
-        (e) => {
-          watch.last = e.timeStamp;
-        },
-        { capture: true },
-      );
-      void window.__bench.painted(selector).then((at) => {
-        watch.ms = at - watch.last;
-      });
-    }, RESULTS);
-    for (const letter of ['林', '小']) await page.keyboard.insertText(letter);
-    // Polled rather than awaited in one long call.
-    await page.waitForFunction(() => window.__companionSearch.ms !== undefined);
-    return page.evaluate(() => window.__companionSearch.ms);
+    return await searchIn(page, '[data-testid="edit-friends-search"]', RESULTS, ['林', '小']);
   } finally {
     await context.close();
   }

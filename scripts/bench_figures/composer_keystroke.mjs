@@ -3,8 +3,9 @@
 // has handled it (the tags redrawn, the text state and the topic refresh rescheduled). Goal: at
 // most 50 ms with the CPU slowed 4x. Each run types five letters into a fresh composer, which
 // brings the body to 200 graphemes; the first letter and the slowest of the five are kept.
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
-import { KEY_WATCH } from '../bench/keystrokes.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { KEY_WATCH, typeTimed } from '../bench/keystrokes.mjs';
+import { openApp, signIn } from '../bench/signed_in.mjs';
 
 const LETTERS = 'abcde';
 const FIELD = '[data-testid="paper-plane-text"]';
@@ -20,14 +21,8 @@ async function typeIntoBody(phonePage, browser, appUrl) {
   const { context, page } = await phonePage(browser);
   try {
     await context.addInitScript(KEY_WATCH);
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
+    await signIn(context, user);
+    await openApp(page, appUrl);
     await page.evaluate(() => void window.__lyDev.toNamed('/createPaperPlane'));
     const field = page.locator(FIELD);
     await field.waitFor();
@@ -37,15 +32,10 @@ async function typeIntoBody(phonePage, browser, appUrl) {
     await field.focus();
     await field.evaluate((el) => el.setSelectionRange(el.value.length, el.value.length));
     await page.evaluate(() => window.__bench.afterNextPaint());
-    for (let i = 0; i < LETTERS.length; i++) {
-      const sampled = page.evaluate((count) => window.__keystroke.sampled(count), i + 1);
-      await page.keyboard.down(LETTERS[i]);
-      await sampled;
-      await page.keyboard.up(LETTERS[i]);
-    }
+    const samples = await typeTimed(page, LETTERS);
     const tags = await page.locator('[data-hash-tag]').count();
     if (tags !== 10) throw new Error(`composer keystroke: ${tags} tags drawn, not 10`);
-    return await page.evaluate(() => window.__keystroke.samples);
+    return samples;
   } finally {
     await context.close();
   }

@@ -3,36 +3,16 @@
 // Frames are timed in the page between animation frames. Goal: no frame over 50 ms.
 
 import { startFrames, stopFrames } from '../bench/frames.mjs';
-import { homeUser, storedLogin } from '../bench/home_user.mjs';
+import { homeUser } from '../bench/home_user.mjs';
+import { openApp, signIn } from '../bench/signed_in.mjs';
+import { post } from '../bench/stand_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
-const DEVICE = {
-  app_version: '1.0.0',
-  device_type: 'android',
-  device_id: 'app_0f8fad5b-d9cb-469f-a165-70867728950e',
-  platform_type: 'app',
-};
 const CARDS = 100;
 const ROWS = '[data-testid="expense-row"]';
 const TOGGLE = '[data-testid="expense-batch-toggle"]';
 /** The animation's length, and room for its last frames. */
 const ANIMATION_WATCH_MS = 700;
-
-async function post(path, body, token) {
-  const res = await fetch(`${STAND_IN}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      'Device-Info': JSON.stringify(DEVICE),
-    },
-    body: JSON.stringify({ ...body, device_info: DEVICE }),
-  });
-  const reply = await res.json();
-  if (reply.code !== 0) throw new Error(`${path}: ${reply.message}`);
-  return reply.data;
-}
 
 /** A fresh user with CARDS expenses linked to no trip, some with remarks and tags. */
 async function userWithExpenses() {
@@ -60,14 +40,8 @@ async function sample(phonePage, browser, appUrl) {
   const user = await userWithExpenses();
   const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(user),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
+    await signIn(context, user);
+    await openApp(page, appUrl);
     await page.evaluate(() => {
       void window.__lyDev.toNamed('/expenseDetail', { tripId: 0, isMineExpense: true });
     });

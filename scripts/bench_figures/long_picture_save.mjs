@@ -4,23 +4,13 @@
 // encoding and the gallery's save (the scripted gallery, which takes the bytes as they come).
 // Goal: at most 2 s.
 import { tsImport } from 'tsx/esm/api';
-import { storedLogin } from '../bench/home_user.mjs';
+import { planUser } from '../bench/home_user.mjs';
+import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const { standInPictures } = await tsImport('../../e2e/support/pictures.ts', import.meta.url);
 const SAVED = '图片已保存';
 const TILE = '[data-testid="muti-picture-tile"]';
-
-async function photoUser() {
-  const res = await fetch(`${STAND_IN}/__control/trip/plan-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ photos: 3 }),
-  });
-  if (!res.ok) throw new Error(`plan user: ${res.status}`);
-  return res.json();
-}
 
 /** Resolves once `selector`'s box has kept its place for a few frames (a sheet has slid in). */
 function still(page, selector) {
@@ -57,24 +47,19 @@ async function tap(page, selector) {
 }
 
 async function sample(phonePage, browser, appUrl) {
-  const user = await photoUser();
+  const user = await planUser({ photos: 3 });
   const { context, page } = await phonePage(browser);
   try {
     // The stand-in's pictures, served with CORS as a picture host must for the capture.
     await standInPictures(page);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.66, longitude: 104.06 });
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-        window.__lySdkFakes = { gallerySaver: {} };
-      },
-      await storedLogin(user),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
-    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${user.trip_id}`);
-    await page.waitForSelector('[data-testid="plan-place"]');
+    await signIn(context, user);
+    await context.addInitScript(() => {
+      window.__lySdkFakes = { gallerySaver: {} };
+    });
+    await openApp(page, appUrl);
+    await openTrip(page, user.trip_id, '[data-testid="plan-place"]');
     await page.waitForLoadState('networkidle');
     await tap(page, '[data-testid="bar-share"]');
     await page.waitForSelector('[data-testid="share-item-longImage"]');

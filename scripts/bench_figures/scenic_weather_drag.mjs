@@ -3,6 +3,7 @@
 // animation frames. Goal: no frame over 50 ms. The finger goes down on the first day, moves to the
 // last in touch moves 16 ms apart (the tooltip is placed anew at each) and lifts.
 
+import { startFrames, stopFrames } from '../bench/frames.mjs';
 import { centreOf } from '../bench/taps.mjs';
 import { openScenicPage } from './scenic_collapse.mjs';
 
@@ -43,18 +44,7 @@ export function scenicWeatherDragFigure({ phonePage }) {
           const r = el.getBoundingClientRect();
           return { x: r.x, y: r.y, width: r.width, height: r.height };
         });
-        await page.evaluate(() => {
-          const frames = [];
-          let last = performance.now();
-          window.__weatherDrag = { frames, stop: false, shown: 0 };
-          const tick = (t) => {
-            frames.push(t - last);
-            last = t;
-            if (document.querySelector('[data-testid="seven-days-tooltip"]')) window.__weatherDrag.shown += 1;
-            if (!window.__weatherDrag.stop) requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        });
+        await page.evaluate(startFrames, TOOLTIP);
         const y = box.y + box.height * 0.4;
         const from = box.x + (box.width * 32) / 300;
         const to = box.x + box.width - 1;
@@ -66,14 +56,11 @@ export function scenicWeatherDragFigure({ phonePage }) {
         const lastDay = await page.$eval(TOOLTIP, (el) => el.textContent).catch(() => null);
         await touch('touchEnd', []);
         await page.waitForTimeout(300);
-        const { frames, shown, left } = await page.evaluate((s) => {
-          window.__weatherDrag.stop = true;
-          return {
-            frames: window.__weatherDrag.frames.slice(1),
-            shown: window.__weatherDrag.shown,
-            left: document.querySelector(s) !== null,
-          };
-        }, TOOLTIP);
+        const frames = await page.evaluate(stopFrames);
+        const { shown, left } = await page.evaluate(
+          (s) => ({ shown: window.__frames.showing, left: document.querySelector(s) !== null }),
+          TOOLTIP,
+        );
         if (!lastDay?.includes('日期: 04/24'))
           throw new Error(`the tooltip did not follow the finger: ${lastDay}`);
         if (left) throw new Error('the tooltip stayed after the finger lifted');

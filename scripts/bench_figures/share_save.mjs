@@ -2,10 +2,10 @@
 // going down on "保存" to the first painted frame with the loading overlay (goal: within 100 ms),
 // and to the written file (the browser's download of the PNG, which a phone's gallery saver takes
 // instead), with the CPU slowed 4x.
-import { storedLogin } from '../bench/home_user.mjs';
+import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
+import { control } from '../bench/stand_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
-const STAND_IN = `http://127.0.0.1:${Number(process.env.BENCH_STAND_IN_PORT ?? 18999)}`;
 const SEEDED_TRIP = 503;
 const SEEDED_ADMIN = 10002;
 
@@ -29,29 +29,13 @@ const SAVE_WATCH = `(() => {
   }, { capture: true });
 })();`;
 
-async function session(userId) {
-  const res = await fetch(`${STAND_IN}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: userId }),
-  });
-  if (!res.ok) throw new Error(`session: ${res.status}`);
-  return res.json();
-}
-
 async function saveOnce(phonePage, browser, appUrl) {
   const { context, page } = await phonePage(browser);
   try {
     await context.addInitScript(SAVE_WATCH);
-    await context.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      await storedLogin(await session(SEEDED_ADMIN)),
-    );
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('[data-testid="navbar-page"]');
-    await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${SEEDED_TRIP}`);
+    await signIn(context, control('/__control/session', { user_id: SEEDED_ADMIN }));
+    await openApp(page, appUrl);
+    await openTrip(page, SEEDED_TRIP);
     await page.getByTestId('plan-budget').tap();
     await page.getByTestId('budget-tab').nth(1).tap();
     await page.getByTestId('settle-detail').tap();
