@@ -6,7 +6,7 @@ import { GetExtension } from '../../util/get_extension';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { BaseButton } from '../base/base_button';
 import { Gap } from '../base/gap';
-import { EmptyWidget } from '../widgets/empty_widget';
+import { DefaultEmptyWidget } from '../widgets/empty_widget';
 import { NetworkImage } from '../widgets/network_image';
 import { appRefreshIndicators, type RefreshIndicators, RefreshList } from '../widgets/refresh_list';
 import { showBaseDialog } from './base_dialog';
@@ -40,13 +40,7 @@ export const TripListWidget = observer(function TripListWidget({
       onLoadMore={trips.length > 0 ? () => controller.getExpenseTripList() : undefined}
     >
       {trips.length === 0 ? (
-        <EmptyWidget
-          image="assets/images/empty/empty_default.png"
-          imageWidth={92}
-          imageHeight={120}
-          topSpace={24}
-          text={'词语耗尽之处\n世界才真正的开始'}
-        />
+        <DefaultEmptyWidget topSpace={24} />
       ) : (
         trips.map((t, i) => <TripRow key={t.id ?? `i${i}`} trip={t} />)
       )}

@@ -65,6 +65,32 @@ export const EmptyWidget = observer(function EmptyWidget({
   );
 });
 
+/** The common empty state's picture and words. */
+export const DEFAULT_EMPTY_IMAGE = 'assets/images/empty/empty_default.png';
+export const DEFAULT_EMPTY_TEXT = '词语耗尽之处\n世界才真正的开始';
+
+/** The common empty state of lists and sheets: its picture, 92 × 120 units unless told, over its words. */
+export function DefaultEmptyWidget({
+  topSpace,
+  imageWidth = 92,
+  imageHeight = 120,
+}: {
+  /** Design units. */
+  topSpace: number;
+  imageWidth?: number;
+  imageHeight?: number;
+}) {
+  return (
+    <EmptyWidget
+      image={DEFAULT_EMPTY_IMAGE}
+      text={DEFAULT_EMPTY_TEXT}
+      imageWidth={imageWidth}
+      imageHeight={imageHeight}
+      topSpace={topSpace}
+    />
+  );
+}
+
 /** Shown in place of a list's content when its first load failed. */
 export const LOAD_FAILED_TEXT = '加载失败';
 export const RETRY_TEXT = '重新加载';

@@ -18,7 +18,7 @@ import {
 import { AssetImage } from '../../common/widgets/asset_image';
 import { BorderButton } from '../../common/widgets/border_button';
 import { CloseButtonWidget } from '../../common/widgets/close_button_widget';
-import { EmptyWidget } from '../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../common/widgets/empty_widget';
 import {
   GlassDropdown,
   GlassDropdownDirection,
@@ -563,13 +563,7 @@ const EmptySection = observer(function EmptySection() {
   return (
     <Section title="空状态" testId="gallery-empty">
       <div style={{ height: w(230) }}>
-        <EmptyWidget
-          image="assets/images/empty/empty_default.png"
-          text={'词语耗尽之处\n世界才真正的开始'}
-          imageWidth={92}
-          imageHeight={120}
-          topSpace={12}
-        />
+        <DefaultEmptyWidget topSpace={12} />
       </div>
     </Section>
   );

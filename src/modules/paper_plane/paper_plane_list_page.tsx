@@ -1,15 +1,10 @@
 import { BasePage } from '../../common/base/base_page';
 import { commonAppBar } from '../../common/base/common_app_bar';
-import { EmptyWidget } from '../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../common/widgets/empty_widget';
 import { Get, GetBuilder, useRoute } from '../../platform/get';
 import { PaperPlaneListController } from './controllers/paper_plane_list_controller';
 import { perPushTag } from './route_tags';
-import {
-  CreatePaperPlaneBanner,
-  EMPTY_PICTURE,
-  ownerCardOptions,
-  PaperPlaneCardList,
-} from './widgets/paper_plane_cards';
+import { CreatePaperPlaneBanner, ownerCardOptions, PaperPlaneCardList } from './widgets/paper_plane_cards';
 import './widgets/paper_plane_cards.css';
 
 /** "/paperPlaneList": a trip's paper planes or all of the user's own, with the publish banner. */
@@ -39,15 +34,7 @@ export function PaperPlaneListPage() {
                       showTrip: c.tripId === 0,
                     })
                   }
-                  empty={
-                    <EmptyWidget
-                      image={EMPTY_PICTURE}
-                      text={'词语耗尽之处\n世界才真正的开始'}
-                      imageWidth={92}
-                      imageHeight={120}
-                      topSpace={0}
-                    />
-                  }
+                  empty={<DefaultEmptyWidget topSpace={0} />}
                   emptyScrolls
                   pending={c.pages.refreshPending}
                 />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
 import { commonAppBar } from '../../../common/base/common_app_bar';
-import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../common/widgets/empty_widget';
 import { ExpenseType } from '../../../config/enums';
 import type { Expense } from '../../../models/mine_expense_model';
 import { Get } from '../../../platform/get';
@@ -28,15 +28,7 @@ export function MineExpensePage() {
 const MineExpenseBody = observer(function MineExpenseBody({ c }: { c: MineExpenseController }) {
   const overview = c.overview;
   if (!overview) {
-    return (
-      <EmptyWidget
-        image="assets/images/empty/empty_default.png"
-        imageWidth={92}
-        imageHeight={120}
-        topSpace={160}
-        text={'词语耗尽之处\n世界才真正的开始'}
-      />
-    );
+    return <DefaultEmptyWidget topSpace={160} />;
   }
   const loose = overview.no_relate_expense;
   const trips = overview.trip_expense ?? [];

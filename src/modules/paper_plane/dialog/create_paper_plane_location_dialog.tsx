@@ -6,7 +6,7 @@ import { BaseTextfield } from '../../../common/base/base_textfield';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../common/dialogs/menu_widget';
 import { commonSearchInputDecoration } from '../../../common/styles/common_styles';
-import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../common/widgets/empty_widget';
 import type { PlaceModel } from '../../../models/place_model';
 import { Get } from '../../../platform/get';
 import { w } from '../../../platform/screen/screen_util';
@@ -59,13 +59,7 @@ export const CreatePaperPlaneLocationWidget = observer(function CreatePaperPlane
       </div>
       <div style={{ height: w(24), flex: 'none' }} />
       {places.length === 0 ? (
-        <EmptyWidget
-          image="assets/images/empty/empty_default.png"
-          imageWidth={92}
-          imageHeight={120}
-          topSpace={24}
-          text={'词语耗尽之处\n世界才真正的开始'}
-        />
+        <DefaultEmptyWidget topSpace={24} />
       ) : (
         <div className="ly-pp-location__list">
           {places.map((place, i) => (

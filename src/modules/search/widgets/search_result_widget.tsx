@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseButton } from '../../../common/base/base_button';
 import { unfocusPrimary } from '../../../common/base/text_editing_controller';
 import { AssetImage } from '../../../common/widgets/asset_image';
-import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../common/widgets/empty_widget';
 import { PaperPlaneListItem } from '../../../common/widgets/paper_plane_list_item';
 import { PlaceListItem } from '../../../common/widgets/place_list_item';
 import { RefreshList } from '../../../common/widgets/refresh_list';
@@ -15,9 +15,6 @@ import { effectiveBottomInset } from '../../../util/safe_area_util';
 import type { HomeSearchController } from '../controllers/home_search_controller';
 import { AllItemWidget } from './all_item_widget';
 import { LazyRows } from './lazy_rows';
-
-export const EMPTY_RESULT_TEXT = '词语耗尽之处\n世界才真正的开始';
-const EMPTY_IMAGE = 'assets/images/empty/empty_default.png';
 
 const TabBar = observer(function TabBar({ controller }: { controller: HomeSearchController }) {
   const current = controller.currentTab;
@@ -63,13 +60,7 @@ const ResultRows = observer(function ResultRows({ controller: c }: { controller:
   const inset = { padding: `0 ${w(16)}px` };
   const empty = (
     <div style={{ height: w(300) }} data-testid="search-empty">
-      <EmptyWidget
-        image={EMPTY_IMAGE}
-        text={EMPTY_RESULT_TEXT}
-        imageWidth={92}
-        imageHeight={120}
-        topSpace={24}
-      />
+      <DefaultEmptyWidget topSpace={24} />
     </div>
   );
   switch (c.currentTab) {

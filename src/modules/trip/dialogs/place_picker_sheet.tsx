@@ -7,7 +7,7 @@ import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { BaseDialogController } from '../../../common/dialogs/base_dialog_controller';
 import { commonSearchInputDecoration, wrapScrollUnfocusKeyboard } from '../../../common/styles/common_styles';
 import { AssetImage } from '../../../common/widgets/asset_image';
-import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../common/widgets/empty_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { SelectCheckWidget } from '../../../common/widgets/small_controls';
 import { LYColors } from '../../../config/colors';
@@ -36,7 +36,6 @@ const PICKER_TITLES = ['添加地点', '插入地点', '替换地点', '添加�
 const SHEET_HEIGHT_H = 768;
 /** Loading the next search page starts this close (CSS px) to the list's end. */
 const LOAD_MORE_PX = 120;
-const EMPTY_TEXT = '词语耗尽之处\n世界才真正的开始';
 
 const find = () => Get.find(PlaneEditPlacesController);
 
@@ -211,15 +210,7 @@ const SourceTabs = observer(function SourceTabs() {
 });
 
 function Empty() {
-  return (
-    <EmptyWidget
-      image="assets/images/empty/empty_default.png"
-      imageWidth={92}
-      imageHeight={120}
-      topSpace={40}
-      text={EMPTY_TEXT}
-    />
-  );
+  return <DefaultEmptyWidget topSpace={40} />;
 }
 
 const RecommendList = observer(function RecommendList() {

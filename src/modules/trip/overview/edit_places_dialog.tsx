@@ -6,7 +6,7 @@ import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../common/dialogs/menu_widget';
 import { commonSearchInputDecoration, wrapScrollUnfocusKeyboard } from '../../../common/styles/common_styles';
 import { AssetImage } from '../../../common/widgets/asset_image';
-import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../common/widgets/empty_widget';
 import { LYColors } from '../../../config/colors';
 import { PlaceModel } from '../../../models/place_model';
 import type { DetailPlace } from '../../../models/trip_detail_model';
@@ -18,8 +18,6 @@ import { LogUtil } from '../../../util/log_util';
 import { EditPlacesController } from './controllers/edit_places_controller';
 import { OverviewController } from './controllers/overview_controller';
 import './edit_places_dialog.css';
-
-export const EMPTY_SEARCH_TEXT = '词语耗尽之处\n世界才真正的开始';
 
 /**
  * The wish places sheet "想去的地方". Add mode completes with true after a save; exchange mode
@@ -162,15 +160,7 @@ const SearchResults = observer(function SearchResults({
 }) {
   const results = controller.searchResults;
   if (results.length === 0) {
-    return (
-      <EmptyWidget
-        image="assets/images/empty/empty_default.png"
-        text={EMPTY_SEARCH_TEXT}
-        imageWidth={120}
-        imageHeight={120}
-        topSpace={40}
-      />
-    );
+    return <DefaultEmptyWidget topSpace={40} imageWidth={120} />;
   }
   const tap = (place: PlaceModel) => {
     unfocusPrimary();

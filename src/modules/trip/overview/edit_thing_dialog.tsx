@@ -7,7 +7,7 @@ import { showBaseDialog } from '../../../common/dialogs/base_dialog';
 import { MenuIconItem, MenuIconsItem } from '../../../common/dialogs/menu_widget';
 import { commonSearchInputDecoration, wrapScrollUnfocusKeyboard } from '../../../common/styles/common_styles';
 import { AssetImage } from '../../../common/widgets/asset_image';
-import { EmptyWidget } from '../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../common/widgets/empty_widget';
 import { LYColors } from '../../../config/colors';
 import type { DetailThing } from '../../../models/trip_detail_model';
 import { Get, useRoute } from '../../../platform/get';
@@ -17,7 +17,6 @@ import { LogUtil } from '../../../util/log_util';
 import { TripDetailController } from '../detail/controllers/trip_detail_controller';
 import { TripControllerFind } from '../detail/trip_controller_scope';
 import { EditThingController, isCatalogueThing, THING_MAX_LENGTH } from './controllers/edit_thing_controller';
-import { EMPTY_SEARCH_TEXT } from './edit_places_dialog';
 import './edit_thing_dialog.css';
 
 /** The wish things sheet "想做的事": true after a save, null when closed otherwise. */
@@ -234,13 +233,7 @@ const SearchArea = observer(function SearchArea({ controller }: { controller: Ed
         </div>
       )}
       {results.length === 0 ? (
-        <EmptyWidget
-          image="assets/images/empty/empty_default.png"
-          text={EMPTY_SEARCH_TEXT}
-          imageWidth={120}
-          imageHeight={120}
-          topSpace={40}
-        />
+        <DefaultEmptyWidget topSpace={40} imageWidth={120} />
       ) : (
         <div className="ly-edit-thing__results" data-testid="edit-thing-results">
           {wrapScrollUnfocusKeyboard(

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { EmptyWidget } from '../../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../../common/widgets/empty_widget';
 import { ListItemActions } from '../../../../common/widgets/list_item_actions';
 import { TripCardListItem } from '../../../../common/widgets/trip_card_list_item';
 import type { TripCardModel } from '../../../../models/trip_card_model';
 import { w } from '../../../../platform/screen/screen_util';
 import './detail_lists.css';
-
-export const DETAIL_EMPTY_IMAGE = 'assets/images/empty/empty_default.png';
-export const DETAIL_EMPTY_TEXT = '词语耗尽之处\n世界才真正的开始';
 
 /** The block of a detail page's list tab: at least 500 units high, the empty state without entries. */
 export function DetailListBlock({
@@ -24,17 +21,7 @@ export function DetailListBlock({
       className={inset ? 'ly-detail-list ly-detail-list--inset' : 'ly-detail-list'}
       data-testid="detail-list"
     >
-      {count === 0 ? (
-        <EmptyWidget
-          image={DETAIL_EMPTY_IMAGE}
-          text={DETAIL_EMPTY_TEXT}
-          imageWidth={92}
-          imageHeight={120}
-          topSpace={24}
-        />
-      ) : (
-        children
-      )}
+      {count === 0 ? <DefaultEmptyWidget topSpace={24} /> : children}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { MenuIconItem } from '../../../../common/dialogs/menu_widget';
 import { commonInputDecoration } from '../../../../common/styles/common_styles';
 import { AssetImage } from '../../../../common/widgets/asset_image';
 import { BorderButton } from '../../../../common/widgets/border_button';
-import { EmptyWidget } from '../../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../../common/widgets/empty_widget';
 import { ArrowDirection, ArrowIcon } from '../../../../common/widgets/small_controls';
 import { LYColors } from '../../../../config/colors';
 import { Get } from '../../../../platform/get';
@@ -19,7 +19,6 @@ import './confirm_news_dialog.css';
 
 const CLOSE_ICON = 'assets/images/text_color_icon/close.png';
 const LOCATION_ICON = 'assets/images/text_color_icon/location.png';
-const EMPTY_TEXT = '词语耗尽之处\n世界才真正的开始';
 
 /**
  * Opens "发布消息" for a post of the trip `tripId` about the places around `position`; completes
@@ -150,15 +149,7 @@ export const NewsEditPlacesWidget = observer(function NewsEditPlacesWidget({
   controller: ConfirmNewsController;
 }) {
   if (controller.nearbyPlaces.length === 0) {
-    return (
-      <EmptyWidget
-        image="assets/images/empty/empty_default.png"
-        text={EMPTY_TEXT}
-        imageWidth={92}
-        imageHeight={120}
-        topSpace={24}
-      />
-    );
+    return <DefaultEmptyWidget topSpace={24} />;
   }
   return (
     <div className="ly-news-places" data-testid="news-places">

@@ -4,7 +4,7 @@ import { BaseButton } from '../../../../common/base/base_button';
 import { showBaseDialog } from '../../../../common/dialogs/base_dialog';
 import { MenuIconItem } from '../../../../common/dialogs/menu_widget';
 import { assetImageElement } from '../../../../common/widgets/asset_image';
-import { EmptyWidget } from '../../../../common/widgets/empty_widget';
+import { DefaultEmptyWidget } from '../../../../common/widgets/empty_widget';
 import { RefreshList } from '../../../../common/widgets/refresh_list';
 import { LYColors } from '../../../../config/colors';
 import type { NewsModel } from '../../../../models/news_model';
@@ -20,7 +20,6 @@ import '../../../../common/styles/text.css';
 import './news_dialog.css';
 
 export const NO_LOCATION_TEXT = '请开启定位权限';
-const EMPTY_TEXT = '词语耗尽之处\n世界才真正的开始';
 /** A sideways move this far (CSS px), and twice as far as up or down, swipes to the next tab. */
 const SWIPE_MIN_PX = 50;
 
@@ -146,13 +145,7 @@ const TabPage = observer(function TabPage({ controller, tab }: { controller: New
           >
             {empty ? (
               <div className="ly-news-board__empty">
-                <EmptyWidget
-                  image="assets/images/empty/empty_default.png"
-                  text={EMPTY_TEXT}
-                  imageWidth={92}
-                  imageHeight={120}
-                  topSpace={24}
-                />
+                <DefaultEmptyWidget topSpace={24} />
               </div>
             ) : (
               <div className="ly-news-board__rows">
