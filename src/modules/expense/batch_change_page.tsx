@@ -16,6 +16,7 @@ import { effectiveBottomInset } from '../../util/safe_area_util';
 import { Util } from '../../util/util';
 import { showSelectPartnerDialog } from '../trip/budget/dialogs/select_partner_dialog';
 import { BatchChangeController } from './controllers/batch_change_controller';
+import './expense_title_card.css';
 import './batch_change_page.css';
 import '../../common/styles/text.css';
 
@@ -59,16 +60,16 @@ export function BatchChangePage() {
 
 function TitleCard({ c }: { c: BatchChangeController }) {
   return (
-    <div className="ly-batch-change__title" data-testid="batch-change-title">
-      <div className="ly-batch-change__title-line">
+    <div className="ly-expense-title ly-batch-change__title" data-testid="batch-change-title">
+      <div className="ly-expense-title__line">
         {assetImageElement({ asset: DATE_ICON, width: w(14), height: w(14), color: Colors.white })}
-        <span className="ly-batch-change__trip ly-one-line">{c.expensesTitle.trip_title ?? ''}</span>
-        <span className="ly-batch-change__count" data-testid="batch-change-count">
+        <span className="ly-expense-title__trip ly-one-line">{c.expensesTitle.trip_title ?? ''}</span>
+        <span className="ly-expense-title__count" data-testid="batch-change-count">
           已选支出: {c.expenseDetailList.length}笔
         </span>
       </div>
-      <div className="ly-batch-change__label">总计金额</div>
-      <div className="ly-batch-change__total" data-testid="batch-change-total">
+      <div className="ly-expense-title__label">总计金额</div>
+      <div className="ly-expense-title__total" data-testid="batch-change-total">
         ¥{Util.roundToStringWithValid(c.totalAmount)}
       </div>
     </div>

@@ -17,6 +17,7 @@ import { w } from '../../platform/screen/screen_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import type { BatchAnimation } from './controllers/batch_animation';
 import { ExpenseDetailController } from './controllers/expense_detail_controller';
+import './expense_title_card.css';
 import './expense_detail_page.css';
 import '../../common/styles/text.css';
 
@@ -129,7 +130,7 @@ function TitleCard({ c }: { c: ExpenseDetailController }) {
   const title = c.expensesTitle;
   return (
     <div
-      className="ly-expense-title"
+      className="ly-expense-title ly-expense-list__title"
       data-unlinked={c.isTripBound ? undefined : ''}
       data-testid="expense-title-card"
     >
