@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BasePage } from '../../common/base/base_page';
 import { commonAppBar } from '../../common/base/common_app_bar';
 import { Gap } from '../../common/base/gap';
+import { TabBar, TabPager } from '../../common/widgets/tab_pager';
 import { Get, GetBuilder } from '../../platform/get';
 import {
   CreatePaperPlaneBanner,
@@ -33,7 +33,7 @@ export function DiscoverPaperPlanePage() {
         <div className="ly-plane-tabs">
           <CreatePaperPlaneBanner onPressed={() => void controller.openCreatePaperPlane()} />
           <Gap height={10} />
-          <TabBar tabs={controller.tabController} />
+          <PlaneTabs tabs={controller.tabController} />
           <Pager controller={controller} />
         </div>
       }
@@ -41,51 +41,25 @@ export function DiscoverPaperPlanePage() {
   );
 }
 
-const TabBar = observer(function TabBar({ tabs }: { tabs: TabController }) {
+const PlaneTabs = observer(function PlaneTabs({ tabs }: { tabs: TabController }) {
   return (
-    <div className="ly-plane-tabs__bar" role="tablist">
-      {TABS.map((title, index) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={tabs.index === index}
-          className="ly-plane-tabs__tab"
-          data-testid="paper-plane-tab"
-          onClick={() => tabs.animateTo(index)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      titles={TABS}
+      index={tabs.index}
+      onSelect={(i) => tabs.animateTo(i)}
+      className="ly-plane-tabs__bar"
+      tabClassName="ly-plane-tabs__tab"
+      tabTestId="paper-plane-tab"
+    />
   );
 });
 
 /** The two tab pages side by side: a tab or a swipe moves between them. */
 const Pager = observer(function Pager({ controller }: { controller: DiscoverPaperPlaneController }) {
-  const pager = useRef<HTMLDivElement>(null);
   const tabs = controller.tabController;
-  const index = tabs.index;
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
-  }, [index]);
-  // A smooth scroll to a tapped tab passes the other, so only where a scroll comes to rest counts.
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const onScrollEnd = () => {
-      if (el.clientWidth === 0) return;
-      tabs.animateTo(Math.round(el.scrollLeft / el.clientWidth));
-    };
-    el.addEventListener('scrollend', onScrollEnd);
-    return () => el.removeEventListener('scrollend', onScrollEnd);
-  }, [tabs]);
   return (
-    <div className="ly-plane-tabs__pager" ref={pager} data-testid="paper-plane-pager">
-      <div className="ly-plane-tabs__pane" data-testid="paper-plane-plaza-tab">
+    <TabPager index={tabs.index} onRest={(i) => tabs.animateTo(i)} testId="paper-plane-pager">
+      <div className="ly-tab-pager__pane ly-plane-tabs__pane" data-testid="paper-plane-plaza-tab">
         <GetBuilder controller={controller} id={PLAZA_ID}>
           {(c) => (
             <PaperPlaneCardList
@@ -106,7 +80,7 @@ const Pager = observer(function Pager({ controller }: { controller: DiscoverPape
           )}
         </GetBuilder>
       </div>
-      <div className="ly-plane-tabs__pane" data-testid="paper-plane-mine-tab">
+      <div className="ly-tab-pager__pane ly-plane-tabs__pane" data-testid="paper-plane-mine-tab">
         <GetBuilder controller={controller} id={MINE_ID}>
           {(c) => (
             <PaperPlaneCardList
@@ -125,6 +99,6 @@ const Pager = observer(function Pager({ controller }: { controller: DiscoverPape
           )}
         </GetBuilder>
       </div>
-    </div>
+    </TabPager>
   );
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { BasePage } from '../../../common/base/base_page';
 import { commonAppBar } from '../../../common/base/common_app_bar';
 import { Gap } from '../../../common/base/gap';
 import { AssetImage } from '../../../common/widgets/asset_image';
+import { TabBar, TabPager } from '../../../common/widgets/tab_pager';
 import { LYColors } from '../../../config/colors';
 import { Get, GetBuilder } from '../../../platform/get';
 import { w } from '../../../platform/screen/screen_util';
@@ -39,7 +40,7 @@ export function BudgetPage({ plan, detail }: Props) {
       body={
         <div className="ly-budget">
           <div className="ly-budget__tab-row">
-            <TabBar controller={controller} />
+            <BudgetTabs controller={controller} />
             <div className="ly-budget__flex" />
             <GetBuilder controller={detail} id="change_role">
               {() => <AddExpenseButton plan={plan} detail={detail} controller={controller} />}
@@ -55,23 +56,16 @@ export function BudgetPage({ plan, detail }: Props) {
   );
 }
 
-const TabBar = observer(function TabBar({ controller }: { controller: BudgetController }) {
+const BudgetTabs = observer(function BudgetTabs({ controller }: { controller: BudgetController }) {
   return (
-    <div className="ly-budget__tabs" role="tablist">
-      {BUDGET_TAB_TITLES.map((title, index) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={controller.tabIndex === index}
-          className="ly-budget__tab"
-          data-testid="budget-tab"
-          onClick={() => controller.setTabIndex(index)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      titles={BUDGET_TAB_TITLES}
+      index={controller.tabIndex}
+      onSelect={(i) => controller.setTabIndex(i)}
+      className="ly-budget__tabs"
+      tabClassName="ly-budget__tab"
+      tabTestId="budget-tab"
+    />
   );
 });
 
@@ -106,33 +100,8 @@ const TabBody = observer(function TabBody({
   controller: BudgetController;
   detail: TripDetailController;
 }) {
-  const pager = useRef<HTMLDivElement>(null);
   const budgetList = useRef<HTMLDivElement>(null);
   const summary = controller.summary;
-  const index = controller.tabIndex;
-  const shown = summary !== undefined;
-  // Also when the panes first appear, so a tab chosen before the first summary shows.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `shown` says when the pager appears
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
-  }, [index, shown]);
-  // A swipe chooses the tab it comes to rest on; a smooth scroll to a tapped tab passes through
-  // the others, so only the end of a scroll counts.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `shown` says when the pager appears
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const onScrollEnd = () => {
-      if (el.clientWidth === 0) return;
-      const at = Math.round(el.scrollLeft / el.clientWidth);
-      if (at !== controller.tabIndex) controller.setTabIndex(at);
-    };
-    el.addEventListener('scrollend', onScrollEnd);
-    return () => el.removeEventListener('scrollend', onScrollEnd);
-  }, [controller, shown]);
   useLayoutEffect(() => {
     const list = budgetList.current;
     if (list && list.scrollTop !== controller.budgetScrollTop) list.scrollTop = controller.budgetScrollTop;
@@ -140,9 +109,14 @@ const TabBody = observer(function TabBody({
   if (summary === undefined) return <div className="ly-budget__body" data-testid="budget-body-empty" />;
   const budget = summary.data?.budget;
   return (
-    <div className="ly-budget__body ly-budget__pager" ref={pager} data-testid="budget-pager">
+    <TabPager
+      index={controller.tabIndex}
+      onRest={(i) => controller.setTabIndex(i)}
+      className="ly-budget__body"
+      testId="budget-pager"
+    >
       <div
-        className="ly-budget__pane"
+        className="ly-tab-pager__pane ly-budget__pane"
         ref={budgetList}
         onScroll={(e) => {
           controller.budgetScrollTop = e.currentTarget.scrollTop;
@@ -160,11 +134,11 @@ const TabBody = observer(function TabBody({
         <ApportionWidget controller={controller} />
         <div className="ly-budget__bottom ly-budget__bottom--budget" />
       </div>
-      <div className="ly-budget__pane" data-testid="expense-stats-tab">
+      <div className="ly-tab-pager__pane ly-budget__pane" data-testid="expense-stats-tab">
         <PaidWidget controller={controller} detail={detail} />
         <SettleAccountsWidget controller={controller} />
         <div className="ly-budget__bottom ly-budget__bottom--expense" />
       </div>
-    </div>
+    </TabPager>
   );
 });
