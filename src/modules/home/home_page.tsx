@@ -44,8 +44,8 @@ function usePrefetchedFlipMenu(controller: HomeController, hasCards: boolean): v
   }, [controller, hasCards]);
 }
 
-/** Cards drawn beyond the view in the list's first frame: the cards in view paint before the rest are made. */
-const FIRST_FRAME_OVERSCAN_ROWS = 1;
+/** Cards drawn beyond the view in the list's first frame: none, so the cards in view paint before any other is made. */
+const FIRST_FRAME_OVERSCAN_ROWS = 0;
 /** Longest wait (ms) for an idle moment to draw the rest of the cards near the view in. */
 const FULL_OVERSCAN_MS = 1000;
 
