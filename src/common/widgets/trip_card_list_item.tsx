@@ -49,7 +49,8 @@ export interface TripCardListItemProps {
   model: TripCardModel;
   cardKey?: Ref<HTMLDivElement>;
   enableDoubleTap?: boolean;
-  showHint?: boolean;
+  /** A function is read while the card draws, so the card follows an observable switch itself. */
+  showHint?: boolean | (() => boolean);
   showCollect?: boolean;
   onCollectTap?: () => void;
   onTap?: () => void;
@@ -106,7 +107,8 @@ const HintContent = memo(function HintContent() {
 
 /** One trip as a card: cover, title, marks, members, and a collect button or an action menu. */
 export const TripCardListItem = observer(function TripCardListItem(props: TripCardListItemProps) {
-  const { model, enableDoubleTap = false, showHint = false, showCollect = false } = props;
+  const { model, enableDoubleTap = false, showCollect = false } = props;
+  const showHint = typeof props.showHint === 'function' ? props.showHint() : (props.showHint ?? false);
   const showMenu = props.showActionMenu ?? !showCollect;
 
   const tap = props.onTap ?? (showCollect ? () => ListItemActions.openTrip(model.tripId) : undefined);

@@ -112,5 +112,14 @@ describe('HomePage', () => {
     expect(cards.length).toBeLessThan(20);
     expect(cards[0].getAttribute('data-trip-id')).toBe('1');
     expect(screen.getAllByTestId('trip-card-hint')).toHaveLength(1);
+    // The hint follows the controller's switch both ways.
+    for (const shown of [false, true]) {
+      act(() =>
+        runInAction(() => {
+          controller.showDoubleTapHint = shown;
+        }),
+      );
+      expect(screen.queryAllByTestId('trip-card-hint')).toHaveLength(shown ? 1 : 0);
+    }
   });
 });

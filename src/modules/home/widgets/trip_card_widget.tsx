@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { TripCardListItem } from '../../../common/widgets/trip_card_list_item';
 import type { TripCardModel } from '../../../models/trip_card_model';
@@ -17,8 +16,11 @@ export interface TripCardWidgetProps {
   onDoubleTap?: (card: TripCardModel, cardBox: HTMLDivElement | null) => void;
 }
 
-/** A trip of the home list: the shared trip card wired to the home controller's card actions. */
-export const TripCardWidget = observer(function TripCardWidget({
+/**
+ * A trip of the home list: the shared trip card wired to the home controller's card actions. Not an
+ * observer itself: the card (one) reads the hint's switch while it draws.
+ */
+export function TripCardWidget({
   index,
   showPublicAction,
   showPrivateAction,
@@ -30,14 +32,15 @@ export const TripCardWidget = observer(function TripCardWidget({
   const cardKey = useRef<HTMLDivElement>(null);
   const tripId = tripCardModel.tripId ?? 0;
 
-  const buildCard = (showHint: boolean) => (
+  return (
     <TripCardListItem
       model={tripCardModel}
       cardKey={cardKey}
       onTap={onTap}
       enableDoubleTap={onDoubleTap !== undefined}
       onDoubleTap={onDoubleTap && (() => onDoubleTap(tripCardModel, cardKey.current))}
-      showHint={showHint}
+      // Only the first card can carry the double-tap hint, and it follows the controller's switch.
+      showHint={index === 0 ? () => controller.showDoubleTapHint : false}
       showCollect={false}
       canMakePublic={showPublicAction}
       canMakePrivate={showPrivateAction}
@@ -52,6 +55,4 @@ export const TripCardWidget = observer(function TripCardWidget({
       onExit={() => void controller.logoutTrip(tripId)}
     />
   );
-  // Only the first card can carry the double-tap hint, and it follows the controller's switch.
-  return buildCard(index === 0 && controller.showDoubleTapHint);
-});
+}
