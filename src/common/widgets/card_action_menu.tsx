@@ -59,28 +59,28 @@ interface MenuBodyProps {
 const sameLook = (a: readonly CardMenuEntry[], b: readonly CardMenuEntry[]) =>
   a.length === b.length && a.every((e, i) => e.label === b[i].label && e.icon === b[i].icon);
 
+/** One entry of the open panel. It reads the palette itself: the closed menus of a list observe nothing. */
+const MenuEntry = observer(function MenuEntry({ entry }: { entry: CardMenuEntry }) {
+  const text = LYColors.textColor;
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(ENTRY_WIDTH) }}>
+      {assetImageElement({ asset: ICON_DIR + entry.icon, width: w(16), color: text })}
+      <span style={{ fontSize: sp(12), color: text.css, whiteSpace: 'nowrap' }}>{entry.label}</span>
+    </span>
+  );
+});
+
 /**
  * The trigger and its drop-down. A card recycled for another record with the same entries (the
  * usual case in a scrolling list) leaves it as it is: only what it shows is compared, as the
  * callbacks are read from `latest` when an entry is chosen.
  */
 const MenuBody = memo(
-  observer(function MenuBody({ entries, latest, triggerColor, onTouched, testId }: MenuBodyProps) {
-    const text = LYColors.textColor;
+  function MenuBody({ entries, latest, triggerColor, onTouched, testId }: MenuBodyProps) {
     return (
       <GlassDropdown
         options={entries.map((e) => e.label)}
-        optionViews={() =>
-          entries.map((e) => (
-            <span
-              key={e.label}
-              style={{ display: 'flex', alignItems: 'center', gap: w(6), width: w(ENTRY_WIDTH) }}
-            >
-              {assetImageElement({ asset: ICON_DIR + e.icon, width: w(16), color: text })}
-              <span style={{ fontSize: sp(12), color: text.css, whiteSpace: 'nowrap' }}>{e.label}</span>
-            </span>
-          ))
-        }
+        optionViews={() => entries.map((e) => <MenuEntry key={e.label} entry={e} />)}
         onSelected={(label) => latest.current.find((e) => e.label === label)?.onSelected()}
         data-testid={testId}
         builder={(toggle) => (
@@ -98,7 +98,7 @@ const MenuBody = memo(
         )}
       />
     );
-  }),
+  },
   (a, b) =>
     a.triggerColor === b.triggerColor &&
     a.testId === b.testId &&

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LYColors, ThemeConfig } from '../../config/colors';
 import { TripCardModel } from '../../models/trip_card_model';
+import { MemoryPreferencesBackend } from '../../platform/preferences';
+import { LocalStorage } from '../../util/local_storage';
 import { DOUBLE_TAP_TIMEOUT_MS } from './tap_gestures';
 import { TripCardListItem, type TripCardListItemProps } from './trip_card_list_item';
 
@@ -139,5 +142,27 @@ describe('TripCardListItem recycled for another trip', () => {
       [1, 2, 3, 4].map((n) => `${PIC}avatar/${n}.jpg`),
     );
     expect(avatars.every((a, i) => a.classList.contains(`ly-trip-card__avatar--${i}`))).toBe(true);
+  });
+});
+
+describe('TripCardListItem menu', () => {
+  beforeEach(async () => {
+    LocalStorage._reset();
+    await LocalStorage.instance.init(new MemoryPreferencesBackend({}));
+    LYColors.switchTheme(ThemeConfig.light_1);
+  });
+  afterEach(() => {
+    cleanup();
+    LYColors.switchTheme(ThemeConfig.light_1);
+    LocalStorage._reset();
+  });
+
+  it("an open menu's entries take the palette's text colour, and follow a switch", () => {
+    renderCard({ model: ownTrip(), onDelete: vi.fn() });
+    tap(menuTrigger());
+    const label = () => screen.getByText('删除') as HTMLElement;
+    expect(label().style.color).toBe(ThemeConfig.light_1.text.css);
+    act(() => LYColors.switchTheme(ThemeConfig.dark_1));
+    expect(label().style.color).toBe(ThemeConfig.dark_1.text.css);
   });
 });
