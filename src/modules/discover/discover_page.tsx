@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type MouseEvent, useCallback, useMemo } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 import { assetUrl } from '../../common/base/asset';
 import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
@@ -32,6 +41,13 @@ const ABOVE_GRID_W = 16 + 250 + 40 + 28 + 16;
 /** Plain CSS px, not scaled. */
 const EDGE_FADE_PX = 30;
 const BUILD_AHEAD_PX = 400;
+/**
+ * Faster than this (CSS px per second) a card crosses the screen before its cover could arrive:
+ * such cards show the cover's empty box, and the covers in view load once the list slows or rests.
+ */
+const FLING_PX_S = 2500;
+/** Without a scroll end from the browser, a fling counts as over after this quiet time. */
+const FLING_QUIET_MS = 200;
 
 const BANNER = 'assets/images/other/discover_paper_bg.png';
 const CARD_FRAME = 'assets/images/other/discover_list_border.png';
@@ -48,10 +64,12 @@ interface CardProps {
   item: InspirationFeedItem;
   onTap: (item: InspirationFeedItem) => void;
   onCollect: (itemId: string) => void;
+  /** The list is flung: the cover's box is drawn empty and nothing is fetched. */
+  holdCover: boolean;
 }
 
 /** A card of either kind: frame, cover, caption with the place and the collect button. No hooks: rows recycle it. */
-function inspirationCard({ item, onTap, onCollect }: CardProps, key: number) {
+function inspirationCard({ item, onTap, onCollect, holdCover }: CardProps, key: number) {
   const open = (e: MouseEvent) => {
     if ((e.target as Element).closest?.('[data-collect]')) return;
     onTap(item);
@@ -74,6 +92,7 @@ function inspirationCard({ item, onTap, onCollect }: CardProps, key: number) {
           height: '100%',
           backgroundColor: LYColors.lightBgColor,
           className: 'ly-discover-card__cover',
+          hidden: holdCover,
         })}
         <div className="ly-discover-card__caption">
           <span className="ly-discover-card__title ly-one-line" data-testid="discover-card-title">
@@ -129,6 +148,50 @@ const InspirationGrid = observer(function InspirationGrid({
   );
 });
 
+/**
+ * Whether the grid's scroller is being flung, read by the rows as they take new cards, and a count
+ * that steps when a fling ends, so the rows draw again with their covers. Each cover costs a fetch
+ * and its reply's handling on the main thread: a fling past 200 cards would fetch 200 covers that no
+ * one could see, and their replies would hold up the frames.
+ */
+function useFlingHold(grid: RefObject<HTMLElement | null>, shown: boolean) {
+  const flinging = useRef(false);
+  const [released, release] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the grid's element comes with its first card
+  useLayoutEffect(() => {
+    const el = grid.current?.closest<HTMLElement>('[data-scroller]');
+    if (!el) return;
+    let lastTop = el.scrollTop;
+    let lastAt = performance.now();
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const end = () => {
+      clearTimeout(quiet);
+      if (!flinging.current) return;
+      flinging.current = false;
+      release();
+    };
+    const onScroll = (e: Event) => {
+      const top = el.scrollTop;
+      const speed = (Math.abs(top - lastTop) / Math.max(1, e.timeStamp - lastAt)) * 1000;
+      lastTop = top;
+      lastAt = e.timeStamp;
+      if (speed <= FLING_PX_S) return end();
+      flinging.current = true;
+      clearTimeout(quiet);
+      quiet = setTimeout(end, FLING_QUIET_MS);
+    };
+    // Before the rows' own listener, which may draw them: the position is read before any change.
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    el.addEventListener('scrollend', end);
+    return () => {
+      clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      el.removeEventListener('scrollend', end);
+    };
+  }, [grid, shown]);
+  return { flinging, released };
+}
+
 function InspirationRows({
   controller,
   items,
@@ -147,22 +210,27 @@ function InspirationRows({
   }, [items, revision]);
   const width = columnWidth();
   const pitch = width / CARD_ASPECT + w(ROW_GAP_W);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const { flinging, released } = useFlingHold(gridRef, items.length > 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a fling's end draws every row again
   const renderRow = useCallback(
     (row: CardRow) => {
       const onTap = (item: InspirationFeedItem) => controller.openInspirationItem(item);
       const onCollect = (id: string) => void controller.toggleCollect(id);
+      const holdCover = flinging.current;
       return (
         <div className="ly-discover-grid__row">
-          {inspirationCard({ item: row[0], onTap, onCollect }, 0)}
-          {row[1] ? inspirationCard({ item: row[1], onTap, onCollect }, 1) : <div />}
+          {inspirationCard({ item: row[0], onTap, onCollect, holdCover }, 0)}
+          {row[1] ? inspirationCard({ item: row[1], onTap, onCollect, holdCover }, 1) : <div />}
         </div>
       );
     },
-    [controller],
+    [controller, released],
   );
   if (items.length === 0) return null;
   return (
     <div
+      ref={gridRef}
       data-testid="discover-grid"
       // How many cards the feed holds: only those near the view are in the page.
       data-items={items.length}
