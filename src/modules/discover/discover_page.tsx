@@ -46,6 +46,8 @@ const BUILD_AHEAD_PX = 400;
  * such cards show the cover's empty box, and the covers in view load once the list slows or rests.
  */
 const FLING_PX_S = 2500;
+/** The longest a frame of a slow phone takes, for the speed of a move that follows a pause. */
+const SLOW_FRAME_MS = 100;
 /** Without a scroll end from the browser, a fling counts as over after this quiet time. */
 const FLING_QUIET_MS = 200;
 
@@ -149,14 +151,64 @@ const InspirationGrid = observer(function InspirationGrid({
 });
 
 /**
- * Whether the grid's scroller is being flung, read by the rows as they take new cards, and a count
- * that steps when a fling ends, so the rows draw again with their covers. Each cover costs a fetch
- * and its reply's handling on the main thread: a fling past 200 cards would fetch 200 covers that no
- * one could see, and their replies would hold up the frames.
+ * The covers held back while the grid is flung. Each cover costs a fetch and its reply's handling on
+ * the main thread: a fling past 200 cards would fetch 200 covers no one could see, and their replies
+ * would hold up the frames. When the fling ends the held rows get their covers back one row per
+ * frame, nearest the view first, so their replies do not all land before the same frame.
  */
-function useFlingHold(grid: RefObject<HTMLElement | null>, shown: boolean) {
-  const flinging = useRef(false);
-  const [released, release] = useReducer((n: number) => n + 1, 0);
+class CoverHold {
+  flinging = false;
+  private readonly waiting = new Map<object, { index: number; wake: () => void }>();
+  private frame = 0;
+
+  /** Whether the row `key` (at row `index`) draws its covers' empty boxes for now. */
+  holds(key: object, index: number, wake: () => void): boolean {
+    const waits = this.waiting.get(key);
+    if (!this.flinging && !waits) return false;
+    this.waiting.set(key, { index, wake });
+    return true;
+  }
+
+  forget(key: object): void {
+    this.waiting.delete(key);
+  }
+
+  /** The fling ended with row `centre` in the middle of the view. */
+  release(centre: number): void {
+    this.flinging = false;
+    cancelAnimationFrame(this.frame);
+    const order = [...this.waiting].sort(
+      ([, a], [, b]) => Math.abs(a.index - centre) - Math.abs(b.index - centre),
+    );
+    const next = () => {
+      if (this.flinging) return;
+      const entry = order.shift();
+      if (!entry) return;
+      // The row may have drawn again meanwhile: its newest entry wakes it.
+      const row = this.waiting.get(entry[0]);
+      if (row) {
+        this.waiting.delete(entry[0]);
+        row.wake();
+      }
+      if (order.length > 0) this.frame = requestAnimationFrame(next);
+    };
+    next();
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+  }
+}
+
+/** Follows the grid's scroller: a fling starts holding covers, its end releases them. */
+function useFlingHold(
+  grid: RefObject<HTMLElement | null>,
+  shown: boolean,
+  rowAt: (y: number) => number,
+): CoverHold {
+  const hold = useMemo(() => new CoverHold(), []);
+  const rowAtRef = useRef(rowAt);
+  rowAtRef.current = rowAt;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the grid's element comes with its first card
   useLayoutEffect(() => {
     const el = grid.current?.closest<HTMLElement>('[data-scroller]');
@@ -166,17 +218,17 @@ function useFlingHold(grid: RefObject<HTMLElement | null>, shown: boolean) {
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
       clearTimeout(quiet);
-      if (!flinging.current) return;
-      flinging.current = false;
-      release();
+      if (hold.flinging) hold.release(rowAtRef.current(el.scrollTop + el.clientHeight / 2));
     };
     const onScroll = (e: Event) => {
       const top = el.scrollTop;
-      const speed = (Math.abs(top - lastTop) / Math.max(1, e.timeStamp - lastAt)) * 1000;
+      // A move after a pause is timed from one slow frame ago at most: a flick's first step counts.
+      const elapsed = Math.min(Math.max(1, e.timeStamp - lastAt), SLOW_FRAME_MS);
+      const speed = (Math.abs(top - lastTop) / elapsed) * 1000;
       lastTop = top;
       lastAt = e.timeStamp;
       if (speed <= FLING_PX_S) return end();
-      flinging.current = true;
+      hold.flinging = true;
       clearTimeout(quiet);
       quiet = setTimeout(end, FLING_QUIET_MS);
     };
@@ -185,11 +237,34 @@ function useFlingHold(grid: RefObject<HTMLElement | null>, shown: boolean) {
     el.addEventListener('scrollend', end);
     return () => {
       clearTimeout(quiet);
+      hold.stop();
       el.removeEventListener('scroll', onScroll, { capture: true });
       el.removeEventListener('scrollend', end);
     };
-  }, [grid, shown]);
-  return { flinging, released };
+  }, [grid, shown, hold]);
+  return hold;
+}
+
+interface InspirationRowProps {
+  row: CardRow;
+  index: number;
+  hold: CoverHold;
+  onTap: (item: InspirationFeedItem) => void;
+  onCollect: (itemId: string) => void;
+}
+
+/** One row of two cards; it draws again by itself when its held covers are given back. */
+function InspirationRow({ row, index, hold, onTap, onCollect }: InspirationRowProps) {
+  const key = useRef({}).current;
+  const [, wake] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => () => hold.forget(key), [hold, key]);
+  const holdCover = hold.holds(key, index, wake);
+  return (
+    <div className="ly-discover-grid__row">
+      {inspirationCard({ item: row[0], onTap, onCollect, holdCover }, 0)}
+      {row[1] ? inspirationCard({ item: row[1], onTap, onCollect, holdCover }, 1) : <div />}
+    </div>
+  );
 }
 
 function InspirationRows({
@@ -211,21 +286,19 @@ function InspirationRows({
   const width = columnWidth();
   const pitch = width / CARD_ASPECT + w(ROW_GAP_W);
   const gridRef = useRef<HTMLDivElement>(null);
-  const { flinging, released } = useFlingHold(gridRef, items.length > 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a fling's end draws every row again
+  const scrollMargin = w(ABOVE_GRID_W);
+  const hold = useFlingHold(gridRef, items.length > 0, (y) => (y - scrollMargin) / pitch);
   const renderRow = useCallback(
-    (row: CardRow) => {
-      const onTap = (item: InspirationFeedItem) => controller.openInspirationItem(item);
-      const onCollect = (id: string) => void controller.toggleCollect(id);
-      const holdCover = flinging.current;
-      return (
-        <div className="ly-discover-grid__row">
-          {inspirationCard({ item: row[0], onTap, onCollect, holdCover }, 0)}
-          {row[1] ? inspirationCard({ item: row[1], onTap, onCollect, holdCover }, 1) : <div />}
-        </div>
-      );
-    },
-    [controller, released],
+    (row: CardRow, index: number) => (
+      <InspirationRow
+        row={row}
+        index={index}
+        hold={hold}
+        onTap={(item) => controller.openInspirationItem(item)}
+        onCollect={(id) => void controller.toggleCollect(id)}
+      />
+    ),
+    [controller, hold],
   );
   if (items.length === 0) return null;
   return (
@@ -247,7 +320,7 @@ function InspirationRows({
         data-testid="discover-grid-rows"
         items={rows}
         rowHeight={pitch}
-        scrollMargin={w(ABOVE_GRID_W)}
+        scrollMargin={scrollMargin}
         overscan={Math.ceil(BUILD_AHEAD_PX / pitch)}
         renderRow={renderRow}
       />
