@@ -24,6 +24,7 @@ import { AiAvatarStore } from './ai_avatar_store';
 import { AiChatController, type ChatMessage, LOADING_TEXT } from './controllers/ai_chat_controller';
 import type { ChatScrollNotification } from './controllers/chat_scroll_controller';
 import { LoadingWidget, TextWidget } from './widgets/chat_bubbles';
+import { onChatFrame } from './widgets/chat_frame';
 import { HelloWidget } from './widgets/hello_widget';
 import { ImageResultSuccessWidget } from './widgets/image_result_success_widget';
 import { NearLocationsWidget } from './widgets/near_locations_widget';
@@ -130,8 +131,8 @@ export function buildChatItem(index: number, message: ChatMessage) {
 
 export type ChatItemBuilder = (index: number, message: ChatMessage) => ReturnType<typeof buildChatItem>;
 
-/** One row: re-rendered only when its own record is replaced. */
-const ChatRow = memo(function ChatRow({
+/** A row's card, drawn again only when its record is replaced. */
+const ChatRowItem = memo(function ChatRowItem({
   index,
   message,
   build,
@@ -147,6 +148,43 @@ const ChatRow = memo(function ChatRow({
       {item}
     </div>
   );
+});
+
+/**
+ * The record a row shows: a new one at once, but at most once a frame. A busy phone reads several
+ * streamed pieces in one go; a piece that comes before the next frame waits for it, so the row is
+ * drawn once with the latest instead of once per piece (a drawing no one would see).
+ */
+function useRecordPerFrame(message: ChatMessage): ChatMessage {
+  const shown = useRef(message);
+  const latest = useRef(message);
+  const frame = useRef<(() => void) | undefined>(undefined);
+  const [, redraw] = useState(0);
+  latest.current = message;
+  const taken = message !== shown.current && frame.current === undefined;
+  if (taken) shown.current = message;
+  useLayoutEffect(() => {
+    if (!taken || frame.current !== undefined) return;
+    frame.current = onChatFrame('draw', () => {
+      frame.current = undefined;
+      if (latest.current !== shown.current) redraw((n) => n + 1);
+    });
+  });
+  useEffect(() => () => frame.current?.(), []);
+  return shown.current;
+}
+
+/** One row: re-rendered only when its own record is replaced. */
+const ChatRow = memo(function ChatRow({
+  index,
+  message,
+  build,
+}: {
+  index: number;
+  message: ChatMessage;
+  build: ChatItemBuilder;
+}) {
+  return <ChatRowItem index={index} message={useRecordPerFrame(message)} build={build} />;
 });
 
 /** Tells the controller of every scroll, and whether the user's own touch or wheel moved it. */

@@ -11,6 +11,7 @@ import { isJsonMap, type JsonMap } from '../../../util/guards';
 import { ImageUtil } from '../../../util/image_util';
 import { openTripDetailPage } from '../../trip/detail/trip_detail_nav';
 import { AiStreamingDots, TextWidget } from './chat_bubbles';
+import { onChatFrame } from './chat_frame';
 import { botCardRadius, messageMargin } from './common_style';
 import './ai_cards.css';
 
@@ -75,14 +76,15 @@ interface Unfolding {
 }
 
 const unfolding = new Set<Unfolding>();
-let frameRequest = 0;
+let cancelFrame: (() => void) | undefined;
 
 /**
- * One loop for every unfolding row: all rows write their styles first, then the ticks run (they
- * read the list's extent), so a frame lays the chat out once however many rows move.
+ * One loop for every unfolding row, in the chat's frame after the drawing: all rows write their
+ * styles first, then the ticks run (they read the list's extent), so a frame lays the chat out once
+ * however many rows move.
  */
 function unfoldFrame(now: number): void {
-  frameRequest = 0;
+  cancelFrame = undefined;
   const finished: Unfolding[] = [];
   const ticking = [...unfolding];
   for (const row of ticking) {
@@ -93,17 +95,17 @@ function unfoldFrame(now: number): void {
   }
   for (const row of finished) unfolding.delete(row);
   for (const tick of new Set(ticking.map((row) => row.tick()))) tick();
-  if (unfolding.size > 0) frameRequest = requestAnimationFrame(unfoldFrame);
+  if (unfolding.size > 0) cancelFrame = onChatFrame('layout', unfoldFrame);
 }
 
 function startUnfolding(row: Unfolding): () => void {
   unfolding.add(row);
-  if (frameRequest === 0) frameRequest = requestAnimationFrame(unfoldFrame);
+  cancelFrame ??= onChatFrame('layout', unfoldFrame);
   return () => {
     unfolding.delete(row);
-    if (unfolding.size === 0 && frameRequest !== 0) {
-      cancelAnimationFrame(frameRequest);
-      frameRequest = 0;
+    if (unfolding.size === 0 && cancelFrame !== undefined) {
+      cancelFrame();
+      cancelFrame = undefined;
     }
   };
 }
@@ -135,6 +137,9 @@ export function StaggeredExpand({
       box.style.gridTemplateRows = done ? '' : `${value}fr`;
       box.style.opacity = done ? '' : String(value);
       box.style.transform = done ? '' : `translateY(${(1 - value) * 16}px)`;
+      // A row skipped while off screen would be found in view after the frame's layout and laid out
+      // again in the same frame; an unfolding row is in view, so it is drawn from the start.
+      box.style.contentVisibility = done ? '' : 'visible';
     };
     paint(0);
     let stop: (() => void) | undefined;
