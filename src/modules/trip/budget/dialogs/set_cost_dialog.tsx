@@ -107,7 +107,7 @@ function SetCostBody({ controller: c }: Props) {
     <div className="ly-set-cost__body">
       <div className="ly-set-cost__card">
         <SectionTitle title="总预算" />
-        <div className="ly-set-cost__line">
+        <div className="ly-set-cost__line ly-set-cost__line--total">
           <div className="ly-set-cost__total">
             <BaseTextfield
               controller={c.totalController}
