@@ -1,11 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /**
- * Rows built at first, and how many more each time the end of the built ones comes near. The
- * first frame of a reply holds only these; the rest of the screen's rows follow a frame later,
- * while the first ones are still fading in.
+ * The rows built up to each time the end of the built ones comes near: the built count goes to
+ * the next multiple. The rest of the screen's rows follow a frame after the first ones, while
+ * those are still fading in.
  */
 export const ROW_BATCH = 6;
+/**
+ * Rows in a reply's first frame: only the top of the screen, so that they show as soon as the
+ * reply is read; the first batch's others follow a frame later.
+ */
+const FIRST_FRAME_ROWS = 3;
 /** How far (CSS px) beyond the view rows are built ahead. */
 const BUILD_AHEAD_PX = 400;
 /** The enter motion of one row, and the delay between neighbours. */
@@ -39,19 +44,20 @@ export function LazyRows<T extends object>({
   items: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
 }) {
-  const [built, setBuilt] = useState(ROW_BATCH);
+  const [built, setBuilt] = useState(FIRST_FRAME_ROWS);
   const sentinel = useRef<HTMLDivElement>(null);
   const first = items[0];
   // A new list starts again with one batch.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first record stands for the list
-  useEffect(() => setBuilt(ROW_BATCH), [first]);
+  useEffect(() => setBuilt(FIRST_FRAME_ROWS), [first]);
   const count = Math.min(items.length, built);
   useEffect(() => {
     const el = sentinel.current;
     if (!el || count >= items.length) return undefined;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setBuilt((b) => b + ROW_BATCH);
+        if (entries.some((e) => e.isIntersecting))
+          setBuilt((b) => (Math.floor(b / ROW_BATCH) + 1) * ROW_BATCH);
       },
       { rootMargin: `${BUILD_AHEAD_PX}px 0px` },
     );
