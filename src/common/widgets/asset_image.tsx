@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type { CSSProperties } from 'react';
 import type { Color } from '../../config/colors';
 import { assetUrl } from '../base/asset';
@@ -64,4 +65,85 @@ export function assetImageElement({
       style={{ display: 'block', flex: 'none', width, height, objectFit: fit, ...style }}
     />
   );
+}
+
+/** Bitmaps made so far, by picture, colour, fit and pixel size; read by observers. */
+const bitmaps = observable.map<string, string>({}, { deep: false });
+/** Keys being made, or that could not be made (those keep the vector form). */
+const started = new Set<string>();
+
+/**
+ * `assetImageElement` drawn from a bitmap made once per picture, colour and size at the screen's
+ * density. A vector picture, or a mask of one, is drawn afresh at each paint of its box: in a long
+ * list whose rows all start moving at once, that was a large part of the frame; a bitmap is only
+ * copied. Until the bitmap is ready (or where none can be made) the vector form is drawn, and an
+ * observer that called this draws again when it is.
+ */
+export function bitmapAssetImageElement(props: AssetImageProps) {
+  const { asset, width, height = width, color, fit = 'contain', style, alt = '' } = props;
+  if (width === undefined || height === undefined || typeof document === 'undefined') {
+    return assetImageElement(props);
+  }
+  const ratio = window.devicePixelRatio || 1;
+  const pixelWidth = Math.ceil(width * ratio);
+  const pixelHeight = Math.ceil(height * ratio);
+  const key = `${asset}|${color?.value ?? ''}|${fit}|${pixelWidth}x${pixelHeight}`;
+  const src = bitmaps.get(key);
+  if (src === undefined) {
+    if (!started.has(key)) {
+      started.add(key);
+      makeBitmap(assetUrl(asset), pixelWidth, pixelHeight, fit, color?.css).then(
+        (url) => runInAction(() => bitmaps.set(key, url)),
+        () => {},
+      );
+    }
+    return assetImageElement(props);
+  }
+  return (
+    <img
+      src={src}
+      alt={alt}
+      data-asset={asset}
+      draggable={false}
+      style={{ display: 'block', flex: 'none', width, height, ...style }}
+    />
+  );
+}
+
+/** The picture drawn into a canvas as the mask (or `object-fit`) would place it, then tinted. */
+async function makeBitmap(
+  url: string,
+  width: number,
+  height: number,
+  fit: NonNullable<AssetImageProps['fit']>,
+  color: string | undefined,
+): Promise<string> {
+  const picture = new Image();
+  picture.src = url;
+  await picture.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) throw new Error('no 2d context');
+  let drawnWidth = width;
+  let drawnHeight = height;
+  const naturalWidth = picture.naturalWidth;
+  const naturalHeight = picture.naturalHeight;
+  if (fit !== 'fill' && naturalWidth > 0 && naturalHeight > 0) {
+    const pick = fit === 'contain' ? Math.min : Math.max;
+    const scale = pick(width / naturalWidth, height / naturalHeight);
+    drawnWidth = naturalWidth * scale;
+    drawnHeight = naturalHeight * scale;
+  }
+  ctx.drawImage(picture, (width - drawnWidth) / 2, (height - drawnHeight) / 2, drawnWidth, drawnHeight);
+  if (color !== undefined) {
+    // The colour where the picture is, at the picture's alpha: what the mask draws.
+    ctx.globalCompositeOperation = 'source-in';
+    ctx.fillStyle = color;
+    ctx.fillRect(0, 0, width, height);
+  }
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (blob === null) throw new Error('the bitmap could not be encoded');
+  return URL.createObjectURL(blob);
 }

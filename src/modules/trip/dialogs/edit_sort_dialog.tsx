@@ -29,7 +29,7 @@ import { createPortal } from 'react-dom';
 import { BaseButton } from '../../../common/base/base_button';
 import { BaseTextfield } from '../../../common/base/base_textfield';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
-import { AssetImage } from '../../../common/widgets/asset_image';
+import { AssetImage, bitmapAssetImageElement } from '../../../common/widgets/asset_image';
 import { IconButton } from '../../../common/widgets/icon_button';
 import { ArrowDirection, ArrowIcon } from '../../../common/widgets/small_controls';
 import { LYColors } from '../../../config/colors';
@@ -431,25 +431,21 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
 }) {
   const c = find();
   const ref = useRef<HTMLDivElement>(null);
-  // Delete mode reaches the rows as classes of their list: its slide runs as a compositor
-  // transition beside the controller's value (which the lock and the live controls read), so
-  // neither it nor the controls' turning live draws a row again.
-  useEffect(() => {
-    const mode = autorun(() => {
-      const list = ref.current;
-      if (!list) return;
-      const on = c.isPlaceDeleteMode;
-      easeRowsInView(list);
-      list.classList.toggle('ly-edit-sort__place-list--delete', on);
-    });
-    const live = autorun(() => {
-      ref.current?.classList.toggle('ly-edit-sort__place-list--live', c.deleteControlsLive);
-    });
-    return () => {
-      mode();
-      live();
-    };
-  }, [c]);
+  // Delete mode reaches the rows as a class of their list: its slide runs as a compositor
+  // transition beside the controller's value (which the lock and the delete controls read), so it
+  // draws no row again. The controls' turning live at half way changes nothing drawn either: their
+  // taps ask the controller.
+  useEffect(
+    () =>
+      autorun(() => {
+        const list = ref.current;
+        if (!list) return;
+        const on = c.isPlaceDeleteMode;
+        easeRowsInView(list);
+        list.classList.toggle('ly-edit-sort__place-list--delete', on);
+      }),
+    [c],
+  );
   return (
     <div ref={ref} className="ly-edit-sort__place-list" data-testid="edit-sort-places">
       {places.map((place, i) => (
@@ -462,7 +458,7 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
 
 /**
  * Only the rows in view slide into delete mode; the others change at once. Each sliding row takes
- * four compositor layers for the animation, and on a long day those of the rows out of view made
+ * three compositor layers for the animation, and on a long day those of the rows out of view made
  * the tap's own frame several times longer. Read before the mode's class changes, while the
  * layout is clean.
  */
@@ -523,27 +519,34 @@ const PlaceRowContent = observer(function PlaceRowContent({
     <>
       <span className="ly-edit-sort__place-delete">
         <IconButton
-          icon="assets/svgs/icons/delete_location.svg"
           size={20}
-          iconSize={18}
           onPressed={() => {
             if (c.deleteControlsLive) void c.deletePlace(index);
           }}
           aria-label="删除地点"
           data-testid={`edit-sort-delete-place-${index}`}
-        />
+        >
+          {bitmapAssetImageElement({
+            asset: 'assets/svgs/icons/delete_location.svg',
+            width: w(18),
+            height: w(18),
+          })}
+        </IconButton>
       </span>
-      <span className="ly-edit-sort__place-number">{index + 1}</span>
-      <span className="ly-edit-sort__place-title" data-testid="edit-sort-place-title">
-        {c.placeTitle(place)}
+      {/* One moving box for the number and the title: one compositor layer where there were two. */}
+      <span className="ly-edit-sort__place-body">
+        <span className="ly-edit-sort__place-number">{index + 1}</span>
+        <span className="ly-edit-sort__place-title" data-testid="edit-sort-place-title">
+          {c.placeTitle(place)}
+        </span>
       </span>
       <span className="ly-edit-sort__place-sort">
-        <AssetImage
-          asset="assets/svgs/text_color_icons/sort.svg"
-          width={w(16)}
-          height={w(16)}
-          color={LYColors.textColor}
-        />
+        {bitmapAssetImageElement({
+          asset: 'assets/svgs/text_color_icons/sort.svg',
+          width: w(16),
+          height: w(16),
+          color: LYColors.textColor,
+        })}
       </span>
     </>
   );
