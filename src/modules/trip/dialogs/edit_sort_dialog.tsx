@@ -1,11 +1,13 @@
 import {
   type Active,
+  type Collision,
   type CollisionDetection,
   closestCenter,
   DndContext,
   type DragEndEvent,
   DragOverlay,
   type DragStartEvent,
+  type DroppableContainer,
   PointerSensor,
   type PointerSensorOptions,
   pointerWithin,
@@ -129,6 +131,26 @@ type DragData =
 const dataOf = (item: { data: { current?: unknown } } | null | undefined) =>
   item?.data.current as DragData | undefined;
 
+/**
+ * The target of the dragged kind under the pointer, found by one hit test. The kit's rectangles
+ * read every scrolling box's offset again at each side read: over a day of 60 places that was a
+ * large part of every move. Where the page cannot hit-test (tests), the rectangles decide.
+ */
+function targetUnderPointer(
+  point: { x: number; y: number } | null,
+  containers: readonly DroppableContainer[],
+): Collision[] | undefined {
+  if (point === null || typeof document.elementsFromPoint !== 'function') return undefined;
+  const byNode = new Map(containers.map((c) => [c.node.current, c]));
+  for (const hit of document.elementsFromPoint(point.x, point.y)) {
+    for (let node: Element | null = hit; node !== null; node = node.parentElement) {
+      const container = byNode.get(node as HTMLElement);
+      if (container) return [{ id: container.id, data: { droppableContainer: container, value: 0 } }];
+    }
+  }
+  return [];
+}
+
 /** The pointer's target of the dragged kind, else the nearest of that kind. */
 const collisions: CollisionDetection = (args) => {
   const active = dataOf(args.active);
@@ -137,7 +159,9 @@ const collisions: CollisionDetection = (args) => {
       ? data?.kind === 'day' || data?.kind === 'add'
       : data?.kind === 'slot' || data?.kind === 'day';
   const droppableContainers = args.droppableContainers.filter((c) => fits(dataOf(c)));
-  const hits = pointerWithin({ ...args, droppableContainers });
+  const hits =
+    targetUnderPointer(args.pointerCoordinates, droppableContainers) ??
+    pointerWithin({ ...args, droppableContainers });
   if (hits.length > 0) return hits;
   // Out of the column a day is dropped where it is nearest; a place is only dropped on a target.
   return active?.kind === 'day' ? closestCenter({ ...args, droppableContainers }) : [];
