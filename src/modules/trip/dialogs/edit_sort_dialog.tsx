@@ -28,6 +28,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { assetUrl } from '../../../common/base/asset';
 import { BaseButton } from '../../../common/base/base_button';
 import { BaseTextfield } from '../../../common/base/base_textfield';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
@@ -66,11 +67,32 @@ export function _placeIndexFromDragItem(key: unknown): number | undefined {
 
 const find = () => Get.find(EditSortController);
 
+const DELETE_MODE_ICON = 'assets/svgs/text_color_icons/delete.svg';
+const DELETE_MODE_DONE_ICON = 'assets/svgs/text_color_icons/success.svg';
+
+/**
+ * The pill's two pictures, loaded with the sheet and held in the page's memory: the one a tap
+ * shows first would arrive frames later, and its arrival drew the whole sheet again in the middle
+ * of delete mode's slide.
+ */
+const heldPictures = new Map<string, HTMLImageElement>();
+function holdPictures(assets: readonly string[]): void {
+  for (const asset of assets) {
+    if (heldPictures.has(asset)) continue;
+    const picture = new Image();
+    // Fetched as a mask fetches its picture (CORS mode), or the mask would not find it held.
+    picture.crossOrigin = 'anonymous';
+    picture.src = assetUrl(asset);
+    heldPictures.set(asset, picture);
+  }
+}
+
 /** The order editor over the open trip's plan; completes when the sheet has closed. */
 export async function showEditSortDialog(): Promise<void> {
   const plan = TripControllerFind.findTrip(TripPlanController);
   const detail = TripControllerFind.findTrip(TripDetailController);
   GetExtension.rePut(new EditSortController(plan, () => detail.role));
+  holdPictures([DELETE_MODE_ICON, DELETE_MODE_DONE_ICON]);
   await showBaseDialog(<EditSortWidget />, {
     height: h(SHEET_HEIGHT_H),
     showBack: true,
@@ -278,7 +300,7 @@ const SortActionBar = observer(function SortActionBar() {
         data-testid="edit-sort-delete-mode"
       >
         <AssetImage
-          asset={on ? 'assets/svgs/text_color_icons/success.svg' : 'assets/svgs/text_color_icons/delete.svg'}
+          asset={on ? DELETE_MODE_DONE_ICON : DELETE_MODE_ICON}
           width={w(14)}
           height={w(14)}
           color={on ? LYColors.textColor : LYColors.currentTheme.background}
