@@ -23,6 +23,7 @@ import { observer } from 'mobx-react-lite';
 import {
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -162,13 +163,12 @@ function targetUnderPointer(
   point: { x: number; y: number } | null,
   containers: readonly DroppableContainer[],
 ): Collision[] | undefined {
-  if (point === null || typeof document.elementsFromPoint !== 'function') return undefined;
+  if (point === null || typeof document.elementFromPoint !== 'function') return undefined;
   const byNode = new Map(containers.map((c) => [c.node.current, c]));
-  for (const hit of document.elementsFromPoint(point.x, point.y)) {
-    for (let node: Element | null = hit; node !== null; node = node.parentElement) {
-      const container = byNode.get(node as HTMLElement);
-      if (container) return [{ id: container.id, data: { droppableContainer: container, value: 0 } }];
-    }
+  // The carried copy takes no pointer, so the topmost element is what lies under it.
+  for (let node = document.elementFromPoint(point.x, point.y); node !== null; node = node.parentElement) {
+    const container = byNode.get(node as HTMLElement);
+    if (container) return [{ id: container.id, data: { droppableContainer: container, value: 0 } }];
   }
   return [];
 }
@@ -204,6 +204,24 @@ function onDragEnd(c: EditSortController, event: DragEndEvent): void {
     void hapticFeedback().mediumImpact();
     void c.movePlaceToCollection(c.selectedCollectionIndex, place, over.index);
   }
+}
+
+/**
+ * One element as both a drag source and a drop target, through a callback kept across renders: a
+ * new one each render was called with null and then the element, so every row unregistered and
+ * registered its node (and its size watch) again on each of a drag's re-renders.
+ */
+function useSharedNodeRef(
+  dragRef: (el: HTMLElement | null) => void,
+  dropRef: (el: HTMLElement | null) => void,
+): (el: HTMLElement | null) => void {
+  return useCallback(
+    (el: HTMLElement | null) => {
+      dragRef(el);
+      dropRef(el);
+    },
+    [dragRef, dropRef],
+  );
 }
 
 // --- the sheet --------------------------------------------------------------------
@@ -252,7 +270,7 @@ export const EditSortWidget = observer(function EditSortWidget() {
           <PlaceListPanel />
         </div>
         {createPortal(
-          <DragOverlay dropAnimation={null} zIndex={10000}>
+          <DragOverlay dropAnimation={null} zIndex={10000} style={{ pointerEvents: 'none' }}>
             {active ? <DraggedCopy data={dataOf(active)} /> : null}
           </DragOverlay>,
           document.body,
@@ -348,6 +366,7 @@ const CollectionListTile = observer(function CollectionListTile({
     data: { kind: 'day', index },
     disabled: dragging?.kind === 'place' && selected,
   });
+  const nodeRef = useSharedNodeRef(drag.setNodeRef, drop.setNodeRef);
   const classes = ['ly-edit-sort__day-tile'];
   if (selected) classes.push('ly-edit-sort__day-tile--selected');
   if (drag.isDragging) classes.push('ly-edit-sort__day-tile--lifted');
@@ -358,10 +377,7 @@ const CollectionListTile = observer(function CollectionListTile({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the drag attributes make it a focusable button; a tap selects the day
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
-      ref={(el) => {
-        drag.setNodeRef(el);
-        drop.setNodeRef(el);
-      }}
+      ref={nodeRef}
       className={classes.join(' ')}
       data-testid={`edit-sort-day-${index}`}
       data-selected={selected || undefined}
@@ -527,6 +543,7 @@ const PlaceListTile = observer(function PlaceListTile({
   // Delete mode reaches the rows through their list's classes (and the sensors), not a render.
   const drag = useDraggable({ id: `place_dnd_index_${index}`, data: { kind: 'place', index } });
   const drop = useDroppable({ id: `place_slot_${index}`, data: { kind: 'slot', index } });
+  const nodeRef = useSharedNodeRef(drag.setNodeRef, drop.setNodeRef);
   const classes = ['ly-edit-sort__place'];
   if (c.selectedPlaceIndex === index) classes.push('ly-edit-sort__place--selected');
   if (drag.isDragging) classes.push('ly-edit-sort__place--lifted');
@@ -535,10 +552,7 @@ const PlaceListTile = observer(function PlaceListTile({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the drag attributes make it a focusable button; a tap selects the place
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
-      ref={(el) => {
-        drag.setNodeRef(el);
-        drop.setNodeRef(el);
-      }}
+      ref={nodeRef}
       className={classes.join(' ')}
       data-testid={`place_dnd_index_${index}`}
       {...drag.attributes}
