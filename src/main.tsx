@@ -8,6 +8,7 @@ import { Pages, Routes } from './config/pages';
 import { Messages } from './data/http_client';
 import { installDevHooks } from './modules/dev/dev_hooks';
 import { installListItemOpeners } from './modules/list_item_openers';
+import { firstScreenRoute } from './modules/nav/nav_routes';
 import { installRootRoutingCallback } from './modules/nav/root_routing_callback';
 import { registerSessionHooks } from './modules/session_hooks';
 import { Get, GetApp } from './platform/get';
@@ -30,9 +31,6 @@ export function MyApp() {
     // Effects run after the children's: the first route has rendered by now (read by the bench).
     performance.mark('app-first-route');
     const untrack = trackWindowSize();
-    // Read while the page is still nearly empty: a reading brings the styles of the whole page up
-    // to date, which in the middle of the first screen's render would be most of a frame's work.
-    effectiveBottomInset();
     // After the first frame has been painted: map keys and analytics (not on a first launch), the
     // system bars.
     const stopFirstFrame = afterNextPaint(() => AppInitializer.initAfterFirstFrame());
@@ -85,6 +83,19 @@ const TextSelectionTheme = observer(function TextSelectionTheme() {
   );
 });
 
+/**
+ * The code of the route the start shows first (on its way since the page's first script): the
+ * root's first render then draws that route, instead of an empty frame that the route fills a few
+ * frames later. A failure is shown when the route is pushed, as for any route.
+ */
+async function fetchFirstScreen(): Promise<void> {
+  const name = firstScreenRoute();
+  await Pages.routes
+    .find((page) => page.name === name)
+    ?.load?.()
+    ?.catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   // Before anything draws: the stylesheets size and colour with these.
   installThemeVariables();
@@ -109,6 +120,10 @@ async function main(): Promise<void> {
     void import('@capacitor/app').then(({ App }) => App.exitApp());
   });
   document.title = '澜屿录';
+  // Read while the page is still empty: a reading brings the styles of the whole page up to date,
+  // which in the middle of the first screen's render would be most of a frame's work.
+  effectiveBottomInset();
+  await fetchFirstScreen();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

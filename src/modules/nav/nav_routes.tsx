@@ -34,6 +34,15 @@ function showsShell(): boolean {
 }
 
 /**
+ * The route the start shows first, as "/navbar" decides it: the tab shell with a stored login,
+ * otherwise the login (or the developer page the address names).
+ */
+export function firstScreenRoute(): string {
+  if (showsShell()) return Routes.navbar;
+  return devRoute() ?? Routes.login;
+}
+
+/**
  * "/navbar" shows the shell only with a stored token; otherwise, once this push has settled, the
  * whole stack becomes "/login" (or the developer page the address names).
  */
