@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 /**
  * The app renders with Preact through its React layer (`preact/compat`): the code and the libraries
  * are written against React's API, and the first screen ships some 10 KB of renderer instead of
@@ -10,8 +12,13 @@ export const RENDERER_ALIASES = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
-  // mobx-react-lite's fallback for Reacts before 18; the React layer has the hook itself.
-  { find: /^use-sync-external-store\/shim(\/index\.js)?$/, replacement: 'preact/compat' },
+  // mobx-react-lite's store hook: ours, which subscribes before the paint (see the file).
+  {
+    find: /^use-sync-external-store\/shim(\/index\.js)?$/,
+    replacement: fileURLToPath(
+      new URL('./src/platform/renderer/use_sync_external_store.ts', import.meta.url),
+    ),
+  },
 ];
 
 /**

@@ -154,7 +154,8 @@ function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null
     return (id) => {
       if (boot.has(id)) return 'boot';
       if (app.has(id) || (shell.has(id) && login.has(id))) {
-        return id.includes('/node_modules/') ? 'vendor' : 'app';
+        // The renderer's hooks of our own go with the libraries that import them.
+        return id.includes('/node_modules/') || id.includes('/src/platform/renderer/') ? 'vendor' : 'app';
       }
       if (shell.has(id)) return 'shell';
       if (login.has(id)) return 'login';
