@@ -7,9 +7,10 @@ import * as TripApi from '../../data/api/trip';
 
 let early: Promise<ApiResponse> | undefined;
 
-/** Sends the first page now, unless an early one is already out and not yet taken. */
-export function requestFirstTripPageEarly(): void {
+/** Sends the first page now, unless an early one is already out and not yet taken; that request. */
+export function requestFirstTripPageEarly(): Promise<ApiResponse> {
   early ??= TripApi.tripList(1);
+  return early;
 }
 
 /** The early request of the first page, once; undefined when none is out. */

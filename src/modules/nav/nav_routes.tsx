@@ -52,14 +52,32 @@ function navBarGuardPage(): ReactNode {
   return <BasePage data-testid="navbar-guard" body={null} />;
 }
 
+/**
+ * Longest wait (ms) of the shell for its list's first page, from the request: a reply that comes in
+ * time is drawn with the shell, in its first frame, rather than in an empty list a frame later.
+ */
+export const SHELL_FIRST_PAGE_WAIT_MS = 200;
+
+/** Settles with `request` (whatever its outcome), or after `ms` at the latest. */
+function settledWithin(request: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    request.then(done, done);
+  });
+}
+
 const navBarPage: GetPage = {
   name: Routes.navbar,
   // The shell's code comes only for the shell: a first launch goes on to the login without it.
   // While it is on its way, the home list's first page is asked for already.
   load: () => {
-    if (!showsShell()) return undefined;
-    if (!shell.isLoaded) requestFirstTripPageEarly();
-    return shellPage.load?.();
+    if (!showsShell() || shell.isLoaded) return undefined;
+    const firstPage = requestFirstTripPageEarly();
+    return Promise.all([shellPage.load?.(), settledWithin(firstPage, SHELL_FIRST_PAGE_WAIT_MS)]);
   },
   binding: () => {
     ImService.register();
