@@ -97,6 +97,23 @@ describe('TripCardListItem recycled for another trip', () => {
     expect(screen.queryAllByTestId('trip-card-avatar')).toHaveLength(0);
   });
 
+  it('builds no part its trips never showed, and keeps each part it made once', () => {
+    const parts = () => ({
+      spots: document.querySelectorAll('.ly-trip-card__avatar').length,
+      mark: document.querySelectorAll('.ly-trip-card__mark').length,
+      pin: document.querySelectorAll('.ly-trip-card__pinned').length,
+    });
+    const card = renderCard({ model: joinedTrip(), onExit: vi.fn() });
+    expect(parts()).toEqual({ spots: 0, mark: 0, pin: 0 });
+    const twoMembers = ownTrip();
+    twoMembers.friendIds = twoMembers.friendIds?.slice(0, 2);
+    card.recycle({ model: twoMembers, onDelete: vi.fn() });
+    expect(parts()).toEqual({ spots: 2, mark: 1, pin: 1 });
+    card.recycle({ model: joinedTrip(), onExit: vi.fn() });
+    expect(parts()).toEqual({ spots: 2, mark: 1, pin: 1 });
+    expect(screen.queryAllByTestId('trip-card-avatar')).toHaveLength(0);
+  });
+
   it('a menu entry chosen after the card took a trip with the same entries acts on that trip', () => {
     const [pinFirst, pinSecond] = [vi.fn(), vi.fn()];
     const second = ownTrip();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, type Ref } from 'react';
+import { type CSSProperties, memo, type Ref, useRef } from 'react';
 import { Color, Colors, LYColors } from '../../config/colors';
 import type { TripCardModel } from '../../models/trip_card_model';
 import { w } from '../../platform/screen/screen_util';
@@ -20,21 +20,30 @@ import { isTripAdmin } from '../../models/trip_role';
 const PIN_ORANGE = new Color(0xffff8c3a);
 const PIN_STYLE: CSSProperties = { flex: 'none' };
 /**
- * On a mark or pin the trip does not have: no width and not drawn, but still in the card. Removing
- * it from the layout (`display: none`, or taking it out of the flow) would rebuild its layout and
- * style whenever a recycled card changes between trips with and without it.
+ * A mark, pin or avatar spot this card once showed and its trip now lacks: no width and not drawn,
+ * but still in the card. Removing it from the layout (`display: none`, or taking it out of the flow)
+ * would rebuild its layout and style whenever a recycled card changes between trips with and
+ * without it. One the card never showed is not made at all: the first cards of a list build only
+ * what they draw.
  */
 const UNUSED = 'ly-trip-card__unused';
 /** The unused mark's text: a text of its own keeps its text node, which React would otherwise remove and add. */
 const NO_MARK = '\u200b';
 
 /**
- * The first four members show; where each sits (left, bottom, side) is in the stylesheet. All four
- * spots are always in the card, the unused ones hidden (each keeping its last picture, not drawn):
- * a list row recycled for a trip with another number of members, marks or pin then updates its
- * elements instead of creating and removing them.
+ * The first four members show; where each sits (left, bottom, side) is in the stylesheet. A spot
+ * once made stays, hidden while unused (keeping its last picture, not drawn): a list row recycled
+ * for a trip with another number of members, marks or pin then updates its elements instead of
+ * creating and removing them.
  */
 const AVATAR_SPOTS = [0, 1, 2, 3] as const;
+
+/** What the card has made so far; it only grows (see `UNUSED`). */
+interface MadeParts {
+  spots: number;
+  mark: boolean;
+  pin: boolean;
+}
 
 /** The space between two cards of a list, design units: one card's 8 under it meets the next one's 8 over it. */
 export const TRIP_CARD_GAP_W = 8;
@@ -121,6 +130,10 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
   const markType = model.markType ?? 0;
   const mark = markType === 0 ? '' : markType === 1 ? '精选' : '热门';
   const pinned = model.isPinTop === true;
+  const made = useRef<MadeParts>({ spots: 0, mark: false, pin: false }).current;
+  made.spots = Math.max(made.spots, Math.min(friends.length, AVATAR_SPOTS.length));
+  made.mark ||= mark !== '';
+  made.pin ||= pinned;
 
   // The overlays are placed in the card's own box, margin included, as the cover's siblings.
   return (
@@ -171,7 +184,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         </div>
       )}
 
-      {AVATAR_SPOTS.map((i) =>
+      {AVATAR_SPOTS.slice(0, made.spots).map((i) =>
         networkImageElement(
           {
             url: friends[i]?.avatarUrl ?? '',
@@ -190,31 +203,35 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         >
           {model.title ?? ''}
         </span>
-        <span
-          data-testid={mark ? 'trip-card-mark' : undefined}
-          className={`ly-trip-card__label ly-trip-card__small ly-trip-card__mark${mark ? '' : ` ${UNUSED}`}`}
-          style={{ background: LYColors.primaryColor.css }}
-        >
-          {mark || NO_MARK}
-        </span>
-        <BaseButton
-          onPressed={pinned ? props.onUnpin : undefined}
-          color={PIN_ORANGE}
-          radius={3.75}
-          style={PIN_STYLE}
-          className={pinned ? undefined : UNUSED}
-          padding={{ top: w(2), bottom: w(2), left: w(4), right: w(4) }}
-          data-testid={pinned ? 'trip-card-pinned' : undefined}
-        >
-          <span className="ly-trip-card__pinned">
-            {assetImageElement({
-              asset: 'assets/svgs/text_color_icons/pin_top.svg',
-              width: w(9),
-              color: Colors.white,
-            })}
-            <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
+        {made.mark && (
+          <span
+            data-testid={mark ? 'trip-card-mark' : undefined}
+            className={`ly-trip-card__label ly-trip-card__small ly-trip-card__mark${mark ? '' : ` ${UNUSED}`}`}
+            style={{ background: LYColors.primaryColor.css }}
+          >
+            {mark || NO_MARK}
           </span>
-        </BaseButton>
+        )}
+        {made.pin && (
+          <BaseButton
+            onPressed={pinned ? props.onUnpin : undefined}
+            color={PIN_ORANGE}
+            radius={3.75}
+            style={PIN_STYLE}
+            className={pinned ? undefined : UNUSED}
+            padding={{ top: w(2), bottom: w(2), left: w(4), right: w(4) }}
+            data-testid={pinned ? 'trip-card-pinned' : undefined}
+          >
+            <span className="ly-trip-card__pinned">
+              {assetImageElement({
+                asset: 'assets/svgs/text_color_icons/pin_top.svg',
+                width: w(9),
+                color: Colors.white,
+              })}
+              <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
+            </span>
+          </BaseButton>
+        )}
         <span className="ly-trip-card__spacer" />
         {showMenu && (
           <CardActionMenu
