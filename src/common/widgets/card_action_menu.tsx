@@ -5,12 +5,15 @@ import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
 import { assetImageElement } from './asset_image';
 import { GlassDropdown } from './glass_dropdown';
-import { IconButton } from './icon_button';
+import { BaseButton } from '../base/base_button';
+import { ICON_BUTTON_CLASS } from './icon_button';
 
 export const MORE_ICON = 'assets/svgs/text_color_icons/more_edit.svg';
 const ICON_DIR = 'assets/svgs/text_color_icons/';
 /** The drop-down's width in design units, less the items' own padding of 12 on each side. */
 const ENTRY_WIDTH = 80 - 24;
+/** The trigger's picture, design units. */
+const TRIGGER_SIZE = 16;
 
 export interface CardMenuEntry {
   label: string;
@@ -84,17 +87,20 @@ const MenuBody = memo(
         onSelected={(label) => latest.current.find((e) => e.label === label)?.onSelected()}
         data-testid={testId}
         builder={(toggle) => (
-          <IconButton
+          // An icon button whose picture fills its box: the picture stands in for the box, one
+          // element less in every card of a list.
+          <BaseButton
+            className={ICON_BUTTON_CLASS}
+            radius={0}
             onPressed={() => {
               onTouched();
               toggle();
             }}
             aria-label="更多"
             data-testid={testId ?? 'card-action-menu'}
-            icon={MORE_ICON}
-            iconColor={triggerColor}
-            size={16}
-          />
+          >
+            {assetImageElement({ asset: MORE_ICON, width: w(TRIGGER_SIZE), color: triggerColor })}
+          </BaseButton>
         )}
       />
     );
