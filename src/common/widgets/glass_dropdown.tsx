@@ -5,6 +5,7 @@ import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
 import { BaseButton, TAP_SLOP_PX } from '../base/base_button';
 import { commonDropdownGlassSettings, glassStyle } from '../styles/glass';
+import './glass_dropdown.css';
 
 export enum GlassDropdownDirection {
   vertical = 'vertical',
@@ -62,7 +63,7 @@ export function GlassDropdown({
 
   return (
     <>
-      <span ref={triggerRef} style={{ display: 'inline-flex' }}>
+      <span ref={triggerRef} className="ly-glass-dropdown__trigger">
         {builder(toggle)}
       </span>
       {open &&
