@@ -3,9 +3,9 @@ import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { Color } from '../../config/colors';
 import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
+import { BaseButton } from '../base/base_button';
 import { assetImageElement } from './asset_image';
 import { GlassDropdown } from './glass_dropdown';
-import { BaseButton } from '../base/base_button';
 import { ICON_BUTTON_CLASS } from './icon_button';
 
 export const MORE_ICON = 'assets/svgs/text_color_icons/more_edit.svg';
