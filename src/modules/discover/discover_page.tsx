@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type MouseEvent,
+  type PointerEvent,
   type RefObject,
   useCallback,
   useLayoutEffect,
@@ -10,12 +11,12 @@ import {
   useRef,
 } from 'react';
 import { assetUrl } from '../../common/base/asset';
-import { BaseButton } from '../../common/base/base_button';
+import { BaseButton, PRESS_RESET_MS, PRESSED_SCALE, TAP_SLOP_PX } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { commonAppBar } from '../../common/base/common_app_bar';
 import { Gap } from '../../common/base/gap';
 import { EdgeFadeOverlay } from '../../common/widgets/animated_decorations';
-import { AssetImage, assetImageElement } from '../../common/widgets/asset_image';
+import { AssetImage } from '../../common/widgets/asset_image';
 import { networkImageElement } from '../../common/widgets/network_image';
 import { RecyclingVirtualList } from '../../common/widgets/recycling_virtual_list';
 import { appRefreshIndicators, type RefreshIndicators, RefreshList } from '../../common/widgets/refresh_list';
@@ -70,7 +71,50 @@ interface CardProps {
   holdCover: boolean;
 }
 
-/** A card of either kind: frame, cover, caption with the place and the collect button. No hooks: rows recycle it. */
+/** The collect icon's press: the icon grows while the finger is down, as the kit's buttons do. */
+const presses = new WeakMap<Element, { id: number; x: number; y: number }>();
+
+function setPressScale(el: Element, scale: number) {
+  const icon = el.firstElementChild as HTMLElement | null;
+  if (icon) icon.style.transform = scale === 1 ? '' : `scale(${scale})`;
+}
+
+function pressDown(e: PointerEvent) {
+  if (e.button !== 0 && e.pointerType === 'mouse') return;
+  presses.set(e.currentTarget, { id: e.pointerId, x: e.clientX, y: e.clientY });
+  setPressScale(e.currentTarget, PRESSED_SCALE);
+}
+
+/** The press of this finger on the button, if any. */
+function pressOf(e: PointerEvent) {
+  const p = presses.get(e.currentTarget);
+  return p && p.id === e.pointerId ? p : undefined;
+}
+
+function release(el: Element) {
+  presses.delete(el);
+  setTimeout(() => setPressScale(el, 1), PRESS_RESET_MS);
+}
+
+const pressMove = (e: PointerEvent) => {
+  const p = pressOf(e);
+  if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX) release(e.currentTarget);
+};
+const pressCancel = (e: PointerEvent) => {
+  if (pressOf(e)) release(e.currentTarget);
+};
+/** Whether the press ends as a tap. */
+const pressUp = (e: PointerEvent): boolean => {
+  if (!pressOf(e)) return false;
+  release(e.currentTarget);
+  return true;
+};
+const noMenu = (e: MouseEvent) => e.preventDefault();
+
+/**
+ * A card of either kind: frame (the card's ::before), cover, caption with the place and the
+ * collect button. No hooks and no components: rows recycle it, and a fling draws several per frame.
+ */
 function inspirationCard({ item, onTap, onCollect, holdCover }: CardProps, key: number) {
   const open = (e: MouseEvent) => {
     if ((e.target as Element).closest?.('[data-collect]')) return;
@@ -86,49 +130,38 @@ function inspirationCard({ item, onTap, onCollect, holdCover }: CardProps, key: 
       data-kind={item.targetType}
       onClick={open}
     >
-      <div className="ly-discover-card__frame" />
       <div className="ly-discover-card__content">
-        {networkImageElement({
-          url: item.coverUrl,
-          width: '100%',
-          height: '100%',
-          backgroundColor: LYColors.lightBgColor,
-          className: 'ly-discover-card__cover',
-          hidden: holdCover,
-        })}
+        {networkImageElement({ url: item.coverUrl, className: 'ly-discover-card__cover', hidden: holdCover })}
         <div className="ly-discover-card__caption">
           <span className="ly-discover-card__title ly-one-line" data-testid="discover-card-title">
             {item.title}
           </span>
           <div className="ly-discover-card__row">
-            {assetImageElement({
-              asset: PIN,
-              width: w(10),
-              height: w(12),
-              color: LYColors.currentTheme.background,
-            })}
+            <span className="ly-discover-card__pin" aria-hidden />
             <span className="ly-discover-card__location ly-one-line">{item.location}</span>
-            <span data-collect="">
-              <BaseButton
-                data-testid="discover-card-collect"
-                aria-label={favorite ? '取消收藏' : '收藏'}
-                padding={{ left: w(4), top: w(4), right: w(4), bottom: w(4) }}
-                radius={12}
-                color={LYColors.currentTheme.background.withOpacity(0.1)}
-                onPressed={() => onCollect(item.itemId)}
-              >
-                <span data-favorite={favorite || undefined} className="ly-discover-card__collect">
-                  {favorite
-                    ? assetImageElement({ asset: COLLECTED, width: w(14), height: w(14) })
-                    : assetImageElement({
-                        asset: NOT_COLLECTED,
-                        width: w(14),
-                        height: w(14),
-                        color: LYColors.currentTheme.background,
-                      })}
-                </span>
-              </BaseButton>
-            </span>
+            {/* biome-ignore lint/a11y/useSemanticElements: a button may not sit inside the card, itself a button */}
+            <div
+              data-collect=""
+              data-testid="discover-card-collect"
+              role="button"
+              tabIndex={-1}
+              aria-label={favorite ? '取消收藏' : '收藏'}
+              className="ly-discover-card__collect"
+              onPointerDown={pressDown}
+              onPointerMove={pressMove}
+              onPointerUp={(e) => {
+                if (pressUp(e)) onCollect(item.itemId);
+              }}
+              onPointerCancel={pressCancel}
+              onContextMenu={noMenu}
+            >
+              <span
+                data-favorite={favorite || undefined}
+                className={
+                  favorite ? 'ly-discover-card__icon ly-discover-card__icon--on' : 'ly-discover-card__icon'
+                }
+              />
+            </div>
           </div>
         </div>
       </div>
@@ -312,6 +345,9 @@ function InspirationRows({
         {
           marginBottom: -w(ROW_GAP_W),
           '--ly-discover-frame': `url("${assetUrl(CARD_FRAME)}")`,
+          '--ly-discover-pin': `url("${assetUrl(PIN)}")`,
+          '--ly-discover-collected': `url("${assetUrl(COLLECTED)}")`,
+          '--ly-discover-not-collected': `url("${assetUrl(NOT_COLLECTED)}")`,
         } as CSSProperties
       }
     >
