@@ -186,6 +186,9 @@ const DETAIL_KEYS = {
   poi_primary_id: readText,
 } as const;
 
+// Listed once: a reply reads a detail per result.
+const DETAIL_ENTRIES = Object.entries(DETAIL_KEYS) as [keyof typeof DETAIL_KEYS, unknown][];
+
 /** What a result stands for. Fields keep the server's keys, so the one table reads and writes them. */
 export class SearchItemDetail {
   readonly fields: { -readonly [K in keyof typeof DETAIL_KEYS]?: unknown } = {};
@@ -216,7 +219,7 @@ export class SearchItemDetail {
 
   static fromJson(map: JsonMap, faults = new ReadFaults()): SearchItemDetail {
     const d = new SearchItemDetail();
-    for (const [key, reader] of Object.entries(DETAIL_KEYS) as [keyof typeof DETAIL_KEYS, unknown][]) {
+    for (const [key, reader] of DETAIL_ENTRIES) {
       if (reader === 'texts') d.fields[key] = strictTextList(map[key], `detail.${key}`, faults);
       else if (typeof reader === 'function') d.fields[key] = (reader as (v: unknown) => unknown)(map[key]);
     }

@@ -136,7 +136,7 @@ export enum ArrowDirection {
   right = 'right',
 }
 
-const ARROW_ASSET: Record<ArrowDirection, string> = {
+export const ARROW_ASSET: Record<ArrowDirection, string> = {
   [ArrowDirection.up]: 'assets/images/text_color_icon/arrow_up.png',
   [ArrowDirection.down]: 'assets/images/text_color_icon/arrow_down.png',
   [ArrowDirection.left]: 'assets/images/text_color_icon/arrow_left.png',

@@ -215,9 +215,12 @@ export class HomeSearchController extends Controller {
         readSearchQueryPage,
       ),
     );
-    if (result.ok) this._applyAll(result.value?.items ?? [], result.value?.nextCursor ?? '', reset);
-    this._setTab(SearchTabType.all);
-    this.refreshController.finishLoad(this.cursor !== '' ? 'succeeded' : 'noMore');
+    // One change for the rows, the tab and the list's end: the views react to the reply once.
+    action(() => {
+      if (result.ok) this._applyAll(result.value?.items ?? [], result.value?.nextCursor ?? '', reset);
+      this._setTab(SearchTabType.all);
+      this.refreshController.finishLoad(this.cursor !== '' ? 'succeeded' : 'noMore');
+    })();
   }
 
   private _applyAll(items: SearchItemModel[], nextCursor: string, reset: boolean): void {

@@ -136,11 +136,7 @@ const ResultRows = observer(function ResultRows({ controller: c }: { controller:
       ) : (
         <LazyRows
           items={c.allList.slice()}
-          renderRow={(item) => (
-            <div style={inset}>
-              <AllItemWidget item={item} onTap={() => c.clickSearchResultItem(item)} />
-            </div>
-          )}
+          renderRow={(item) => <AllItemWidget item={item} onTap={() => c.clickSearchResultItem(item)} />}
         />
       );
   }
