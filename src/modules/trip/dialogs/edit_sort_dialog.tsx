@@ -18,13 +18,14 @@ import {
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import { autorun } from 'mobx';
+import { autorun, computed, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -146,10 +147,39 @@ class FingerSensor extends TouchSensor {
 }
 
 type DragData =
-  | { kind: 'day'; index: number }
-  | { kind: 'add' }
-  | { kind: 'place'; index: number }
-  | { kind: 'slot'; index: number };
+  { kind: 'day'; index: number } | { kind: 'add' } | { kind: 'place'; index: number } | { kind: 'places' };
+
+/** The place list is one drop target; the row under the pointer is its slot. */
+const PLACE_LIST_DROP_ID = 'place_list';
+
+/**
+ * The slot a carried place would drop on, or null. Each row reads whether it is that slot, so a
+ * move to another row draws only the row left and the row reached, not the whole day.
+ */
+const dropSlot = observable.box<number | null>(null);
+
+/** The list's row holding the point (where the page cannot hit-test). */
+function rowAt(list: HTMLElement, point: { x: number; y: number }): Element | null {
+  for (const row of list.children) {
+    const box = row.getBoundingClientRect();
+    if (point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom)
+      return row;
+  }
+  return null;
+}
+
+const slotOfRow = (row: Element | null) =>
+  row === null ? null : (_placeIndexFromDragItem(row.getAttribute('data-testid')) ?? null);
+
+/** The place list's hit, carrying the slot under the pointer (null in a gap or the padding). */
+function withSlot(hit: Collision, row: Element | null): Collision {
+  return hit.id === PLACE_LIST_DROP_ID ? { ...hit, data: { ...hit.data, slot: slotOfRow(row) } } : hit;
+}
+
+function trackDropSlot(event: { collisions: Collision[] | null }): void {
+  const slot = (event.collisions?.[0]?.data?.slot as number | null | undefined) ?? null;
+  if (dropSlot.get() !== slot) runInAction(() => dropSlot.set(slot));
+}
 
 const dataOf = (item: { data: { current?: unknown } } | null | undefined) =>
   item?.data.current as DragData | undefined;
@@ -166,9 +196,12 @@ function targetUnderPointer(
   if (point === null || typeof document.elementFromPoint !== 'function') return undefined;
   const byNode = new Map(containers.map((c) => [c.node.current, c]));
   // The carried copy takes no pointer, so the topmost element is what lies under it.
+  let child: Element | null = null;
   for (let node = document.elementFromPoint(point.x, point.y); node !== null; node = node.parentElement) {
     const container = byNode.get(node as HTMLElement);
-    if (container) return [{ id: container.id, data: { droppableContainer: container, value: 0 } }];
+    if (container)
+      return [withSlot({ id: container.id, data: { droppableContainer: container, value: 0 } }, child)];
+    child = node;
   }
   return [];
 }
@@ -179,17 +212,21 @@ const collisions: CollisionDetection = (args) => {
   const fits = (data: DragData | undefined) =>
     active?.kind === 'day'
       ? data?.kind === 'day' || data?.kind === 'add'
-      : data?.kind === 'slot' || data?.kind === 'day';
+      : data?.kind === 'places' || data?.kind === 'day';
   const droppableContainers = args.droppableContainers.filter((c) => fits(dataOf(c)));
+  const point = args.pointerCoordinates;
   const hits =
-    targetUnderPointer(args.pointerCoordinates, droppableContainers) ??
-    pointerWithin({ ...args, droppableContainers });
+    targetUnderPointer(point, droppableContainers) ??
+    pointerWithin({ ...args, droppableContainers }).map((hit) => {
+      const list = args.droppableContainers.find((c) => c.id === hit.id)?.node.current;
+      return withSlot(hit, list && point ? rowAt(list, point) : null);
+    });
   if (hits.length > 0) return hits;
   // Out of the column a day is dropped where it is nearest; a place is only dropped on a target.
   return active?.kind === 'day' ? closestCenter({ ...args, droppableContainers }) : [];
 };
 
-function onDragEnd(c: EditSortController, event: DragEndEvent): void {
+function onDragEnd(c: EditSortController, event: DragEndEvent, slot: number | null): void {
   const active = dataOf(event.active);
   const over = dataOf(event.over);
   if (active?.kind === 'day') {
@@ -199,8 +236,9 @@ function onDragEnd(c: EditSortController, event: DragEndEvent): void {
   }
   const place = _placeIndexFromDragItem(event.active.id);
   if (place === undefined) return;
-  if (over?.kind === 'slot') void c.reorderPlace(place, over.index);
-  else if (over?.kind === 'day' && over.index !== c.selectedCollectionIndex) {
+  if (over?.kind === 'places') {
+    if (slot !== null) void c.reorderPlace(place, slot);
+  } else if (over?.kind === 'day' && over.index !== c.selectedCollectionIndex) {
     void hapticFeedback().mediumImpact();
     void c.movePlaceToCollection(c.selectedCollectionIndex, place, over.index);
   }
@@ -249,10 +287,12 @@ export const EditSortWidget = observer(function EditSortWidget() {
     if (dataOf(event.active)?.kind === 'place') c.setPlaceDragging(true);
   };
   const end = (event: DragEndEvent | null) => {
+    const slot = dropSlot.get();
     pressOnTitle = false;
     setActive(null);
     c.setPlaceDragging(false);
-    if (event) onDragEnd(c, event);
+    runInAction(() => dropSlot.set(null));
+    if (event) onDragEnd(c, event, slot);
   };
   return (
     <div className="ly-edit-sort" data-testid="edit-sort-sheet">
@@ -261,6 +301,8 @@ export const EditSortWidget = observer(function EditSortWidget() {
         sensors={sensors}
         collisionDetection={collisions}
         onDragStart={start}
+        onDragMove={trackDropSlot}
+        onDragOver={trackDropSlot}
         onDragEnd={end}
         onDragCancel={() => end(null)}
         autoScroll={{ threshold: { x: 0, y: 0.15 } }}
@@ -493,6 +535,14 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
 }) {
   const c = find();
   const ref = useRef<HTMLDivElement>(null);
+  const drop = useDroppable({ id: PLACE_LIST_DROP_ID, data: { kind: 'places' } });
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      drop.setNodeRef(el);
+    },
+    [drop.setNodeRef],
+  );
   // Delete mode reaches the rows as a class of their list: its slide runs as a compositor
   // transition beside the controller's value (which the lock and the delete controls read), so it
   // draws no row again. The controls' turning live at half way changes nothing drawn either: their
@@ -509,7 +559,7 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
     [c],
   );
   return (
-    <div ref={ref} className="ly-edit-sort__place-list" data-testid="edit-sort-places">
+    <div ref={listRef} className="ly-edit-sort__place-list" data-testid="edit-sort-places">
       {places.map((place, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a place is keyed by its position: the day column reads it from the drag
         <PlaceListTile key={`place_dnd_index_${i}`} place={place} index={i} />
@@ -542,17 +592,16 @@ const PlaceListTile = observer(function PlaceListTile({
   const c = find();
   // Delete mode reaches the rows through their list's classes (and the sensors), not a render.
   const drag = useDraggable({ id: `place_dnd_index_${index}`, data: { kind: 'place', index } });
-  const drop = useDroppable({ id: `place_slot_${index}`, data: { kind: 'slot', index } });
-  const nodeRef = useSharedNodeRef(drag.setNodeRef, drop.setNodeRef);
+  const isDropSlot = useMemo(() => computed(() => dropSlot.get() === index), [index]);
   const classes = ['ly-edit-sort__place'];
   if (c.selectedPlaceIndex === index) classes.push('ly-edit-sort__place--selected');
   if (drag.isDragging) classes.push('ly-edit-sort__place--lifted');
-  if (drop.isOver && !drag.isDragging) classes.push('ly-edit-sort__place--insert');
+  if (isDropSlot.get() && !drag.isDragging) classes.push('ly-edit-sort__place--insert');
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the drag attributes make it a focusable button; a tap selects the place
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
-      ref={nodeRef}
+      ref={drag.setNodeRef}
       className={classes.join(' ')}
       data-testid={`place_dnd_index_${index}`}
       {...drag.attributes}
