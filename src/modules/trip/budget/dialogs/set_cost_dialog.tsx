@@ -234,7 +234,7 @@ function MemberRow({ controller: c, index, field }: Props & { index: number; fie
         <span className="ly-set-cost__nick">{member?.nick_name ?? ''}</span>
       </div>
       <Gap height={4} />
-      <div className="ly-set-cost__line">
+      <div className="ly-set-cost__line ly-set-cost__line--member">
         <MemberAmountField field={field} onChanged={(text) => c.onUserChange(index, text)} />
         <span className="ly-budget__flex" />
         <MemberPercentage controller={c} index={index} />
