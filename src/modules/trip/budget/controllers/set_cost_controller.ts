@@ -157,12 +157,13 @@ export class SetCostController extends Controller {
     const v = num(value === '' ? '0' : value);
     const n = this.userCount;
     if (this.isAverage) {
+      // Every member gets the same text: it and its percentage are worked out once, not per row.
       const share = v / n;
-      for (let i = 0; i < n; i++)
-        this._setUser(i, share === 0 || !Number.isFinite(share) ? '' : cents(share));
+      const shareText = share === 0 || !Number.isFinite(share) ? '' : cents(share);
+      const sharePct = shareText === '' ? 0 : pct(num(shareText), v);
       for (let i = 0; i < n; i++) {
-        const a = this.userControllers[i]?.text ?? '';
-        if (a !== '') this.userPercentages[i] = pct(num(a), v);
+        this._setUser(i, shareText);
+        if (shareText !== '' && this.userControllers[i] !== undefined) this.userPercentages[i] = sharePct;
       }
     } else {
       this.definedUserPercentages.forEach((p, j) => {
@@ -329,7 +330,8 @@ export class SetCostController extends Controller {
 
   private _setUser(index: number, value: string): void {
     const c = this.userControllers[index];
-    if (c) c.text = value;
+    // An unchanged text keeps its value: its field's reaction does not run again.
+    if (c && c.text !== value) c.text = value;
   }
 
   override onClose(): void {
