@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/get';
 import type { JsonMap } from '../../../util/guards';
@@ -73,6 +74,37 @@ describe('the trip plan card', () => {
     expect(byTestId(container, 'ai-action').map((b) => b.textContent)).toEqual(['创建行程', '操作']);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(rows.slice(2).map((r) => r.style.opacity)).toEqual(['', '', '', '', '']);
+  });
+
+  it('a fresh copy of the plan draws again only the rows whose shown texts changed', () => {
+    const drawn: string[] = [];
+    const diffedBefore = options.diffed;
+    options.diffed = (vnode) => {
+      const name = typeof vnode.type === 'function' ? vnode.type.name : '';
+      if (name === 'DayRow' || name === 'PlaceRow' || name === 'TrafficRow') drawn.push(name);
+      diffedBefore?.(vnode);
+    };
+    try {
+      const leg = { type: 'walking', distance: '1公里', time: '10分钟' };
+      const plan = (title: string, distance: string, extra: JsonMap = {}) => ({
+        collections: [
+          day(1, [{ item_id: 'a', title: '宽窄巷子', traffic: { ...leg }, ...extra }]),
+          day(2, [{ item_id: 'b', title, duration: '2小时', traffic: { ...leg, distance } }]),
+        ],
+      });
+      const props = { streaming: true, onActionTap: () => {}, onTick: () => {} };
+      const { container, rerender } = render(<TripWidget data={plan('熊猫基地', '1公里')} {...props} />);
+      drawn.length = 0;
+      // A field no row shows changes nothing on screen.
+      rerender(<TripWidget data={plan('熊猫基地', '1公里', { note: 'x' })} {...props} />);
+      expect(drawn).toEqual([]);
+      rerender(<TripWidget data={plan('熊猫基地公园', '3公里')} {...props} />);
+      expect(drawn.sort()).toEqual(['PlaceRow', 'TrafficRow']);
+      expect(byTestId(container, 'ai-trip-place')[1].textContent).toBe('熊猫基地公园2小时');
+      expect(byTestId(container, 'ai-trip-traffic')[1].textContent).toBe('3公里，10分钟');
+    } finally {
+      options.diffed = diffedBefore;
+    }
   });
 
   it('a finished plan with an error keeps its rows and tells the error in place of "规划中..."', () => {

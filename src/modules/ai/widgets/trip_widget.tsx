@@ -245,20 +245,28 @@ function entryContent(entry: TimelineEntry): ReactNode {
   }
 }
 
-/** A streamed plan is a fresh copy at every chunk: a row is the same when its key and content are. */
-const contentText = new WeakMap<JsonMap, string>();
+/** The fields each kind of row draws; nothing else of its map reaches the screen. */
+const DRAWN_FIELDS: Record<TimelineNodeType, readonly string[]> = {
+  [TimelineNodeType.day]: ['title', 'content'],
+  [TimelineNodeType.traffic]: ['type', 'distance', 'time'],
+  [TimelineNodeType.location]: ['coverUrl', 'title', 'duration', 'content'],
+};
+
+/**
+ * A streamed plan is a fresh copy at every chunk: a row is the same when its key and the fields it
+ * draws are. Comparing those alone keeps a chunk from serialising every row (a day's map holds all
+ * its places).
+ */
 function sameEntry(a: TimelineEntry, b: TimelineEntry): boolean {
   if (a === b) return true;
   if (a.key !== b.key || a.type !== b.type) return false;
-  const text = (m: JsonMap) => {
-    let t = contentText.get(m);
-    if (t === undefined) {
-      t = JSON.stringify(m);
-      contentText.set(m, t);
-    }
-    return t;
-  };
-  return text(a.source) === text(b.source);
+  if (a.source === b.source) return true;
+  for (const field of DRAWN_FIELDS[a.type]) {
+    const x = a.source[field];
+    const y = b.source[field];
+    if (x !== y && asDisplayString(x) !== asDisplayString(y)) return false;
+  }
+  return true;
 }
 
 interface TimelineItemProps {
