@@ -323,6 +323,29 @@ describe('ordering', () => {
     expect(toasts).toEqual([]);
   });
 
+  it("a tap whose badges are drawn after the next tap's never puts back the older numbers", async () => {
+    await openMap();
+    await showTab(1);
+    map.setEditSorting(true);
+    await settle();
+    const pending: ((v: Uint8Array | null) => void)[] = [];
+    vi.spyOn(WidgetToImageUtil, 'capture').mockImplementation(
+      () => new Promise<Uint8Array | null>((resolve) => pending.push(resolve)),
+    );
+    const tap = (id: number) => map.dayMarkers.find((m) => m.semanticLabel?.endsWith(`地点${id}`))?.onTap?.();
+    tap(13);
+    await settle();
+    const first = pending.splice(0);
+    tap(11);
+    await settle();
+    for (const resolve of pending.splice(0)) resolve(null);
+    await settle();
+    expect(labels()).toEqual(['2 地点11', '1 地点13']);
+    for (const resolve of first) resolve(null);
+    await settle();
+    expect(labels()).toEqual(['2 地点11', '1 地点13']);
+  });
+
   it('refuses to confirm before every marker has a number', async () => {
     const sort = vi.spyOn(plan, 'sortTripCollectionPlace').mockResolvedValue(true);
     await orderDay1([13]);

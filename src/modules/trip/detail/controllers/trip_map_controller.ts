@@ -131,6 +131,8 @@ export class TripMapController extends Controller {
   editSortSnapshot: readonly TripMapMarkerItem[] = [];
   showInfoWindow = true;
   loadGeneration = 0;
+  /** Counts marker drawings: one that a later drawing overtook while its pictures were made is dropped. */
+  private _markerDrawing = 0;
   lastFingerprint: string | undefined = undefined;
   isCollectionsUpdateHintMuted = false;
   editOrder: ReadonlyMap<number, number> = new Map();
@@ -353,6 +355,7 @@ export class TripMapController extends Controller {
     this.showInfoWindow = showInfoWindow;
     if (!this._isOnMapPage) return;
     const editOrder = this.isEditSorting ? this.editOrder : undefined;
+    const drawing = ++this._markerDrawing;
     const icons = await Promise.all(
       items.map((item) =>
         this._drawCustomMarkerIcon(
@@ -365,6 +368,8 @@ export class TripMapController extends Controller {
       ),
     );
     if (generation !== undefined && generation !== this.loadGeneration) return;
+    // Two quick taps while ordering: the first tap's badges must not land over the second's.
+    if (drawing !== this._markerDrawing) return;
     this.dayMarkers = items.map((item, index) => {
       const label = markerNumberLabel(item, editOrder);
       return {
