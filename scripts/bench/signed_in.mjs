@@ -24,3 +24,14 @@ export async function openTrip(page, tripId, selector) {
   await page.evaluate((link) => window.__lyDev.deliverLink(link), `lanyulu://open/trip/${tripId}`);
   if (selector) await page.waitForSelector(selector);
 }
+
+/**
+ * Opens trip `tripId`'s overview over its plan page (waited for by `tripReady`) and waits until
+ * `selector` shows and the overview's requests have settled.
+ */
+export async function openOverview(page, tripId, tripReady, selector) {
+  await openTrip(page, tripId, tripReady);
+  void page.evaluate((id) => window.__lyDev.toNamed('/tripOverview', { tripId: id }), tripId);
+  await page.waitForSelector(selector);
+  await page.waitForLoadState('networkidle');
+}

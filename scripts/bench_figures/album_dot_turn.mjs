@@ -1,7 +1,7 @@
 // The overview's trip album, as its administrator meets it (CPU 4x): a tap on a dot stretches that
 // dot over 300 ms and turns the carousel to its post in 300 ms. Each is timed from the tap to the
 // painted frame in which it comes to rest (the dot at its full width, the post centred within 1 px).
-import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
+import { openApp, openOverview, signIn } from '../bench/signed_in.mjs';
 import { control } from '../bench/stand_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
@@ -42,10 +42,12 @@ async function sample(phonePage, browser, appUrl) {
   try {
     await signIn(context, user);
     await openApp(page, appUrl);
-    await openTrip(page, LAKE_TRIP, '[data-testid="page-tripDetail"]');
-    await page.evaluate((id) => void window.__lyDev.toNamed('/tripOverview', { tripId: id }), LAKE_TRIP);
-    await page.waitForSelector('[data-testid="overview-album-dot"]');
-    await page.waitForLoadState('networkidle');
+    await openOverview(
+      page,
+      LAKE_TRIP,
+      '[data-testid="page-tripDetail"]',
+      '[data-testid="overview-album-dot"]',
+    );
     const at = await centreOf(page, DOT);
     await page.evaluate(
       ([dot, index, watchSource]) => {

@@ -3,7 +3,7 @@
 // waits 300 ms without typing before it is sent.
 import { planUser } from '../bench/home_user.mjs';
 import { searchIn } from '../bench/searches.mjs';
-import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
+import { openApp, openOverview, signIn } from '../bench/signed_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
 const RESULTS = '[data-testid="edit-friends-results"]';
@@ -14,10 +14,12 @@ async function sample(phonePage, browser, appUrl) {
   try {
     await signIn(context, user);
     await openApp(page, appUrl);
-    await openTrip(page, user.trip_id, '[data-testid="plan-place"]');
-    void page.evaluate((tripId) => window.__lyDev.toNamed('/tripOverview', { tripId }), user.trip_id);
-    await page.waitForSelector('[data-testid="overview-friends-edit"]');
-    await page.waitForLoadState('networkidle');
+    await openOverview(
+      page,
+      user.trip_id,
+      '[data-testid="plan-place"]',
+      '[data-testid="overview-friends-edit"]',
+    );
 
     const editAt = await centreOf(page, '[data-testid="overview-friends-edit"]');
     await page.touchscreen.tap(editAt.x, editAt.y);

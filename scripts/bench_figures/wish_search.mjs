@@ -3,7 +3,7 @@
 // painted frame of its results. Each search waits 300 ms without typing before it is sent.
 import { planUser } from '../bench/home_user.mjs';
 import { searchIn } from '../bench/searches.mjs';
-import { openApp, openTrip, signIn } from '../bench/signed_in.mjs';
+import { openApp, openOverview, signIn } from '../bench/signed_in.mjs';
 import { centreOf } from '../bench/taps.mjs';
 
 async function sample(phonePage, browser, appUrl) {
@@ -12,10 +12,12 @@ async function sample(phonePage, browser, appUrl) {
   try {
     await signIn(context, user);
     await openApp(page, appUrl);
-    await openTrip(page, user.trip_id, '[data-testid="plan-place"]');
-    void page.evaluate((tripId) => window.__lyDev.toNamed('/tripOverview', { tripId }), user.trip_id);
-    await page.waitForSelector('[data-testid="overview-places-add"]');
-    await page.waitForLoadState('networkidle');
+    await openOverview(
+      page,
+      user.trip_id,
+      '[data-testid="plan-place"]',
+      '[data-testid="overview-places-add"]',
+    );
 
     const placesAt = await centreOf(page, '[data-testid="overview-places-add"]');
     await page.touchscreen.tap(placesAt.x, placesAt.y);
