@@ -32,4 +32,21 @@ describe('Debouncer', () => {
     vi.advanceTimersByTime(500);
     expect(action).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a keystroke 120 ms before the call', -120, 180],
+    ['a keystroke at the call', 0, 300],
+    ['a keystroke older than the quiet time', -400, 0],
+    ['a time ahead of the clock (another clock)', 5_000, 300],
+  ])('counts the quiet time from the change: %s waits %i ms', (_, offset, wait) => {
+    const debouncer = new Debouncer(300);
+    const action = vi.fn();
+    debouncer.run(action, performance.now() + offset);
+    if (wait > 0) {
+      vi.advanceTimersByTime(wait - 1);
+      expect(action).not.toHaveBeenCalled();
+    }
+    vi.advanceTimersByTime(1);
+    expect(action).toHaveBeenCalledOnce();
+  });
 });

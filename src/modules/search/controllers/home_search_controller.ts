@@ -156,10 +156,17 @@ export class HomeSearchController extends Controller {
 
   // --- search --------------------------------------------------------------
 
-  /** Returns at once: a search a quiet time later, or, for an empty text, none and empty lists. */
-  searchRequest(text: string, tab: SearchTabType, { isClear = false }: { isClear?: boolean } = {}): void {
+  /**
+   * Returns at once: a search a quiet time later, or, for an empty text, none and empty lists.
+   * `since`: when the text changed (a keystroke's event time), from which the quiet time counts.
+   */
+  searchRequest(
+    text: string,
+    tab: SearchTabType,
+    { isClear = false, since }: { isClear?: boolean; since?: number } = {},
+  ): void {
     if (text !== '') {
-      this._debouncer.run(() => void this._searchImpl(text, tab, isClear));
+      this._debouncer.run(() => void this._searchImpl(text, tab, isClear), since);
       return;
     }
     this._debouncer.cancel();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { BaseTextfield } from '../../../common/base/base_textfield';
 import { commonInputDecoration } from '../../../common/styles/common_styles';
 import { IconBox } from '../../../common/widgets/icon_button';
@@ -17,8 +18,16 @@ export const SearchInputWidget = observer(function SearchInputWidget({
   /** The keyboard's action key: as a tap outside the field. */
   onLeave: () => void;
 }) {
+  // The last edit's input event time, taken before the field handles the event: the search's
+  // quiet time counts from the keystroke itself.
+  const editedAt = useRef<number | undefined>(undefined);
   return (
-    <div className="ly-search__field">
+    <div
+      className="ly-search__field"
+      onInputCapture={(e) => {
+        editedAt.current = e.timeStamp;
+      }}
+    >
       <BaseTextfield
         controller={controller.textController}
         focusNode={controller.focusNode}
@@ -35,7 +44,9 @@ export const SearchInputWidget = observer(function SearchInputWidget({
           prefix: <IconBox icon={SEARCH_ICON} iconSize={20} iconColor={LYColors.textColor} size={[40, 20]} />,
         }}
         onTap={() => controller.setResultView(true)}
-        onChanged={(text) => controller.searchRequest(text, controller.currentTab, { isClear: true })}
+        onChanged={(text) =>
+          controller.searchRequest(text, controller.currentTab, { isClear: true, since: editedAt.current })
+        }
         onEditingComplete={onLeave}
         data-testid="search-input"
       />
