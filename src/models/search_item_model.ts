@@ -186,8 +186,10 @@ const DETAIL_KEYS = {
   poi_primary_id: readText,
 } as const;
 
-// Listed once: a reply reads a detail per result.
-const DETAIL_ENTRIES = Object.entries(DETAIL_KEYS) as [keyof typeof DETAIL_KEYS, unknown][];
+type DetailKey = keyof typeof DETAIL_KEYS;
+// By key: a detail holds a few of these keys, and reading only the keys it holds saves looking up
+// (and setting) dozens of absent ones per result of a reply.
+const DETAIL_READERS = new Map(Object.entries(DETAIL_KEYS) as [DetailKey, unknown][]);
 
 /** What a result stands for. Fields keep the server's keys, so the one table reads and writes them. */
 export class SearchItemDetail {
@@ -219,9 +221,11 @@ export class SearchItemDetail {
 
   static fromJson(map: JsonMap, faults = new ReadFaults()): SearchItemDetail {
     const d = new SearchItemDetail();
-    for (const [key, reader] of DETAIL_ENTRIES) {
-      if (reader === 'texts') d.fields[key] = strictTextList(map[key], `detail.${key}`, faults);
-      else if (typeof reader === 'function') d.fields[key] = (reader as (v: unknown) => unknown)(map[key]);
+    for (const key of Object.keys(map)) {
+      const reader = DETAIL_READERS.get(key as DetailKey);
+      if (reader === 'texts') d.fields[key as DetailKey] = strictTextList(map[key], `detail.${key}`, faults);
+      else if (typeof reader === 'function')
+        d.fields[key as DetailKey] = (reader as (v: unknown) => unknown)(map[key]);
     }
     d.userTags = strictRecordList(map.user_tags, 'detail.user_tags', faults, UserTag.fromJson);
     d.journeyCities = strictRecordList(
