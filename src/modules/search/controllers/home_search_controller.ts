@@ -82,7 +82,7 @@ export class HomeSearchController extends Controller {
     super();
     makeObservable<
       HomeSearchController,
-      '_setTab' | '_storeInit' | '_clearLists' | '_applyAll' | '_applyTab'
+      '_setTab' | '_storeInit' | '_clearLists' | '_applyAll' | '_applyTab' | '_resetPaging'
     >(this, {
       searchInit: observable.ref,
       isResultView: observable,
@@ -96,6 +96,7 @@ export class HomeSearchController extends Controller {
       _clearLists: action,
       _applyAll: action,
       _applyTab: action,
+      _resetPaging: action,
       clickHistoryItem: action,
     });
   }
@@ -201,10 +202,8 @@ export class HomeSearchController extends Controller {
   }
 
   private _resetPaging(): void {
-    action(() => {
-      this.cursor = '';
-      for (const key of Object.keys(this.pages) as PagedTab[]) this.pages[key] = 1;
-    })();
+    this.cursor = '';
+    for (const key of Object.keys(this.pages) as PagedTab[]) this.pages[key] = 1;
   }
 
   async _requestByTab(text: string, tab: SearchTabType, reset: boolean): Promise<void> {
