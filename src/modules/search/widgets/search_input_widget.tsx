@@ -44,9 +44,12 @@ export const SearchInputWidget = observer(function SearchInputWidget({
           prefix: <IconBox icon={SEARCH_ICON} iconSize={20} iconColor={LYColors.textColor} size={[40, 20]} />,
         }}
         onTap={() => controller.setResultView(true)}
-        onChanged={(text) =>
-          controller.searchRequest(text, controller.currentTab, { isClear: true, since: editedAt.current })
-        }
+        onChanged={(text) => {
+          // Taken once: a change that no input event announced waits the whole quiet time.
+          const since = editedAt.current;
+          editedAt.current = undefined;
+          controller.searchRequest(text, controller.currentTab, { isClear: true, since });
+        }}
         onEditingComplete={onLeave}
         data-testid="search-input"
       />
