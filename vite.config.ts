@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { browserslistToTargets, transform as transformCss } from 'lightningcss';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { RENDERER_ALIASES } from './renderer_aliases';
+import { LATER_STYLESHEET_GLOBAL, LATER_STYLESHEET_META } from './src/util/later_stylesheet';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -172,6 +174,122 @@ function firstScreenChunk(): (id: string, ctx: ChunkingContext) => string | null
   };
 }
 
+/** The build's CSS targets (es2022), as Vite's own minifier reads them for the whole stylesheet. */
+const CSS_TARGETS = browserslistToTargets([
+  'chrome 94',
+  'edge 94',
+  'safari 16.4',
+  'ios_saf 16.4',
+  'firefox 93',
+  'opera 80',
+]);
+
+/**
+ * The first screens' rules in a stylesheet of their own, which the page links instead of the whole
+ * one: some 13 KB of the app's 200 to read and match before the first frame. They are the
+ * stylesheets of the first screens' chunks (and of what those import), in the order the whole
+ * stylesheet has them. The whole one stays as it was, named in a meta tag: the first chunk that
+ * needs more than the first screens' rules links it (src/util/later_stylesheet.ts), and every
+ * chunk outside the first screens waits for it before it evaluates. Once linked it holds every
+ * rule again in its own order after the first ones, so the page then styles exactly as with it
+ * alone.
+ */
+function firstScreenStylesheet(): Plugin {
+  type Chunk = { name: string; isEntry: boolean; imports: string[]; dynamicImports: string[]; css: string[] };
+  const sources = new Map<string, string>();
+  const chunks = new Map<string, Chunk>();
+  const isStylesheet = (id: string) => id.endsWith('.css') && !id.includes('?');
+  return {
+    name: 'first-screen-stylesheet',
+    apply: 'build',
+    enforce: 'pre',
+    // Before Vite's own CSS steps: the files as written (plain CSS, no imports or preprocessor).
+    transform: {
+      filter: { id: /\.css$/ },
+      handler(code, id) {
+        if (isStylesheet(id)) sources.set(id, code);
+        return null;
+      },
+    },
+    renderChunk(_code, chunk) {
+      chunks.set(chunk.fileName, {
+        name: chunk.name,
+        isEntry: chunk.isEntry,
+        imports: chunk.imports,
+        dynamicImports: chunk.dynamicImports,
+        css: Object.keys(chunk.modules).filter((id) => sources.has(id)),
+      });
+      return null;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const outputs = Object.values(bundle);
+        const assets = outputs.filter((item) => item.type === 'asset');
+        const page = assets.find((item) => item.fileName === 'index.html');
+        const whole = assets.find((item) => item.fileName.endsWith('.css'));
+        // Other pages built with this configuration (the bench's blank and minimal pages).
+        if (!page || !whole || ![...chunks.values()].some((chunk) => chunk.name === 'app')) return;
+        const first = new Set<string>();
+        const next = [...chunks]
+          .filter(([, chunk]) => chunk.isEntry || chunk.name in FIRST_SCREENS || chunk.name === 'vendor')
+          .map(([file]) => file);
+        for (let file = next.pop(); file !== undefined; file = next.pop()) {
+          if (first.has(file)) continue;
+          first.add(file);
+          next.push(...(chunks.get(file)?.imports ?? []));
+        }
+        // In the whole stylesheet's order, as Vite makes it: each entry after what it imports,
+        // then each dynamically imported chunk as met, each chunk's files in its own order.
+        const styleOrder: string[] = [];
+        const seen = new Set<string>();
+        const dynamic = new Set<string>();
+        const collect = (file: string) => {
+          const chunk = chunks.get(file);
+          if (!chunk || seen.has(file)) return;
+          seen.add(file);
+          for (const imported of chunk.imports) collect(imported);
+          for (const imported of chunk.dynamicImports) dynamic.add(imported);
+          if (!first.has(file)) return;
+          for (const id of chunk.css) if (!styleOrder.includes(id)) styleOrder.push(id);
+        };
+        for (const [file, chunk] of chunks) if (chunk.isEntry) collect(file);
+        for (const file of dynamic) collect(file);
+        const css = transformCss({
+          filename: 'first.css',
+          code: Buffer.from(styleOrder.map((id) => sources.get(id)).join('\n')),
+          minify: true,
+          targets: CSS_TARGETS,
+        }).code;
+        const ref = this.emitFile({ type: 'asset', name: 'first.css', source: css });
+        const firstFile = this.getFileName(ref);
+        const link = new RegExp(`<link rel="stylesheet"([^>]*) href="([^"]*)${whole.fileName}">`);
+        const html = String(page.source);
+        if (!link.test(html))
+          throw new Error(`first-screen-stylesheet: no link to ${whole.fileName} in the page`);
+        page.source = html.replace(
+          link,
+          (_all, attrs: string, base: string) =>
+            `<link rel="stylesheet"${attrs} href="${base}${firstFile}">\n    ` +
+            `<meta name="${LATER_STYLESHEET_META}" content="${base}${whole.fileName}">`,
+        );
+        // The wait, in every chunk outside the first screens that brings rules of its own; what
+        // imports it waits with it.
+        const byPreliminary = new Map(
+          outputs.flatMap((item) =>
+            item.type === 'chunk' ? [[item.preliminaryFileName, item] as const] : [],
+          ),
+        );
+        for (const [file, chunk] of chunks) {
+          const output = byPreliminary.get(file);
+          if (!output || first.has(file) || chunk.css.length === 0) continue;
+          output.code = `await globalThis.${LATER_STYLESHEET_GLOBAL}?.();\n${output.code}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * Dynamic imports without Vite's preload helper. Vite wraps every `import()` in a helper that first
  * adds link elements for the chunk's imports and stylesheets; with one stylesheet linked by the
@@ -212,6 +330,7 @@ export default defineConfig(({ mode, command }) => ({
     standInOrigin(),
     preloadAppCode(),
     plainDynamicImports(),
+    firstScreenStylesheet(),
   ],
   resolve: { alias: RENDERER_ALIASES },
   define: {
@@ -223,8 +342,8 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // One stylesheet, linked by the page itself (all of it is some 12 KB, 3 KB gzipped): a chunk
-    // loaded later then adds no link element of its own, which the start paid for dearly.
+    // One whole stylesheet (the page links only its first screens' part, `firstScreenStylesheet`):
+    // a chunk loaded later then adds no link element of its own, which the start paid for dearly.
     cssCodeSplit: false,
     // No link elements for the imports of a lazily loaded chunk, nor the helper that adds them:
     // each one cost the start a few ms of main thread, while the browser finds a chunk's imports

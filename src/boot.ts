@@ -1,10 +1,12 @@
 import { openDeviceStoreEarly } from './platform/preferences';
+import { exposeLaterStylesheet } from './util/later_stylesheet';
 import { holdsLogin } from './util/stored_login';
 
 // The page's first script, kept small: it looks whether a login is stored and fetches that start's
 // first screen (the tab shell with its home tab, or the login with its consent) beside the app
 // itself, so that neither waits for the other. The app then starts as `main` (main.tsx) does; the
 // store's read is the one its start-up takes.
+exposeLaterStylesheet();
 void openDeviceStoreEarly()
   .then(
     ({ values }): Promise<unknown> =>

@@ -16,7 +16,8 @@ interface Built {
   code: string;
 }
 
-async function buildApp(devPages: '0' | '1'): Promise<Built> {
+/** The build's files, in memory. */
+async function buildFiles(devPages: '0' | '1'): Promise<(Rolldown.OutputChunk | Rolldown.OutputAsset)[]> {
   process.env.VITE_DEV_PAGES = devPages;
   const result = await build({
     root: ROOT,
@@ -25,7 +26,11 @@ async function buildApp(devPages: '0' | '1'): Promise<Built> {
     build: { write: false, emptyOutDir: false },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunks = outputs.flatMap((output) => output.output).filter((item) => item.type === 'chunk');
+  return outputs.flatMap((output) => output.output);
+}
+
+async function buildApp(devPages: '0' | '1'): Promise<Built> {
+  const chunks = (await buildFiles(devPages)).filter((item) => item.type === 'chunk');
   return {
     modules: chunks.flatMap((chunk) =>
       Object.entries(chunk.modules)
@@ -60,6 +65,51 @@ describe('the production build', () => {
       expect(developerPages(test)).toContain('src/modules/dev/gallery_page.tsx');
       expect(fakes(test)).toContain('src/platform/sdk/wechat_fake.ts');
       expect(testHandles(test)).toEqual(['__lySdkFakes', '__lyDev']);
+    },
+    BUILD_TIMEOUT_MS,
+  );
+
+  it(
+    "links the first screens' rules, names the whole stylesheet, and holds every later chunk until it has loaded",
+    async () => {
+      const items = await buildFiles('0');
+      const text = (name: string) => {
+        const item = items.find((entry) => entry.fileName === name);
+        if (!item) throw new Error(`no ${name} in the build`);
+        return item.type === 'asset' ? String(item.source) : item.code;
+      };
+      const page = text('index.html');
+      const linked = [...page.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+)"/g)].map((m) => m[1]);
+      const named = /<meta name="lanyulu-later-stylesheet" content="\/([^"]+)"/.exec(page)?.[1];
+      expect(linked).toHaveLength(1);
+      expect(named).toMatch(/\.css$/);
+      const first = text(linked[0]);
+      const whole = text(named ?? '');
+      // The first screens' own rules (app root, login with consent, home cards), and no later screen's.
+      for (const rule of ['#root', '.ly-login{', '.privacy-dialog__card{', '.ly-trip-card']) {
+        expect(first).toContain(rule);
+        expect(whole).toContain(rule);
+      }
+      expect(whole).toContain('.ly-inventory');
+      expect(first).not.toContain('.ly-inventory');
+      expect(first.length).toBeLessThan(whole.length / 5);
+
+      const wait = 'await globalThis.__lanyuluLaterStylesheet?.();';
+      const chunks = items.filter((item) => item.type === 'chunk');
+      const waiting = (name: string) =>
+        chunks.filter((chunk) => chunk.name === name && chunk.code.includes(wait));
+      for (const name of ['boot', 'vendor', 'app', 'login', 'shell']) {
+        expect(chunks.some((chunk) => chunk.name === name)).toBe(true);
+        expect(waiting(name)).toEqual([]);
+      }
+      // Every chunk that brings a stylesheet the first one lacks waits, before its own code runs.
+      const late = chunks.filter((chunk) =>
+        Object.keys(chunk.modules).some(
+          (id) => id.endsWith('/inventory_dialog.css') || id.endsWith('/base_dialog.css'),
+        ),
+      );
+      expect(late.length).toBeGreaterThan(0);
+      for (const chunk of late) expect(chunk.code.split('\n').slice(0, 2)).toContain(wait);
     },
     BUILD_TIMEOUT_MS,
   );
