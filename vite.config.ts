@@ -291,6 +291,27 @@ function firstScreenStylesheet(): Plugin {
 }
 
 /**
+ * mobx fills the prototype of its arrays for engines without Proxy with 1,100 index properties as
+ * its module loads: some 7 ms of every start on a slow phone. Those arrays grow their indices as
+ * they grow anyway, and with Proxy (every WebView the app runs in) none is ever made.
+ */
+function mobxWithoutArrayPrefill(): Plugin {
+  const prefill = '\nreserveArrayBuffer(1000);\n';
+  return {
+    name: 'mobx-without-array-prefill',
+    apply: 'build',
+    transform: {
+      filter: { id: /\/node_modules\/mobx\/dist\/mobx\.esm\.js$/ },
+      handler(code) {
+        if (code.includes(prefill)) return code.replace(prefill, '\n');
+        this.warn('mobx no longer prefills its array indices as this build expects: nothing removed');
+        return null;
+      },
+    },
+  };
+}
+
+/**
  * Dynamic imports without Vite's preload helper. Vite wraps every `import()` in a helper that first
  * adds link elements for the chunk's imports and stylesheets; with one stylesheet linked by the
  * page and no preload links wanted (`modulePreload: false`) it only calls the import, yet its code
@@ -331,6 +352,7 @@ export default defineConfig(({ mode, command }) => ({
     preloadAppCode(),
     plainDynamicImports(),
     firstScreenStylesheet(),
+    mobxWithoutArrayPrefill(),
   ],
   resolve: { alias: RENDERER_ALIASES },
   define: {
