@@ -34,17 +34,23 @@ export const KEY_WATCH = `(() => {
 })();`;
 
 /**
- * Types each of `keys` into the focused field and returns the samples. A key is let go once its
+ * Types each of `keys` into the focused field and returns their samples. A key is let go once its
  * frame is painted, as a finger lifts long after the letter shows: a press would send the key-up at
  * once, and its handling would fall into the timed frame. Nor is the page polled while a key is
  * timed (a polling callback would run in that frame too).
  */
 export async function typeTimed(page, keys) {
+  // Keys of the set-up (`fill('')` empties a field with a Delete key) left samples of their own:
+  // counted on from them, a key would be pressed before the previous one's frame is painted.
+  const before = await page.evaluate(() => {
+    window.__keystroke.down = undefined;
+    return window.__keystroke.samples.length;
+  });
   for (const [index, key] of [...keys].entries()) {
-    const sampled = page.evaluate((count) => window.__keystroke.sampled(count), index + 1);
+    const sampled = page.evaluate((count) => window.__keystroke.sampled(count), before + index + 1);
     await page.keyboard.down(key);
     await sampled;
     await page.keyboard.up(key);
   }
-  return page.evaluate(() => window.__keystroke.samples);
+  return page.evaluate((from) => window.__keystroke.samples.slice(from), before);
 }
