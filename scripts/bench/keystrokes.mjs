@@ -42,8 +42,10 @@ export const KEY_WATCH = `(() => {
 export async function typeTimed(page, keys) {
   // Keys of the set-up (`fill('')` empties a field with a Delete key) left samples of their own:
   // counted on from them, a key would be pressed before the previous one's frame is painted.
-  const before = await page.evaluate(() => {
+  // A set-up key's sample still waiting for its frame lands before a frame asked for after it.
+  const before = await page.evaluate(async () => {
     window.__keystroke.down = undefined;
+    await window.__bench.afterNextPaint();
     return window.__keystroke.samples.length;
   });
   for (const [index, key] of [...keys].entries()) {
