@@ -4,6 +4,7 @@ import {
   expect,
   Fingers,
   openHome,
+  PICTURE_HOST,
   QUIET_WATCH_MS,
   type Session,
   type StandInControl,
@@ -108,37 +109,46 @@ test.describe('the discover tab', () => {
     await expect(footer).toHaveCount(0);
   });
 
-  test('after a quick fling every card in view asks for its cover', async ({ page, standIn }) => {
-    const { tab } = await openDiscover(page, standIn);
-    await expect.poll(() => loadedCards(tab)).toBe(20);
-    const list = tab.getByTestId('discover-list');
-    // A thumb's quick fling, from the browser's own scroll gestures (a touch fling does not scroll here).
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 600,
-      yDistance: -1500,
-      speed: 12000,
-      gestureSourceType: 'mouse',
-    });
-    expect(await restingScrollTop(list)).toBeGreaterThan(1000);
-    // Cards whose box meets the view: each box shown, with a picture that was asked for.
-    const covers = () =>
-      list.evaluate((el) => {
-        const view = el.getBoundingClientRect();
-        return [...el.querySelectorAll('.ly-discover-card__cover')]
-          .filter((box) => {
-            const r = box.getBoundingClientRect();
-            return r.bottom > view.top && r.top < view.bottom;
-          })
-          .map((box) => ({
-            shown: !box.classList.contains('ly-network-image--hidden'),
-            asked: box.querySelector('img')?.hasAttribute('src') ?? false,
-          }));
+  for (const { covers: answered, answer } of [
+    { covers: 'failing at once', answer: undefined },
+    // Each row waits for the row before to get its covers, but not for ever.
+    { covers: 'that never come', answer: () => {} },
+  ])
+    test(`after a quick fling every card in view asks for its cover, covers ${answered}`, async ({
+      page,
+      standIn,
+    }) => {
+      const { tab } = await openDiscover(page, standIn);
+      await expect.poll(() => loadedCards(tab)).toBe(20);
+      if (answer) await page.route(PICTURE_HOST, answer);
+      const list = tab.getByTestId('discover-list');
+      // A thumb's quick fling, from the browser's own scroll gestures (a touch fling does not scroll here).
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 600,
+        yDistance: -1500,
+        speed: 12000,
+        gestureSourceType: 'mouse',
       });
-    await expect.poll(async () => (await covers()).length).toBeGreaterThan(0);
-    await expect.poll(covers).toEqual((await covers()).map(() => ({ shown: true, asked: true })));
-  });
+      expect(await restingScrollTop(list)).toBeGreaterThan(1000);
+      // Cards whose box meets the view: each box shown, with a picture that was asked for.
+      const covers = () =>
+        list.evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          return [...el.querySelectorAll('.ly-discover-card__cover')]
+            .filter((box) => {
+              const r = box.getBoundingClientRect();
+              return r.bottom > view.top && r.top < view.bottom;
+            })
+            .map((box) => ({
+              shown: !box.classList.contains('ly-network-image--hidden'),
+              asked: box.querySelector('img')?.hasAttribute('src') ?? false,
+            }));
+        });
+      await expect.poll(async () => (await covers()).length).toBeGreaterThan(0);
+      await expect.poll(covers).toEqual((await covers()).map(() => ({ shown: true, asked: true })));
+    });
 
   test('collecting a trip card turns its icon and the server records it from the discover feed', async ({
     page,

@@ -51,6 +51,8 @@ const FLING_PX_S = 2500;
 const SLOW_FRAME_MS = 100;
 /** Without a scroll end from the browser, a fling counts as over after this quiet time. */
 const FLING_QUIET_MS = 200;
+/** The longest a row released after a fling waits for the row before it to get its covers. */
+const COVER_WAIT_MS = 300;
 
 const BANNER = 'assets/images/other/discover_paper_bg.png';
 const CARD_FRAME = 'assets/images/other/discover_list_border.png';
@@ -186,19 +188,21 @@ const InspirationGrid = observer(function InspirationGrid({
 /**
  * The covers held back while the grid is flung. Each cover costs a fetch and its reply's handling on
  * the main thread: a fling past 200 cards would fetch 200 covers no one could see, and their replies
- * would hold up the frames. When the fling ends the held rows get their covers back one row per
- * frame, nearest the view first, so their replies do not all land before the same frame.
+ * would hold up the frames. When the fling ends the held rows get their covers back one row at a
+ * time, nearest the view first, each once the row before has its covers (or has waited long enough):
+ * replies come back together however far apart their requests went, and a dozen handled before one
+ * frame would hold it up as much as the fling did.
  */
 class CoverHold {
   flinging = false;
-  private readonly waiting = new Map<object, { index: number; wake: () => void }>();
+  private readonly waiting = new Map<object, HeldRow>();
   private frame = 0;
 
-  /** Whether the row `key` (at row `index`) draws its covers' empty boxes for now. */
-  holds(key: object, index: number, wake: () => void): boolean {
+  /** Whether the row `key` draws its covers' empty boxes for now. */
+  holds(key: object, row: HeldRow): boolean {
     const waits = this.waiting.get(key);
     if (!this.flinging && !waits) return false;
-    this.waiting.set(key, { index, wake });
+    this.waiting.set(key, row);
     return true;
   }
 
@@ -213,24 +217,47 @@ class CoverHold {
     const order = [...this.waiting].sort(
       ([, a], [, b]) => Math.abs(a.index - centre) - Math.abs(b.index - centre),
     );
-    const next = () => {
+    let loading: HeldRow | undefined;
+    let since = 0;
+    const next = (now: number) => {
       if (this.flinging) return;
-      const entry = order.shift();
-      if (!entry) return;
-      // The row may have drawn again meanwhile: its newest entry wakes it.
-      const row = this.waiting.get(entry[0]);
-      if (row) {
-        this.waiting.delete(entry[0]);
-        row.wake();
+      if (loading && now - since < COVER_WAIT_MS && !coversLoaded(loading.element())) {
+        this.frame = requestAnimationFrame(next);
+        return;
       }
+      // The row may have drawn again meanwhile: its newest entry wakes it.
+      let row: HeldRow | undefined;
+      while (!row && order.length > 0) {
+        const [key] = order.shift() as [object, HeldRow];
+        row = this.waiting.get(key);
+        this.waiting.delete(key);
+      }
+      if (!row) return;
+      row.wake();
+      loading = row;
+      since = now;
       if (order.length > 0) this.frame = requestAnimationFrame(next);
     };
-    next();
+    next(performance.now());
   }
 
   stop(): void {
     cancelAnimationFrame(this.frame);
   }
+}
+
+/** A row whose covers are held: where it stands, how to draw it again, and its element. */
+interface HeldRow {
+  index: number;
+  wake: () => void;
+  element: () => Element | null;
+}
+
+/** Whether the row's covers have come (or failed): a picture being fetched is not complete. */
+function coversLoaded(row: Element | null): boolean {
+  if (!row) return true;
+  for (const img of row.querySelectorAll('img')) if (!img.complete) return false;
+  return true;
 }
 
 /** Follows the grid's scroller: a fling starts holding covers, its end releases them. */
@@ -289,11 +316,12 @@ interface InspirationRowProps {
 /** One row of two cards; it draws again by itself when its held covers are given back. */
 function InspirationRow({ row, index, hold, onTap, onCollect }: InspirationRowProps) {
   const key = useRef({}).current;
+  const el = useRef<HTMLDivElement>(null);
   const [, wake] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => () => hold.forget(key), [hold, key]);
-  const holdCover = hold.holds(key, index, wake);
+  const holdCover = hold.holds(key, { index, wake, element: () => el.current });
   return (
-    <div className="ly-discover-grid__row">
+    <div ref={el} className="ly-discover-grid__row">
       {inspirationCard({ item: row[0], onTap, onCollect, holdCover }, 0)}
       {row[1] ? inspirationCard({ item: row[1], onTap, onCollect, holdCover }, 1) : <div />}
     </div>
