@@ -38,6 +38,15 @@ describe('NetworkImage', () => {
     expect(img()?.getAttribute('src') ?? null).toBe(fetched);
   });
 
+  // The browser's lazy loading waits for a picture inside a scroller to be in the scroller's view.
+  it.each([
+    { eager: undefined, loading: 'lazy' },
+    { eager: true, loading: 'eager' },
+  ])('waits for the view unless eager: $eager', ({ eager, loading }) => {
+    const view = render(<NetworkImage url={A} width={10} height={10} eager={eager} />);
+    expect(view.container.querySelector('img')?.loading).toBe(loading);
+  });
+
   it('a new address not yet at hand hides the old picture until the new one loads', () => {
     pictureAtHand(false);
     const { img, show } = renderPicture(A);

@@ -28,6 +28,13 @@ export interface NetworkImageProps {
    * Meant for boxes placed out of the flow, which take no room either way.
    */
   hidden?: boolean;
+  /**
+   * Fetched as soon as it has an address rather than once it nears the view: for a list that builds
+   * its rows ahead of the view itself. Inside a scroller the browser's own lazy loading waits until
+   * the picture is in the scroller's view, so a row built ahead would fetch its picture only as it
+   * scrolls in, in the middle of the scroll.
+   */
+  eager?: boolean;
   'data-testid'?: string;
 }
 
@@ -64,12 +71,12 @@ function pictureFailed(this: HTMLImageElement): void {
  * The box's picture, made here rather than by React: React listens to every picture's load and error
  * through its own event system, and a scrolling list loads several pictures per row.
  */
-function pictureIn(box: HTMLDivElement, fit: 'cover' | 'contain' | 'fill'): HTMLImageElement {
+function pictureIn(box: HTMLDivElement, fit: 'cover' | 'contain' | 'fill', eager: boolean): HTMLImageElement {
   const existing = box.firstElementChild;
   const img = existing instanceof HTMLImageElement ? existing : document.createElement('img');
   if (img !== existing) {
     img.alt = '';
-    img.loading = 'lazy';
+    img.loading = eager ? 'eager' : 'lazy';
     img.decoding = 'async';
     img.draggable = false;
     img.className = 'ly-network-image__img';
@@ -96,6 +103,7 @@ export function networkImageElement(
     className,
     style,
     hidden,
+    eager = false,
     ...rest
   }: NetworkImageProps,
   key?: Key,
@@ -117,7 +125,7 @@ export function networkImageElement(
       key={key}
       ref={(el) => {
         if (!el || hidden) return;
-        if (network) writePicture(pictureIn(el, fit), url);
+        if (network) writePicture(pictureIn(el, fit, eager), url);
         else if (el.firstChild) el.replaceChildren();
       }}
       className={classes}

@@ -133,7 +133,12 @@ function inspirationCard({ item, onTap, onCollect, holdCover }: CardProps, key: 
       onClick={open}
     >
       <div className="ly-discover-card__content">
-        {networkImageElement({ url: item.coverUrl, className: 'ly-discover-card__cover', hidden: holdCover })}
+        {networkImageElement({
+          url: item.coverUrl,
+          className: 'ly-discover-card__cover',
+          hidden: holdCover,
+          eager: true,
+        })}
         <div className="ly-discover-card__caption">
           <span className="ly-discover-card__title ly-one-line" data-testid="discover-card-title">
             {item.title}
