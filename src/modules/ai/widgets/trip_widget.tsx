@@ -137,9 +137,6 @@ export function StaggeredExpand({
       box.style.gridTemplateRows = done ? '' : `${value}fr`;
       box.style.opacity = done ? '' : String(value);
       box.style.transform = done ? '' : `translateY(${(1 - value) * 16}px)`;
-      // A row skipped while off screen would be found in view after the frame's layout and laid out
-      // again in the same frame; an unfolding row is in view, so it is drawn from the start.
-      box.style.contentVisibility = done ? '' : 'visible';
     };
     paint(0);
     let stop: (() => void) | undefined;
