@@ -66,6 +66,13 @@ export const unfoldDelayMs = (index: number): number =>
 
 const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
+/**
+ * A row's height as a share of its own: where the browser can scale its auto height, the row lays
+ * out its content once and only its box changes each frame; elsewhere a grid track of v fr.
+ */
+const SCALES_AUTO_HEIGHT =
+  typeof CSS !== 'undefined' && CSS.supports?.('height', 'calc-size(auto, size)') === true;
+
 /** One unfolding row as the shared frame loop drives it. */
 interface Unfolding {
   /** The row's curved value for this frame, written to its styles. */
@@ -112,8 +119,8 @@ function startUnfolding(row: Unfolding): () => void {
 
 /**
  * A row that unfolds once, from no height to its own, fading in and settling 16 px down to its
- * place. Its height follows a grid track of v fr (no measuring), and it writes its styles itself,
- * so a frame re-renders nothing; `onTick` is told of every frame.
+ * place. Its height is v of its own (no measuring), and it writes its styles itself, so a frame
+ * re-renders nothing; `onTick` is told of every frame.
  */
 export function StaggeredExpand({
   index,
@@ -134,7 +141,8 @@ export function StaggeredExpand({
     const paint = (v: number) => {
       const value = Math.min(1, Math.max(0, v));
       const done = value >= 1;
-      box.style.gridTemplateRows = done ? '' : `${value}fr`;
+      if (SCALES_AUTO_HEIGHT) box.style.height = done ? '' : `calc-size(auto, size * ${value})`;
+      else box.style.gridTemplateRows = done ? '' : `${value}fr`;
       box.style.opacity = done ? '' : String(value);
       box.style.transform = done ? '' : `translateY(${(1 - value) * 16}px)`;
     };
