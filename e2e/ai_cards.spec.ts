@@ -11,13 +11,16 @@ const PALETTES = [
 ] as const;
 
 /**
- * Each unfolding row's first moment at rest (ms since the page started), in row order, and the
- * fewest plan rows (above none) seen while "规划中..." showed.
+ * Each unfolding row's first moment at rest (ms since the page started) and its lowest height
+ * while unfolding, in row order, and the fewest plan rows (above none) seen while "规划中..." showed.
  */
 const UNFOLD_WATCH = `(() => {
   const rested = new Map();
+  const lowest = new Map();
   let rowsWhilePlanning = 0;
-  window.__unfoldRested = () => [...document.querySelectorAll('.ly-ai-trip__timeline > [data-testid="ai-unfold"]')].map((el) => rested.get(el) ?? null);
+  const planRows = () => [...document.querySelectorAll('.ly-ai-trip__timeline > [data-testid="ai-unfold"]')];
+  window.__unfoldRested = () => planRows().map((el) => rested.get(el) ?? null);
+  window.__unfoldLowest = () => planRows().map((el) => lowest.get(el) ?? null);
   window.__rowsWhilePlanning = () => rowsWhilePlanning;
   new MutationObserver((mutations) => {
     const rows = document.querySelectorAll('[data-testid="ai-trip-row"]').length;
@@ -25,7 +28,13 @@ const UNFOLD_WATCH = `(() => {
       rowsWhilePlanning = rows;
     for (const m of mutations) {
       const el = m.target;
-      if (el.dataset?.testid === 'ai-unfold' && el.style.opacity === '' && !rested.has(el)) rested.set(el, performance.now());
+      if (el.dataset?.testid !== 'ai-unfold') continue;
+      if (el.style.opacity === '') {
+        if (!rested.has(el)) rested.set(el, performance.now());
+      } else {
+        const height = el.getBoundingClientRect().height;
+        lowest.set(el, Math.min(lowest.get(el) ?? height, height));
+      }
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
 })();`;
@@ -98,6 +107,15 @@ for (const [name, palette] of PALETTES) {
       // One after another: each row at rest no earlier than the one above, and not all at once.
       expect(times.slice(1).every((t, i) => t >= times[i] - 1)).toBe(true);
       expect(times[times.length - 1] - times[0]).toBeGreaterThan(200);
+      // Each row grew from no height to its own.
+      const lowest = await page.evaluate(() =>
+        (window as unknown as { __unfoldLowest(): (number | null)[] }).__unfoldLowest(),
+      );
+      expect(lowest).toEqual(times.map(() => 0));
+      const heights = await trip
+        .locator('.ly-ai-trip__timeline > [data-testid="ai-unfold"]')
+        .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+      expect(heights.every((h) => h > 0)).toBe(true);
       await snap(page, `ai-card-welcome-trip-${name}`);
       await chat(page)
         .getByTestId('ai-chat-list')
