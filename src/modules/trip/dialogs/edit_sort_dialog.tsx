@@ -572,14 +572,19 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
  * Only the rows in view slide into delete mode; the others change at once. Each sliding row takes
  * three compositor layers for the animation, and on a long day those of the rows out of view made
  * the tap's own frame several times longer. Read before the mode's class changes, while the
- * layout is clean.
+ * layout is clean, and all rows before any is marked: a mark between two reads had the next read
+ * style the page again.
  */
 function easeRowsInView(list: HTMLElement): void {
   const view = list.getBoundingClientRect();
-  for (const row of list.children) {
+  const rows = Array.from(list.children);
+  const inView = rows.map((row) => {
     const box = row.getBoundingClientRect();
-    row.classList.toggle('ly-edit-sort__place--eased', box.bottom > view.top && box.top < view.bottom);
-  }
+    return box.bottom > view.top && box.top < view.bottom;
+  });
+  rows.forEach((row, i) => {
+    row.classList.toggle('ly-edit-sort__place--eased', inView[i]);
+  });
 }
 
 const PlaceListTile = observer(function PlaceListTile({
