@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { observable, runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlaceDetail, PlacePoi, TripPlanCollection } from '../../../models/trip_plan_model';
 import { TripRole } from '../../../models/trip_role';
 import { Get } from '../../../platform/get';
@@ -12,6 +12,8 @@ import { _placeIndexFromDragItem, EditSortWidget } from './edit_sort_dialog';
 afterEach(() => {
   cleanup();
   Get.delete(EditSortController);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('_placeIndexFromDragItem', () => {
@@ -72,5 +74,44 @@ describe('the sheet', () => {
     });
     expect(screen.getByTestId('place_dnd_index_0').textContent).toContain('西湖');
     expect(screen.getByTestId('edit-sort-day-title').textContent).toBe('第一天');
+  });
+});
+
+describe('delete mode', () => {
+  const day = (...ids: number[]) =>
+    new TripPlanCollection({
+      id: 1,
+      title: '第一天',
+      collectionItems: ids.map((id) => new PlaceDetail({ id, poi: new PlacePoi({ name: `地点${id}` }) })),
+    });
+  const control = (i: number) => screen.queryByTestId(`edit-sort-delete-place-${i}`);
+  const tap = (i: number) => {
+    const button = control(i)?.querySelector('[role="button"]');
+    if (!button) throw new Error(`no delete control ${i}`);
+    act(() => {
+      fireEvent.pointerDown(button, { pointerId: 1, isPrimary: true });
+      fireEvent.pointerUp(button, { pointerId: 1, isPrimary: true });
+    });
+  };
+
+  it("each row's control deletes the place at that row once live; the controls follow the day's places", () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { c, list } = mount([day(5, 6, 7)]);
+    const deleted = vi.spyOn(c, 'deletePlace').mockResolvedValue();
+    act(() => c.togglePlaceDeleteMode());
+    tap(2);
+    expect(deleted).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    for (const i of [2, 0]) tap(i);
+    expect(deleted.mock.calls).toEqual([[2], [0]]);
+
+    act(() => runInAction(() => list.set([day(5, 7)])));
+    expect([control(0), control(1), control(2)].map((el) => el !== null)).toEqual([true, true, false]);
+    expect(screen.getAllByTestId('edit-sort-place-title').map((el) => el.textContent)).toEqual([
+      '地点5',
+      '地点7',
+    ]);
   });
 });

@@ -294,6 +294,7 @@ export const EditSortWidget = observer(function EditSortWidget() {
     runInAction(() => dropSlot.set(null));
     if (event) onDragEnd(c, event, slot);
   };
+  const lifted = dataOf(active);
   return (
     <div className="ly-edit-sort" data-testid="edit-sort-sheet">
       <SortActionBar />
@@ -309,7 +310,7 @@ export const EditSortWidget = observer(function EditSortWidget() {
       >
         <div className="ly-edit-sort__columns">
           <CollectionListPanel dragging={dataOf(active)} />
-          <PlaceListPanel />
+          <PlaceListPanel lifted={lifted?.kind === 'place' ? lifted.index : undefined} />
         </div>
         {createPortal(
           <DragOverlay dropAnimation={null} zIndex={10000} style={{ pointerEvents: 'none' }}>
@@ -464,7 +465,8 @@ function AddCollectionButton({ dragging }: { dragging: DragData | undefined }) {
 
 // --- the place panel ------------------------------------------------------------------------
 
-const PlaceListPanel = observer(function PlaceListPanel() {
+/** `lifted`: the place being carried, if one is. */
+const PlaceListPanel = observer(function PlaceListPanel({ lifted }: { lifted: number | undefined }) {
   const c = find();
   const places = c.selectedPlaces;
   return (
@@ -476,7 +478,11 @@ const PlaceListPanel = observer(function PlaceListPanel() {
           <ArrowIcon direction={ArrowDirection.right} size={w(12)} />
         </BaseButton>
       ) : (
-        <PlaceDragAndDropList key={`place_dnd_${c.selectedCollectionIndex}`} places={places} />
+        <PlaceDragAndDropList
+          key={`place_dnd_${c.selectedCollectionIndex}`}
+          places={places}
+          lifted={lifted}
+        />
       )}
     </div>
   );
@@ -530,8 +536,10 @@ const PlaceListHeader = observer(function PlaceListHeader() {
 
 const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
   places,
+  lifted,
 }: {
   places: readonly PlaceDetail[];
+  lifted: number | undefined;
 }) {
   const c = find();
   const ref = useRef<HTMLDivElement>(null);
@@ -564,20 +572,22 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
         // biome-ignore lint/suspicious/noArrayIndexKey: a place is keyed by its position: the day column reads it from the drag
         <PlaceListTile key={`place_dnd_index_${i}`} place={place} index={i} />
       ))}
+      <PlaceDeleteColumn count={places.length} lifted={lifted} />
+      <PlaceSortColumn count={places.length} lifted={lifted} />
     </div>
   );
 });
 
 /**
  * Only the rows in view slide into delete mode; the others change at once. Each sliding row takes
- * three compositor layers for the animation, and on a long day those of the rows out of view made
- * the tap's own frame several times longer. Read before the mode's class changes, while the
- * layout is clean, and all rows before any is marked: a mark between two reads had the next read
- * style the page again.
+ * a compositor layer for the animation, and on a long day those of the rows out of view made the
+ * tap's own frame several times longer. Read before the mode's class changes, while the layout is
+ * clean, and all rows before any is marked: a mark between two reads had the next read style the
+ * page again.
  */
 function easeRowsInView(list: HTMLElement): void {
   const view = list.getBoundingClientRect();
-  const rows = Array.from(list.children);
+  const rows = Array.from(list.children).filter((el) => el.classList.contains('ly-edit-sort__place'));
   const inView = rows.map((row) => {
     const box = row.getBoundingClientRect();
     return box.bottom > view.top && box.top < view.bottom;
@@ -586,6 +596,77 @@ function easeRowsInView(list: HTMLElement): void {
     row.classList.toggle('ly-edit-sort__place--eased', inView[i]);
   });
 }
+
+const deletePicture = () =>
+  bitmapAssetImageElement({ asset: 'assets/svgs/icons/delete_location.svg', width: w(18), height: w(18) });
+
+const sortPicture = () =>
+  bitmapAssetImageElement({
+    asset: 'assets/svgs/text_color_icons/sort.svg',
+    width: w(16),
+    height: w(16),
+    color: LYColors.textColor,
+  });
+
+/*
+ * The rows' delete controls and drag marks are drawn by two columns laid over the list, a cell at
+ * each row's place, so delete mode slides and fades two layers instead of two per row in view: a
+ * layer per row made the tap's frame (layerising the whole page against each) several frames
+ * long. The carried row draws its own mark, under its faded look.
+ */
+
+const PlaceDeleteColumn = observer(function PlaceDeleteColumn({
+  count,
+  lifted,
+}: {
+  count: number;
+  lifted: number | undefined;
+}) {
+  const c = find();
+  return (
+    <div className="ly-edit-sort__place-cells ly-edit-sort__place-deletes">
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cell stands for the row at its position
+          key={i}
+          className={`ly-edit-sort__place-cell${i === lifted ? ' ly-edit-sort__place-cell--lifted' : ''}`}
+        >
+          <span className="ly-edit-sort__place-delete">
+            <IconButton
+              size={20}
+              onPressed={() => {
+                if (c.deleteControlsLive) void c.deletePlace(i);
+              }}
+              aria-label="删除地点"
+              data-testid={`edit-sort-delete-place-${i}`}
+            >
+              {deletePicture()}
+            </IconButton>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const PlaceSortColumn = observer(function PlaceSortColumn({
+  count,
+  lifted,
+}: {
+  count: number;
+  lifted: number | undefined;
+}) {
+  return (
+    <div className="ly-edit-sort__place-cells ly-edit-sort__place-sorts" aria-hidden>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a cell stands for the row at its position
+        <div key={i} className="ly-edit-sort__place-cell">
+          {i === lifted ? null : sortPicture()}
+        </div>
+      ))}
+    </div>
+  );
+});
 
 const PlaceListTile = observer(function PlaceListTile({
   place,
@@ -615,38 +696,27 @@ const PlaceListTile = observer(function PlaceListTile({
         if (!c.isPlaceDeleteInteractionLocked) c.selectPlace(index);
       }}
     >
-      <PlaceRowContent place={place} index={index} />
+      <PlaceRowContent place={place} index={index} lifted={drag.isDragging} />
     </div>
   );
 });
 
-/** What a row shows; drawn again only when its place or position changes, not on the drags' renders. */
+/**
+ * What a row shows; drawn again only when its place or position changes, or it is lifted, not on
+ * the drags' renders. Its delete control and drag mark are in the columns over the list.
+ */
 const PlaceRowContent = observer(function PlaceRowContent({
   place,
   index,
+  lifted,
 }: {
   place: PlaceDetail;
   index: number;
+  lifted: boolean;
 }) {
   const c = find();
   return (
     <>
-      <span className="ly-edit-sort__place-delete">
-        <IconButton
-          size={20}
-          onPressed={() => {
-            if (c.deleteControlsLive) void c.deletePlace(index);
-          }}
-          aria-label="删除地点"
-          data-testid={`edit-sort-delete-place-${index}`}
-        >
-          {bitmapAssetImageElement({
-            asset: 'assets/svgs/icons/delete_location.svg',
-            width: w(18),
-            height: w(18),
-          })}
-        </IconButton>
-      </span>
       {/* One moving box for the number and the title: one compositor layer where there were two. */}
       <span className="ly-edit-sort__place-body">
         <span className="ly-edit-sort__place-number">{index + 1}</span>
@@ -654,14 +724,7 @@ const PlaceRowContent = observer(function PlaceRowContent({
           {c.placeTitle(place)}
         </span>
       </span>
-      <span className="ly-edit-sort__place-sort">
-        {bitmapAssetImageElement({
-          asset: 'assets/svgs/text_color_icons/sort.svg',
-          width: w(16),
-          height: w(16),
-          color: LYColors.textColor,
-        })}
-      </span>
+      <span className="ly-edit-sort__place-sort">{lifted ? sortPicture() : null}</span>
     </>
   );
 });
