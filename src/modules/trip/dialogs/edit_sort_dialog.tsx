@@ -572,7 +572,7 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
         // biome-ignore lint/suspicious/noArrayIndexKey: a place is keyed by its position: the day column reads it from the drag
         <PlaceListTile key={`place_dnd_index_${i}`} place={place} index={i} />
       ))}
-      <PlaceDeleteColumn count={places.length} lifted={lifted} />
+      <PlaceDeleteColumn places={places} lifted={lifted} />
       <PlaceSortColumn count={places.length} lifted={lifted} />
     </div>
   );
@@ -616,16 +616,16 @@ const sortPicture = () =>
  */
 
 const PlaceDeleteColumn = observer(function PlaceDeleteColumn({
-  count,
+  places,
   lifted,
 }: {
-  count: number;
+  places: readonly PlaceDetail[];
   lifted: number | undefined;
 }) {
   const c = find();
   return (
     <div className="ly-edit-sort__place-cells ly-edit-sort__place-deletes">
-      {Array.from({ length: count }, (_, i) => (
+      {places.map((place, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a cell stands for the row at its position
           key={i}
@@ -637,7 +637,8 @@ const PlaceDeleteColumn = observer(function PlaceDeleteColumn({
               onPressed={() => {
                 if (c.deleteControlsLive) void c.deletePlace(i);
               }}
-              aria-label="删除地点"
+              // Named with its place: the controls are read after all the rows, apart from them.
+              aria-label={`删除地点 ${c.placeTitle(place)}`}
               data-testid={`edit-sort-delete-place-${i}`}
             >
               {deletePicture()}
