@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/preact';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RecyclingVirtualList } from './recycling_virtual_list';
 
 /** The scroller's size as a phone lays it out (jsdom lays nothing out): six rows of 100 px. */
@@ -63,5 +63,47 @@ describe('RecyclingVirtualList', () => {
     const rows = [...screen.getByTestId('list').querySelectorAll<HTMLElement>('.ly-recycling-list__row')];
     expect(rows).toHaveLength(slots);
     expect(rows.filter((r) => !r.hidden)).toHaveLength(next.length);
+  });
+
+  it('with a first view height, draws its rows at once and measures at the first size report, not in the commit', () => {
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    const reads = vi.fn(() => VIEW.height);
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: reads });
+    try {
+      render(
+        <RecyclingVirtualList
+          items={names(1000)}
+          rowHeight={100}
+          overscan={0}
+          firstViewHeight={300}
+          renderRow={renderRow}
+          data-testid="list"
+        />,
+      );
+      const texts = () => screen.getAllByTestId('row').map((r) => r.textContent);
+      expect(texts()).toEqual(names(3));
+      expect(reads).not.toHaveBeenCalled();
+      act(() => {
+        for (const report of reports) report();
+      });
+      expect(reads).toHaveBeenCalled();
+      expect(texts()).toEqual(names(6));
+    } finally {
+      vi.unstubAllGlobals();
+      Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+        configurable: true,
+        get: () => VIEW.height,
+      });
+    }
   });
 });

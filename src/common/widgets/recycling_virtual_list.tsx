@@ -38,6 +38,13 @@ export interface RecyclingVirtualListProps<T> {
    * not measured: a measure in the commit would lay the page out once more before its frame.
    */
   scrollMargin?: number;
+  /**
+   * The height (CSS px) to draw the first rows for until the scroller has been measured. Its first
+   * frame then holds its rows, and the scroller is measured by its first size report, after that
+   * frame's own layout, not by a read in the commit that would lay the page out once more. Without
+   * it the first rows follow a measure in the commit.
+   */
+  firstViewHeight?: number;
   className?: string;
   'data-testid'?: string;
 }
@@ -74,6 +81,7 @@ export function RecyclingVirtualList<T>({
   className,
   inOuterScroller = false,
   scrollMargin = 0,
+  firstViewHeight,
   ...rest
 }: RecyclingVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -90,6 +98,9 @@ export function RecyclingVirtualList<T>({
   // The scroller's last position and height; a render follows only when the rows in view change,
   // so a scroll that keeps the same rows re-renders nothing.
   const view = useRef({ scrollTop: 0, height: 0 });
+  const measured = useRef(false);
+  // Whether the mount draws its rows for `firstViewHeight` (a later value changes nothing).
+  const drawsFirstRows = useRef(firstViewHeight !== undefined);
   const geometry = useRef({ rowHeight, scrollMargin, count: items.length });
   geometry.current = { rowHeight, scrollMargin, count: items.length };
   const shown = useRef<readonly [number, number] | undefined>(undefined);
@@ -98,6 +109,7 @@ export function RecyclingVirtualList<T>({
     const el = getScrollElement();
     if (!el) return;
     view.current = { scrollTop: el.scrollTop, height: el.clientHeight };
+    measured.current = true;
     const g = geometry.current;
     const next = rowsInView(
       view.current.scrollTop,
@@ -112,21 +124,25 @@ export function RecyclingVirtualList<T>({
   useLayoutEffect(() => {
     const el = getScrollElement();
     if (!el) return;
-    follow();
-    el.addEventListener('scroll', follow, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    // The observer reports the scroller's first size once the frame has laid it out.
+    if (!drawsFirstRows.current || resize === undefined) follow();
+    el.addEventListener('scroll', follow, { passive: true });
     resize?.observe(el);
     return () => {
       el.removeEventListener('scroll', follow);
       resize?.disconnect();
     };
   }, [getScrollElement, follow]);
-  // A list that changes length (or rows that change size) may bring other rows into view.
+  // A list that changes length (or rows that change size) may bring other rows into view; before
+  // the first measure there is nothing to follow yet.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the geometry is read through its ref
-  useLayoutEffect(follow, [follow, items.length, rowHeight, scrollMargin]);
+  useLayoutEffect(() => {
+    if (measured.current) follow();
+  }, [follow, items.length, rowHeight, scrollMargin]);
   const inView = rowsInView(
     view.current.scrollTop,
-    view.current.height,
+    measured.current ? view.current.height : (firstViewHeight ?? 0),
     scrollMargin,
     rowHeight,
     items.length,

@@ -15,7 +15,7 @@ import { Routes } from '../../config/routes';
 import type { TripCardModel } from '../../models/trip_card_model';
 import { isTripAdmin } from '../../models/trip_role';
 import { Get } from '../../platform/get';
-import { w } from '../../platform/screen/screen_util';
+import { screenMetrics, w } from '../../platform/screen/screen_util';
 import { whenIdleAfterPaint } from '../../util/frames';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { NavBarController } from '../nav/nav_bar_controller';
@@ -267,6 +267,8 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
               rowHeight={w(TRIP_CARD_ROW_PITCH_W)}
               scrollMargin={w(TRIP_CARD_GAP_W)}
               overscan={overscan}
+              // The list is never taller than the window: the cards in view are in the first frame.
+              firstViewHeight={screenMetrics.height}
               renderRow={renderTripRow}
             />
             {/* The last card's margin under it, as the cards of a plain column have. */}
