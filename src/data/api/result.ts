@@ -54,9 +54,34 @@ export async function callApi<T>(
   readOrOptions?: ((data: unknown) => T) | CallOptions,
   maybeOptions?: CallOptions,
 ): Promise<ApiResult<T | undefined>> {
+  return readWith(await call, readOrOptions, maybeOptions);
+}
+
+/**
+ * `callApi` for a reply that has already come in: the same value, at once, so that a screen can
+ * draw it in the same render instead of a render later.
+ */
+export function readReply(reply: ApiResponse, options?: CallOptions): ApiResult<void>;
+export function readReply<T>(
+  reply: ApiResponse,
+  read: (data: unknown) => T,
+  options?: CallOptions,
+): ApiResult<Exclude<T, UnreadableReply>>;
+export function readReply<T>(
+  reply: ApiResponse,
+  readOrOptions?: ((data: unknown) => T) | CallOptions,
+  maybeOptions?: CallOptions,
+): ApiResult<T | undefined> {
+  return readWith(reply, readOrOptions, maybeOptions);
+}
+
+function readWith<T>(
+  reply: ApiResponse,
+  readOrOptions: ((data: unknown) => T) | CallOptions | undefined,
+  maybeOptions: CallOptions | undefined,
+): ApiResult<T | undefined> {
   const read = typeof readOrOptions === 'function' ? readOrOptions : undefined;
   const options = (typeof readOrOptions === 'function' ? maybeOptions : readOrOptions) ?? {};
-  const reply = await call;
   const ok = reply.code === 0;
   if (options.log !== undefined && (ok || options.logFailure === true)) {
     LogUtil.d(`${options.log}${JSON.stringify(reply)}`);

@@ -5,16 +5,29 @@ import * as TripApi from '../../data/api/trip';
 // shell's route, `nav_routes.tsx`), while the shell's code is still on its way: the home
 // controller's first load then takes that request instead of sending its own once it is built.
 
-let early: Promise<ApiResponse> | undefined;
+/** The early request, and its reply once it has come in. */
+export interface EarlyFirstTripPage {
+  readonly request: Promise<ApiResponse>;
+  readonly reply: ApiResponse | undefined;
+}
+
+let early: { request: Promise<ApiResponse>; reply: ApiResponse | undefined } | undefined;
 
 /** Sends the first page now, unless an early one is already out and not yet taken; that request. */
 export function requestFirstTripPageEarly(): Promise<ApiResponse> {
-  early ??= TripApi.tripList(1);
-  return early;
+  if (early === undefined) {
+    const sent = { request: TripApi.tripList(1), reply: undefined as ApiResponse | undefined };
+    // Noted before anyone else hears the reply: whoever waited for it finds it already in.
+    void sent.request.then((reply) => {
+      sent.reply = reply;
+    });
+    early = sent;
+  }
+  return early.request;
 }
 
 /** The early request of the first page, once; undefined when none is out. */
-export function takeEarlyFirstTripPage(): Promise<ApiResponse> | undefined {
+export function takeEarlyFirstTripPage(): EarlyFirstTripPage | undefined {
   const taken = early;
   early = undefined;
   return taken;

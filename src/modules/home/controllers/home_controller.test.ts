@@ -284,6 +284,23 @@ describe('start-up', () => {
     void c.refreshPlan();
     expect(requestedPages()).toEqual([1, 1]);
   });
+
+  it.each([
+    ['a page', paged(ids(31, 10), 3), ids(31, 10), undefined],
+    ['a failure', failed, [], '服务繁忙'],
+  ])(
+    'an early first page already in (%s) is read as the controller starts, before any render',
+    async (_name, reply, listed, failure) => {
+      vi.spyOn(LocationUtil, 'getCurrentLocation').mockResolvedValue(null);
+      answerPages({ 1: reply });
+      requestFirstTripPageEarly();
+      await settle();
+      const c = Get.put(new HomeController());
+      expect(listedIds(c)).toEqual(listed);
+      expect(c.firstPageFailure).toBe(failure);
+      expect(requestedPages()).toEqual([1]);
+    },
+  );
 });
 
 describe('card actions', () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
 import { type ApiResponse, decimalText } from '../../../data/api/request';
-import { callApi } from '../../../data/api/result';
+import { callApi, readReply } from '../../../data/api/result';
 // The home tab is a first screen: it takes its operations from their domain, not the whole catalogue.
 import * as Api from '../../../data/api/trip';
 import { readTripPage, TripCardList, type TripPage } from '../../../models/trip_page_model';
@@ -156,8 +156,13 @@ export class HomeController extends Controller {
   async requestPlanTripList(): Promise<void> {
     const ticket = ++this._listTicket;
     const page = this.page;
-    const request = (page === 1 ? takeEarlyFirstTripPage() : undefined) ?? Api.tripList(page);
-    const result = await this.guard(callApi(request, readTripPage));
+    const early = page === 1 ? takeEarlyFirstTripPage() : undefined;
+    // A first page already in is read at once: the tab's first render draws its cards, instead of
+    // an empty list that a render after it fills.
+    const result =
+      early?.reply !== undefined
+        ? readReply(early.reply, readTripPage)
+        : await this.guard(callApi(early?.request ?? Api.tripList(page), readTripPage));
     if (ticket !== this._listTicket) return;
     // A failure, a reply that is no page included, keeps the list, its total and the page; before
     // any page came in it shows instead of an empty list.
