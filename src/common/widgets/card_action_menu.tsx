@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
+import moreEdit from '/public/assets/svgs/text_color_icons/more_edit.svg?raw';
 import type { Color } from '../../config/colors';
 import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
@@ -7,8 +8,11 @@ import { BaseButton } from '../base/base_button';
 import { assetImageElement } from './asset_image';
 import { GlassDropdown } from './glass_dropdown';
 import { ICON_BUTTON_CLASS } from './icon_button';
+import { InlineIcon, inlineDrawing } from './inline_icon';
 
 export const MORE_ICON = 'assets/svgs/text_color_icons/more_edit.svg';
+/** The trigger's drawing, part of the card: a first list frame parses no picture document for it. */
+const MORE_DRAWING = inlineDrawing(moreEdit);
 const ICON_DIR = 'assets/svgs/text_color_icons/';
 /** The drop-down's width in design units, less the items' own padding of 12 on each side. */
 const ENTRY_WIDTH = 80 - 24;
@@ -99,7 +103,12 @@ const MenuBody = memo(
             aria-label="更多"
             data-testid={testId ?? 'card-action-menu'}
           >
-            {assetImageElement({ asset: MORE_ICON, width: w(TRIGGER_SIZE), color: triggerColor })}
+            <InlineIcon
+              drawing={MORE_DRAWING}
+              asset={MORE_ICON}
+              width={w(TRIGGER_SIZE)}
+              color={triggerColor}
+            />
           </BaseButton>
         )}
       />

@@ -44,4 +44,29 @@ describe('InlineIcon', () => {
     const strokes = [...svg.querySelectorAll('path')].map((p) => p.getAttribute('stroke'));
     expect(strokes).toEqual(['currentColor', 'currentColor']);
   });
+
+  it('gives every icon of a drawing its own elements, and an icon drawn again with another drawing shows that one', () => {
+    const square = inlineDrawing('<svg viewBox="0 0 2 2"><rect width="2" height="2" fill="#000"/></svg>');
+    const dot = inlineDrawing('<svg viewBox="0 0 2 2"><circle r="1" fill="#000"/></svg>');
+    const icons = (second: typeof dot) => (
+      <>
+        <InlineIcon drawing={square} asset="square.svg" width={2} color={new Color(0xff000000)} />
+        <InlineIcon drawing={second} asset="second.svg" width={2} color={new Color(0xff000000)} />
+      </>
+    );
+    const { container, rerender } = render(icons(square));
+    const shapes = () => [...container.querySelectorAll('svg')].map((svg) => svg.innerHTML);
+    const [first, second] = container.querySelectorAll('rect');
+    expect(first).not.toBe(second);
+    expect(shapes()).toEqual([
+      '<rect width="2" height="2" fill="currentColor"></rect>',
+      '<rect width="2" height="2" fill="currentColor"></rect>',
+    ]);
+    rerender(icons(dot));
+    expect(shapes()).toEqual([
+      '<rect width="2" height="2" fill="currentColor"></rect>',
+      '<circle r="1" fill="currentColor"></circle>',
+    ]);
+    expect(container.querySelector('rect')).toBe(first);
+  });
 });

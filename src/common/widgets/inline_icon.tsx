@@ -35,10 +35,31 @@ export interface InlineIconProps {
   color: Color;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Each drawing's elements, parsed once: an icon copies them instead of parsing markup of its own. */
+const parsed = new WeakMap<InlineDrawing, Element>();
+/** The drawing each icon element holds, so that a render with the same one changes nothing. */
+const holds = new WeakMap<Element, InlineDrawing>();
+
+function drawInto(svg: SVGSVGElement | null, drawing: InlineDrawing): void {
+  if (svg === null || holds.get(svg) === drawing) return;
+  let source = parsed.get(drawing);
+  if (source === undefined) {
+    source = document.createElementNS(SVG_NS, 'svg');
+    // Our own drawing, from the build: no outside text reaches it.
+    source.innerHTML = drawing.body;
+    parsed.set(drawing, source);
+  }
+  svg.replaceChildren(...[...source.childNodes].map((node) => node.cloneNode(true)));
+  holds.set(svg, drawing);
+}
+
 /**
  * A tinted icon drawn as part of the page. An `AssetImage` with a colour masks with the file, and
  * the browser makes a whole picture document of every SVG it masks with (parsed, styled, laid out
- * and drawn before the first frame that shows it); this costs a few elements.
+ * and drawn before the first frame that shows it); this costs a few elements, copied from the
+ * drawing's one parse (markup parsed for each icon cost a list of them more than the documents).
  */
 export function InlineIcon({ drawing, asset, width, height, color }: InlineIconProps) {
   return (
@@ -49,9 +70,7 @@ export function InlineIcon({ drawing, asset, width, height, color }: InlineIconP
       width={width}
       height={height ?? width}
       style={{ display: 'block', flex: 'none', color: color.css }}
-      // Our own drawing, from the build: no outside text reaches it.
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is one of our assets
-      dangerouslySetInnerHTML={{ __html: drawing.body }}
+      ref={(svg) => drawInto(svg, drawing)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo, type Ref, useRef } from 'react';
+import pinTop from '/public/assets/svgs/text_color_icons/pin_top.svg?raw';
 import { Color, Colors, LYColors } from '../../config/colors';
 import type { TripCardModel } from '../../models/trip_card_model';
 import { w } from '../../platform/screen/screen_util';
@@ -8,6 +9,7 @@ import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
 import { assetImageElement } from './asset_image';
 import { CardActionMenu, type CardMenuEntry } from './card_action_menu';
 import { CollectIconButton } from './collect_icon_button';
+import { InlineIcon, inlineDrawing } from './inline_icon';
 import { ListItemActions } from './list_item_actions';
 import { networkImageElement } from './network_image';
 import { pauseWhileHidden } from './pause_while_hidden';
@@ -19,6 +21,9 @@ import { isTripAdmin } from '../../models/trip_role';
 // stylesheet, in design units.
 const PIN_ORANGE = new Color(0xffff8c3a);
 const PIN_STYLE: CSSProperties = { flex: 'none' };
+const PIN_TOP_ICON = 'assets/svgs/text_color_icons/pin_top.svg';
+/** Drawn as part of the card: a first list frame parses no picture document for it. */
+const PIN_TOP = inlineDrawing(pinTop);
 /**
  * A mark, pin or avatar spot this card once showed and its trip now lacks: no width and not drawn,
  * but still in the card. Removing it from the layout (`display: none`, or taking it out of the flow)
@@ -223,11 +228,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
             data-testid={pinned ? 'trip-card-pinned' : undefined}
           >
             <span className="ly-trip-card__pinned">
-              {assetImageElement({
-                asset: 'assets/svgs/text_color_icons/pin_top.svg',
-                width: w(9),
-                color: Colors.white,
-              })}
+              <InlineIcon drawing={PIN_TOP} asset={PIN_TOP_ICON} width={w(9)} color={Colors.white} />
               <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
             </span>
           </BaseButton>
