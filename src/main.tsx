@@ -20,7 +20,7 @@ import { afterNextPaint, whenIdleAfterPaint } from './util/frames';
 import { hideLaunchScreen } from './util/launch_screen';
 import { LoadingUtil } from './util/loading_util';
 import { LogUtil } from './util/log_util';
-import { effectiveBottomInset } from './util/safe_area_util';
+import { trackBottomInset } from './util/safe_area_util';
 import { ToastHost } from './util/toast_host';
 
 /** Longest wait (ms) for an idle moment to fetch the dialogs' code in, once the first page shows. */
@@ -122,7 +122,7 @@ async function main(): Promise<void> {
   document.title = '澜屿录';
   // Read while the page is still empty: a reading brings the styles of the whole page up to date,
   // which in the middle of the first screen's render would be most of a frame's work.
-  effectiveBottomInset();
+  trackBottomInset();
   await fetchFirstScreen();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

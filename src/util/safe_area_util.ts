@@ -33,3 +33,20 @@ export function effectiveBottomInset(): number {
   }
   return reading.inset;
 }
+
+/** `effectiveBottomInset()` as a length of the stylesheets: a style that adds to it in `calc()`. */
+export const BOTTOM_INSET = 'var(--ly-bottom-inset)';
+
+/**
+ * Keeps `BOTTOM_INSET` at `effectiveBottomInset()`, from now and after each change of the window's
+ * size; returns the unsubscribe. A view sized with it reads nothing of the page while it renders:
+ * a reading in the middle of a render lays out what has been built so far, and on a phone even the
+ * window's size is such a reading.
+ */
+export function trackBottomInset(): () => void {
+  const apply = () =>
+    document.documentElement.style.setProperty('--ly-bottom-inset', `${effectiveBottomInset()}px`);
+  apply();
+  window.addEventListener('resize', apply);
+  return () => window.removeEventListener('resize', apply);
+}

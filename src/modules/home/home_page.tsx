@@ -17,7 +17,7 @@ import { isTripAdmin } from '../../models/trip_role';
 import { Get } from '../../platform/get';
 import { screenMetrics, w } from '../../platform/screen/screen_util';
 import { whenIdleAfterPaint } from '../../util/frames';
-import { effectiveBottomInset } from '../../util/safe_area_util';
+import { BOTTOM_INSET } from '../../util/safe_area_util';
 import { NavBarController } from '../nav/nav_bar_controller';
 import { HomeController } from './controllers/home_controller';
 import { openTrip } from './open_trip';
@@ -231,7 +231,7 @@ function NoPlanDataWidget() {
 }
 
 const PlanningWidget = observer(function PlanningWidget({ controller }: { controller: HomeController }) {
-  const bottom = w(LIST_BOTTOM_ROOM_W) + effectiveBottomInset();
+  const bottom = `calc(${w(LIST_BOTTOM_ROOM_W)}px + ${BOTTOM_INSET})`;
   const failure = controller.firstPageFailure;
   const showCards = failure === undefined && controller.hasPlanData;
   const hasCards = controller.planTripList.length > 0;

@@ -11,7 +11,7 @@ import { InlineIcon, inlineDrawing } from '../../common/widgets/inline_icon';
 import { LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
 import { whenIdleAfterPaint } from '../../util/frames';
-import { effectiveBottomInset } from '../../util/safe_area_util';
+import { BOTTOM_INSET } from '../../util/safe_area_util';
 import type { NavBarController } from './nav_bar_controller';
 
 /** Design units of the bar's layout. */
@@ -64,8 +64,8 @@ function glassSettings(): GlassSettings {
 }
 
 /** How far above the bottom edge the bar floats: the system's bottom inset (or its fallback) and a gap. */
-export function bottomOffset(): number {
-  return effectiveBottomInset() + w(BAR_BOTTOM_GAP_W);
+export function bottomOffset(): string {
+  return `calc(${BOTTOM_INSET} + ${w(BAR_BOTTOM_GAP_W)}px)`;
 }
 
 /** The add menu's anchor in screen coordinates, or undefined while the bar has no size. */
