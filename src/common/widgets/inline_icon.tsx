@@ -22,7 +22,10 @@ export function inlineDrawing(svg: string): InlineDrawing {
   if (!parts) throw new Error('inlineDrawing: not an SVG drawing');
   const viewBox = VIEW_BOX.exec(parts[1])?.[1];
   if (viewBox === undefined) throw new Error('inlineDrawing: the drawing has no viewBox');
-  return { viewBox, body: parts[2].replace(PAINT, '$1="currentColor"') };
+  const drawing = { viewBox, body: parts[2].replace(PAINT, '$1="currentColor"') };
+  // Parsed with the code that names it, not inside the first render that draws it.
+  if (typeof document !== 'undefined') parsedElements(drawing);
+  return drawing;
 }
 
 export interface InlineIconProps {
@@ -42,8 +45,7 @@ const parsed = new WeakMap<InlineDrawing, Element>();
 /** The drawing each icon element holds, so that a render with the same one changes nothing. */
 const holds = new WeakMap<Element, InlineDrawing>();
 
-function drawInto(svg: SVGSVGElement | null, drawing: InlineDrawing): void {
-  if (svg === null || holds.get(svg) === drawing) return;
+function parsedElements(drawing: InlineDrawing): Element {
   let source = parsed.get(drawing);
   if (source === undefined) {
     source = document.createElementNS(SVG_NS, 'svg');
@@ -51,6 +53,12 @@ function drawInto(svg: SVGSVGElement | null, drawing: InlineDrawing): void {
     source.innerHTML = drawing.body;
     parsed.set(drawing, source);
   }
+  return source;
+}
+
+function drawInto(svg: SVGSVGElement | null, drawing: InlineDrawing): void {
+  if (svg === null || holds.get(svg) === drawing) return;
+  const source = parsedElements(drawing);
   svg.replaceChildren(...[...source.childNodes].map((node) => node.cloneNode(true)));
   holds.set(svg, drawing);
 }
