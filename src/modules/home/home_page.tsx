@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { Gap } from '../../common/base/gap';
@@ -60,6 +60,19 @@ function useListOverscan(hasCards: boolean): number {
     return whenIdleAfterPaint(() => setOverscan(DEFAULT_OVERSCAN_ROWS), FULL_OVERSCAN_MS);
   }, [hasCards, overscan]);
   return overscan;
+}
+
+/**
+ * Whether the tab's first frame is yet to be painted: its list then draws the cards for the
+ * window's height rather than lay out the page being built to measure itself. A list shown later
+ * (after the empty state, say) measures the page already laid out, and draws no card too many.
+ */
+function useBeforeFirstPaint(): boolean {
+  const before = useRef(true);
+  useEffect(() => {
+    before.current = false;
+  }, []);
+  return before.current;
 }
 
 /** One function for every row: a scroll then re-renders no card whose record is unchanged. */
@@ -237,6 +250,7 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
   const hasCards = controller.planTripList.length > 0;
   usePrefetchedFlipMenu(controller, hasCards);
   const overscan = useListOverscan(hasCards);
+  const firstFrame = useBeforeFirstPaint();
   return (
     <EdgeFadeOverlay
       axis="vertical"
@@ -268,7 +282,7 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
               scrollMargin={w(TRIP_CARD_GAP_W)}
               overscan={overscan}
               // The list is never taller than the window: the cards in view are in the first frame.
-              firstViewHeight={screenMetrics.height}
+              firstViewHeight={firstFrame ? screenMetrics.height : undefined}
               renderRow={renderTripRow}
             />
             {/* The last card's margin under it, as the cards of a plain column have. */}
