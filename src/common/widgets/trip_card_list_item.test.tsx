@@ -183,3 +183,22 @@ describe('TripCardListItem menu', () => {
     expect(label().style.color).toBe(ThemeConfig.dark_1.text.css);
   });
 });
+
+describe('TripCardListItem double-tap hint', () => {
+  it('pulses: its glowing copy comes a frame after the hint, and goes with it', () => {
+    vi.useFakeTimers();
+    const shown = () => [
+      screen.queryAllByTestId('trip-card-hint').length,
+      document.querySelectorAll('.ly-trip-card-hint__glow').length,
+    ];
+    const props = { model: ownTrip(), enableDoubleTap: true, showHint: true };
+    const card = renderCard(props);
+    expect(shown()).toEqual([1, 0]);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(shown()).toEqual([1, 1]);
+    card.recycle({ ...props, showHint: false });
+    expect(shown()).toEqual([0, 0]);
+  });
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, type Ref, useRef } from 'react';
+import { type CSSProperties, memo, type Ref, useLayoutEffect, useRef, useState } from 'react';
 import pinTop from '/public/assets/svgs/text_color_icons/pin_top.svg?raw';
 import { Color, Colors, LYColors } from '../../config/colors';
 import type { TripCardModel } from '../../models/trip_card_model';
@@ -16,6 +16,7 @@ import { pauseWhileHidden } from './pause_while_hidden';
 import { useTapGestures } from './tap_gestures';
 import './trip_card_list_item.css';
 import { isTripAdmin } from '../../models/trip_role';
+import { afterNextPaint } from '../../util/frames';
 
 // The cover (343 x 160), the title bar (42 high) and the title (at most 200 wide) are sized in the
 // stylesheet, in design units.
@@ -119,6 +120,24 @@ const HintContent = memo(function HintContent() {
   );
 });
 
+/**
+ * The hint's pulsing copy, made a frame after the hint: its pulse starts from nothing (opacity 0), so
+ * the hint's first frame looks the same without it, and the frame that brings a list's cards does
+ * not also build a second copy of the hint and start its animation.
+ */
+function HintGlow() {
+  const [made, setMade] = useState(false);
+  useLayoutEffect(() => afterNextPaint(() => setMade(true)), []);
+  if (!made) return null;
+  return (
+    <div ref={pauseWhileHidden} className="ly-trip-card-hint__glow" aria-hidden>
+      <div className="ly-trip-card-hint__layer ly-trip-card-hint__layer--glow">
+        <HintContent />
+      </div>
+    </div>
+  );
+}
+
 /** One trip as a card: cover, title, marks, members, and a collect button or an action menu. */
 export const TripCardListItem = observer(function TripCardListItem(props: TripCardListItemProps) {
   const { model, enableDoubleTap = false, showCollect = false } = props;
@@ -166,11 +185,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
           <div className="ly-trip-card-hint__layer ly-trip-card-hint__layer--base">
             <HintContent />
           </div>
-          <div ref={pauseWhileHidden} className="ly-trip-card-hint__glow" aria-hidden>
-            <div className="ly-trip-card-hint__layer ly-trip-card-hint__layer--glow">
-              <HintContent />
-            </div>
-          </div>
+          <HintGlow />
         </div>
       )}
 
