@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoadingUtil } from './loading_util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingUtil, OVERLAY_FADE_MS } from './loading_util';
 import { ToastHost } from './toast_host';
 
 beforeEach(() => LoadingUtil._reset());
@@ -34,9 +34,74 @@ describe('ToastHost', () => {
     expect(overlay.firstElementChild).not.toBeNull();
   });
 
+  it('tries the loading picture again on the next overlay after it failed', () => {
+    render(<ToastHost />);
+    act(() => LoadingUtil.showLoading());
+    fireEvent.error(screen.getByTestId('loading-overlay').querySelector('img') as HTMLImageElement);
+    act(() => LoadingUtil.hide());
+    act(() => LoadingUtil.showLoading());
+    expect(screen.getByTestId('loading-overlay').querySelector('img')).not.toBeNull();
+  });
+
   it('shows the current toast', () => {
     render(<ToastHost />);
     act(() => LoadingUtil.showToast('保存成功'));
     expect(screen.getByRole('status').textContent).toBe('保存成功');
+  });
+});
+
+describe('ToastHost overlay box', () => {
+  type Fade = { keyframes: Keyframe[]; cancelled: boolean; startTime: CSSNumberish | null };
+  let fades: Fade[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fades = [];
+    // jsdom has no Web Animations: a stand-in that records each fade.
+    Object.defineProperty(document, 'timeline', { value: { currentTime: 1_234 }, configurable: true });
+    HTMLElement.prototype.animate = function animate(keyframes: Keyframe[]) {
+      const fade: Fade = { keyframes, cancelled: false, startTime: null };
+      fades.push(fade);
+      return {
+        cancel: () => {
+          fade.cancelled = true;
+        },
+        set startTime(time: CSSNumberish | null) {
+          fade.startTime = time;
+        },
+      } as unknown as Animation;
+    } as unknown as HTMLElement['animate'];
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    Reflect.deleteProperty(document, 'timeline');
+    vi.useRealTimers();
+  });
+
+  const steps: Record<string, () => void> = {
+    show: () => LoadingUtil.showLoading({ duration: 1_000 }),
+    hide: () => LoadingUtil.hide(),
+    'run out': () => vi.advanceTimersByTime(1_000),
+    'fade out': () => vi.advanceTimersByTime(OVERLAY_FADE_MS),
+  };
+  const opacities = (fade: Fade | undefined) => fade?.keyframes.map((k) => k.opacity);
+
+  it.each([
+    { run: ['show'], shown: true, last: [0, 1], running: true },
+    { run: ['show', 'hide'], shown: false, last: [0, 1], running: false },
+    { run: ['show', 'run out'], shown: true, last: [1, 0], running: true },
+    { run: ['show', 'run out', 'fade out'], shown: false, last: [1, 0], running: false },
+    { run: ['show', 'hide', 'show'], shown: true, last: [0, 1], running: true },
+  ])('after $run: shown $shown, last fade $last', ({ run, shown, last, running }) => {
+    render(<ToastHost />);
+    for (const step of run) act(steps[step]);
+    // Named only while shown, so a hidden box is neither found nor announced.
+    expect(screen.queryByTestId('loading-overlay') !== null).toBe(shown);
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown);
+    expect(opacities(fades.at(-1))).toEqual(last);
+    expect(fades.at(-1)?.cancelled).toBe(!running);
+    // Started at the page's own time: a start left pending is reported back by the compositor
+    // in a frame of its own.
+    expect(fades.every((fade) => fade.startTime === 1_234)).toBe(true);
+    expect(fades.slice(0, -1).every((fade) => fade.cancelled)).toBe(true);
   });
 });

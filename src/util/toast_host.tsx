@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { w } from '../platform/screen/screen_util';
 import { LoadingUtil, OVERLAY_FADE_MS, type OverlayEntry } from './loading_util';
 
@@ -12,9 +13,10 @@ const OVERLAY_INSET_Y = 50;
 /** Above pages and dialogs. */
 const LAYER_Z_INDEX = 10_000;
 
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+
 const KEYFRAMES = `
-@keyframes toast-host-fade-in { from { opacity: 0 } to { opacity: 1 } }
-@keyframes toast-host-fade-out { from { opacity: 1 } to { opacity: 0 } }
 @keyframes toast-host-spin { to { transform: rotate(360deg) } }
 `;
 
@@ -39,6 +41,16 @@ const toastStyle: CSSProperties = {
 /** Picture of the overlay; a drawn spinner when the picture cannot be loaded. */
 function LoadingPicture() {
   const [failed, setFailed] = useState(false);
+  // The box stays mounted: each overlay tries the picture again, as a fresh one would.
+  useEffect(() => {
+    if (!failed) return undefined;
+    return reaction(
+      () => LoadingUtil.state.overlay?.id,
+      (id) => {
+        if (id !== undefined) setFailed(false);
+      },
+    );
+  }, [failed]);
   const size = w(LOADING_SIZE);
   if (failed) {
     const ring = size * 0.1;
@@ -60,29 +72,72 @@ function LoadingPicture() {
   return <img src={LOADING_IMAGE} alt="" width={size} height={size} onError={() => setFailed(true)} />;
 }
 
-function LoadingOverlay({ overlay }: { overlay: OverlayEntry }) {
-  const fade = overlay.ending ? 'toast-host-fade-out' : 'toast-host-fade-in';
+const overlayStyle: CSSProperties = {
+  position: 'fixed',
+  inset: `${OVERLAY_INSET_Y}px ${OVERLAY_INSET_X}px`,
+  display: 'none',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // Hit-testing stops here, so taps on this area never reach the page below.
+  pointerEvents: 'auto',
+  zIndex: LAYER_Z_INDEX,
+};
+
+/** Shows or hides the mounted box; the box has its names only while it is shown. */
+function applyOverlay(box: HTMLElement, overlay: OverlayEntry | null, fade: Animation | undefined) {
+  fade?.cancel();
+  if (overlay === null) {
+    box.style.display = 'none';
+    box.removeAttribute('role');
+    box.removeAttribute('aria-busy');
+    box.removeAttribute('data-testid');
+    return undefined;
+  }
+  box.setAttribute('role', 'progressbar');
+  box.setAttribute('aria-busy', 'true');
+  box.setAttribute('data-testid', 'loading-overlay');
+  box.style.display = 'flex';
+  // jsdom has no Web Animations.
+  if (typeof box.animate !== 'function') return undefined;
+  const next = box.animate(overlay.ending ? FADE_OUT : FADE_IN, {
+    duration: OVERLAY_FADE_MS,
+    easing: 'ease-in',
+    fill: 'forwards',
+  });
+  // A start time of our own: a pending one is reported back by the compositor, and that report
+  // costs the page a frame of its own while the request is out.
+  next.startTime = document.timeline.currentTime;
+  return next;
+}
+
+/**
+ * The loading overlay's box, mounted once with the layer: showing and hiding it changes its
+ * display and starts its fade, with no render and no new element while a request is out.
+ */
+const LoadingOverlay = memo(function LoadingOverlay() {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return undefined;
+    let fade: Animation | undefined;
+    const stop = reaction(
+      () => LoadingUtil.state.overlay,
+      (overlay) => {
+        fade = applyOverlay(element, overlay, fade);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      fade?.cancel();
+    };
+  }, []);
   return (
-    <div
-      role="progressbar"
-      aria-busy
-      data-testid="loading-overlay"
-      style={{
-        position: 'fixed',
-        inset: `${OVERLAY_INSET_Y}px ${OVERLAY_INSET_X}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // Hit-testing stops here, so taps on this area never reach the page below.
-        pointerEvents: 'auto',
-        zIndex: LAYER_Z_INDEX,
-        animation: `${fade} ${OVERLAY_FADE_MS}ms ease-in forwards`,
-      }}
-    >
+    <div ref={box} style={overlayStyle}>
       <LoadingPicture />
     </div>
   );
-}
+});
 
 /**
  * The app's overlay layer for toasts and the loading overlay. Mounted once by the root; while
@@ -90,11 +145,11 @@ function LoadingOverlay({ overlay }: { overlay: OverlayEntry }) {
  */
 export const ToastHost = observer(function ToastHost() {
   useEffect(() => LoadingUtil.attachHost(), []);
-  const { overlay, toast } = LoadingUtil.state;
+  const { toast } = LoadingUtil.state;
   return (
     <>
       <style>{KEYFRAMES}</style>
-      {overlay && <LoadingOverlay key={overlay.id} overlay={overlay} />}
+      <LoadingOverlay />
       {toast && (
         <div role="status" style={toastStyle}>
           {toast.message}
