@@ -73,8 +73,9 @@ test.describe('a first load', () => {
       });
       await page.goto(path);
       await expect(page.getByTestId(testId)).toBeVisible();
-      // Lazy pictures load only once they come into view.
-      for (const image of await page.locator('img').all()) await image.scrollIntoViewIfNeeded();
+      // Lazy pictures load only once they come into view (a hidden one, such as the loading
+      // overlay's kept picture, cannot come into view; the check below still counts it).
+      for (const image of await page.locator('img:visible').all()) await image.scrollIntoViewIfNeeded();
       await page.waitForLoadState('networkidle');
       expect(failed).toEqual([]);
       const broken = await page.evaluate(() =>
