@@ -56,13 +56,18 @@ export function assetImageElement({
       />
     );
   }
+  return plainPicture(url, asset, alt, { width, height, objectFit: fit, ...style });
+}
+
+/** A picture drawn as it is, at its box's size. */
+function plainPicture(src: string, asset: string, alt: string, style: CSSProperties) {
   return (
     <img
-      src={url}
+      src={src}
       alt={alt}
       data-asset={asset}
       draggable={false}
-      style={{ display: 'block', flex: 'none', width, height, objectFit: fit, ...style }}
+      style={{ display: 'block', flex: 'none', ...style }}
     />
   );
 }
@@ -99,15 +104,7 @@ export function bitmapAssetImageElement(props: AssetImageProps) {
     }
     return assetImageElement(props);
   }
-  return (
-    <img
-      src={src}
-      alt={alt}
-      data-asset={asset}
-      draggable={false}
-      style={{ display: 'block', flex: 'none', width, height, ...style }}
-    />
-  );
+  return plainPicture(src, asset, alt, { width, height, ...style });
 }
 
 /** The picture drawn into a canvas as the mask (or `object-fit`) would place it, then tinted. */

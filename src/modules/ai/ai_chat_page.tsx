@@ -131,16 +131,14 @@ export function buildChatItem(index: number, message: ChatMessage) {
 
 export type ChatItemBuilder = (index: number, message: ChatMessage) => ReturnType<typeof buildChatItem>;
 
-/** A row's card, drawn again only when its record is replaced. */
-const ChatRowItem = memo(function ChatRowItem({
-  index,
-  message,
-  build,
-}: {
+interface ChatRowProps {
   index: number;
   message: ChatMessage;
   build: ChatItemBuilder;
-}) {
+}
+
+/** A row's card, drawn again only when its record is replaced. */
+const ChatRowItem = memo(function ChatRowItem({ index, message, build }: ChatRowProps) {
   const item = build(index, message);
   if (item === null) return null;
   return (
@@ -175,15 +173,7 @@ function useRecordPerFrame(message: ChatMessage): ChatMessage {
 }
 
 /** One row: re-rendered only when its own record is replaced. */
-const ChatRow = memo(function ChatRow({
-  index,
-  message,
-  build,
-}: {
-  index: number;
-  message: ChatMessage;
-  build: ChatItemBuilder;
-}) {
+const ChatRow = memo(function ChatRow({ index, message, build }: ChatRowProps) {
   return <ChatRowItem index={index} message={useRecordPerFrame(message)} build={build} />;
 });
 
