@@ -73,48 +73,6 @@ function compileEagerly(): Plugin {
 }
 
 /**
- * The page names the app's code (main.tsx's chunk and every chunk it imports) for preloading, so
- * the browser fetches and compiles it while it reads the page, before the first script has run
- * and asked for it. Links the page itself holds cost no script; the first screens' chunks are
- * left to the first script, which knows which one the start needs.
- */
-function preloadAppCode(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-app-code',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((item) => item.type === 'chunk');
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const main = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx')));
-        const files = new Set<string>();
-        const next = main ? [main.fileName] : [];
-        for (let file = next.pop(); file !== undefined; file = next.pop()) {
-          if (files.has(file)) continue;
-          files.add(file);
-          next.push(...(byName.get(file)?.imports ?? []));
-        }
-        // The first script's own chunk is already on its way.
-        for (const chunk of chunks) {
-          if (chunk.isEntry || chunk.moduleIds.some((id) => id.endsWith('/src/boot.ts')))
-            files.delete(chunk.fileName);
-        }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
-/**
  * The first screens' code in a few chunks beside the page's first script: the libraries and the
  * app that main.tsx imports (two, compiled side by side), the tab shell with its home tab, and the
  * login with its consent and the kit pieces it brings. Left to itself the bundler cut what these
@@ -349,7 +307,6 @@ export default defineConfig(({ mode, command }) => ({
     react({ refreshExclude: /./ }),
     compileEagerly(),
     standInOrigin(),
-    preloadAppCode(),
     plainDynamicImports(),
     firstScreenStylesheet(),
     mobxWithoutArrayPrefill(),
@@ -370,7 +327,7 @@ export default defineConfig(({ mode, command }) => ({
     // No link elements for the imports of a lazily loaded chunk, nor the helper that adds them:
     // each one cost the start a few ms of main thread, while the browser finds a chunk's imports
     // as it reads its first lines and fetches them together. The app's own code the page names
-    // itself (`preloadAppCode`).
+    // itself, as its second script and that script's imports.
     modulePreload: false,
     rolldownOptions: {
       output: {
