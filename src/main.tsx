@@ -4,7 +4,7 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installThemeVariables } from './common/styles/theme_variables';
 import { LYColors } from './config/colors';
-import { Pages, Routes } from './config/pages';
+import { Pages } from './config/pages';
 import { Messages } from './data/http_client';
 import { installDevHooks } from './modules/dev/dev_hooks';
 import { installListItemOpeners } from './modules/list_item_openers';
@@ -69,7 +69,8 @@ export function MyApp() {
   return (
     <>
       <TextSelectionTheme />
-      <GetApp routes={Pages.routes} initialRoute={Routes.navbar} onFirstContent={hideLaunchScreen} />
+      {/* The start's first route as "/navbar" would decide it: drawn at once, not after the guard's page. */}
+      <GetApp routes={Pages.routes} initialRoute={firstScreenRoute()} onFirstContent={hideLaunchScreen} />
       <ToastHost />
     </>
   );
