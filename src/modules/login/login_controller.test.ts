@@ -89,6 +89,22 @@ const stored = () => {
 };
 
 describe('first launch', () => {
+  it.each([
+    ['a first launch', true, true],
+    ['a later one', false, false],
+  ])(
+    '%s: the consent is asked for as the controller is built, before any timer runs',
+    async (_n, firstOpen, asked) => {
+      // Its card is then drawn with the login page's first frame, not in a frame of its own after it.
+      vi.useFakeTimers();
+      await openLogin({ firstOpen });
+      await Promise.resolve();
+      expect(Get.isDialogOpen).toBe(asked);
+      // Answered: a card taken off the stack otherwise comes straight back, in the next case.
+      if (asked) Get.back(false);
+    },
+  );
+
   it('a refused consent removes the first-launch flag and quits; nothing of the login starts', async () => {
     const exits: number[] = [];
     const undo = setAppExit(async (code) => {

@@ -147,6 +147,22 @@ export class LoginController extends Controller {
     void this.initQuickLogin();
   }
 
+  /**
+   * A first launch's consent, asked for as the page is first built: its card is then drawn with the
+   * page, in the page's first frame, rather than in a frame of its own after it.
+   */
+  private _consent: Promise<boolean> | undefined;
+
+  override onInit(): void {
+    if (LocalStorage.instance.getIsFirstOpen() !== true) return;
+    // Not in the render that builds this controller: pushed once that render is done.
+    this._consent = new Promise((resolve) =>
+      queueMicrotask(() => {
+        if (!this.isClosed) resolve(showPrivacyDialog());
+      }),
+    );
+  }
+
   override onReady(): void {
     void this._startLogin();
   }
@@ -184,7 +200,7 @@ export class LoginController extends Controller {
   private async _startLogin(): Promise<void> {
     const storage = LocalStorage.instance;
     if (storage.getIsFirstOpen() === true) {
-      const answer = await this.guard(showPrivacyDialog());
+      const answer = await this.guard(this._consent ?? showPrivacyDialog());
       if (answer !== true) {
         await storage.remove();
         await exitApp(0);
