@@ -70,6 +70,24 @@ describe('the production build', () => {
   );
 
   it(
+    "runs the first script, then the app's own, from the page's script elements in that order",
+    async () => {
+      const items = await buildFiles('0');
+      const page = items.find((item) => item.fileName === 'index.html');
+      const html = page?.type === 'asset' ? String(page.source) : '';
+      const scripts = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1]);
+      const chunks = items.filter((item) => item.type === 'chunk');
+      const [boot, ...rest] = scripts.map((file) => chunks.find((chunk) => chunk.fileName === file));
+      const app = rest.at(-1);
+      // The start's first screen is asked for before the app's code runs, which the first script
+      // does not load itself (that ran it a task later).
+      expect([boot?.name, app?.name]).toEqual(['boot', 'app']);
+      expect(boot?.dynamicImports).not.toContain(app?.fileName);
+    },
+    BUILD_TIMEOUT_MS,
+  );
+
+  it(
     "links the first screens' rules, names the whole stylesheet, and holds every later chunk until it has loaded",
     async () => {
       const items = await buildFiles('0');
