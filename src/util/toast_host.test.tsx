@@ -84,6 +84,16 @@ describe('ToastHost overlay box', () => {
     'fade out': () => vi.advanceTimersByTime(OVERLAY_FADE_MS),
   };
   const opacities = (fade: Fade | undefined) => fade?.keyframes.map((k) => k.opacity);
+  /** Whether the browser would draw `el`: no box of its own or above it takes it out. */
+  const drawn = (el: Element | null): boolean => {
+    if (el === null) return false;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.visibility === 'collapse') return false;
+    for (let node: Element | null = el; node !== null; node = node.parentElement) {
+      if (getComputedStyle(node).display === 'none') return false;
+    }
+    return true;
+  };
 
   it.each([
     { run: ['show'], shown: true, last: [0, 1], running: true },
@@ -92,10 +102,12 @@ describe('ToastHost overlay box', () => {
     { run: ['show', 'run out', 'fade out'], shown: false, last: [1, 0], running: false },
     { run: ['show', 'hide', 'show'], shown: true, last: [0, 1], running: true },
   ])('after $run: shown $shown, last fade $last', ({ run, shown, last, running }) => {
-    render(<ToastHost />);
+    const { container } = render(<ToastHost />);
     for (const step of run) act(steps[step]);
     // Named only while shown, so a hidden box is neither found nor announced.
     expect(screen.queryByTestId('loading-overlay') !== null).toBe(shown);
+    // Drawn only while shown: a hidden box left drawn would cover the page and take its taps.
+    expect(drawn(container.querySelector('img'))).toBe(shown);
     expect(screen.queryByRole('progressbar') !== null).toBe(shown);
     expect(opacities(fades.at(-1))).toEqual(last);
     expect(fades.at(-1)?.cancelled).toBe(!running);

@@ -75,7 +75,10 @@ function LoadingPicture() {
 const overlayStyle: CSSProperties = {
   position: 'fixed',
   inset: `${OVERLAY_INSET_Y}px ${OVERLAY_INSET_X}px`,
-  display: 'none',
+  display: 'flex',
+  // Hidden, it keeps its box: showing it builds and lays out nothing while the request is out, and
+  // a hidden box is neither drawn nor hit.
+  visibility: 'hidden',
   alignItems: 'center',
   justifyContent: 'center',
   // Hit-testing stops here, so taps on this area never reach the page below.
@@ -87,7 +90,7 @@ const overlayStyle: CSSProperties = {
 function applyOverlay(box: HTMLElement, overlay: OverlayEntry | null, fade: Animation | undefined) {
   fade?.cancel();
   if (overlay === null) {
-    box.style.display = 'none';
+    box.style.visibility = 'hidden';
     box.removeAttribute('role');
     box.removeAttribute('aria-busy');
     box.removeAttribute('data-testid');
@@ -96,7 +99,7 @@ function applyOverlay(box: HTMLElement, overlay: OverlayEntry | null, fade: Anim
   box.setAttribute('role', 'progressbar');
   box.setAttribute('aria-busy', 'true');
   box.setAttribute('data-testid', 'loading-overlay');
-  box.style.display = 'flex';
+  box.style.visibility = 'visible';
   // jsdom has no Web Animations.
   if (typeof box.animate !== 'function') return undefined;
   const next = box.animate(overlay.ending ? FADE_OUT : FADE_IN, {
@@ -112,7 +115,7 @@ function applyOverlay(box: HTMLElement, overlay: OverlayEntry | null, fade: Anim
 
 /**
  * The loading overlay's box, mounted once with the layer: showing and hiding it changes its
- * display and starts its fade, with no render and no new element while a request is out.
+ * visibility and starts its fade, with no render and no new element while a request is out.
  */
 const LoadingOverlay = memo(function LoadingOverlay() {
   const box = useRef<HTMLDivElement>(null);
