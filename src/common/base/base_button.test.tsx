@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/get';
@@ -127,5 +129,12 @@ describe('BaseButton touch end', () => {
     up(60, 10);
     expect(fireEvent.touchEnd(screen.getByRole('button'))).toBe(true);
     expect(Get.routeStack.length).toBe(1);
+  });
+});
+
+describe('the press length', () => {
+  it('of the stylesheet, which the transitions take, is the one the code waits for', () => {
+    const css = readFileSync(join(__dirname, 'base_button.css'), 'utf8');
+    expect(/:root\s*\{[^}]*--ly-button-press-ms:\s*(\d+)ms/.exec(css)?.[1]).toBe(String(PRESS_RESET_MS));
   });
 });

@@ -7,18 +7,15 @@ import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
 
 /** Scale of the content while the finger is down. */
 export const PRESSED_SCALE = 1.1;
-/** The delay before the content shrinks back, and the length of each scale change. */
+/**
+ * The delay before the content shrinks back, and the length of each scale change: the
+ * stylesheet's `--ly-button-press-ms` on the root says the same.
+ */
 export const PRESS_RESET_MS = 100;
 /** A finger that moves further than this (CSS px) is no longer a tap (the toolkit's touch slop). */
 export const TAP_SLOP_PX = 18;
 /** Corner radius of the background, in design units. */
 const DEFAULT_RADIUS = 20;
-// The press length for the stylesheet's transition, given once to the whole document: set on each
-// button it would make every button's content (rows of a list, a sheet's buttons) carry an inline
-// style of its own, parsed and styled one by one.
-if (typeof document !== 'undefined') {
-  document.documentElement.style.setProperty('--ly-button-press-ms', `${PRESS_RESET_MS}ms`);
-}
 
 /** Pointer events an inner button has taken: the buttons around it only give their feedback back. */
 const _takenEvents = new WeakSet<Event>();
