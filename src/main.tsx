@@ -98,8 +98,6 @@ async function fetchFirstScreen(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // Before anything draws: the stylesheets size and colour with these.
-  installThemeVariables();
   registerSessionHooks();
   installListItemOpeners();
   if (__DEV_PAGES__) installDevHooks();
@@ -121,10 +119,14 @@ async function main(): Promise<void> {
     void import('@capacitor/app').then(({ App }) => App.exitApp());
   });
   document.title = '澜屿录';
-  // Read while the page is still empty: a reading brings the styles of the whole page up to date,
-  // which in the middle of the first screen's render would be most of a frame's work.
-  trackBottomInset();
   await fetchFirstScreen();
+  // Before anything draws, the stylesheets size and colour with these. Written in the render's own
+  // task: a write while the first screen's code and list are awaited would have the browser draw a
+  // frame of the unchanged launch look for it. The inset is read while the page is still empty: a
+  // reading brings the styles of the whole page up to date, which in the middle of the first
+  // screen's render would be most of a frame's work.
+  installThemeVariables();
+  trackBottomInset();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
