@@ -48,3 +48,28 @@ test.describe('the launch look', () => {
     expect(await firstContent(page)).toEqual({ route: '/navbar', launchShown: false });
   });
 });
+
+test.describe('on a screen wider than the design frame', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test("the first route's first frame is drawn at the screen's own scale", async ({ page }) => {
+    // The logo's width as the first route's content arrives, before any effect or frame of the app.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const logo = document.querySelector('[data-testid="login-page"] .ly-login__header > *');
+        if (!logo) return;
+        observer.disconnect();
+        (window as unknown as { __firstLogoWidth?: number }).__firstLogoWidth =
+          logo.getBoundingClientRect().width;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const logo = page.getByTestId('login-page').locator('.ly-login__header > *').first();
+    await expect(logo).toBeVisible();
+    const settled = await logo.evaluate((el) => el.getBoundingClientRect().width);
+    expect(settled).toBeCloseTo((72 * 412) / 375, 0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __firstLogoWidth?: number }).__firstLogoWidth),
+    ).toBeCloseTo(settled, 1);
+  });
+});

@@ -30,7 +30,6 @@ export function MyApp() {
   useEffect(() => {
     // Effects run after the children's: the first route has rendered by now (read by the bench).
     performance.mark('app-first-route');
-    const untrack = trackWindowSize();
     // After the first frame has been painted: map keys and analytics (not on a first launch), the
     // system bars.
     const stopFirstFrame = afterNextPaint(() => AppInitializer.initAfterFirstFrame());
@@ -60,7 +59,6 @@ export function MyApp() {
       requestAnimationFrame(() => UpdatePrompt.show());
     });
     return () => {
-      untrack();
       stopFirstFrame();
       stopWaiting();
       stopWarmUp();
@@ -127,6 +125,8 @@ async function main(): Promise<void> {
   // screen's render would be most of a frame's work.
   installThemeVariables();
   trackBottomInset();
+  // The first frame is drawn at the screen's own scale: every size given in design units reads it.
+  trackWindowSize();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
