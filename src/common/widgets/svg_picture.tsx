@@ -28,6 +28,24 @@ async function drawing(asset: string, mapper: SvgColorMapper): Promise<string | 
   return url;
 }
 
+/** The warmed drawings' pictures, held so the browser keeps them read. */
+const _warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Makes the drawing ahead of its first use and has the browser read it: the first `SvgPicture` of
+ * it then mounts with its picture, without the fetch, the recolouring, a second render and the
+ * drawing's parse in whatever frame mounts it.
+ */
+export function warmSvgPicture(asset: string, colorMapper: SvgColorMapper): void {
+  const key = `${asset}|${colorMapper.cacheKey}`;
+  if (_warmed.has(key) || typeof Image === 'undefined') return;
+  const img = new Image();
+  _warmed.set(key, img);
+  void drawing(asset, colorMapper).then((url) => {
+    if (url !== null) img.src = url;
+  });
+}
+
 export interface SvgPictureProps {
   asset: string;
   width?: number;

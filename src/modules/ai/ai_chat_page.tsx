@@ -17,6 +17,7 @@ import { Routes } from '../../config/routes';
 import { Get } from '../../platform/get';
 import { keyboardHeightSource } from '../../platform/native/keyboard_height';
 import { w } from '../../platform/screen/screen_util';
+import { whenIdleAfterPaint } from '../../util/frames';
 import { isJsonMap, type JsonMap } from '../../util/guards';
 import { ImageUtil } from '../../util/image_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
@@ -28,7 +29,7 @@ import { onChatFrame } from './widgets/chat_frame';
 import { HelloWidget } from './widgets/hello_widget';
 import { ImageResultSuccessWidget } from './widgets/image_result_success_widget';
 import { NearLocationsWidget } from './widgets/near_locations_widget';
-import { ActionResultTripCardWidget, TripWidget } from './widgets/trip_widget';
+import { ActionResultTripCardWidget, TripWidget, warmTripTimeline } from './widgets/trip_widget';
 import './ai_chat_page.css';
 
 const CAMERA = '拍照';
@@ -367,6 +368,9 @@ function useKeyboardInset(): number {
 const pageGradient = (bg: string, shorterSide: number) =>
   `radial-gradient(circle ${0.7 * shorterSide}px at 0 0, #EDFFBA 0%, ${bg} 70%, #BDF6FA 100%)`;
 
+/** Longest wait (ms) for an idle moment to draw a plan's icons ahead: well before a plan streams in. */
+const WARM_TIMEOUT_MS = 2000;
+
 /** "/aiChat": the conversation with the assistant. The page does not resize for the keyboard: it pads itself. */
 export const AiChatPage = observer(function AiChatPage() {
   const controller = Get.find(AiChatController);
@@ -374,6 +378,7 @@ export const AiChatPage = observer(function AiChatPage() {
   useLayoutEffect(() => {
     controller.onKeyboardInsetChanged(keyboardInset);
   });
+  useEffect(() => whenIdleAfterPaint(warmTripTimeline, WARM_TIMEOUT_MS), []);
   const extraBottom = keyboardInset > 0 ? 0 : effectiveBottomInset();
   const bg = LYColors.currentTheme.background.css;
   const shorter = Math.min(window.innerWidth, window.innerHeight);

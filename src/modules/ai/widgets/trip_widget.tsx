@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { EdgeInsets } from '../../../common/base/edge_insets';
-import { SvgPicture } from '../../../common/widgets/svg_picture';
+import { SvgPicture, warmSvgPicture } from '../../../common/widgets/svg_picture';
 import { TripCardListItem } from '../../../common/widgets/trip_card_list_item';
 import { LYColors } from '../../../config/colors';
 import { TrafficType } from '../../../config/enums';
@@ -217,6 +217,14 @@ function PlaceRow({ place }: { place: JsonMap }) {
   );
 }
 
+const trafficIconColors = () => TrafficType.mapIconGrayTo(LYColors.textColor_40);
+
+/** The legs' icons, drawn ahead: a streamed plan's first leg then mounts with its icon ready. */
+export function warmTripTimeline(): void {
+  const colors = trafficIconColors();
+  for (const mode of TrafficType.values) warmSvgPicture(mode.icon, colors);
+}
+
 function TrafficRow({ traffic }: { traffic: JsonMap }) {
   const mode = TrafficType.fromServerKey(asDisplayString(traffic.type)) ?? TrafficType.driving;
   const distance = asDisplayString(traffic.distance);
@@ -226,12 +234,7 @@ function TrafficRow({ traffic }: { traffic: JsonMap }) {
       {distance !== '' && <span>{time !== '' ? `${distance}，` : distance}</span>}
       {time !== '' && (
         <>
-          <SvgPicture
-            asset={mode.icon}
-            width={w(14)}
-            height={w(14)}
-            colorMapper={TrafficType.mapIconGrayTo(LYColors.textColor_40)}
-          />
+          <SvgPicture asset={mode.icon} width={w(14)} height={w(14)} colorMapper={trafficIconColors()} />
           <span style={{ marginLeft: w(2) }}>{time}</span>
         </>
       )}
