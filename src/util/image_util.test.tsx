@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   type CompressionStep,
@@ -7,6 +8,7 @@ import {
   IMAGE_CACHE_STALE_MS,
   ImageCache,
   ImageUtil,
+  PICTURE_FAILURE_MS,
   PLACEHOLDER_IMAGE,
 } from './image_util';
 
@@ -199,6 +201,51 @@ describe('ImageUtil network pictures', () => {
     expect(shown.style.objectFit).toBe('contain');
     expect((container.firstElementChild as HTMLElement).style.width).toBe('40px');
   });
+
+  it('draws a picture once while its fetch is under way', async () => {
+    let draws = 0;
+    const diffedBefore = options.diffed;
+    options.diffed = (vnode) => {
+      if (typeof vnode.type === 'function' && vnode.type.name === 'NetworkImage') draws++;
+      diffedBefore?.(vnode);
+    };
+    onTestFinished(() => {
+      options.diffed = diffedBefore;
+    });
+    fetchMock.mockImplementationOnce(() => new Promise<Response>(() => {}));
+    render(ImageUtil.loadNetworkImage('https://cdn.example.invalid/slow.png', { width: 40, height: 30 }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(draws).toBe(1);
+  });
+
+  it.each([
+    { name: 'its fetch was refused', loadFails: false, shown: 'https://cdn.example.invalid/c.png' },
+    { name: 'the browser could not load it either', loadFails: true, shown: PLACEHOLDER_IMAGE },
+  ])(
+    'a later picture of an address that failed lately ($name) starts as the first ended, and fetches nothing',
+    async ({ loadFails, shown }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const url = 'https://cdn.example.invalid/c.png';
+      const show = () => render(ImageUtil.loadNetworkImage(url, { width: 40, height: 30 }));
+      fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      const first = show();
+      await waitFor(() => expect(first.container.querySelector('img')?.getAttribute('src')).toBe(url));
+      if (loadFails) fireEvent.error(first.container.querySelector('img') as HTMLImageElement);
+      first.unmount();
+      fetchMock.mockClear();
+      const later = show();
+      expect(later.container.querySelector('img')?.getAttribute('src')).toBe(shown);
+      later.unmount();
+      expect(fetchMock).not.toHaveBeenCalled();
+      // A minute on, the address is tried afresh.
+      vi.setSystemTime(Date.now() + PICTURE_FAILURE_MS + 1);
+      const retried = show();
+      expect(retried.container.querySelector('img')).toBeNull();
+      await waitFor(() =>
+        expect(retried.container.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/),
+      );
+    },
+  );
 
   it('the container source is the placeholder for anything but a network address', () => {
     expect(ImageUtil.loadNetworkImageToContainer('ftp://x')).toBe(PLACEHOLDER_IMAGE);

@@ -66,8 +66,21 @@ function memoryBackend(): CacheBackend {
   };
 }
 
+/**
+ * How an address failed: the cache's fetch was refused (no CORS headers, or no network), or the
+ * browser's own load of it failed too.
+ */
+export type PictureFailure = 'refused' | 'unshowable';
+
+/**
+ * How long (ms) a failed address is taken as failing: a list that shows one broken address in many
+ * rows pays for it once, and a minute later the address is tried again (the network may be back).
+ */
+export const PICTURE_FAILURE_MS = 60_000;
+
 export class ImageCache {
   private readonly _pending = new Map<string, Promise<Blob>>();
+  private readonly _failures = new Map<string, { how: PictureFailure; at: number }>();
 
   constructor(private readonly _backend: CacheBackend) {}
 
@@ -91,9 +104,15 @@ export class ImageCache {
     const running = this._pending.get(url);
     if (running) return running;
     const task = (async () => {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const blob = await response.blob();
+      let blob: Blob;
+      try {
+        const response = await fetch(url);
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        blob = await response.blob();
+      } catch (error) {
+        this.noteFailure(url, 'refused');
+        throw error;
+      }
       await this._backend.write(url, blob, Date.now());
       return blob;
     })().finally(() => this._pending.delete(url));
@@ -103,6 +122,19 @@ export class ImageCache {
 
   async getOrDownload(url: string): Promise<Blob> {
     return (await this.get(url)) ?? this.download(url);
+  }
+
+  /** How `url` failed within the last `PICTURE_FAILURE_MS`, if it did. */
+  failure(url: string): PictureFailure | undefined {
+    const entry = this._failures.get(url);
+    if (entry === undefined) return undefined;
+    if (Date.now() - entry.at <= PICTURE_FAILURE_MS) return entry.how;
+    this._failures.delete(url);
+    return undefined;
+  }
+
+  noteFailure(url: string, how: PictureFailure): void {
+    this._failures.set(url, { how, at: Date.now() });
   }
 }
 
@@ -194,13 +226,28 @@ export interface NetworkImageOptions {
 
 type LoadState = { kind: 'loading' } | { kind: 'shown'; src: string };
 
+const LOADING: LoadState = { kind: 'loading' };
+
+/**
+ * Where a picture of `url` starts: an address the cache could not fetch lately is shown by the
+ * browser at once, as it would be after another refused fetch.
+ */
+const startOf = (url: string): LoadState =>
+  ImageUtil._cache().failure(url) === undefined ? LOADING : { kind: 'shown', src: url };
+
+const sameLoad = (a: LoadState, b: LoadState): boolean =>
+  a.kind === b.kind && (a.kind === 'loading' || (b.kind === 'shown' && a.src === b.src));
+
 /** The cached picture of a network address, as an object URL while mounted. */
 function useCachedPicture(url: string): LoadState {
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [state, setState] = useState<LoadState>(() => startOf(url));
   useEffect(() => {
     let objectUrl: string | null = null;
     let live = true;
-    setState({ kind: 'loading' });
+    // Only a changed start draws again: a fresh picture is already drawn as it starts.
+    const start = startOf(url);
+    setState((current) => (sameLoad(current, start) ? current : start));
+    if (start.kind === 'shown') return;
     ImageUtil._cache()
       .getOrDownload(url)
       .then((blob) => {
@@ -225,7 +272,10 @@ function useCachedPicture(url: string): LoadState {
 function NetworkImage({ url, options }: { url: string; options: NetworkImageOptions }) {
   const { backgroundColor, borderRadius, color, fit = 'cover', height, width } = options;
   const loaded = useCachedPicture(url);
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  // An address the browser could not load lately shows the placeholder from the start.
+  const [failedSrc, setFailedSrc] = useState<string | null>(() =>
+    ImageUtil._cache().failure(url) === 'unshowable' ? url : null,
+  );
   const box: CSSProperties = {
     width,
     height,
@@ -268,7 +318,10 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
         src={loaded.src}
         alt=""
         style={picture}
-        onError={() => setFailedSrc(loaded.src)}
+        onError={() => {
+          if (loaded.src === url) ImageUtil._cache().noteFailure(url, 'unshowable');
+          setFailedSrc(loaded.src);
+        }}
       />
     );
   }
