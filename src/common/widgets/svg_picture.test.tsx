@@ -10,7 +10,6 @@ const DRAWING = '<svg xmlns="http://www.w3.org/2000/svg"><path stroke="#b9b9b9" 
 const red: SvgColorMapper = {
   substitute: (color) => (color >>> 0 === 0xffb9b9b9 ? 0xffff0000 : color),
   cacheKey: 'b9b9b9>ff0000',
-  equals: (other) => other === red,
 };
 
 let fetchMock: ReturnType<typeof vi.fn>;
