@@ -1,4 +1,5 @@
 import type { Color } from '../../config/colors';
+import './inline_icon.css';
 
 /** One of our SVG drawings as markup of the page: its frame and its elements. */
 export interface InlineDrawing {
@@ -77,7 +78,8 @@ export function InlineIcon({ drawing, asset, width, height, color }: InlineIconP
       viewBox={drawing.viewBox}
       width={width}
       height={height ?? width}
-      style={{ display: 'block', flex: 'none', color: color.css }}
+      className="ly-inline-icon"
+      style={{ color: color.css }}
       ref={(svg) => drawInto(svg, drawing)}
     />
   );

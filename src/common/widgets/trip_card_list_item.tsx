@@ -167,15 +167,16 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         {...gestures}
         data-testid="trip-card-cover"
         className="ly-trip-card__cover"
-        style={{
-          margin: props.margin ? edgeInsetsCss(props.margin) : undefined,
-          background: LYColors.lightBgColor.css,
-        }}
+        // Only a margin that is given goes inline: every inline property is one more write per card.
+        style={
+          props.margin
+            ? { margin: edgeInsetsCss(props.margin), background: LYColors.lightBgColor.css }
+            : { background: LYColors.lightBgColor.css }
+        }
       >
         {networkImageElement({
           url: model.coverUrl ?? '',
-          width: '100%',
-          height: '100%',
+          className: 'ly-trip-card__picture',
           backgroundColor: LYColors.lightBgColor,
         })}
       </div>
