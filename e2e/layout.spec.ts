@@ -38,6 +38,22 @@ test.describe('nothing is drawn over the text it sits beside', () => {
     }
   });
 
+  test("a home card's menu stands at its bar's far end, pinned or not", async ({ page, standIn }) => {
+    const home = await openHome(page, await standIn.homeUser({ trips: 4, pinned: 2 }));
+    const cards = await home.getByTestId('trip-card').all();
+    const pinned = await Promise.all(cards.map((card) => card.getByTestId('trip-card-pinned').count()));
+    // Both kinds of card are there: the badge before the menu must not move it.
+    expect(new Set(pinned)).toEqual(new Set([0, 1]));
+    for (const card of cards) {
+      const bar = await boxOf(card.getByTestId('trip-card-bar'));
+      const menu = await boxOf(card.getByTestId('trip-card-menu'));
+      const title = await boxOf(card.getByTestId('trip-card-title'));
+      // The bar's inner padding is 16 design units, one CSS px each at this width.
+      expect(Math.abs(bar.right - 16 - menu.right)).toBeLessThan(0.5);
+      expect(menu.left).toBeGreaterThan(title.right + 20);
+    }
+  });
+
   test('the pull-to-map hint stays above the trip title all through a pull', async ({ page, standIn }) => {
     const user = await standIn.planUser();
     await openTripAs(page, user, user.trip_id);

@@ -217,7 +217,11 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         ),
       )}
 
-      <div {...gestures} data-testid="trip-card-bar" className="ly-trip-card__bar">
+      <div
+        {...gestures}
+        data-testid="trip-card-bar"
+        className={showMenu ? 'ly-trip-card__bar ly-trip-card__bar--menu' : 'ly-trip-card__bar'}
+      >
         <span
           data-testid="trip-card-title"
           className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card__title"
@@ -249,7 +253,6 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
             </span>
           </BaseButton>
         )}
-        <span className="ly-trip-card__spacer" />
         {showMenu && (
           <CardActionMenu
             owner={model}
