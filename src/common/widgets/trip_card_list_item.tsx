@@ -167,11 +167,12 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         {...gestures}
         data-testid="trip-card-cover"
         className="ly-trip-card__cover"
-        // Only a margin that is given goes inline: every inline property is one more write per card.
+        // Only a margin that is given goes inline, and the fill is its colour alone (the shorthand
+        // writes every background property): every inline property is one more write per card.
         style={
           props.margin
-            ? { margin: edgeInsetsCss(props.margin), background: LYColors.lightBgColor.css }
-            : { background: LYColors.lightBgColor.css }
+            ? { margin: edgeInsetsCss(props.margin), backgroundColor: LYColors.lightBgColor.css }
+            : { backgroundColor: LYColors.lightBgColor.css }
         }
       >
         {networkImageElement({
@@ -232,7 +233,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
           <span
             data-testid={mark ? 'trip-card-mark' : undefined}
             className={`ly-trip-card__label ly-trip-card__small ly-trip-card__mark${mark ? '' : ` ${UNUSED}`}`}
-            style={{ background: LYColors.primaryColor.css }}
+            style={{ backgroundColor: LYColors.primaryColor.css }}
           >
             {mark || NO_MARK}
           </span>
