@@ -110,14 +110,15 @@ export function networkImageElement(
 ) {
   const network = isNetworkAddress(url);
   // Only what is given goes inline (a box is transparent by itself): every inline property is one
-  // more write and style parse per picture, and lists mount many. A hidden box is not filled, so
-  // hiding and showing it again writes no style.
+  // more write and style parse per picture, and lists mount many. The fill is the colour alone (the
+  // shorthand would write every background property). A hidden box is not filled, so hiding and
+  // showing it again writes no style.
   const fill = backgroundColor ?? (network || hidden ? undefined : LYColors.lightBgColor);
   const box: CSSProperties = { ...style };
   if (width !== undefined) box.width = width;
   if (height !== undefined) box.height = height;
   if (borderRadius !== undefined) box.borderRadius = borderRadius;
-  if (fill) box.background = fill.css;
+  if (fill) box.backgroundColor = fill.css;
   let classes = className ? `ly-network-image ${className}` : 'ly-network-image';
   if (hidden) classes += ' ly-network-image--hidden';
   return (
