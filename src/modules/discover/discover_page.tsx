@@ -27,6 +27,7 @@ import { screenMetrics, w } from '../../platform/screen/screen_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { AiEntryIcon } from '../ai/widgets/ai_entry_icon';
 import { DiscoverController, INSPIRATION_ID } from './controllers/discover_controller';
+import { CoverHold } from './cover_hold';
 import type { InspirationFeedItem } from './models/inspiration_feed_model';
 import './discover_page.css';
 
@@ -51,8 +52,6 @@ const FLING_PX_S = 2500;
 const SLOW_FRAME_MS = 100;
 /** Without a scroll end from the browser, a fling counts as over after this quiet time. */
 const FLING_QUIET_MS = 200;
-/** The longest a row released after a fling waits for the row before it to get its covers. */
-const COVER_WAIT_MS = 300;
 
 const BANNER = 'assets/images/other/discover_paper_bg.png';
 const CARD_FRAME = 'assets/images/other/discover_list_border.png';
@@ -190,81 +189,6 @@ const InspirationGrid = observer(function InspirationGrid({
   );
 });
 
-/**
- * The covers held back while the grid is flung. Each cover costs a fetch and its reply's handling on
- * the main thread: a fling past 200 cards would fetch 200 covers no one could see, and their replies
- * would hold up the frames. When the fling ends the held rows get their covers back one row at a
- * time, nearest the view first, each once the row before has its covers (or has waited long enough):
- * replies come back together however far apart their requests went, and a dozen handled before one
- * frame would hold it up as much as the fling did.
- */
-class CoverHold {
-  flinging = false;
-  private readonly waiting = new Map<object, HeldRow>();
-  private frame = 0;
-
-  /** Whether the row `key` draws its covers' empty boxes for now. */
-  holds(key: object, row: HeldRow): boolean {
-    const waits = this.waiting.get(key);
-    if (!this.flinging && !waits) return false;
-    this.waiting.set(key, row);
-    return true;
-  }
-
-  forget(key: object): void {
-    this.waiting.delete(key);
-  }
-
-  /** The fling ended with row `centre` in the middle of the view. */
-  release(centre: number): void {
-    this.flinging = false;
-    cancelAnimationFrame(this.frame);
-    const order = [...this.waiting].sort(
-      ([, a], [, b]) => Math.abs(a.index - centre) - Math.abs(b.index - centre),
-    );
-    let loading: HeldRow | undefined;
-    let since = 0;
-    const next = (now: number) => {
-      if (this.flinging) return;
-      if (loading && now - since < COVER_WAIT_MS && !coversLoaded(loading.element())) {
-        this.frame = requestAnimationFrame(next);
-        return;
-      }
-      // The row may have drawn again meanwhile: its newest entry wakes it.
-      let row: HeldRow | undefined;
-      while (!row && order.length > 0) {
-        const [key] = order.shift() as [object, HeldRow];
-        row = this.waiting.get(key);
-        this.waiting.delete(key);
-      }
-      if (!row) return;
-      row.wake();
-      loading = row;
-      since = now;
-      if (order.length > 0) this.frame = requestAnimationFrame(next);
-    };
-    next(performance.now());
-  }
-
-  stop(): void {
-    cancelAnimationFrame(this.frame);
-  }
-}
-
-/** A row whose covers are held: where it stands, how to draw it again, and its element. */
-interface HeldRow {
-  index: number;
-  wake: () => void;
-  element: () => Element | null;
-}
-
-/** Whether the row's covers have come (or failed): a picture being fetched is not complete. */
-function coversLoaded(row: Element | null): boolean {
-  if (!row) return true;
-  for (const img of row.querySelectorAll('img')) if (!img.complete) return false;
-  return true;
-}
-
 /** Follows the grid's scroller: a fling starts holding covers, its end releases them. */
 function useFlingHold(
   grid: RefObject<HTMLElement | null>,
@@ -286,6 +210,7 @@ function useFlingHold(
       if (hold.flinging) hold.release(rowAtRef.current(el.scrollTop + el.clientHeight / 2));
     };
     const onScroll = (e: Event) => {
+      hold.moved();
       const top = el.scrollTop;
       // A move after a pause is timed from one slow frame ago at most: a flick's first step counts.
       const elapsed = Math.min(Math.max(1, e.timeStamp - lastAt), SLOW_FRAME_MS);
