@@ -91,6 +91,8 @@ export interface RefreshListProps {
   children: ReactNode;
   /** Padding of the content inside the scroller (CSS). */
   contentStyle?: CSSProperties;
+  /** A class of the content inside the scroller, for an owner's own rules. */
+  contentClassName?: string;
   /** False for a list that only loads more: a pull does nothing. */
   pullDown?: boolean;
   'data-testid'?: string;
@@ -108,6 +110,7 @@ export const RefreshList = observer(function RefreshList({
   indicators: ownIndicators,
   children,
   contentStyle,
+  contentClassName,
   pullDown = true,
   ...rest
 }: RefreshListProps) {
@@ -261,7 +264,7 @@ export const RefreshList = observer(function RefreshList({
             refreshing: controller.refreshing,
           })}
       </div>
-      <div style={contentStyle}>
+      <div className={contentClassName} style={contentStyle}>
         {children}
         {onLoadMore && !hideFooter && indicators.footer(controller)}
       </div>

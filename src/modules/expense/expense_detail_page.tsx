@@ -113,6 +113,7 @@ const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailContr
               paddingTop: w(10),
               paddingBottom: w(10) + inset + (c.isBatchMode ? barHeight : 0),
             }}
+            contentClassName="ly-expense-list__rows"
             data-testid="expense-rows"
           >
             {c.expenses.map((record, i) => (
@@ -245,45 +246,47 @@ const ExpenseRow = observer(function ExpenseRow({
 const BatchBar = observer(function BatchBar({ c }: { c: ExpenseDetailController }) {
   return (
     <div className="ly-expense-batch" data-testid="expense-batch-bar">
-      <div className="ly-expense-batch__inner" style={{ paddingBottom: effectiveBottomInset() }}>
-        <div className="ly-expense-batch__left">
-          <BaseButton onPressed={() => c.toggleSelectAll()} data-testid="expense-select-all">
-            <span className="ly-expense-batch__all">
-              {assetImageElement({
-                asset: c.isAllSelected ? ALL_SELECTED : UNCHECKED,
-                width: w(16),
-                height: w(16),
-                color: LYColors.textColor,
-              })}
-              <span>全选</span>
+      <div className="ly-expense-batch__slide">
+        <div className="ly-expense-batch__inner" style={{ paddingBottom: effectiveBottomInset() }}>
+          <div className="ly-expense-batch__left">
+            <BaseButton onPressed={() => c.toggleSelectAll()} data-testid="expense-select-all">
+              <span className="ly-expense-batch__all">
+                {assetImageElement({
+                  asset: c.isAllSelected ? ALL_SELECTED : UNCHECKED,
+                  width: w(16),
+                  height: w(16),
+                  color: LYColors.textColor,
+                })}
+                <span>全选</span>
+              </span>
+            </BaseButton>
+            <span className="ly-expense-batch__count" data-testid="expense-selected-count">
+              已选{c.selectedCount}笔支出
+            </span>
+          </div>
+          <span className="ly-expense-list__flex" />
+          <BaseButton
+            onPressed={() => void c.batchDeleteExpenses()}
+            color={DELETE_RED}
+            radius={16}
+            style={{ width: w(88), height: w(32) }}
+            data-testid="expense-batch-delete"
+          >
+            <span className="ly-expense-batch__delete">批量删除</span>
+          </BaseButton>
+          <span style={{ width: w(8), flex: 'none' }} />
+          <BaseButton
+            onPressed={() => void c.onBatchActionPressed()}
+            color={LYColors.textColor}
+            radius={16}
+            style={{ width: w(144), height: w(32) }}
+            data-testid="expense-batch-action"
+          >
+            <span className="ly-expense-batch__action">
+              {c.isTripBound ? '批量完成团队分账' : '批量关联行程'}
             </span>
           </BaseButton>
-          <span className="ly-expense-batch__count" data-testid="expense-selected-count">
-            已选{c.selectedCount}笔支出
-          </span>
         </div>
-        <span className="ly-expense-list__flex" />
-        <BaseButton
-          onPressed={() => void c.batchDeleteExpenses()}
-          color={DELETE_RED}
-          radius={16}
-          style={{ width: w(88), height: w(32) }}
-          data-testid="expense-batch-delete"
-        >
-          <span className="ly-expense-batch__delete">批量删除</span>
-        </BaseButton>
-        <span style={{ width: w(8), flex: 'none' }} />
-        <BaseButton
-          onPressed={() => void c.onBatchActionPressed()}
-          color={LYColors.textColor}
-          radius={16}
-          style={{ width: w(144), height: w(32) }}
-          data-testid="expense-batch-action"
-        >
-          <span className="ly-expense-batch__action">
-            {c.isTripBound ? '批量完成团队分账' : '批量关联行程'}
-          </span>
-        </BaseButton>
       </div>
     </div>
   );
