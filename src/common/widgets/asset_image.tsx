@@ -85,26 +85,42 @@ const started = new Set<string>();
  * observer that called this draws again when it is.
  */
 export function bitmapAssetImageElement(props: AssetImageProps) {
-  const { asset, width, height = width, color, fit = 'contain', style, alt = '' } = props;
-  if (width === undefined || height === undefined || typeof document === 'undefined') {
-    return assetImageElement(props);
-  }
+  const { asset, width, height = width, style, alt = '' } = props;
+  const src = bitmapOf(props);
+  if (src === undefined) return assetImageElement(props);
+  return plainPicture(src, asset, alt, { width, height, ...style });
+}
+
+/**
+ * Starts making the bitmap of `bitmapAssetImageElement(props)` ahead of its first draw, so that a
+ * picture shown first by a tap is drawn from it in the tap's own frame.
+ */
+export function prepareBitmapAssetImage(props: AssetImageProps): void {
+  bitmapOf(props);
+}
+
+/** The bitmap's address once it is made; until then starts making it (once) and gives undefined. */
+function bitmapOf({
+  asset,
+  width,
+  height = width,
+  color,
+  fit = 'contain',
+}: AssetImageProps): string | undefined {
+  if (width === undefined || height === undefined || typeof document === 'undefined') return undefined;
   const ratio = window.devicePixelRatio || 1;
   const pixelWidth = Math.ceil(width * ratio);
   const pixelHeight = Math.ceil(height * ratio);
   const key = `${asset}|${color?.value ?? ''}|${fit}|${pixelWidth}x${pixelHeight}`;
   const src = bitmaps.get(key);
-  if (src === undefined) {
-    if (!started.has(key)) {
-      started.add(key);
-      makeBitmap(assetUrl(asset), pixelWidth, pixelHeight, fit, color?.css).then(
-        (url) => runInAction(() => bitmaps.set(key, url)),
-        () => {},
-      );
-    }
-    return assetImageElement(props);
+  if (src === undefined && !started.has(key)) {
+    started.add(key);
+    makeBitmap(assetUrl(asset), pixelWidth, pixelHeight, fit, color?.css).then(
+      (url) => runInAction(() => bitmaps.set(key, url)),
+      () => {},
+    );
   }
-  return plainPicture(src, asset, alt, { width, height, ...style });
+  return src;
 }
 
 /** The picture drawn into a canvas as the mask (or `object-fit`) would place it, then tinted. */

@@ -34,7 +34,12 @@ import { assetUrl } from '../../../common/base/asset';
 import { BaseButton } from '../../../common/base/base_button';
 import { BaseTextfield } from '../../../common/base/base_textfield';
 import { showBaseDialog } from '../../../common/dialogs/base_dialog';
-import { AssetImage, bitmapAssetImageElement } from '../../../common/widgets/asset_image';
+import {
+  AssetImage,
+  type AssetImageProps,
+  bitmapAssetImageElement,
+  prepareBitmapAssetImage,
+} from '../../../common/widgets/asset_image';
 import { IconButton } from '../../../common/widgets/icon_button';
 import { ArrowDirection, ArrowIcon } from '../../../common/widgets/small_controls';
 import { LYColors } from '../../../config/colors';
@@ -89,12 +94,25 @@ function holdPictures(assets: readonly string[]): void {
   }
 }
 
+/**
+ * The delete-mode pill's picture, on or off. Drawn from a bitmap: the one a tap shows first was
+ * otherwise a mask of a vector picture, drawn for the first time in the tap's frame.
+ */
+const pillPicture = (on: boolean): AssetImageProps => ({
+  asset: on ? DELETE_MODE_DONE_ICON : DELETE_MODE_ICON,
+  width: w(14),
+  height: w(14),
+  color: on ? LYColors.textColor : LYColors.currentTheme.background,
+});
+
 /** The order editor over the open trip's plan; completes when the sheet has closed. */
 export async function showEditSortDialog(): Promise<void> {
   const plan = TripControllerFind.findTrip(TripPlanController);
   const detail = TripControllerFind.findTrip(TripDetailController);
   GetExtension.rePut(new EditSortController(plan, () => detail.role));
   holdPictures([DELETE_MODE_ICON, DELETE_MODE_DONE_ICON]);
+  prepareBitmapAssetImage(pillPicture(false));
+  prepareBitmapAssetImage(pillPicture(true));
   await showBaseDialog(<EditSortWidget />, {
     height: h(SHEET_HEIGHT_H),
     showBack: true,
@@ -360,12 +378,7 @@ const SortActionBar = observer(function SortActionBar() {
         onPressed={() => c.togglePlaceDeleteMode()}
         data-testid="edit-sort-delete-mode"
       >
-        <AssetImage
-          asset={on ? DELETE_MODE_DONE_ICON : DELETE_MODE_ICON}
-          width={w(14)}
-          height={w(14)}
-          color={on ? LYColors.textColor : LYColors.currentTheme.background}
-        />
+        {bitmapAssetImageElement(pillPicture(on))}
         <span>{on ? '完成' : '删除地点或组'}</span>
       </BaseButton>
     </div>
