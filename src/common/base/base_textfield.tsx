@@ -1,3 +1,4 @@
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type ChangeEvent,
@@ -145,7 +146,8 @@ export const BaseTextfield = observer(function BaseTextfield(props: BaseTextfiel
   const inputRef = useRef<HTMLInputElement>(null);
   const areaRef = useRef<HTMLTextAreaElement>(null);
   const element = () => (multiline ? areaRef.current : inputRef.current);
-  const value = controller.value;
+  // The text reaches the element by the reaction below, not by a render of the field.
+  const value = untracked(() => controller.value);
 
   const decoration =
     props.decoration ??
@@ -156,20 +158,25 @@ export const BaseTextfield = observer(function BaseTextfield(props: BaseTextfiel
       props.contentPadding ?? { left: w(16), right: w(16), top: w(14), bottom: w(14) },
     );
 
-  // The program may set the text, and a formatter may refuse an edit: show what the controller holds.
-  useLayoutEffect(() => {
-    const el = multiline ? areaRef.current : inputRef.current;
-    if (el) setElementValue(el, value, document.activeElement === el);
-  }, [value, multiline]);
-
-  // A multi-line field grows with its text from `minLines` up to `maxLines`, then scrolls.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text the element now shows
-  useLayoutEffect(() => {
-    const el = areaRef.current;
-    if (!el || !multiline) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  }, [value, multiline]);
+  // The program may set the text, and a formatter may refuse an edit: show what the controller
+  // holds, written as it changes; a keystroke costs no render of the field. A multi-line field
+  // grows with its text from `minLines` up to `maxLines`, then scrolls.
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => controller.value,
+        (shown) => {
+          const el = multiline ? areaRef.current : inputRef.current;
+          if (!el) return;
+          setElementValue(el, shown, document.activeElement === el);
+          if (!multiline) return;
+          el.style.height = 'auto';
+          el.style.height = `${el.scrollHeight}px`;
+        },
+        { fireImmediately: true },
+      ),
+    [controller, multiline],
+  );
 
   useLayoutEffect(() => {
     const field = multiline ? areaRef.current : inputRef.current;
