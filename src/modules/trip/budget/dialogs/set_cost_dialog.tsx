@@ -136,13 +136,7 @@ function SetCostBody({ controller: c }: Props) {
         <SectionTitle title="计算方式" />
         <MethodChoice controller={c} />
       </div>
-      <div className="ly-set-cost__card">
-        <SectionTitle title="人员预算" />
-        {c.userControllers.map((field, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole by a load
-          <MemberRow key={i} controller={c} index={i} field={field} />
-        ))}
-      </div>
+      <MemberCard controller={c} />
       <div className="ly-set-cost__card">
         <SectionTitle title="备用金" note="备用金只用作记录，不参与计算" />
         <div className="ly-set-cost__line ly-set-cost__line--reserve">
@@ -224,6 +218,42 @@ function MethodOption({
   );
 }
 
+/**
+ * The members' rows. Their amounts and percentages follow the controller without a render, all
+ * written by one reaction: a total keystroke rewrites every row, in one pass.
+ */
+function MemberCard({ controller: c }: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+  const fields = c.userControllers;
+  useLayoutEffect(() => {
+    const card = ref.current;
+    if (!card) return;
+    const amounts = card.querySelectorAll<HTMLInputElement>('.ly-set-cost__member-input');
+    const percentages = card.querySelectorAll<HTMLSpanElement>('.ly-set-cost__percent');
+    return reaction(
+      () => fields.map((field, i) => [field.value.text, `${Util.roundToString(c.percentageOf(i))}%`]),
+      (rows) => {
+        rows.forEach(([text, label], i) => {
+          const amount = amounts[i];
+          if (amount && amount.value !== text) amount.value = text;
+          const percentage = percentages[i];
+          if (percentage && percentage.textContent !== label) percentage.textContent = label;
+        });
+      },
+      { fireImmediately: true },
+    );
+  }, [c, fields]);
+  return (
+    <div ref={ref} className="ly-set-cost__card">
+      <SectionTitle title="人员预算" />
+      {fields.map((field, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole by a load
+        <MemberRow key={i} controller={c} index={i} field={field} />
+      ))}
+    </div>
+  );
+}
+
 function MemberRow({ controller: c, index, field }: Props & { index: number; field: TextEditingController }) {
   const member = c.setCostModel?.budget?.[index];
   return (
@@ -237,34 +267,13 @@ function MemberRow({ controller: c, index, field }: Props & { index: number; fie
       <div className="ly-set-cost__line ly-set-cost__line--member">
         <MemberAmountField field={field} onChanged={(text) => c.onUserChange(index, text)} />
         <span className="ly-budget__flex" />
-        <MemberPercentage controller={c} index={index} />
+        <span className="ly-set-cost__percent" data-testid="set-cost-member-percent" />
       </div>
     </div>
   );
 }
 
-/** A member's percentage label; like the amount field, it follows the controller without a render. */
-function MemberPercentage({ controller: c, index }: Props & { index: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(
-    () =>
-      reaction(
-        () => `${Util.roundToString(c.percentageOf(index))}%`,
-        (label) => {
-          const el = ref.current;
-          if (el && el.textContent !== label) el.textContent = label;
-        },
-        { fireImmediately: true },
-      ),
-    [c, index],
-  );
-  return <span ref={ref} className="ly-set-cost__percent" data-testid="set-cost-member-percent" />;
-}
-
-/**
- * A member's amount: the kit field's rules on a bare input whose text the controller's writes reach
- * without a render: a total keystroke rewrites every member's amount.
- */
+/** A member's amount: the kit field's rules on a bare input, which the card writes the controller's text to. */
 function MemberAmountField({
   field,
   onChanged,
@@ -272,19 +281,6 @@ function MemberAmountField({
   field: TextEditingController;
   onChanged: (text: string) => void;
 }) {
-  const ref = useRef<HTMLInputElement>(null);
-  useLayoutEffect(
-    () =>
-      reaction(
-        () => field.value,
-        (value) => {
-          const el = ref.current;
-          if (el && el.value !== value.text) el.value = value.text;
-        },
-        { fireImmediately: true },
-      ),
-    [field],
-  );
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
     const before = field.value;
@@ -306,7 +302,6 @@ function MemberAmountField({
   };
   return (
     <input
-      ref={ref}
       className="ly-set-cost__member-input"
       type="text"
       inputMode="decimal"
