@@ -161,9 +161,12 @@ export class SetCostController extends Controller {
       const share = v / n;
       const shareText = share === 0 || !Number.isFinite(share) ? '' : cents(share);
       const sharePct = shareText === '' ? 0 : pct(num(shareText), v);
-      for (let i = 0; i < n; i++) {
-        this._setUser(i, shareText);
-        if (shareText !== '' && this.userControllers[i] !== undefined) this.userPercentages[i] = sharePct;
+      for (let i = 0; i < n; i++) this._setUser(i, shareText);
+      if (shareText !== '') {
+        // The list changes once, not once per member.
+        const next = this.userPercentages.slice();
+        for (let i = 0; i < n; i++) if (this.userControllers[i] !== undefined) next[i] = sharePct;
+        if (next.some((p, i) => p !== this.userPercentages[i])) this.userPercentages.replace(next);
       }
     } else {
       this.definedUserPercentages.forEach((p, j) => {
