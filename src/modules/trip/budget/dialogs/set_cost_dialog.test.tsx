@@ -35,15 +35,33 @@ const type = (el: HTMLElement, text: string) =>
   act(() => void fireEvent.change(el, { target: { value: text } }));
 const value = (el: HTMLElement) => (el as HTMLInputElement).value;
 
+const open = async () => {
+  await act(async () => {
+    void showSetCostDialog('60503');
+  });
+  const controller = Get.find(SetCostController);
+  await act(async () => {
+    await vi.waitFor(() => expect(controller.userCount).toBe(3));
+  });
+  return controller;
+};
+const shown = () => ({
+  amounts: screen.getAllByTestId('set-cost-member-amount').map(value),
+  percentages: screen.getAllByTestId('set-cost-member-percent').map((el) => el.textContent),
+});
+
 describe('the set-budget sheet', () => {
+  it('every row shows the amount and percentage a keystroke in the total or in a row gives it', async () => {
+    await open();
+    type(screen.getByTestId('set-cost-total'), '10');
+    expect(shown()).toEqual({ amounts: ['3.33', '3.33', '3.33'], percentages: ['33.3%', '33.3%', '33.3%'] });
+    type(screen.getAllByTestId('set-cost-member-amount')[2]!, '5');
+    expect(shown()).toEqual({ amounts: ['5', '5', '5'], percentages: ['33.33%', '33.33%', '33.33%'] });
+    expect(value(screen.getByTestId('set-cost-total'))).toBe('15');
+  });
+
   it('amounts take two decimals and 8 characters, toasting at exactly 8; the percentage takes more', async () => {
-    await act(async () => {
-      void showSetCostDialog('60503');
-    });
-    const controller = Get.find(SetCostController);
-    await act(async () => {
-      await vi.waitFor(() => expect(controller.userCount).toBe(3));
-    });
+    const controller = await open();
     expect(screen.getAllByTestId('set-cost-member-percent').map((el) => el.textContent)).toEqual([
       '33.33%',
       '33.33%',
