@@ -42,9 +42,9 @@ export interface BaseButtonProps {
 
 /**
  * The outer surface's inline style, with only what differs from a plain box: a sheet or a list
- * mounts dozens of buttons at once, and each declaration is parsed and styled on its own. Without a
- * colour the background is left transparent; the radius stays, as it also shapes a `style`'s
- * shadow or clip.
+ * mounts dozens of buttons at once, and each declaration is parsed and styled on its own. The colour
+ * is the one background property written (the shorthand would write all of them); without one the
+ * background is left transparent. The radius stays, as it also shapes a `style`'s shadow or clip.
  */
 function surfaceStyle(
   color: Color | undefined,
@@ -52,7 +52,7 @@ function surfaceStyle(
   style: CSSProperties | undefined,
 ): CSSProperties | undefined {
   const surface: CSSProperties = {};
-  if (color) surface.background = color.css;
+  if (color) surface.backgroundColor = color.css;
   if (radius !== 0) surface.borderRadius = w(radius);
   return style ? { ...surface, ...style } : surface;
 }
