@@ -162,6 +162,35 @@ describe('TripCardListItem recycled for another trip', () => {
   });
 });
 
+describe('TripCardListItem taps', () => {
+  // The cover and the title bar open the trip; the parts laid over or beside them do not.
+  it.each([
+    { part: 'the cover', at: () => screen.getByTestId('trip-card-cover'), opens: true },
+    {
+      part: "the cover's picture",
+      at: () => screen.getByTestId('trip-card-cover').querySelector('img'),
+      opens: true,
+    },
+    { part: 'the title', at: () => screen.getByTestId('trip-card-title'), opens: true },
+    { part: 'the bar', at: () => screen.getByTestId('trip-card-bar'), opens: true },
+    { part: 'a member', at: () => screen.getAllByTestId('trip-card-avatar')[0], opens: false },
+    { part: 'the pin badge', at: () => document.querySelector('.ly-trip-card__pinned'), opens: false },
+    { part: 'the menu button', at: menuTrigger, opens: false },
+    {
+      part: 'the collect button',
+      at: () => screen.getByTestId('collect-button'),
+      collect: true,
+      opens: false,
+    },
+    { part: 'the card around them', at: () => screen.getByTestId('trip-card'), opens: false },
+  ])('a tap on $part opens the trip: $opens', ({ at, collect = false, opens }) => {
+    const onTap = vi.fn();
+    renderCard({ model: ownTrip(), onTap, onDelete: vi.fn(), showCollect: collect });
+    tap(at() as Element);
+    expect(onTap.mock.calls.length).toBe(opens ? 1 : 0);
+  });
+});
+
 describe('TripCardListItem menu', () => {
   beforeEach(async () => {
     LocalStorage._reset();

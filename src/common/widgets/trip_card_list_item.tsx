@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, type Ref, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  type Ref,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import pinTop from '/public/assets/svgs/text_color_icons/pin_top.svg?raw';
 import { Color, Colors, LYColors } from '../../config/colors';
 import type { TripCardModel } from '../../models/trip_card_model';
@@ -33,6 +41,30 @@ const PIN_TOP = inlineDrawing(pinTop);
  * what they draw.
  */
 const UNUSED = 'ly-trip-card__unused';
+const COVER = 'ly-trip-card__cover';
+const BAR = 'ly-trip-card__bar';
+
+/**
+ * The tap handlers, listening on the card itself for the cover and the bar, its tap surface: a list's
+ * first build then adds four listeners a card instead of eight. A press on any other part (members,
+ * the hint, the collect button) is not the card's.
+ */
+function onCoverOrBar(gestures: ReturnType<typeof useTapGestures>) {
+  const within =
+    (handler: (e: PointerEvent) => void) =>
+    (e: PointerEvent): void => {
+      let part = e.target as Element | null;
+      while (part && part.parentElement !== e.currentTarget) part = part.parentElement;
+      if (part?.classList.contains(COVER) || part?.classList.contains(BAR)) handler(e);
+    };
+  return {
+    onPointerDown: within(gestures.onPointerDown),
+    onPointerMove: within(gestures.onPointerMove),
+    onPointerCancel: within(gestures.onPointerCancel),
+    onPointerUp: within(gestures.onPointerUp),
+  };
+}
+
 /** The unused mark's text: a text of its own keeps its text node, which React would otherwise remove and add. */
 const NO_MARK = '\u200b';
 
@@ -161,12 +193,16 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
 
   // The overlays are placed in the card's own box, margin included, as the cover's siblings.
   return (
-    <div data-testid="trip-card" data-trip-id={model.tripId} className="ly-trip-card">
+    <div
+      data-testid="trip-card"
+      data-trip-id={model.tripId}
+      className="ly-trip-card"
+      {...onCoverOrBar(gestures)}
+    >
       <div
         ref={props.cardKey}
-        {...gestures}
         data-testid="trip-card-cover"
-        className="ly-trip-card__cover"
+        className={COVER}
         // Only a margin that is given goes inline, and the fill is its colour alone (the shorthand
         // writes every background property): every inline property is one more write per card.
         style={
@@ -218,11 +254,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
         ),
       )}
 
-      <div
-        {...gestures}
-        data-testid="trip-card-bar"
-        className={showMenu ? 'ly-trip-card__bar ly-trip-card__bar--menu' : 'ly-trip-card__bar'}
-      >
+      <div data-testid="trip-card-bar" className={showMenu ? `${BAR} ly-trip-card__bar--menu` : BAR}>
         <span
           data-testid="trip-card-title"
           className="ly-trip-card__label ly-trip-card__label--over-image ly-trip-card__title"
