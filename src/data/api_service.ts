@@ -24,214 +24,214 @@ export { CancelToken };
  * envelopes from the HTTP client). Operations with one argument take it as is; operations with
  * several take one object of named arguments. The requests themselves live in `api/<domain>.ts`.
  */
-export class Api {
-  static createCancelToken(): CancelToken {
+export const Api = {
+  createCancelToken(): CancelToken {
     return new CancelToken();
-  }
+  },
 
   /** Abandons a request; a missing or already cancelled token is left alone. */
-  static cancelExample(token: CancelToken | null | undefined, reason: string): void {
+  cancelExample(token: CancelToken | null | undefined, reason: string): void {
     if (!token || token.isCancelled) return;
     token.cancel(reason);
-  }
+  },
 
   // Trips and membership
-  static readonly tripList = trip.tripList;
-  static readonly getHomeTripCard = trip.getHomeTripCard;
-  static readonly createTrip = trip.createTrip;
-  static readonly createTripWithFriends = trip.createTripWithFriends;
-  static readonly deleteTrip = trip.deleteTrip;
-  static readonly logoutTrip = trip.logoutTrip;
-  static readonly topTripCard = trip.topTripCard;
-  static readonly updateTripVisibility = trip.updateTripVisibility;
-  static readonly updateTripCardCover = trip.updateTripCardCover;
-  static readonly updateTripTitle = trip.updateTripTitle;
-  static readonly checkInTrip = trip.checkInTrip;
-  static readonly getTripDetail = trip.getTripDetail;
-  static readonly getOtherTripDetail = trip.getOtherTripDetail;
-  static readonly getOtherTrip = trip.getOtherTrip;
-  static readonly getOtherTripMyCollectionStatus = trip.getOtherTripMyCollectionStatus;
-  static readonly collectFeature = trip.collectFeature;
-  static readonly copyTrip = trip.copyTrip;
-  static readonly generateShareLinkCode = trip.generateShareLinkCode;
-  static readonly updateTripShareCode = trip.updateTripShareCode;
-  static readonly tripApply = trip.tripApply;
-  static readonly agreeTripApply = trip.agreeTripApply;
-  static readonly getTripFriends = trip.getTripFriends;
-  static readonly updateFriend = trip.updateFriend;
-  static readonly deleteTripUser = trip.deleteTripUser;
-  static readonly updateUserRole = trip.updateUserRole;
-  static readonly getPermissionList = trip.getPermissionList;
-  static readonly tripAllMemberCanOperateExpense = trip.tripAllMemberCanOperateExpense;
-  static readonly getExpenseTripList = trip.getExpenseTripList;
-  static readonly createTripTag = trip.createTripTag;
-  static readonly popularTripTags = trip.popularTripTags;
-  static readonly getPopularCities = trip.getPopularCities;
-  static readonly getWeather = trip.getWeather;
+  tripList: trip.tripList,
+  getHomeTripCard: trip.getHomeTripCard,
+  createTrip: trip.createTrip,
+  createTripWithFriends: trip.createTripWithFriends,
+  deleteTrip: trip.deleteTrip,
+  logoutTrip: trip.logoutTrip,
+  topTripCard: trip.topTripCard,
+  updateTripVisibility: trip.updateTripVisibility,
+  updateTripCardCover: trip.updateTripCardCover,
+  updateTripTitle: trip.updateTripTitle,
+  checkInTrip: trip.checkInTrip,
+  getTripDetail: trip.getTripDetail,
+  getOtherTripDetail: trip.getOtherTripDetail,
+  getOtherTrip: trip.getOtherTrip,
+  getOtherTripMyCollectionStatus: trip.getOtherTripMyCollectionStatus,
+  collectFeature: trip.collectFeature,
+  copyTrip: trip.copyTrip,
+  generateShareLinkCode: trip.generateShareLinkCode,
+  updateTripShareCode: trip.updateTripShareCode,
+  tripApply: trip.tripApply,
+  agreeTripApply: trip.agreeTripApply,
+  getTripFriends: trip.getTripFriends,
+  updateFriend: trip.updateFriend,
+  deleteTripUser: trip.deleteTripUser,
+  updateUserRole: trip.updateUserRole,
+  getPermissionList: trip.getPermissionList,
+  tripAllMemberCanOperateExpense: trip.tripAllMemberCanOperateExpense,
+  getExpenseTripList: trip.getExpenseTripList,
+  createTripTag: trip.createTripTag,
+  popularTripTags: trip.popularTripTags,
+  getPopularCities: trip.getPopularCities,
+  getWeather: trip.getWeather,
 
   // Plan days and places
-  static readonly addTripCollection = plan.addTripCollection;
-  static readonly deleteTripCollection = plan.deleteTripCollection;
-  static readonly updateTripCollectionTitle = plan.updateTripCollectionTitle;
-  static readonly sortTripCollection = plan.sortTripCollection;
-  static readonly addTripPlace = plan.addTripPlace;
-  static readonly deleteTripCollectionPlace = plan.deleteTripCollectionPlace;
-  static readonly updateTripCollectionPlace = plan.updateTripCollectionPlace;
-  static readonly sortTripCollectionPlace = plan.sortTripCollectionPlace;
-  static readonly savePoiRemark = plan.savePoiRemark;
-  static readonly updateTrafficCalculateRemark = plan.updateTrafficCalculateRemark;
-  static readonly getTrafficCalculate = plan.getTrafficCalculate;
-  static readonly getWishOrFavorite = plan.getWishOrFavorite;
-  static readonly getRecommendPlaces = plan.getRecommendPlaces;
-  static readonly recommendPlaceFeedback = plan.recommendPlaceFeedback;
-  static readonly getScenicActivity = plan.getScenicActivity;
-  static readonly quickAddTrip = plan.quickAddTrip;
+  addTripCollection: plan.addTripCollection,
+  deleteTripCollection: plan.deleteTripCollection,
+  updateTripCollectionTitle: plan.updateTripCollectionTitle,
+  sortTripCollection: plan.sortTripCollection,
+  addTripPlace: plan.addTripPlace,
+  deleteTripCollectionPlace: plan.deleteTripCollectionPlace,
+  updateTripCollectionPlace: plan.updateTripCollectionPlace,
+  sortTripCollectionPlace: plan.sortTripCollectionPlace,
+  savePoiRemark: plan.savePoiRemark,
+  updateTrafficCalculateRemark: plan.updateTrafficCalculateRemark,
+  getTrafficCalculate: plan.getTrafficCalculate,
+  getWishOrFavorite: plan.getWishOrFavorite,
+  getRecommendPlaces: plan.getRecommendPlaces,
+  recommendPlaceFeedback: plan.recommendPlaceFeedback,
+  getScenicActivity: plan.getScenicActivity,
+  quickAddTrip: plan.quickAddTrip,
 
   // Account and profile
-  static readonly quickLogin = account.quickLogin;
-  static readonly login = account.login;
-  static readonly getPhoneCode = account.getPhoneCode;
-  static readonly wechatInfo = account.wechatInfo;
-  static readonly wechatLogin = account.wechatLogin;
-  static readonly bindWechat = account.bindWechat;
-  static readonly changePhone = account.changePhone;
-  static readonly deactivateNotice = account.deactivateNotice;
-  static readonly deactivate = account.deactivate;
-  static readonly logout = account.logout;
-  static readonly getUserInfo = account.getUserInfo;
-  static readonly getUserHome = account.getUserHome;
-  static readonly updateUserNickname = account.updateUserNickname;
-  static readonly updateUserSignature = account.updateUserSignature;
-  static readonly updateGender = account.updateGender;
-  static readonly getAreaList = account.getAreaList;
-  static readonly updateArea = account.updateArea;
-  static readonly getPresetAvatars = account.getPresetAvatars;
-  static readonly updateAvatar = account.updateAvatar;
-  static readonly getAllBackgrounds = account.getAllBackgrounds;
-  static readonly updateBackground = account.updateBackground;
-  static readonly getUserPreference = account.getUserPreference;
-  static readonly updateUserPreference = account.updateUserPreference;
-  static readonly getTheme = account.getTheme;
-  static readonly getMiniVersion = account.getMiniVersion;
-  static readonly getAliyunContentSafeConfig = account.getAliyunContentSafeConfig;
+  quickLogin: account.quickLogin,
+  login: account.login,
+  getPhoneCode: account.getPhoneCode,
+  wechatInfo: account.wechatInfo,
+  wechatLogin: account.wechatLogin,
+  bindWechat: account.bindWechat,
+  changePhone: account.changePhone,
+  deactivateNotice: account.deactivateNotice,
+  deactivate: account.deactivate,
+  logout: account.logout,
+  getUserInfo: account.getUserInfo,
+  getUserHome: account.getUserHome,
+  updateUserNickname: account.updateUserNickname,
+  updateUserSignature: account.updateUserSignature,
+  updateGender: account.updateGender,
+  getAreaList: account.getAreaList,
+  updateArea: account.updateArea,
+  getPresetAvatars: account.getPresetAvatars,
+  updateAvatar: account.updateAvatar,
+  getAllBackgrounds: account.getAllBackgrounds,
+  updateBackground: account.updateBackground,
+  getUserPreference: account.getUserPreference,
+  updateUserPreference: account.updateUserPreference,
+  getTheme: account.getTheme,
+  getMiniVersion: account.getMiniVersion,
+  getAliyunContentSafeConfig: account.getAliyunContentSafeConfig,
 
   // Social, collections and rewards
-  static readonly followUser = social.followUser;
-  static readonly unfollowUser = social.unfollowUser;
-  static readonly getMyFansList = social.getMyFansList;
-  static readonly getMyFollowList = social.getMyFollowList;
-  static readonly getMyPlayFriends = social.getMyPlayFriends;
-  static readonly allFriends = social.allFriends;
-  static readonly searchUser = social.searchUser;
-  static readonly getOtherUserHome = social.getOtherUserHome;
-  static readonly reportUser = social.reportUser;
-  static readonly getReportTypes = social.getReportTypes;
-  static readonly batchQueryUserOnlineStatus = social.batchQueryUserOnlineStatus;
-  static readonly getSystemMessageDetail = social.getSystemMessageDetail;
-  static readonly getPointSummary = social.getPointSummary;
-  static readonly getPointDetails = social.getPointDetails;
-  static readonly getMyAchievement = social.getMyAchievement;
-  static readonly getCollectionTrip = social.getCollectionTrip;
-  static readonly getCollectionPaperPlane = social.getCollectionPaperPlane;
-  static readonly getCollectionPlace = social.getCollectionPlace;
-  static readonly getCollectionPlaceCityFilter = social.getCollectionPlaceCityFilter;
-  static readonly toggleGlobalCollection = social.toggleGlobalCollection;
+  followUser: social.followUser,
+  unfollowUser: social.unfollowUser,
+  getMyFansList: social.getMyFansList,
+  getMyFollowList: social.getMyFollowList,
+  getMyPlayFriends: social.getMyPlayFriends,
+  allFriends: social.allFriends,
+  searchUser: social.searchUser,
+  getOtherUserHome: social.getOtherUserHome,
+  reportUser: social.reportUser,
+  getReportTypes: social.getReportTypes,
+  batchQueryUserOnlineStatus: social.batchQueryUserOnlineStatus,
+  getSystemMessageDetail: social.getSystemMessageDetail,
+  getPointSummary: social.getPointSummary,
+  getPointDetails: social.getPointDetails,
+  getMyAchievement: social.getMyAchievement,
+  getCollectionTrip: social.getCollectionTrip,
+  getCollectionPaperPlane: social.getCollectionPaperPlane,
+  getCollectionPlace: social.getCollectionPlace,
+  getCollectionPlaceCityFilter: social.getCollectionPlaceCityFilter,
+  toggleGlobalCollection: social.toggleGlobalCollection,
 
   // Trip overview
-  static readonly tripDetail = overview.tripDetail;
-  static readonly editTrip = overview.editTrip;
-  static readonly updateTripDisplay = overview.updateTripDisplay;
-  static readonly getLikeWishPlace = overview.getLikeWishPlace;
-  static readonly getWishPlace = overview.getWishPlace;
-  static readonly postWishPlace = overview.postWishPlace;
-  static readonly wishPlaceUpdate = overview.wishPlaceUpdate;
-  static readonly deleteWishPlace = overview.deleteWishPlace;
-  static readonly getWishThing = overview.getWishThing;
-  static readonly getwWshThing = overview.getwWshThing;
-  static readonly postWishThing = overview.postWishThing;
-  static readonly deleteWishThing = overview.deleteWishThing;
-  static readonly addCustom = overview.addCustom;
-  static readonly editCustom = overview.editCustom;
-  static readonly deleteCustom = overview.deleteCustom;
-  static readonly updateCustomListStatus = overview.updateCustomListStatus;
-  static readonly postOverviewBudget = overview.postOverviewBudget;
-  static readonly getTripAlbumList = overview.getTripAlbumList;
-  static readonly getTripPhoto = overview.getTripPhoto;
-  static readonly getPopularPlaces = overview.getPopularPlaces;
+  tripDetail: overview.tripDetail,
+  editTrip: overview.editTrip,
+  updateTripDisplay: overview.updateTripDisplay,
+  getLikeWishPlace: overview.getLikeWishPlace,
+  getWishPlace: overview.getWishPlace,
+  postWishPlace: overview.postWishPlace,
+  wishPlaceUpdate: overview.wishPlaceUpdate,
+  deleteWishPlace: overview.deleteWishPlace,
+  getWishThing: overview.getWishThing,
+  getwWshThing: overview.getwWshThing,
+  postWishThing: overview.postWishThing,
+  deleteWishThing: overview.deleteWishThing,
+  addCustom: overview.addCustom,
+  editCustom: overview.editCustom,
+  deleteCustom: overview.deleteCustom,
+  updateCustomListStatus: overview.updateCustomListStatus,
+  postOverviewBudget: overview.postOverviewBudget,
+  getTripAlbumList: overview.getTripAlbumList,
+  getTripPhoto: overview.getTripPhoto,
+  getPopularPlaces: overview.getPopularPlaces,
 
   // Budget, settlement and expenses
-  static readonly getTripBudgetSummary = budget.getTripBudgetSummary;
-  static readonly updateTripBudget = budget.updateTripBudget;
-  static readonly getTripBudgetAllocation = budget.getTripBudgetAllocation;
-  static readonly tripSettlement = budget.tripSettlement;
-  static readonly updateTripBudgetSettlement = budget.updateTripBudgetSettlement;
-  static readonly resetTripBudgetSettlement = budget.resetTripBudgetSettlement;
-  static readonly getAdminImages = budget.getAdminImages;
-  static readonly addCostStat = budget.addCostStat;
-  static readonly getTripSpendStatDetails = budget.getTripSpendStatDetails;
-  static readonly getMyExpenseDetails = budget.getMyExpenseDetails;
-  static readonly getMyExpenseHome = budget.getMyExpenseHome;
-  static readonly batchUpdateExpense = budget.batchUpdateExpense;
-  static readonly batchRelateTrip = budget.batchRelateTrip;
-  static readonly batchDeleteCost = budget.batchDeleteCost;
-  static readonly getExpenseGuess = budget.getExpenseGuess;
+  getTripBudgetSummary: budget.getTripBudgetSummary,
+  updateTripBudget: budget.updateTripBudget,
+  getTripBudgetAllocation: budget.getTripBudgetAllocation,
+  tripSettlement: budget.tripSettlement,
+  updateTripBudgetSettlement: budget.updateTripBudgetSettlement,
+  resetTripBudgetSettlement: budget.resetTripBudgetSettlement,
+  getAdminImages: budget.getAdminImages,
+  addCostStat: budget.addCostStat,
+  getTripSpendStatDetails: budget.getTripSpendStatDetails,
+  getMyExpenseDetails: budget.getMyExpenseDetails,
+  getMyExpenseHome: budget.getMyExpenseHome,
+  batchUpdateExpense: budget.batchUpdateExpense,
+  batchRelateTrip: budget.batchRelateTrip,
+  batchDeleteCost: budget.batchDeleteCost,
+  getExpenseGuess: budget.getExpenseGuess,
 
   // Checklists, memo, notices and weather
-  static readonly getChecklistAll = toolbox.getChecklistAll;
-  static readonly getPublicChecklist = toolbox.getPublicChecklist;
-  static readonly getPrivateChecklist = toolbox.getPrivateChecklist;
-  static readonly updatePublicChecklist = toolbox.updatePublicChecklist;
-  static readonly updatePrivateChecklist = toolbox.updatePrivateChecklist;
-  static readonly getMyChecklist = toolbox.getMyChecklist;
-  static readonly updateMyChecklist = toolbox.updateMyChecklist;
-  static readonly addCheckSelect = toolbox.addCheckSelect;
-  static readonly getMemo = toolbox.getMemo;
-  static readonly setMemo = toolbox.setMemo;
-  static readonly getNewsCategoryList = toolbox.getNewsCategoryList;
-  static readonly getNewsDetail = toolbox.getNewsDetail;
-  static readonly getLatestNews = toolbox.getLatestNews;
-  static readonly publishNews = toolbox.publishNews;
-  static readonly getNearbyPlaces = toolbox.getNearbyPlaces;
-  static readonly getTripSafetyWeather = toolbox.getTripSafetyWeather;
-  static readonly getTripSafety = toolbox.getTripSafety;
-  static readonly searchCity = toolbox.searchCity;
+  getChecklistAll: toolbox.getChecklistAll,
+  getPublicChecklist: toolbox.getPublicChecklist,
+  getPrivateChecklist: toolbox.getPrivateChecklist,
+  updatePublicChecklist: toolbox.updatePublicChecklist,
+  updatePrivateChecklist: toolbox.updatePrivateChecklist,
+  getMyChecklist: toolbox.getMyChecklist,
+  updateMyChecklist: toolbox.updateMyChecklist,
+  addCheckSelect: toolbox.addCheckSelect,
+  getMemo: toolbox.getMemo,
+  setMemo: toolbox.setMemo,
+  getNewsCategoryList: toolbox.getNewsCategoryList,
+  getNewsDetail: toolbox.getNewsDetail,
+  getLatestNews: toolbox.getLatestNews,
+  publishNews: toolbox.publishNews,
+  getNearbyPlaces: toolbox.getNearbyPlaces,
+  getTripSafetyWeather: toolbox.getTripSafetyWeather,
+  getTripSafety: toolbox.getTripSafety,
+  searchCity: toolbox.searchCity,
 
   // Search and place details
-  static readonly getSearchInit = search.getSearchInit;
-  static readonly searchQuery = search.searchQuery;
-  static readonly searchUserDiscover = search.searchUserDiscover;
-  static readonly searchTripDiscover = search.searchTripDiscover;
-  static readonly searchPaperPlaneDiscover = search.searchPaperPlaneDiscover;
-  static readonly searchPoiDiscover = search.searchPoiDiscover;
-  static readonly deleteSearchHistory = search.deleteSearchHistory;
-  static readonly clearSearchHistory = search.clearSearchHistory;
-  static readonly searchBehaviorFeedback = search.searchBehaviorFeedback;
-  static readonly searchPoi = search.searchPoi;
-  static readonly getCityDetail = search.getCityDetail;
-  static readonly getScenicDetail = search.getScenicDetail;
-  static readonly getScenicDetailLocations = search.getScenicDetailLocations;
-  static readonly getScenicWeather = search.getScenicWeather;
-  static readonly getScenicPaperPlaneList = search.getScenicPaperPlaneList;
-  static readonly getDetailTripList = search.getDetailTripList;
-  static readonly submitPoiFeedback = search.submitPoiFeedback;
+  getSearchInit: search.getSearchInit,
+  searchQuery: search.searchQuery,
+  searchUserDiscover: search.searchUserDiscover,
+  searchTripDiscover: search.searchTripDiscover,
+  searchPaperPlaneDiscover: search.searchPaperPlaneDiscover,
+  searchPoiDiscover: search.searchPoiDiscover,
+  deleteSearchHistory: search.deleteSearchHistory,
+  clearSearchHistory: search.clearSearchHistory,
+  searchBehaviorFeedback: search.searchBehaviorFeedback,
+  searchPoi: search.searchPoi,
+  getCityDetail: search.getCityDetail,
+  getScenicDetail: search.getScenicDetail,
+  getScenicDetailLocations: search.getScenicDetailLocations,
+  getScenicWeather: search.getScenicWeather,
+  getScenicPaperPlaneList: search.getScenicPaperPlaneList,
+  getDetailTripList: search.getDetailTripList,
+  submitPoiFeedback: search.submitPoiFeedback,
 
   // Paper planes
-  static readonly getInspirationCommunity = paperPlane.getInspirationCommunity;
-  static readonly getPaperPlanePlaza = paperPlane.getPaperPlanePlaza;
-  static readonly addQuickNote = paperPlane.addQuickNote;
-  static readonly getPaperPlaneTopicRecommend = paperPlane.getPaperPlaneTopicRecommend;
-  static readonly getPaperPlaneDetail = paperPlane.getPaperPlaneDetail;
-  static readonly getPaperPlaneList = paperPlane.getPaperPlaneList;
-  static readonly deletePaperPlane = paperPlane.deletePaperPlane;
-  static readonly updatePaperPlaneVisibility = paperPlane.updatePaperPlaneVisibility;
-  static readonly getAddressByLatLng = paperPlane.getAddressByLatLng;
+  getInspirationCommunity: paperPlane.getInspirationCommunity,
+  getPaperPlanePlaza: paperPlane.getPaperPlanePlaza,
+  addQuickNote: paperPlane.addQuickNote,
+  getPaperPlaneTopicRecommend: paperPlane.getPaperPlaneTopicRecommend,
+  getPaperPlaneDetail: paperPlane.getPaperPlaneDetail,
+  getPaperPlaneList: paperPlane.getPaperPlaneList,
+  deletePaperPlane: paperPlane.deletePaperPlane,
+  updatePaperPlaneVisibility: paperPlane.updatePaperPlaneVisibility,
+  getAddressByLatLng: paperPlane.getAddressByLatLng,
 
   // AI travel assistant
-  static readonly aiChatStream = assistant.aiChatStream;
-  static readonly _formatLocationUpdatedAt = assistant.formatLocationUpdatedAt;
-  static readonly getAiOpeningDialog = assistant.getAiOpeningDialog;
-  static readonly getAiAvatarList = assistant.getAiAvatarList;
-  static readonly getAiAvatarDetail = assistant.getAiAvatarDetail;
-  static readonly saveAiAvatarSelect = assistant.saveAiAvatarSelect;
-  static readonly saveAiAvatarTag = assistant.saveAiAvatarTag;
-}
+  aiChatStream: assistant.aiChatStream,
+  _formatLocationUpdatedAt: assistant.formatLocationUpdatedAt,
+  getAiOpeningDialog: assistant.getAiOpeningDialog,
+  getAiAvatarList: assistant.getAiAvatarList,
+  getAiAvatarDetail: assistant.getAiAvatarDetail,
+  saveAiAvatarSelect: assistant.saveAiAvatarSelect,
+  saveAiAvatarTag: assistant.saveAiAvatarTag,
+} as const;
