@@ -8,5 +8,22 @@ export const LAUNCH_SCREEN_ID = 'launch-screen';
  */
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return;
-  document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+  const launchScreen = document.getElementById(LAUNCH_SCREEN_ID);
+  if (!launchScreen) return;
+  launchScreen.remove();
+  // The tab's icon (no web view shows one) is named only after the first screen is painted: its
+  // fetch and decode would otherwise run on the main thread before that frame.
+  requestAnimationFrame(() => setTimeout(linkAppIcon));
+}
+
+/** The browser tab's icon, the launch look's logo. */
+export const APP_ICON_HREF = '/assets/images/primary_color_icon/logo_login.png';
+
+function linkAppIcon(): void {
+  if (document.querySelector('link[rel="icon"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'icon';
+  link.type = 'image/png';
+  link.href = APP_ICON_HREF;
+  document.head.append(link);
 }
