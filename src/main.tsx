@@ -112,10 +112,6 @@ async function main(): Promise<void> {
     hideLaunchScreen();
     LoadingUtil.showToast(Messages.network);
   });
-  // At the root the hardware back leaves the app, as Android users expect.
-  void installBackButton(() => {
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
-  });
   document.title = '澜屿录';
   await fetchFirstScreen();
   // Before anything draws, the stylesheets size and colour with these. Written in the render's own
@@ -132,6 +128,13 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // At the root the hardware back leaves the app, as Android users expect. Asked for once the
+  // first screen is rendered: its native chunk would otherwise be fetched and run while that
+  // screen's code is awaited. Until then there is no route to close, and Android's own back
+  // leaves the app too.
+  void installBackButton(() => {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  });
 }
 
 void main();
