@@ -738,7 +738,9 @@ const PlaceRowContent = observer(function PlaceRowContent({
           {c.placeTitle(place)}
         </span>
       </span>
-      <span className="ly-edit-sort__place-sort">{lifted ? sortPicture() : null}</span>
+      <span className={`ly-edit-sort__place-sort${lifted ? ' ly-edit-sort__place-sort--carried' : ''}`}>
+        {lifted ? sortPicture() : null}
+      </span>
     </>
   );
 });
