@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildChatItem, type ChatItemBuilder, ChatMessageList } from './ai_chat_page';
 import { AiChatController, type ChatMessage, chatMessage } from './controllers/ai_chat_controller';
 
@@ -24,6 +24,53 @@ describe('the message list', () => {
     });
     expect([...renders]).toEqual([[199, 1]]);
     expect(container.querySelectorAll('[data-testid="ai-chat-row"]')[199].textContent).toBe('m199 more');
+  });
+
+  it('a streaming row is drawn once a frame with its latest piece, and at once again after a quiet while', async () => {
+    // A frame an earlier test asked for runs first, so this one starts with none pending.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const queued: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => queued.push(callback));
+    try {
+      const frame = () =>
+        act(() => {
+          for (const callback of queued.splice(0)) callback(performance.now());
+        });
+      const piece = (text: string) =>
+        act(() => {
+          controller.messages[0] = chatMessage(false, 'text', { text, status: 'streaming' });
+        });
+      const controller = new AiChatController();
+      controller.messages.push(chatMessage(false, 'text', { text: '', status: 'streaming' }));
+      let draws = 0;
+      const counting: ChatItemBuilder = (index, message) => {
+        draws++;
+        return buildChatItem(index, message);
+      };
+      const { container } = render(<ChatMessageList controller={controller} build={counting} />);
+      const row = () => container.querySelector('[data-testid="ai-chat-row"]')?.textContent;
+      // The pieces read before each frame, and what that frame drew and shows.
+      const frames: [string[], number, string][] = [
+        [['a', 'b'], 2, 'b'],
+        [[], 0, 'b'],
+        [['c', 'd'], 1, 'd'],
+        [['e'], 1, 'e'],
+        [[], 0, 'e'],
+      ];
+      const seen: typeof frames = [];
+      for (const [pieces] of frames) {
+        draws = 0;
+        for (const text of pieces) await piece(text);
+        await frame();
+        seen.push([pieces, draws, row() ?? '']);
+      }
+      expect(seen).toEqual(frames);
+      for (let i = 0; i < 60; i++) await frame();
+      await piece('after');
+      expect(row()).toBe('after');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each<[string, ChatMessage | Record<string, unknown>, string | null]>([

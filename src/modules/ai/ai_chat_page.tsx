@@ -149,10 +149,15 @@ const ChatRowItem = memo(function ChatRowItem({ index, message, build }: ChatRow
   );
 });
 
+/** Frames without a new record after which a row's next record is drawn at once again (about ½ s). */
+const QUIET_FRAMES = 30;
+
 /**
  * The record a row shows: a new one at once, but at most once a frame. A busy phone reads several
  * streamed pieces in one go; a piece that comes before the next frame waits for it, so the row is
- * drawn once with the latest instead of once per piece (a drawing no one would see).
+ * drawn once with the latest instead of once per piece (a drawing no one would see). Once a row has
+ * been drawn again, its later pieces wait for the frame too, until it has been quiet for a while: a
+ * stream's next burst is then drawn once, in the frame, rather than at once and again in the frame.
  */
 function useRecordPerFrame(message: ChatMessage): ChatMessage {
   const shown = useRef(message);
@@ -164,10 +169,19 @@ function useRecordPerFrame(message: ChatMessage): ChatMessage {
   if (taken) shown.current = message;
   useLayoutEffect(() => {
     if (!taken || frame.current !== undefined) return;
-    frame.current = onChatFrame('draw', () => {
-      frame.current = undefined;
-      if (latest.current !== shown.current) redraw((n) => n + 1);
-    });
+    let quiet = 0;
+    const draw = () => {
+      if (latest.current !== shown.current) {
+        quiet = 0;
+        shown.current = latest.current;
+        redraw((n) => n + 1);
+      } else if (++quiet >= QUIET_FRAMES) {
+        frame.current = undefined;
+        return;
+      }
+      frame.current = onChatFrame('draw', draw);
+    };
+    frame.current = onChatFrame('draw', draw);
   });
   useEffect(() => () => frame.current?.(), []);
   return shown.current;
