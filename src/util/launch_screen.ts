@@ -1,3 +1,5 @@
+import { afterNextPaint } from './frames';
+
 /** The launch look that `index.html` shows before any script runs. */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
@@ -13,7 +15,7 @@ export function hideLaunchScreen(): void {
   launchScreen.remove();
   // The tab's icon (no web view shows one) is named only after the first screen is painted: its
   // fetch and decode would otherwise run on the main thread before that frame.
-  requestAnimationFrame(() => setTimeout(linkAppIcon));
+  afterNextPaint(linkAppIcon);
 }
 
 /** The browser tab's icon, the launch look's logo. */
