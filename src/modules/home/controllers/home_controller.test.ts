@@ -262,7 +262,7 @@ describe('start-up', () => {
   it.each([
     ['never dismissed', {}, true],
     ['dismissed', { tripCardDoubleTapHintDismissed: true }, false],
-  ])('hint %s; the list and the weather both start at once', async (_name, stored, hint) => {
+  ])('hint %s; the list and the weather both start with the tab', async (_name, stored, hint) => {
     await openStorage(stored);
     vi.spyOn(LocationUtil, 'getCurrentLocation').mockResolvedValue({ latitude: 30.5, longitude: 104 });
     answerPages({ 1: paged(ids(1, 3), 1) });
@@ -271,6 +271,40 @@ describe('start-up', () => {
     await settle();
     expect(http.get.mock.calls.map(([path]) => path).sort()).toEqual([WEATHER, TRIP_LIST]);
   });
+
+  it.each([
+    ['asked once the frame is painted', false, [WEATHER]],
+    ['not asked when the tab closes before the frame', true, []],
+  ])(
+    'shows the cached header at once; the position and its weather: %s',
+    async (_name, closeFirst, asked) => {
+      await openStorage({ homeWeather: JSON.stringify({ weather: { cityName: '杭州' } }) });
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+        frames[id - 1] = () => {};
+      });
+      const locate = vi
+        .spyOn(LocationUtil, 'getCurrentLocation')
+        .mockResolvedValue({ latitude: 30.5, longitude: 104 });
+      http.get.mockResolvedValue(ok);
+      try {
+        const c = Get.put(new HomeController());
+        expect(c.cityName).toBe('杭州');
+        await settle();
+        expect(locate).not.toHaveBeenCalled();
+        if (closeFirst) Get.delete(HomeController);
+        for (const frame of frames.splice(0)) frame(0);
+        await settle();
+        expect(locate).toHaveBeenCalledTimes(asked.length);
+        expect(http.get.mock.calls.map(([path]) => path).filter((path) => path === WEATHER)).toEqual(asked);
+      } finally {
+        // Its frame's cancel is the stub's.
+        Get.reset();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it("takes the shell's early first page instead of asking again; later loads ask for themselves", async () => {
     vi.spyOn(LocationUtil, 'getCurrentLocation').mockResolvedValue(null);

@@ -78,7 +78,10 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable<HomeController, '_applyPage' | '_setLocationFailed' | '_failFirstPage'>(this, {
+    makeObservable<
+      HomeController,
+      '_applyPage' | '_setLocationFailed' | '_failFirstPage' | '_showStoredHeader'
+    >(this, {
       // Replaced, never changed in place.
       planTripList: observable.ref,
       hasPlanData: observable,
@@ -95,6 +98,7 @@ export class HomeController extends Controller {
       showDoubleTapHint: observable,
       _applyPage: action,
       _applyHomeHeader: action,
+      _showStoredHeader: action,
       _setLocationFailed: action,
       refreshUserProfileFromLocal: action,
       requestWeather: action,
@@ -104,7 +108,10 @@ export class HomeController extends Controller {
   override onInit(): void {
     this.showDoubleTapHint = !LocalStorage.instance.getTripCardDoubleTapHintDismissed();
     void this.requestPlanTripList();
-    void this.requestWeather();
+    this._showStoredHeader();
+    // The position, and the weather for it, come only after an await: asked for once the tab's
+    // first frame is painted, the location service's checks are not made in front of that frame.
+    this.addDisposer(afterNextPaint(() => void this._requestWeatherHere()));
   }
 
   override onClose(): void {
@@ -198,6 +205,11 @@ export class HomeController extends Controller {
 
   /** The header from the cache or the stored user at once, then the server's for the current position. */
   async requestWeather(): Promise<void> {
+    this._showStoredHeader();
+    await this._requestWeatherHere();
+  }
+
+  private _showStoredHeader(): void {
     const cached = LocalStorage.instance.getHomeWeather();
     if (cached) {
       this._applyHomeHeader(HomeHeaderModel.fromJson(cached));
@@ -215,6 +227,10 @@ export class HomeController extends Controller {
         });
       }
     }
+  }
+
+  /** The server's header for the current position. */
+  private async _requestWeatherHere(): Promise<void> {
     const position = await this.guard(LocationUtil.getCurrentLocation());
     if (!position) {
       this._setLocationFailed();
