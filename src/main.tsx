@@ -118,9 +118,10 @@ async function main(): Promise<void> {
   // task: a write while the first screen's code and list are awaited would have the browser draw a
   // frame of the unchanged launch look for it. The inset is read while the page is still empty: a
   // reading brings the styles of the whole page up to date, which in the middle of the first
-  // screen's render would be most of a frame's work.
-  installThemeVariables();
+  // screen's render would be most of a frame's work. Read before the palette is written, so that
+  // the reading restyles its probe alone, not every element under the root the palette changes.
   trackBottomInset();
+  installThemeVariables();
   // The first frame is drawn at the screen's own scale: every size given in design units reads it.
   trackWindowSize();
   createRoot(document.getElementById('root')!).render(
