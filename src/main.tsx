@@ -130,11 +130,13 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // At the root the hardware back leaves the app, as Android users expect. Asked for once the
-  // first screen is rendered: its native chunk would otherwise be fetched and run while that
-  // screen's code is awaited. Until then there is no route to close, and Android's own back
+  // first screen has been painted: its native chunk would otherwise be fetched, and its listener
+  // added, in front of that frame. Until then there is no route to close, and Android's own back
   // leaves the app too.
-  void installBackButton(() => {
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  afterNextPaint(() => {
+    void installBackButton(() => {
+      void import('@capacitor/app').then(({ App }) => App.exitApp());
+    });
   });
 }
 
