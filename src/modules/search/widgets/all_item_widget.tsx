@@ -1,11 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { BaseButton } from '../../../common/base/base_button';
-import { assetImageElement } from '../../../common/widgets/asset_image';
 import { ARROW_ASSET, ArrowDirection } from '../../../common/widgets/small_controls';
-import { LYColors } from '../../../config/colors';
 import { SearchTabType } from '../../../config/enums';
 import type { SearchItemModel } from '../../../models/search_item_model';
-import { w } from '../../../platform/screen/screen_util';
 import { buildSearchHighlightTextSpan } from './highlight_text_span';
 import './all_item_widget.css';
 
@@ -28,19 +24,35 @@ export interface AllItemWidgetProps {
 // The pieces' look is the stylesheet's (one rule for every row instead of a style per piece).
 const NO_STYLE = {};
 
-/** A row of the tab "全部", inset from the list's sides: the kind's icon, the title with the searched words marked, an arrow. */
-export const AllItemWidget = observer(function AllItemWidget({ item, onTap }: AllItemWidgetProps) {
+/** The row's arrow, tinted like the kit's pictures. */
+export const ROW_ARROW_ASSET = ARROW_ASSET[ArrowDirection.right];
+
+/**
+ * A tinted picture as the kit's `assetImageElement` draws it, with its picture, size and colour
+ * from the stylesheet (by `data-asset`): the rows of a reply's first frame write no inline style
+ * for their icons, and the palette reaches them through its variables.
+ */
+function rowIcon(asset: string, className: string) {
+  return (
+    <span
+      role="img"
+      aria-hidden
+      data-asset={asset}
+      className={`ly-asset-mask ly-asset-mask--contain ${className}`}
+    />
+  );
+}
+
+/**
+ * A row of the tab "全部", inset from the list's sides: the kind's icon, the title with the searched
+ * words marked, an arrow. It reads nothing observable: its colours are the stylesheet's.
+ */
+export function AllItemWidget({ item, onTap }: AllItemWidgetProps) {
   const pieces = buildSearchHighlightTextSpan(highlightTermsOf(item), NO_STYLE, item.title ?? '');
-  // The icons are plain elements, not a component each: a reply's first frame builds these rows.
   return (
     <BaseButton onPressed={onTap} radius={0} className="ly-search-all-row" data-testid="search-all-item">
       <div className="ly-search-all-item">
-        {assetImageElement({
-          asset: typeIconPath(item.type),
-          width: w(16),
-          height: w(16),
-          color: LYColors.textColor,
-        })}
+        {rowIcon(typeIconPath(item.type), 'ly-search-all-item__kind')}
         <span className="ly-search-all-item__title ly-one-line" data-testid="search-all-item-title">
           {pieces.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the title's, in order
@@ -49,13 +61,8 @@ export const AllItemWidget = observer(function AllItemWidget({ item, onTap }: Al
             </span>
           ))}
         </span>
-        {assetImageElement({
-          asset: ARROW_ASSET[ArrowDirection.right],
-          width: w(12),
-          height: w(12),
-          color: LYColors.textColor_20,
-        })}
+        {rowIcon(ROW_ARROW_ASSET, 'ly-search-all-item__arrow')}
       </div>
     </BaseButton>
   );
-});
+}

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { assetUrl } from '../../../common/base/asset';
 import { LYColors } from '../../../config/colors';
 import { SearchItemModel } from '../../../models/search_item_model';
-import { AllItemWidget, typeIconPath } from './all_item_widget';
+import { AllItemWidget, ROW_ARROW_ASSET, typeIconPath } from './all_item_widget';
 import { buildSearchHighlightTextSpan } from './highlight_text_span';
 
 afterEach(cleanup);
@@ -80,4 +83,32 @@ describe('AllItemWidget', () => {
   ])('a %s item shows the %s icon', (type, icon) => {
     expect(typeIconPath(type)).toBe(`assets/images/other/${icon}.png`);
   });
+
+  const stylesheet = readFileSync(join(__dirname, 'all_item_widget.css'), 'utf8');
+  /** The picture the stylesheet masks an icon of `className` showing `asset` with, if both forms agree. */
+  const maskOf = (className: string, asset: string | null) => {
+    const body = stylesheet
+      .split('}')
+      .find((rule) => rule.includes(`[data-asset="${asset}"].${className} {`))
+      ?.split('{')[1];
+    const picture = (property: string) =>
+      new RegExp(`(?:^|[\\s;])${property}:\\s*url\\("([^"]+)"\\)`).exec(body ?? '')?.[1];
+    const plain = picture('mask-image');
+    return plain === picture('-webkit-mask-image') ? plain : undefined;
+  };
+
+  it.each([['city'], ['poi'], ['post'], ['trip'], ['user'], ['all'], ['hotel'], [undefined]])(
+    'a %s row draws its kind and its arrow from the stylesheet',
+    (type) => {
+      render(<AllItemWidget item={SearchItemModel.fromJson({ title: '西湖', type })} onTap={() => {}} />);
+      const row = screen.getByTestId('search-all-item');
+      const kind = row.querySelector('.ly-search-all-item__kind')?.getAttribute('data-asset') ?? null;
+      const arrow = row.querySelector('.ly-search-all-item__arrow')?.getAttribute('data-asset') ?? null;
+      expect([kind, arrow]).toEqual([typeIconPath(type), ROW_ARROW_ASSET]);
+      expect([maskOf('ly-search-all-item__kind', kind), maskOf('ly-search-all-item__arrow', arrow)]).toEqual([
+        assetUrl(typeIconPath(type)),
+        assetUrl(ROW_ARROW_ASSET),
+      ]);
+    },
+  );
 });
