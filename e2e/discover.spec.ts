@@ -174,6 +174,31 @@ test.describe('the discover tab', () => {
     expect(await card.getByTestId('discover-card-title').textContent()).toBe(title);
   });
 
+  test('a card recycled for another item collects that item', async ({ page, standIn }) => {
+    const feed = page.waitForResponse((r) => r.url().includes(FEED));
+    const { session, tab } = await openDiscover(page, standIn);
+    const { data } = (await (await feed).json()) as {
+      data: { items: { target_id: string; trip?: { title: string } }[] };
+    };
+    const idOf = new Map(data.items.flatMap((i) => (i.trip ? [[i.trip.title, i.target_id] as const] : [])));
+    // Far enough down that the first rows' elements have been handed later items.
+    const list = tab.getByTestId('discover-list');
+    await list.evaluate((el) => el.scrollTo({ top: 1800 }));
+    await restingScrollTop(list);
+    const card = tab.locator('[data-testid="discover-card"][data-kind="trip"]:not(:has([data-favorite]))');
+    const inView = card.filter({ visible: true }).nth(1);
+    const title = (await inView.getByTestId('discover-card-title').textContent()) as string;
+    expect(idOf.get(title)).toBeDefined();
+    await inView.getByTestId('discover-card-collect').tap();
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ path: TOGGLE, token: session.token.access_token })).map((r) => r.body),
+      )
+      .toEqual([
+        expect.objectContaining({ target_type: 'trip', target_id: idOf.get(title), action: 'collect' }),
+      ]);
+  });
+
   test('a place card opens its scenic page, a trip card its trip', async ({ page, standIn }) => {
     const { tab } = await openDiscover(page, standIn);
     await tab.locator('[data-testid="discover-card"][data-kind="poi"]').first().tap();
