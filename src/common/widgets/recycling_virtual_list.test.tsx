@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RecyclingVirtualList } from './recycling_virtual_list';
+import { type ScrollerView, ScrollerViewContext } from './scroller_view';
 
 /** The scroller's size as a phone lays it out (jsdom lays nothing out): six rows of 100 px. */
 const VIEW = { width: 375, height: 600 };
@@ -98,6 +99,57 @@ describe('RecyclingVirtualList', () => {
       });
       expect(reads).toHaveBeenCalled();
       expect(texts()).toEqual(names(6));
+    } finally {
+      vi.unstubAllGlobals();
+      Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+        configurable: true,
+        get: () => VIEW.height,
+      });
+    }
+  });
+
+  it.each<{ name: string; view: ScrollerView | undefined; rows: string[]; reads: boolean }>([
+    { name: 'no outer view', view: undefined, rows: names(6), reads: true },
+    {
+      name: 'an outer view not laid out yet',
+      view: { height: undefined, scrollTop: 0 },
+      rows: names(6),
+      reads: true,
+    },
+    {
+      name: 'an outer view of 300 px at 250',
+      view: { height: 300, scrollTop: 250 },
+      rows: names(6).slice(2),
+      reads: false,
+    },
+  ])('in an outer scroller with $name, draws its first rows for it', ({ view, rows, reads }) => {
+    // Size reports come after the frame's layout: none in this test.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const reads$ = vi.fn(() => VIEW.height);
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: reads$ });
+    try {
+      render(
+        <div data-scroller="">
+          <ScrollerViewContext.Provider value={view}>
+            <RecyclingVirtualList
+              inOuterScroller
+              items={names(1000)}
+              rowHeight={100}
+              overscan={0}
+              renderRow={renderRow}
+            />
+          </ScrollerViewContext.Provider>
+        </div>,
+      );
+      expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(rows);
+      // A read in the commit would lay out the page being built once more before its frame.
+      expect(reads$.mock.calls.length > 0).toBe(reads);
     } finally {
       vi.unstubAllGlobals();
       Object.defineProperty(HTMLElement.prototype, 'clientHeight', {

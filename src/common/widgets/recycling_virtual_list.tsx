@@ -3,11 +3,14 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useContext,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import { assignRowSlots, evenRowRange, rowsInView } from './row_slots';
+import { ScrollerViewContext } from './scroller_view';
 import './recycling_virtual_list.css';
 
 /** Rows drawn beyond each edge of the view: enough for a quick fling's next frame, few enough to stay cheap. */
@@ -42,7 +45,8 @@ export interface RecyclingVirtualListProps<T> {
    * The height (CSS px) to draw the first rows for until the scroller has been measured. Its first
    * frame then holds its rows, and the scroller is measured by its first size report, after that
    * frame's own layout, not by a read in the commit that would lay the page out once more. Without
-   * it the first rows follow a measure in the commit.
+   * it the first rows follow a measure in the commit, unless the outer scroller keeps its own view
+   * (a pull-to-refresh list that has been laid out before), which then stands for both.
    */
   firstViewHeight?: number;
   className?: string;
@@ -95,12 +99,20 @@ export function RecyclingVirtualList<T>({
         : scrollRef.current,
     [inOuterScroller],
   );
+  // What the outer scroller last reported of itself when the rows mount: the rows in view of a list
+  // shown in a page already laid out, without a read that would lay it out again.
+  const outerView = useContext(ScrollerViewContext);
+  const [reported] = useState(() =>
+    inOuterScroller && outerView?.height
+      ? { scrollTop: outerView.scrollTop, height: outerView.height }
+      : undefined,
+  );
   // The scroller's last position and height; a render follows only when the rows in view change,
   // so a scroll that keeps the same rows re-renders nothing.
-  const view = useRef({ scrollTop: 0, height: 0 });
+  const view = useRef({ scrollTop: reported?.scrollTop ?? 0, height: 0 });
   const measured = useRef(false);
-  // Whether the mount draws its rows for `firstViewHeight` (a later value changes nothing).
-  const drawsFirstRows = useRef(firstViewHeight !== undefined);
+  // Whether the mount draws its rows for a height not measured (a later value changes nothing).
+  const drawsFirstRows = useRef(reported !== undefined || firstViewHeight !== undefined);
   const geometry = useRef({ rowHeight, scrollMargin, count: items.length });
   geometry.current = { rowHeight, scrollMargin, count: items.length };
   const shown = useRef<readonly [number, number] | undefined>(undefined);
@@ -142,7 +154,7 @@ export function RecyclingVirtualList<T>({
   }, [follow, items.length, rowHeight, scrollMargin]);
   const inView = rowsInView(
     view.current.scrollTop,
-    measured.current ? view.current.height : (firstViewHeight ?? 0),
+    measured.current ? view.current.height : (reported?.height ?? firstViewHeight ?? 0),
     scrollMargin,
     rowHeight,
     items.length,

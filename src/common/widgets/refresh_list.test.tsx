@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refreshDefaults } from '../../util/refresh_defaults';
+import { RecyclingVirtualList } from './recycling_virtual_list';
 import { RefreshController } from './refresh_controller';
 import { PULL_RESISTANCE, type RefreshIndicators, RefreshList } from './refresh_list';
 
@@ -246,5 +247,51 @@ describe('RefreshList ended by its owner', () => {
     expect(controller.noMoreData).toBe(false);
     scrollTo(1400);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RefreshList with rows shown later', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands rows that mount after its layout the view it last reported, instead of a read in their commit', () => {
+    const reports: Array<(entries: unknown[]) => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: (entries: unknown[]) => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const controller = new RefreshController();
+    const items = Array.from({ length: 100 }, (_, i) => `行程${i + 1}`);
+    const page = (rows: boolean) => (
+      <RefreshList controller={controller} onRefresh={async () => {}}>
+        {rows ? (
+          <RecyclingVirtualList
+            inOuterScroller
+            items={items}
+            rowHeight={100}
+            overscan={0}
+            renderRow={(name) => <span data-testid="row">{name}</span>}
+          />
+        ) : (
+          <div>空</div>
+        )}
+      </RefreshList>
+    );
+    const view = render(page(false));
+    const list = screen.getByTestId('refresh-list');
+    // Laid out at 300 px and scrolled to 250; a read now would find a scroller of another size.
+    geometry(list, { clientHeight: 300, scrollTop: 250 });
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+      for (const report of reports) report([{ contentRect: { height: 300 } }]);
+    });
+    geometry(list, { clientHeight: 1000, scrollTop: 250 });
+    view.rerender(page(true));
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(items.slice(2, 6));
   });
 });

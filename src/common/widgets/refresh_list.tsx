@@ -4,6 +4,7 @@ import { sp, w } from '../../platform/screen/screen_util';
 import { refreshDefaults } from '../../util/refresh_defaults';
 import { assetUrl } from '../base/asset';
 import type { RefreshController } from './refresh_controller';
+import { type ScrollerView, ScrollerViewContext } from './scroller_view';
 
 /** The pull follows the finger at this fraction: it feels elastic and never jumps. */
 export const PULL_RESISTANCE = 0.5;
@@ -121,6 +122,18 @@ export const RefreshList = observer(function RefreshList({
   const [pull, setPull] = useState(0);
   const [holding, setHolding] = useState(false);
   const dragging = useRef(false);
+  // Kept from size reports and scroll events, never read in a commit: rows that mount later
+  // (the first page after an empty state) draw for it without laying out the page being built.
+  const [view] = useState<ScrollerView>(() => ({ height: undefined, scrollTop: 0 }));
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const resize = new ResizeObserver(([entry]) => {
+      view.height = entry.contentRect.height;
+    });
+    resize.observe(el);
+    return () => resize.disconnect();
+  }, [view]);
 
   const run = (kind: 'refresh' | 'load', action: () => Promise<void>) => {
     // One operation at a time: a pull while a page loads (or the reverse) waits for the next gesture.
@@ -243,7 +256,10 @@ export const RefreshList = observer(function RefreshList({
       data-load-more={controller.loadMoreOffered || undefined}
       // Rows of a recycling list inside scroll with this element.
       data-scroller=""
-      onScroll={maybeLoadMore}
+      onScroll={() => {
+        if (ref.current) view.scrollTop = ref.current.scrollTop;
+        maybeLoadMore();
+      }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
     >
       <div
@@ -265,7 +281,7 @@ export const RefreshList = observer(function RefreshList({
           })}
       </div>
       <div className={contentClassName} style={contentStyle}>
-        {children}
+        <ScrollerViewContext.Provider value={view}>{children}</ScrollerViewContext.Provider>
         {onLoadMore && !hideFooter && indicators.footer(controller)}
       </div>
     </div>
