@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '../../util/frames';
 import { RecyclingVirtualList } from './recycling_virtual_list';
 import { type ScrollerView, ScrollerViewContext } from './scroller_view';
 
@@ -43,6 +44,15 @@ describe('RecyclingVirtualList', () => {
     // The content is as tall as every row together, so the scroller can reach the last one.
     const content = screen.getByTestId('list').querySelector<HTMLElement>('.ly-recycling-list__content');
     expect(content?.style.height).toBe('100000px');
+  });
+
+  it('draws the rows beyond the view once the rows in view have been painted', async () => {
+    renderList(names(1000));
+    const texts = () => screen.getAllByTestId('row').map((r) => r.textContent);
+    expect(texts()).toEqual(names(6));
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    // Three beyond each edge; at the top, the three it cannot have above are drawn below.
+    expect(texts()).toEqual(names(12));
   });
 
   it('follows a list that grows with the height of its new rows', () => {

@@ -9,11 +9,16 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '../../util/frames';
 import { assignRowSlots, evenRowRange, rowsInView } from './row_slots';
 import { ScrollerViewContext } from './scroller_view';
 import './recycling_virtual_list.css';
 
-/** Rows drawn beyond each edge of the view: enough for a quick fling's next frame, few enough to stay cheap. */
+/**
+ * Rows drawn beyond each edge of the view: enough for a quick fling's next frame, few enough to stay
+ * cheap. The frame that first shows rows holds only those in view; the rows beyond follow as soon
+ * as it has been painted.
+ */
 export const DEFAULT_OVERSCAN_ROWS = 3;
 
 /** What the list reads of its items: an array, or a list that makes its items as they are asked for. */
@@ -160,13 +165,28 @@ export function RecyclingVirtualList<T>({
     items.length,
   );
   shown.current = inView;
+  const hasRows = inView !== undefined;
+  // Rows beyond the view are drawn once the first rows have been painted: that frame builds only
+  // what a person sees, and a fling right after still finds the next rows drawn.
+  const [beyondView, setBeyondView] = useState(false);
+  useLayoutEffect(() => {
+    if (beyondView || !hasRows) return;
+    return afterNextPaint(() => setBeyondView(true));
+  }, [beyondView, hasRows]);
   // Slot i shows item slots.current[i]. Worked out while rendering: the answer depends only on the
   // last one and the range, so a render done twice gives the same slots. The rows stay in slot order
   // in the page (moving an element rebuilds its layout), whatever their order on screen.
   const slots = useRef<number[]>([]);
   slots.current = assignRowSlots(
     slots.current,
-    inView ? evenRowRange({ startIndex: inView[0], endIndex: inView[1], overscan, count: items.length }) : [],
+    inView
+      ? evenRowRange({
+          startIndex: inView[0],
+          endIndex: inView[1],
+          overscan: beyondView ? overscan : 0,
+          count: items.length,
+        })
+      : [],
   );
   const content = (
     <div
