@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../common/base/base_button';
@@ -80,8 +81,27 @@ function useBatchTouches(animation: BatchAnimation, el: { current: HTMLElement |
   }, [animation, el]);
 }
 
+/**
+ * Writes the batch flag on `el` as the mode changes. The page is not rendered again for it: the
+ * stylesheet draws the mode from the flag, and a render would diff every card for nothing.
+ */
+function useBatchFlag(c: ExpenseDetailController, el: { current: HTMLElement | null }) {
+  useLayoutEffect(
+    () =>
+      autorun(() => {
+        const on = c.isBatchMode;
+        const node = el.current;
+        if (!node) return;
+        if (on) node.dataset.batch = '';
+        else delete node.dataset.batch;
+      }),
+    [c, el],
+  );
+}
+
 const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailController }) {
   const root = useRef<HTMLDivElement>(null);
+  useBatchFlag(c, root);
   useBatchTouches(c.batchAnimation, root);
   const empty = c.expenses.length === 0;
   const inset = effectiveBottomInset();
@@ -90,8 +110,7 @@ const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailContr
     <div
       ref={root}
       className="ly-expense-list"
-      data-batch={c.isBatchMode ? '' : undefined}
-      style={{ '--ly-batch-h': `${barHeight}px` } as never}
+      style={{ '--ly-batch-h': `${barHeight}px`, '--ly-rows-end': `${w(10) + inset}px` } as never}
       data-testid="expense-list"
     >
       {empty ? (
@@ -109,10 +128,7 @@ const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailContr
             controller={c.refreshController}
             onRefresh={() => c.refreshExpenseList()}
             onLoadMore={() => c.getExpenseList()}
-            contentStyle={{
-              paddingTop: w(10),
-              paddingBottom: w(10) + inset + (c.isBatchMode ? barHeight : 0),
-            }}
+            contentStyle={{ paddingTop: w(10) }}
             contentClassName="ly-expense-list__rows"
             data-testid="expense-rows"
           >
