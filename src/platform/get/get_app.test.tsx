@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Get } from './get';
@@ -161,7 +161,31 @@ describe('GetApp pages', () => {
   });
 });
 
+/** A sibling after the app: its layout effect runs at the end of the root's first commit. */
+function AfterApp({ onCommit }: { onCommit: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first commit's only
+  useLayoutEffect(onCommit, []);
+  return null;
+}
+
 describe('GetApp first content', () => {
+  it("draws the first route in the root's first commit and tells of it there", () => {
+    const seen: string[] = [];
+    render(
+      <>
+        <GetApp
+          routes={[{ name: '/start', page: () => <p>start page</p> }]}
+          initialRoute="/start"
+          onFirstContent={() => seen.push('told')}
+        />
+        <AfterApp
+          onCommit={() => seen.push(`commit: ${document.querySelector('p')?.textContent ?? 'empty'}`)}
+        />
+      </>,
+    );
+    expect(seen).toEqual(['told', 'commit: start page']);
+  });
+
   it('tells once, when the first route with content is committed, not for the empty frame of one loading', async () => {
     let arrive: () => void = () => {};
     let loaded = false;

@@ -31,11 +31,14 @@ export const GetApp = observer(function GetApp({
   unknownRoute,
   onFirstContent,
 }: GetAppProps): ReactNode {
-  // A layout effect, so the first route is drawn before the first paint.
-  useLayoutEffect(() => {
-    Get.setRoutes(routes, { unknownRoute });
-    if (Get.routeStack.length === 0) void Get.toNamed(initialRoute);
-  }, [routes, initialRoute, unknownRoute]);
+  // The first render pushes the first route before it reads the stack: the root's first commit
+  // then holds the route's content, instead of a second pass for it after that commit.
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    start(routes, initialRoute, unknownRoute);
+  }
+  useLayoutEffect(() => start(routes, initialRoute, unknownRoute), [routes, initialRoute, unknownRoute]);
   const told = useRef(false);
   const onContent = () => {
     if (told.current) return;
@@ -65,6 +68,11 @@ export const GetApp = observer(function GetApp({
     </div>
   );
 });
+
+function start(routes: readonly GetPage[], initialRoute: string, unknownRoute: GetPage | undefined): void {
+  Get.setRoutes(routes, { unknownRoute });
+  if (Get.routeStack.length === 0) void Get.toNamed(initialRoute);
+}
 
 interface RouteViewProps {
   readonly route: GetRoute;
