@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { runInAction } from 'mobx';
+import { useLayoutEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TripCardList } from '../../models/trip_page_model';
 import { Get } from '../../platform/get';
+import { screenMetrics } from '../../platform/screen/screen_util';
 import { HomeController } from './controllers/home_controller';
 import { HomePage } from './home_page';
 import { HomeHeaderModel } from './models/home_header_model';
@@ -121,5 +123,41 @@ describe('HomePage', () => {
       );
       expect(screen.queryAllByTestId('trip-card-hint')).toHaveLength(shown ? 1 : 0);
     }
+  });
+});
+
+/** Rendered after the page: its layout effect sees the page's first commit, before any size report. */
+function AfterPage({ onCommit }: { onCommit: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first commit's only
+  useLayoutEffect(onCommit, []);
+  return null;
+}
+
+describe('HomePage first frame', () => {
+  afterEach(() => screenMetrics.setSize(375, 812));
+
+  // 860 px high: the list starts about 220 px down with the header's row, about 170 without it;
+  // cards are 168 px apart from 8 px down the list, so 4 cards reach into the view, or 5.
+  it.each([
+    { header: 'a user', json: { user_info: user }, cards: 4 },
+    { header: 'no user', json: {}, cards: 5 },
+  ])('draws the cards in view of the window below the header, with $header', ({ json, cards }) => {
+    cleanup();
+    screenMetrics.setSize(375, 860);
+    controller._applyHomeHeader(HomeHeaderModel.fromJson(json));
+    runInAction(() => {
+      controller.firstPageLoaded = true;
+      controller.planTripList = new TripCardList(
+        Array.from({ length: 30 }, (_, i) => ({ trip_id: i + 1, title: `行程${i + 1}`, role: 1 })),
+      );
+    });
+    let drawn = 0;
+    render(
+      <>
+        <HomePage />
+        <AfterPage onCommit={() => (drawn = document.querySelectorAll('[data-testid="trip-card"]').length)} />
+      </>,
+    );
+    expect(drawn).toBe(cards);
   });
 });

@@ -30,6 +30,14 @@ const VISIBILITY_PRIVATE = 1;
 const VISIBILITY_PUBLIC = 3;
 /** Room under the list for the floating tab bar, design units. */
 const LIST_BOTTOM_ROOM_W = 84;
+/** The header's avatar, design units: the header's row is as high. */
+const AVATAR_W = 48;
+/**
+ * Design height above the list's scroller, the header's row aside, at the least: the header's top
+ * margin, the gap under it, the create area's picture, its gap and the title's line (at least its
+ * font's size; home_page.css). The first frame's view is the window below them and the header.
+ */
+const LIST_TOP_W = 8 + 10 + 113 + 16 + 17;
 /** Longest wait (ms) for an idle moment to fetch the flip menu's code in, once the cards show. */
 const FLIP_MENU_PREFETCH_MS = 3000;
 
@@ -162,7 +170,12 @@ const UserInfoWidget = observer(function UserInfoWidget({ controller }: { contro
     <div data-testid="home-header" className="ly-home__header">
       {user && (
         <div className="ly-home__user">
-          <NetworkImage url={user.avatarUrl ?? ''} width={w(48)} height={w(48)} borderRadius={w(24)} />
+          <NetworkImage
+            url={user.avatarUrl ?? ''}
+            width={w(AVATAR_W)}
+            height={w(AVATAR_W)}
+            borderRadius={w(AVATAR_W / 2)}
+          />
           <Gap width={12} />
           <div className="ly-home__user-text">
             <div data-testid="home-header-prompt" className="ly-home__prompt">
@@ -251,6 +264,10 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
   usePrefetchedFlipMenu(controller, hasCards);
   const overscan = useListOverscan(hasCards);
   const firstFrame = useBeforeFirstPaint();
+  // Never less than the view, so the first frame's rows need no second pass: at most a card's part.
+  const firstViewHeight = firstFrame
+    ? screenMetrics.height - w(LIST_TOP_W + (controller.homeHeaderModel.userInfo ? AVATAR_W : 0))
+    : undefined;
   return (
     <EdgeFadeOverlay
       axis="vertical"
@@ -281,8 +298,7 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
               rowHeight={w(TRIP_CARD_ROW_PITCH_W)}
               scrollMargin={w(TRIP_CARD_GAP_W)}
               overscan={overscan}
-              // The list is never taller than the window: the cards in view are in the first frame.
-              firstViewHeight={firstFrame ? screenMetrics.height : undefined}
+              firstViewHeight={firstViewHeight}
               renderRow={renderTripRow}
             />
             {/* The last card's margin under it, as the cards of a plain column have. */}
