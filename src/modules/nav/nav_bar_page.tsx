@@ -45,7 +45,7 @@ const TabPager = observer(function TabPager({ controller }: { controller: NavBar
             position: 'absolute',
             inset: 0,
             transform: `translateX(${(index - pager.page) * 100}%)`,
-            visibility: index === pager.page ? 'visible' : 'hidden',
+            visibility: index === pager.page ? 'inherit' : 'hidden',
           }}
         >
           <Suspense fallback={null}>{page}</Suspense>
