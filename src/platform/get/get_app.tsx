@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import './get_app.css';
@@ -32,11 +33,12 @@ export const GetApp = observer(function GetApp({
   onFirstContent,
 }: GetAppProps): ReactNode {
   // The first render pushes the first route before it reads the stack: the root's first commit
-  // then holds the route's content, instead of a second pass for it after that commit.
+  // then holds the route's content, instead of a second pass for it after that commit. What the
+  // push and its routing observers read is theirs, not this render's to follow.
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    start(routes, initialRoute, unknownRoute);
+    untracked(() => start(routes, initialRoute, unknownRoute));
   }
   useLayoutEffect(() => start(routes, initialRoute, unknownRoute), [routes, initialRoute, unknownRoute]);
   const told = useRef(false);
