@@ -114,4 +114,40 @@ describe('delete mode', () => {
       '地点7',
     ]);
   });
+
+  // The list's box is 0–100 and each row 60 high: the first two rows are in view, the third not.
+  it.each([
+    { name: 'on', switches: 1, settled: true },
+    { name: 'on and off within one frame', switches: 2, settled: false },
+    { name: 'on, off and on again', switches: 3, settled: true },
+  ])(
+    'rows in view slide, the others follow the mode in the frame after the switch: $name',
+    ({ switches, settled }) => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        if (this.dataset.testid === 'edit-sort-places') return new DOMRect(0, 0, 200, 100);
+        const i = Number(this.dataset.testid?.replace('place_dnd_index_', '') ?? 0);
+        return new DOMRect(0, i * 60, 200, 60);
+      });
+      const { c } = mount([day(5, 6, 7)]);
+      const places = screen.getByTestId('edit-sort-places');
+      const settledNow = () => places.classList.contains('ly-edit-sort__place-list--settled');
+      for (let i = 0; i < switches; i++) act(() => c.togglePlaceDeleteMode());
+      const eased = Array.from(places.querySelectorAll('.ly-edit-sort__place-body'), (el) =>
+        el.classList.contains('ly-edit-sort__place-body--eased'),
+      );
+      expect(eased).toEqual([true, true, false]);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(settledNow()).toBe(false);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(settledNow()).toBe(settled);
+      expect(places.classList.contains('ly-edit-sort__place-list--delete')).toBe(settled);
+    },
+  );
 });

@@ -576,6 +576,7 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
         const on = c.isPlaceDeleteMode;
         easeRowsInView(list);
         list.classList.toggle('ly-edit-sort__place-list--delete', on);
+        settleRowsOutOfView(list);
       }),
     [c],
   );
@@ -592,7 +593,8 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
 });
 
 /**
- * Only the rows in view slide into delete mode; the others change at once. Each sliding row takes
+ * Only the rows in view slide into delete mode, marked on the row and on its moving body; the
+ * others change without easing (see `settleRowsOutOfView`). Each sliding row takes
  * a compositor layer for the animation, and on a long day those of the rows out of view made the
  * tap's own frame several times longer. Read before the mode's class changes, while the layout is
  * clean, and all rows before any is marked: a mark between two reads had the next read style the
@@ -607,7 +609,26 @@ function easeRowsInView(list: HTMLElement): void {
   });
   rows.forEach((row, i) => {
     row.classList.toggle('ly-edit-sort__place--eased', inView[i]);
+    row
+      .querySelector('.ly-edit-sort__place-body')
+      ?.classList.toggle('ly-edit-sort__place-body--eased', inView[i]);
   });
+}
+
+/**
+ * The rows out of view follow the mode one frame after the switch: the browser keeps some of them
+ * drawn around the view, and restyling those in the tap's own frame made it longer for rows nobody
+ * sees. The first frame runs the callbacks queued in the tap's task, so the second one settles.
+ */
+function settleRowsOutOfView(list: HTMLElement): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      list.classList.toggle(
+        'ly-edit-sort__place-list--settled',
+        list.classList.contains('ly-edit-sort__place-list--delete'),
+      );
+    }),
+  );
 }
 
 const deletePicture = () =>
