@@ -47,6 +47,7 @@ import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_
 import { Get } from '../../../platform/get';
 import { hapticFeedback } from '../../../platform/native/haptics';
 import { h, w } from '../../../platform/screen/screen_util';
+import { afterNextFrame } from '../../../util/frames';
 import { GetExtension } from '../../../util/get_extension';
 import { TripDetailController } from '../detail/controllers/trip_detail_controller';
 import { TripPlanController } from '../detail/controllers/trip_plan_controller';
@@ -621,8 +622,8 @@ function easeRowsInView(list: HTMLElement): void {
  * sees. The first frame runs the callbacks queued in the tap's task, so the second one settles.
  */
 function settleRowsOutOfView(list: HTMLElement): void {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
+  afterNextFrame(() =>
+    afterNextFrame(() => {
       list.classList.toggle(
         'ly-edit-sort__place-list--settled',
         list.classList.contains('ly-edit-sort__place-list--delete'),
