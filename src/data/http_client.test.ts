@@ -14,6 +14,7 @@ import { LoadingUtil } from '../util/loading_util';
 import { LocalStorage } from '../util/local_storage';
 import { LogUtil } from '../util/log_util';
 import { CancelToken, type GetOptions, HttpClient, readEnvelope, TOKEN_REFRESH_PATH } from './http_client';
+import { OVERLAY_DRAW_AFTER_MS } from './request_overlay';
 import { SessionEvents } from './session_events';
 import { setupHttpForTests, TEST_APP_VERSION, TEST_DEVICE_ID } from './testing/http_test_setup';
 import { reconnectSocketsAfterTokenRefresh, WebSocketManager } from './web_socket';
@@ -232,6 +233,13 @@ describe('the counted loading overlay', () => {
     expect(reply).toMatchObject({ code: 2001, message: '行程不存在' });
     expect(overlay.shows()).toBe(0);
     expect(LoadingUtil.toasts).toEqual(['行程不存在']);
+  });
+
+  it("a request's overlay is drawn only after the short wait, so a quick reply draws none", async () => {
+    const pending = HttpClient.instance.get(SLOW, { queryParameters: { ms: 40 } });
+    expect(LoadingUtil.state.overlay?.drawAfter).toBe(OVERLAY_DRAW_AFTER_MS);
+    await pending;
+    expect(LoadingUtil.isOverlayShown).toBe(false);
   });
 });
 

@@ -2,6 +2,12 @@ import { LoadingUtil } from '../util/loading_util';
 
 /** How long the counted overlay may stay before it ends by itself (ms): as long as a request may take. */
 export const OVERLAY_DURATION_MS = 10_000;
+/**
+ * How long after the request went out its overlay is drawn (ms). A reply within it changes nothing
+ * on the screen, and costs no frame while it is out; the overlay's fade (ease-in, counted from the
+ * request) is at about 3 % by then, so a slower reply's overlay looks as it did.
+ */
+export const OVERLAY_DRAW_AFTER_MS = 50;
 
 /** What the overlay count needs to know of a request. */
 export interface OverlayShare {
@@ -32,7 +38,8 @@ export const RequestOverlay = {
     share.counted = true;
     // A count left over from an overlay that ended by itself is stale.
     _count = LoadingUtil.hasCurrentOverlay ? _count + 1 : 1;
-    if (_count === 1) LoadingUtil.showLoading({ duration: OVERLAY_DURATION_MS });
+    if (_count === 1)
+      LoadingUtil.showLoading({ duration: OVERLAY_DURATION_MS, drawAfter: OVERLAY_DRAW_AFTER_MS });
     const signals = share.cancelSignals;
     if (signals.some((signal) => signal.aborted)) {
       RequestOverlay.endOnce(share);

@@ -13,6 +13,8 @@ export interface OverlayEntry {
   readonly id: number;
   /** True once its duration has run out and it is fading away. */
   readonly ending: boolean;
+  /** ms after it was asked for before it is drawn (0: at once); see `ShowLoadingOptions.drawAfter`. */
+  readonly drawAfter: number;
 }
 
 export interface ToastEntry {
@@ -25,6 +27,11 @@ export interface ShowLoadingOptions {
   duration?: number;
   /** Keep the overlay over requests made meanwhile until released with `hide({ releaseHold })`. */
   hold?: boolean;
+  /**
+   * Milliseconds before the overlay is drawn, its fade still counted from the call: from then on it
+   * looks as it would have, and one that ends sooner is never drawn. Drawn at once by default.
+   */
+  drawAfter?: number;
 }
 
 export interface HideOptions {
@@ -87,7 +94,7 @@ export class LoadingUtil {
     return LoadingUtil._holdCount;
   }
 
-  /** Whether an overlay is on screen (also while it fades away at its end). */
+  /** Whether an overlay is up: on screen, about to be drawn, or fading away at its end. */
   static get isOverlayShown(): boolean {
     return LoadingUtil.state.overlay !== null;
   }
@@ -114,13 +121,14 @@ export class LoadingUtil {
   static showLoading({
     duration = DEFAULT_LOADING_DURATION_MS,
     hold = false,
+    drawAfter = 0,
   }: ShowLoadingOptions = {}): void {
     if (LoadingUtil._hosts === 0) return;
     if (hold) LoadingUtil._holdCount += 1;
     // A holder's overlay is not replaced, nor its duration renewed.
     if (LoadingUtil._current !== null && LoadingUtil._holdCount >= 1) return;
     LoadingUtil.hide({ force: true });
-    LoadingUtil._show(duration);
+    LoadingUtil._show(duration, drawAfter);
   }
 
   static hide({ force = false, releaseHold = false }: HideOptions = {}): void {
@@ -155,14 +163,14 @@ export class LoadingUtil {
     LoadingUtil.state.reset();
   }
 
-  private static _show(duration: number): void {
+  private static _show(duration: number, drawAfter: number): void {
     const id = LoadingUtil._nextId++;
     LoadingUtil._current = id;
-    LoadingUtil.state.setOverlay({ id, ending: false });
+    LoadingUtil.state.setOverlay({ id, ending: false, drawAfter });
     const ownsScreen = () => LoadingUtil.state.overlay?.id === id;
     LoadingUtil._overlayTimers = [
       setTimeout(() => {
-        if (ownsScreen()) LoadingUtil.state.setOverlay({ id, ending: true });
+        if (ownsScreen()) LoadingUtil.state.setOverlay({ id, ending: true, drawAfter: 0 });
       }, duration),
       setTimeout(() => {
         if (ownsScreen()) LoadingUtil.state.setOverlay(null);

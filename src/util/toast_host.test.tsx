@@ -116,4 +116,41 @@ describe('ToastHost overlay box', () => {
     expect(fades.every((fade) => fade.startTime === 1_234)).toBe(true);
     expect(fades.slice(0, -1).every((fade) => fade.cancelled)).toBe(true);
   });
+
+  // A request's overlay: drawn only after its wait, its fade counted from the call.
+  const WAIT = 50;
+  const waitedSteps: Record<string, () => void> = {
+    show: () => LoadingUtil.showLoading({ duration: 1_000, drawAfter: WAIT }),
+    hide: () => LoadingUtil.hide(),
+    'almost the wait': () => vi.advanceTimersByTime(WAIT - 1),
+    'the wait': () => vi.advanceTimersByTime(WAIT),
+    'run out': () => vi.advanceTimersByTime(1_000),
+  };
+  it.each([
+    { run: ['show'], shown: false, fades: [] },
+    { run: ['show', 'almost the wait'], shown: false, fades: [] },
+    { run: ['show', 'the wait'], shown: true, fades: ['in'] },
+    { run: ['show', 'hide', 'the wait'], shown: false, fades: [] },
+    { run: ['show', 'almost the wait', 'hide', 'the wait'], shown: false, fades: [] },
+    { run: ['show', 'the wait', 'hide'], shown: false, fades: ['in'] },
+    { run: ['show', 'almost the wait', 'hide', 'show', 'almost the wait'], shown: false, fades: [] },
+    { run: ['show', 'the wait', 'run out'], shown: true, fades: ['in', 'out'] },
+  ])('a waited overlay after $run: drawn $shown, fades $fades', ({ run, shown, fades: want }) => {
+    const timeline = { currentTime: 1_000 };
+    Object.defineProperty(document, 'timeline', { value: timeline, configurable: true });
+    const { container } = render(<ToastHost />);
+    const asked: number[] = [];
+    for (const step of run) {
+      if (step === 'show') asked.push(timeline.currentTime);
+      act(waitedSteps[step]);
+      // The page's clock moves on with every step.
+      timeline.currentTime += 100;
+    }
+    expect(screen.queryByTestId('loading-overlay') !== null).toBe(shown);
+    expect(drawn(container.querySelector('img'))).toBe(shown);
+    expect(fades.map((fade) => (opacities(fade)?.[0] === 0 ? 'in' : 'out'))).toEqual(want);
+    // The fade in counts from the call, so from its drawing on it is where an unwaited one would be.
+    const fadeIn = fades.find((fade) => opacities(fade)?.[0] === 0);
+    if (fadeIn !== undefined) expect(fadeIn.startTime).toBe(asked.at(-1));
+  });
 });

@@ -86,8 +86,20 @@ const overlayStyle: CSSProperties = {
   zIndex: LAYER_Z_INDEX,
 };
 
-/** Shows or hides the mounted box; the box has its names only while it is shown. */
-function applyOverlay(box: HTMLElement, overlay: OverlayEntry | null, fade: Animation | undefined) {
+/** The page's animation time; none where the page has no timeline (jsdom). */
+const pageTime = (): CSSNumberish | null =>
+  typeof document.timeline === 'object' ? document.timeline.currentTime : null;
+
+/**
+ * Shows or hides the mounted box; the box has its names only while it is shown. `since`: the
+ * page's time the overlay was asked for, from which its fade counts (now, by default).
+ */
+function applyOverlay(
+  box: HTMLElement,
+  overlay: OverlayEntry | null,
+  fade: Animation | undefined,
+  since?: CSSNumberish | null,
+) {
   fade?.cancel();
   if (overlay === null) {
     box.style.visibility = 'hidden';
@@ -109,7 +121,7 @@ function applyOverlay(box: HTMLElement, overlay: OverlayEntry | null, fade: Anim
   });
   // A start time of our own: a pending one is reported back by the compositor, and that report
   // costs the page a frame of its own while the request is out.
-  next.startTime = document.timeline.currentTime;
+  next.startTime = since ?? document.timeline.currentTime;
   return next;
 }
 
@@ -123,15 +135,26 @@ const LoadingOverlay = memo(function LoadingOverlay() {
     const element = box.current;
     if (element === null) return undefined;
     let fade: Animation | undefined;
+    let draw: ReturnType<typeof setTimeout> | undefined;
     const stop = reaction(
       () => LoadingUtil.state.overlay,
       (overlay) => {
+        clearTimeout(draw);
+        if (overlay !== null && overlay.drawAfter > 0) {
+          // Nothing changes in the page until then: an overlay that ends sooner costs no frame.
+          const since = pageTime();
+          draw = setTimeout(() => {
+            fade = applyOverlay(element, overlay, fade, since);
+          }, overlay.drawAfter);
+          return;
+        }
         fade = applyOverlay(element, overlay, fade);
       },
       { fireImmediately: true },
     );
     return () => {
       stop();
+      clearTimeout(draw);
       fade?.cancel();
     };
   }, []);
