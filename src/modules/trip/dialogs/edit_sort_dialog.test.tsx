@@ -115,6 +115,43 @@ describe('delete mode', () => {
     ]);
   });
 
+  it.each([
+    { name: 'a day of places', ids: [5, 6, 7] },
+    { name: 'a day without places', ids: [] },
+  ])(
+    'the switch reaches the sheet as its mark, without drawing the pill or the header again: $name',
+    ({ ids }) => {
+      mount([day(...ids)]);
+      const sheet = screen.getByTestId('edit-sort-sheet');
+      const drawn = () =>
+        ['.ly-edit-sort__bar', '.ly-edit-sort__header'].map((s) => sheet.querySelector(s)?.outerHTML);
+      const before = drawn();
+      const c = Get.find(EditSortController);
+      for (const on of [true, false, true]) {
+        act(() => c.togglePlaceDeleteMode());
+        expect(sheet.hasAttribute('data-delete-mode')).toBe(on);
+        expect(drawn()).toEqual(before);
+      }
+    },
+  );
+
+  it("the sheet keeps delete mode's mark while its days are gone and back", () => {
+    const { c, list } = mount([day()]);
+    act(() => c.togglePlaceDeleteMode());
+    act(() => runInAction(() => list.set([])));
+    act(() => runInAction(() => list.set([day()])));
+    expect(screen.getByTestId('edit-sort-sheet').hasAttribute('data-delete-mode')).toBe(c.isPlaceDeleteMode);
+  });
+
+  it("a list drawn in delete mode (the day's first place arriving) takes the mode", () => {
+    const { c, list } = mount([day()]);
+    act(() => c.togglePlaceDeleteMode());
+    act(() => runInAction(() => list.set([day(5, 6)])));
+    expect(
+      screen.getByTestId('edit-sort-places').classList.contains('ly-edit-sort__place-list--delete'),
+    ).toBe(true);
+  });
+
   // The list's box is 0–100 and each row 60 high: the first two rows are in view, the third not.
   it.each([
     { name: 'on', switches: 1, settled: true },

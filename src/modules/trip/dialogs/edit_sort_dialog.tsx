@@ -18,7 +18,7 @@ import {
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import { autorun, computed, observable, runInAction } from 'mobx';
+import { autorun, computed, type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type PointerEvent as ReactPointerEvent,
@@ -286,6 +286,12 @@ function useSharedNodeRef(
 export const EditSortWidget = observer(function EditSortWidget() {
   const c = find();
   const [active, setActive] = useState<Active | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const placeList = useMemo(() => observable.box<HTMLElement | null>(null, { deep: false }), []);
+  useEffect(
+    () => autorun(() => showDeleteMode(sheet.current, placeList.get(), c.isPlaceDeleteMode)),
+    [c, placeList],
+  );
   const sensors = useSensors(
     useSensor(MouseAndPenSensor, pressConstraint),
     useSensor(FingerSensor, {
@@ -294,7 +300,7 @@ export const EditSortWidget = observer(function EditSortWidget() {
   );
   if (c.days.length === 0) {
     return (
-      <div className="ly-edit-sort ly-edit-sort--empty" data-testid="edit-sort-sheet">
+      <div ref={sheet} className="ly-edit-sort ly-edit-sort--empty" data-testid="edit-sort-sheet">
         暂无分组
       </div>
     );
@@ -315,7 +321,7 @@ export const EditSortWidget = observer(function EditSortWidget() {
   };
   const lifted = dataOf(active);
   return (
-    <div className="ly-edit-sort" data-testid="edit-sort-sheet">
+    <div ref={sheet} className="ly-edit-sort" data-testid="edit-sort-sheet">
       <SortActionBar />
       <DndContext
         sensors={sensors}
@@ -329,7 +335,10 @@ export const EditSortWidget = observer(function EditSortWidget() {
       >
         <div className="ly-edit-sort__columns">
           <CollectionListPanel dragging={dataOf(active)} />
-          <PlaceListPanel lifted={lifted?.kind === 'place' ? lifted.index : undefined} />
+          <PlaceListPanel
+            lifted={lifted?.kind === 'place' ? lifted.index : undefined}
+            placeList={placeList}
+          />
         </div>
         {createPortal(
           <DragOverlay dropAnimation={null} zIndex={10000} style={{ pointerEvents: 'none' }}>
@@ -368,19 +377,25 @@ const DraggedCopy = observer(function DraggedCopy({ data }: { data: DragData | u
   );
 });
 
+/** Both looks of the pill are drawn, and the sheet's delete-mode mark shows one (see `showDeleteMode`). */
 const SortActionBar = observer(function SortActionBar() {
   const c = find();
-  const on = c.isPlaceDeleteMode;
   return (
     <div className="ly-edit-sort__bar">
       <BaseButton
-        className={`ly-edit-sort__pill${on ? ' ly-edit-sort__pill--faint' : ''}`}
+        className="ly-edit-sort__pill"
         radius={w(16)}
         onPressed={() => c.togglePlaceDeleteMode()}
         data-testid="edit-sort-delete-mode"
       >
-        {bitmapAssetImageElement(pillPicture(on))}
-        <span>{on ? '完成' : '删除地点或组'}</span>
+        <span className="ly-edit-sort__pill-look ly-edit-sort__pill-look--off">
+          {bitmapAssetImageElement(pillPicture(false))}
+          <span>删除地点或组</span>
+        </span>
+        <span className="ly-edit-sort__pill-look ly-edit-sort__pill-look--on">
+          {bitmapAssetImageElement(pillPicture(true))}
+          <span>完成</span>
+        </span>
       </BaseButton>
     </div>
   );
@@ -479,8 +494,17 @@ function AddCollectionButton({ dragging }: { dragging: DragData | undefined }) {
 
 // --- the place panel ------------------------------------------------------------------------
 
+/** The place list's element, while there is one. */
+type PlaceListBox = IObservableValue<HTMLElement | null>;
+
 /** `lifted`: the place being carried, if one is. */
-const PlaceListPanel = observer(function PlaceListPanel({ lifted }: { lifted: number | undefined }) {
+const PlaceListPanel = observer(function PlaceListPanel({
+  lifted,
+  placeList,
+}: {
+  lifted: number | undefined;
+  placeList: PlaceListBox;
+}) {
   const c = find();
   const places = c.selectedPlaces;
   return (
@@ -496,12 +520,14 @@ const PlaceListPanel = observer(function PlaceListPanel({ lifted }: { lifted: nu
           key={`place_dnd_${c.selectedCollectionIndex}`}
           places={places}
           lifted={lifted}
+          placeList={placeList}
         />
       )}
     </div>
   );
 });
 
+/** Its buttons of both modes are there, and the sheet's delete-mode mark shows those of one. */
 const PlaceListHeader = observer(function PlaceListHeader() {
   const c = find();
   return (
@@ -522,7 +548,7 @@ const PlaceListHeader = observer(function PlaceListHeader() {
           <span className="ly-edit-sort__header-title" data-testid="edit-sort-day-title">
             {c.collectionTitle(c.selectedCollection)}
           </span>
-          {!c.isPlaceDeleteMode && (
+          <span className="ly-edit-sort__rename">
             <IconButton
               icon="assets/svgs/icons/edit.svg"
               size={20}
@@ -532,18 +558,16 @@ const PlaceListHeader = observer(function PlaceListHeader() {
               aria-label="编辑分组名称"
               data-testid="edit-sort-rename"
             />
-          )}
+          </span>
         </>
       )}
-      {c.isPlaceDeleteMode && (
-        <BaseButton
-          className="ly-edit-sort__delete-day"
-          radius={w(4)}
-          onPressed={() => c.deleteSelectedCollection()}
-        >
-          删除该组
-        </BaseButton>
-      )}
+      <BaseButton
+        className="ly-edit-sort__delete-day"
+        radius={w(4)}
+        onPressed={() => c.deleteSelectedCollection()}
+      >
+        删除该组
+      </BaseButton>
     </div>
   );
 });
@@ -551,11 +575,12 @@ const PlaceListHeader = observer(function PlaceListHeader() {
 const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
   places,
   lifted,
+  placeList,
 }: {
   places: readonly PlaceDetail[];
   lifted: number | undefined;
+  placeList: PlaceListBox;
 }) {
-  const c = find();
   const ref = useRef<HTMLDivElement>(null);
   const drop = useDroppable({ id: PLACE_LIST_DROP_ID, data: { kind: 'places' } });
   const listRef = useCallback(
@@ -565,22 +590,11 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
     },
     [drop.setNodeRef],
   );
-  // Delete mode reaches the rows as a class of their list: its slide runs as a compositor
-  // transition beside the controller's value (which the lock and the delete controls read), so it
-  // draws no row again. The controls' turning live at half way changes nothing drawn either: their
-  // taps ask the controller.
-  useEffect(
-    () =>
-      autorun(() => {
-        const list = ref.current;
-        if (!list) return;
-        const on = c.isPlaceDeleteMode;
-        easeRowsInView(list);
-        list.classList.toggle('ly-edit-sort__place-list--delete', on);
-        settleRowsOutOfView(list);
-      }),
-    [c],
-  );
+  // Given to the sheet once drawn, which writes delete mode on it (see `showDeleteMode`).
+  useEffect(() => {
+    runInAction(() => placeList.set(ref.current));
+    return () => runInAction(() => placeList.set(null));
+  }, [placeList]);
   return (
     <div ref={listRef} className="ly-edit-sort__place-list" data-testid="edit-sort-places">
       {places.map((place, i) => (
@@ -592,6 +606,24 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
     </div>
   );
 });
+
+/**
+ * Delete mode reaches the sheet as marks on the sheet (the pill's and the header's looks) and on
+ * the place list (the rows' slide), not as a render: the tap then runs no render, and the slide
+ * runs as compositor transitions beside the controller's value, which the lock and the delete
+ * controls read. The controls' turning live at half way changes nothing drawn either: their taps
+ * ask the controller. The rows' boxes are read before any class is written, while the layout is
+ * clean.
+ */
+function showDeleteMode(sheet: HTMLElement | null, list: HTMLElement | null, on: boolean): void {
+  if (list) easeRowsInView(list);
+  // An attribute, which the sheet's render never writes: a class would be lost when the sheet
+  // draws its root's classes again (its days gone and back).
+  sheet?.toggleAttribute('data-delete-mode', on);
+  if (!list) return;
+  list.classList.toggle('ly-edit-sort__place-list--delete', on);
+  settleRowsOutOfView(list);
+}
 
 /**
  * Only the rows in view slide into delete mode, marked on the row and on its moving body; the
