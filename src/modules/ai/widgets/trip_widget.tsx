@@ -163,22 +163,11 @@ export function StaggeredExpand({
   );
 }
 
-const NODE_SIZE: Record<TimelineNodeType, number> = {
-  [TimelineNodeType.day]: 14,
-  [TimelineNodeType.traffic]: 7,
-  [TimelineNodeType.location]: 9,
+const NODE_CLASS: Record<TimelineNodeType, string> = {
+  [TimelineNodeType.day]: 'ly-ai-trip__node ly-ai-trip__node--day',
+  [TimelineNodeType.traffic]: 'ly-ai-trip__node ly-ai-trip__node--traffic',
+  [TimelineNodeType.location]: 'ly-ai-trip__node',
 };
-
-function TimelineCircle({ type }: { type: TimelineNodeType }) {
-  const size = w(NODE_SIZE[type]);
-  const className =
-    type === TimelineNodeType.day
-      ? 'ly-ai-trip__node ly-ai-trip__node--day'
-      : type === TimelineNodeType.traffic
-        ? 'ly-ai-trip__node ly-ai-trip__node--traffic'
-        : 'ly-ai-trip__node';
-  return <span className={className} style={{ width: size, height: size }} />;
-}
 
 function DayRow({ day }: { day: JsonMap }) {
   const content = asDisplayString(day.content);
@@ -308,11 +297,8 @@ function TimelineRowView({ entry, first, last }: { entry: TimelineEntry; first: 
       <div className="ly-ai-trip__row" data-testid="ai-trip-row" data-key={entry.key}>
         <div className="ly-ai-trip__rail">
           <span className={`ly-ai-trip__dash${first ? ' ly-ai-trip__dash--none' : ''}`} />
-          <span style={{ height: w(NODE_SIZE[entry.type]), flex: 'none' }} />
+          <span className={NODE_CLASS[entry.type]} />
           <span className={`ly-ai-trip__dash${last ? ' ly-ai-trip__dash--none' : ''}`} />
-          <span className="ly-ai-trip__node-at">
-            <TimelineCircle type={entry.type} />
-          </span>
         </div>
         <div className="ly-ai-trip__content">{entryContent(entry)}</div>
       </div>
