@@ -46,6 +46,34 @@ export function warmSvgPicture(asset: string, colorMapper: SvgColorMapper): void
   });
 }
 
+/** Drawings made into stylesheet rules, by drawing key: their class names. */
+const _drawingClasses = new Map<string, string>();
+let _drawingSheet: CSSStyleSheet | null | undefined;
+
+/**
+ * A class that paints the drawing over its box, as `SvgPicture` shows it, once the drawing is
+ * made (`warmSvgPicture` or a picture of it); null before. Many copies of one small drawing then
+ * mount as plain boxes, without an `<img>` to load each; the box's size is the caller's.
+ */
+export function svgPictureClass(asset: string, colorMapper: SvgColorMapper): string | null {
+  const key = `${asset}|${colorMapper.cacheKey}`;
+  const known = _drawingClasses.get(key);
+  if (known !== undefined) return known;
+  const url = _drawings.get(key);
+  if (url === undefined || typeof document === 'undefined') return null;
+  if (_drawingSheet === undefined) {
+    const style = document.createElement('style');
+    document.head.append(style);
+    _drawingSheet = style.sheet;
+  }
+  if (!_drawingSheet) return null;
+  const name = `ly-svg-drawing-${_drawingClasses.size}`;
+  // The address is URI-encoded, so it holds no quote to end the string early.
+  _drawingSheet.insertRule(`.${name} { background: url("${url}") 0 0 / 100% 100% no-repeat; }`);
+  _drawingClasses.set(key, name);
+  return name;
+}
+
 export interface SvgPictureProps {
   asset: string;
   width?: number;

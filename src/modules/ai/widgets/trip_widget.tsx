@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../../common/base/base_button';
 import { EdgeInsets } from '../../../common/base/edge_insets';
-import { SvgPicture, warmSvgPicture } from '../../../common/widgets/svg_picture';
+import { SvgPicture, svgPictureClass, warmSvgPicture } from '../../../common/widgets/svg_picture';
 import { TripCardListItem } from '../../../common/widgets/trip_card_list_item';
 import { LYColors } from '../../../config/colors';
 import { TrafficType } from '../../../config/enums';
@@ -214,6 +214,14 @@ export function warmTripTimeline(): void {
   for (const mode of TrafficType.values) warmSvgPicture(mode.icon, colors);
 }
 
+/** A leg's icon: a box painted by the stylesheet once the drawing is made, a picture until then. */
+function TrafficIcon({ asset }: { asset: string }) {
+  const colors = trafficIconColors();
+  const drawing = svgPictureClass(asset, colors);
+  if (drawing === null) return <SvgPicture asset={asset} width={w(14)} height={w(14)} colorMapper={colors} />;
+  return <span className={`ly-ai-trip__mode ${drawing}`} data-asset={asset} />;
+}
+
 function TrafficRow({ traffic }: { traffic: JsonMap }) {
   const mode = TrafficType.fromServerKey(asDisplayString(traffic.type)) ?? TrafficType.driving;
   const distance = asDisplayString(traffic.distance);
@@ -223,8 +231,8 @@ function TrafficRow({ traffic }: { traffic: JsonMap }) {
       {distance !== '' && <span>{time !== '' ? `${distance}，` : distance}</span>}
       {time !== '' && (
         <>
-          <SvgPicture asset={mode.icon} width={w(14)} height={w(14)} colorMapper={trafficIconColors()} />
-          <span style={{ marginLeft: w(2) }}>{time}</span>
+          <TrafficIcon asset={mode.icon} />
+          <span className="ly-ai-trip__time">{time}</span>
         </>
       )}
     </div>
