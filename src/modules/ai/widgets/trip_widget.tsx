@@ -310,11 +310,7 @@ function TimelineRowView({ entry, first, last }: { entry: TimelineEntry; first: 
         </div>
         <div className="ly-ai-trip__content">{entryContent(entry)}</div>
       </div>
-      {!last && (
-        <div className="ly-ai-trip__gap">
-          <span className="ly-ai-trip__dash" />
-        </div>
-      )}
+      {!last && <div className="ly-ai-trip__gap" />}
     </>
   );
 }
