@@ -68,7 +68,8 @@ const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
 /**
  * A row's height as a share of its own: where the browser can scale its auto height, the row lays
- * out its content once and only its box changes each frame; elsewhere a grid track of v fr.
+ * out its content once and only its box changes each frame, which clips the content itself;
+ * elsewhere a grid track of v fr, whose inner box clips it.
  */
 const SCALES_AUTO_HEIGHT =
   typeof CSS !== 'undefined' && CSS.supports?.('height', 'calc-size(auto, size)') === true;
@@ -158,7 +159,7 @@ export function StaggeredExpand({
   }, []);
   return (
     <div ref={outer} className="ly-ai-unfold" data-testid="ai-unfold">
-      <div className="ly-ai-unfold__content">{children}</div>
+      {SCALES_AUTO_HEIGHT ? children : <div className="ly-ai-unfold__content">{children}</div>}
     </div>
   );
 }
