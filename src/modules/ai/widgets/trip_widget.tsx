@@ -170,6 +170,13 @@ const NODE_CLASS: Record<TimelineNodeType, string> = {
   [TimelineNodeType.location]: 'ly-ai-trip__node',
 };
 
+/** The rail knows its node's size: its dashes above and below fill the rest of its height. */
+const RAIL_CLASS: Record<TimelineNodeType, string> = {
+  [TimelineNodeType.day]: 'ly-ai-trip__rail ly-ai-trip__rail--day',
+  [TimelineNodeType.traffic]: 'ly-ai-trip__rail ly-ai-trip__rail--traffic',
+  [TimelineNodeType.location]: 'ly-ai-trip__rail',
+};
+
 function DayRow({ day }: { day: JsonMap }) {
   const content = asDisplayString(day.content);
   return (
@@ -304,10 +311,10 @@ function TimelineRowView({ entry, first, last }: { entry: TimelineEntry; first: 
   return (
     <>
       <div className="ly-ai-trip__row" data-testid="ai-trip-row" data-key={entry.key}>
-        <div className="ly-ai-trip__rail">
-          <span className={`ly-ai-trip__dash${first ? ' ly-ai-trip__dash--none' : ''}`} />
+        <div
+          className={`${RAIL_CLASS[entry.type]}${first ? ' ly-ai-trip__rail--first' : ''}${last ? ' ly-ai-trip__rail--last' : ''}`}
+        >
           <span className={NODE_CLASS[entry.type]} />
-          <span className={`ly-ai-trip__dash${last ? ' ly-ai-trip__dash--none' : ''}`} />
         </div>
         <div className="ly-ai-trip__content">{entryContent(entry)}</div>
       </div>
