@@ -76,6 +76,47 @@ describe('the trip plan card', () => {
     expect(rows.slice(2).map((r) => r.style.opacity)).toEqual(['', '', '', '', '']);
   });
 
+  it('the rail joins each row to the next: no dash above the first row, none below the last as the plan grows', () => {
+    const props = { streaming: true, onActionTap: () => {}, onTick: () => {} };
+    /** Per row: a dash above its node, one below, and the connector down to the next row. */
+    const rails = (root: ParentNode) =>
+      (byTestId(root, 'ai-trip-row') as HTMLElement[]).map((row) => {
+        const rail = row.querySelector('.ly-ai-trip__rail') as HTMLElement;
+        return [
+          !rail.classList.contains('ly-ai-trip__rail--first'),
+          !rail.classList.contains('ly-ai-trip__rail--last'),
+          row.nextElementSibling?.classList.contains('ly-ai-trip__gap') === true,
+        ];
+      });
+    const place = (id: string) => ({ item_id: id, title: id, traffic: { distance: '1公里', time: '5分钟' } });
+    const cases = [
+      { places: [], rows: [[false, false, false]] },
+      {
+        places: [place('a')],
+        rows: [
+          [false, true, true],
+          [true, true, true],
+          [true, false, false],
+        ],
+      },
+      {
+        places: [place('a'), place('b')],
+        rows: [
+          [false, true, true],
+          [true, true, true],
+          [true, true, true],
+          [true, true, true],
+          [true, false, false],
+        ],
+      },
+    ];
+    const { container, rerender } = render(<TripWidget data={{ collections: [day(1, [])] }} {...props} />);
+    for (const { places, rows } of cases) {
+      rerender(<TripWidget data={{ collections: [day(1, places)] }} {...props} />);
+      expect(rails(container)).toEqual(rows);
+    }
+  });
+
   it('a fresh copy of the plan draws again only the rows whose shown texts changed', () => {
     const drawn: string[] = [];
     const diffedBefore = options.diffed;
