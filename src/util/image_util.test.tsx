@@ -247,6 +247,70 @@ describe('ImageUtil network pictures', () => {
     },
   );
 
+  // Callers lay these boxes out among their own: whichever way the look is written, it must compute the same.
+  const BOX = ['width', 'height', 'border-radius', 'overflow', 'display', 'flex-shrink', 'background-color'];
+  const PICTURE = ['width', 'height', 'object-fit', 'display'];
+  const computed = (element: Element | null | undefined, properties: string[]) => {
+    if (!element) return null;
+    const style = getComputedStyle(element);
+    return Object.fromEntries(properties.map((property) => [property, style.getPropertyValue(property)]));
+  };
+  it.each([
+    {
+      name: 'no options',
+      options: {},
+      box: ['', '', '', 'hidden', 'inline-block', '0', 'rgba(0, 0, 0, 0)'],
+      picture: ['100%', '100%', 'cover', 'block'],
+    },
+    {
+      name: 'a sized, rounded box',
+      options: { width: 40, height: 30, borderRadius: 6 },
+      box: ['40px', '30px', '6px', 'hidden', 'inline-block', '0', 'rgba(0, 0, 0, 0)'],
+      picture: ['100%', '100%', 'cover', 'block'],
+    },
+    {
+      name: 'a contained picture on a colour',
+      options: { width: 12, fit: 'contain' as const, backgroundColor: '#123456' },
+      box: ['12px', '', '', 'hidden', 'inline-block', '0', 'rgb(18, 52, 86)'],
+      picture: ['100%', '100%', 'contain', 'block'],
+    },
+    {
+      name: 'a filled picture',
+      options: { height: 8, fit: 'fill' as const },
+      box: ['', '8px', '', 'hidden', 'inline-block', '0', 'rgba(0, 0, 0, 0)'],
+      picture: ['100%', '100%', 'fill', 'block'],
+    },
+  ])('lays out the box and the picture as it always has: $name', async ({ options, box, picture }) => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const url = 'https://cdn.example.invalid/look.png';
+    const { container } = render(ImageUtil.loadNetworkImage(url, options));
+    const zip = (properties: string[], values: string[]) =>
+      Object.fromEntries(properties.map((property, i) => [property, values[i]]));
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(computed(container.firstElementChild, BOX)).toEqual(zip(BOX, box));
+    expect(computed(container.querySelector('img'), PICTURE)).toEqual(zip(PICTURE, picture));
+    // The placeholder of a picture the browser cannot show sits in the same box, laid out alike.
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(PLACEHOLDER_IMAGE);
+    expect(computed(container.firstElementChild, BOX)).toEqual(zip(BOX, box));
+    expect(computed(container.querySelector('img'), PICTURE)).toEqual(zip(PICTURE, picture));
+  });
+
+  it.each([
+    { name: 'no options', options: {}, box: ['', '', '', 'inline-block', '0'] },
+    {
+      name: 'a sized, rounded box',
+      options: { width: 40, height: 30, borderRadius: 6 },
+      box: ['40px', '30px', '6px', 'inline-block', '0'],
+    },
+  ])('lays out the empty box as it always has: $name', ({ options, box }) => {
+    const properties = ['width', 'height', 'border-radius', 'display', 'flex-shrink'];
+    const { container } = render(ImageUtil.loadNetworkImage(null, options));
+    expect(computed(container.firstElementChild, properties)).toEqual(
+      Object.fromEntries(properties.map((property, i) => [property, box[i]])),
+    );
+  });
+
   it('the container source is the placeholder for anything but a network address', () => {
     expect(ImageUtil.loadNetworkImageToContainer('ftp://x')).toBe(PLACEHOLDER_IMAGE);
     expect(ImageUtil.loadNetworkImageToContainer('http://x/a.png')).toBe('http://x/a.png');
