@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/preact';
 import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -252,6 +254,12 @@ describe('ImageUtil network pictures', () => {
   const PICTURE = ['width', 'height', 'object-fit', 'display'];
   const computed = (element: Element | null | undefined, properties: string[]) => {
     if (!element) return null;
+    if (!document.querySelector('style[data-of="image_util"]')) {
+      const sheet = document.createElement('style');
+      sheet.dataset.of = 'image_util';
+      sheet.textContent = readFileSync(join(__dirname, 'image_util.css'), 'utf8');
+      document.head.append(sheet);
+    }
     const style = getComputedStyle(element);
     return Object.fromEntries(properties.map((property) => [property, style.getPropertyValue(property)]));
   };

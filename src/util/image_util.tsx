@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useSt
 import { type Color, LYColors } from '../config/colors';
 import { LogUtil } from './log_util';
 import { uniqueSuffix } from './unique';
+import './image_util.css';
 
 /** Name of the app's picture cache. */
 export const IMAGE_CACHE_KEY = 'image_cache';
@@ -29,6 +30,24 @@ const cssOf = (paint: Paint | undefined): string | undefined =>
   paint === undefined ? undefined : typeof paint === 'string' ? paint : paint.css;
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/**
+ * The caller's size, corners and fill, and only those it gave: the renderer writes every key it is
+ * handed, an undefined one too, and the rest of the look is in the stylesheet.
+ */
+function boxStyle(
+  width?: number,
+  height?: number,
+  borderRadius?: number,
+  background?: string,
+): CSSProperties {
+  const style: CSSProperties = {};
+  if (width !== undefined) style.width = width;
+  if (height !== undefined) style.height = height;
+  if (borderRadius !== undefined) style.borderRadius = borderRadius;
+  if (background !== undefined) style.background = background;
+  return style;
+}
 
 // ---------------------------------------------------------------------------------------------
 // The picture cache: Cache Storage where the page has it (secure contexts), memory otherwise.
@@ -276,20 +295,13 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
   const [failedSrc, setFailedSrc] = useState<string | null>(() =>
     ImageUtil._cache().failure(url) === 'unshowable' ? url : null,
   );
-  const box: CSSProperties = {
-    width,
-    height,
-    borderRadius,
-    overflow: 'hidden',
-    background: cssOf(backgroundColor) ?? 'transparent',
-    display: 'inline-block',
-    flexShrink: 0,
-  };
-  const picture: CSSProperties = { width: '100%', height: '100%', objectFit: fit, display: 'block' };
+  const box = boxStyle(width, height, borderRadius, cssOf(backgroundColor));
+  // Inline, as the fit is given per call and outranks a caller's rule for the pictures it holds.
+  const picture: CSSProperties = { objectFit: fit };
   const failed = loaded.kind === 'shown' && failedSrc === loaded.src;
   let content: ReactNode = null;
   if (failed) {
-    content = <img src={PLACEHOLDER_IMAGE} alt="" style={picture} />;
+    content = <img src={PLACEHOLDER_IMAGE} alt="" className="ly-net-picture__img" style={picture} />;
   } else if (loaded.kind === 'shown' && color !== undefined) {
     const maskSize = fit === 'cover' || fit === 'contain' ? fit : '100% 100%';
     const mask = `url("${loaded.src.replace(/"/g, '%22')}")`;
@@ -317,6 +329,7 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
         data-testid="network-image"
         src={loaded.src}
         alt=""
+        className="ly-net-picture__img"
         style={picture}
         onError={() => {
           if (loaded.src === url) ImageUtil._cache().noteFailure(url, 'unshowable');
@@ -325,7 +338,11 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
       />
     );
   }
-  return <div style={box}>{content}</div>;
+  return (
+    <div className="ly-net-picture" style={box}>
+      {content}
+    </div>
+  );
 }
 
 function NetworkBackground({ url }: { url: string }) {
@@ -367,18 +384,9 @@ export class ImageUtil {
 
   static loadNetworkImage(url: string | null | undefined, options: NetworkImageOptions = {}): ReactElement {
     if (isNetworkAddress(url)) return <NetworkImage key={url} url={url} options={options} />;
-    return (
-      <div
-        style={{
-          width: options.width,
-          height: options.height,
-          borderRadius: options.borderRadius,
-          background: cssOf(options.backgroundColor) ?? LYColors.lightBgColor.css,
-          display: 'inline-block',
-          flexShrink: 0,
-        }}
-      />
-    );
+    const { width, height, borderRadius, backgroundColor } = options;
+    const fill = cssOf(backgroundColor) ?? LYColors.lightBgColor.css;
+    return <div className="ly-net-picture-empty" style={boxStyle(width, height, borderRadius, fill)} />;
   }
 
   static async loadNetworkImageBytes(
