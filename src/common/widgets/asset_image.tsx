@@ -38,25 +38,44 @@ export function assetImageElement({
   if (color) {
     // The fixed part of the mask is in the stylesheet: only the picture, size and colour vary.
     const picture = `url("${url}")`;
-    return (
-      <span
-        role="img"
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : true}
-        data-asset={asset}
-        className={`ly-asset-mask ly-asset-mask--${fit}`}
-        style={{
-          width,
-          height: height ?? width,
-          backgroundColor: color.css,
-          WebkitMaskImage: picture,
-          maskImage: picture,
-          ...style,
-        }}
-      />
-    );
+    return tintedMask(asset, fit, alt, undefined, {
+      width,
+      height: height ?? width,
+      backgroundColor: color.css,
+      WebkitMaskImage: picture,
+      maskImage: picture,
+      ...style,
+    });
   }
   return plainPicture(url, asset, alt, { width, height, objectFit: fit, ...style });
+}
+
+/**
+ * A tinted picture whose picture, size and colour all come from the caller's stylesheet, by
+ * `className` and the element's `data-asset`: rows that a reply's first frame builds write no
+ * inline style for their icons, and the palette reaches them through its variables.
+ */
+export function styledAssetMask(asset: string, className: string, fit: AssetImageProps['fit'] = 'contain') {
+  return tintedMask(asset, fit, '', className);
+}
+
+function tintedMask(
+  asset: string,
+  fit: NonNullable<AssetImageProps['fit']>,
+  alt: string,
+  className?: string,
+  style?: CSSProperties,
+) {
+  return (
+    <span
+      role="img"
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      data-asset={asset}
+      className={`ly-asset-mask ly-asset-mask--${fit}${className ? ` ${className}` : ''}`}
+      style={style}
+    />
+  );
 }
 
 /** A picture drawn as it is, at its box's size. */

@@ -40,7 +40,11 @@ export const GetApp = observer(function GetApp({
     started.current = true;
     untracked(() => start(routes, initialRoute, unknownRoute));
   }
-  useLayoutEffect(() => start(routes, initialRoute, unknownRoute), [routes, initialRoute, unknownRoute]);
+  // Later tables and first routes, given as new props; the first ones the first render has set.
+  const effects = useRef(0);
+  useLayoutEffect(() => {
+    if (effects.current++ > 0) start(routes, initialRoute, unknownRoute);
+  }, [routes, initialRoute, unknownRoute]);
   const told = useRef(false);
   const onContent = () => {
     if (told.current) return;

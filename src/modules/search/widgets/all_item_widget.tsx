@@ -1,4 +1,5 @@
 import { BaseButton } from '../../../common/base/base_button';
+import { styledAssetMask } from '../../../common/widgets/asset_image';
 import { ARROW_ASSET, ArrowDirection } from '../../../common/widgets/small_controls';
 import { SearchTabType } from '../../../config/enums';
 import type { SearchItemModel } from '../../../models/search_item_model';
@@ -28,22 +29,6 @@ const NO_STYLE = {};
 export const ROW_ARROW_ASSET = ARROW_ASSET[ArrowDirection.right];
 
 /**
- * A tinted picture as the kit's `assetImageElement` draws it, with its picture, size and colour
- * from the stylesheet (by `data-asset`): the rows of a reply's first frame write no inline style
- * for their icons, and the palette reaches them through its variables.
- */
-function rowIcon(asset: string, className: string) {
-  return (
-    <span
-      role="img"
-      aria-hidden
-      data-asset={asset}
-      className={`ly-asset-mask ly-asset-mask--contain ${className}`}
-    />
-  );
-}
-
-/**
  * A row of the tab "全部", inset from the list's sides: the kind's icon, the title with the searched
  * words marked, an arrow. It reads nothing observable: its colours are the stylesheet's.
  */
@@ -52,7 +37,7 @@ export function AllItemWidget({ item, onTap }: AllItemWidgetProps) {
   return (
     <BaseButton onPressed={onTap} radius={0} className="ly-search-all-row" data-testid="search-all-item">
       <div className="ly-search-all-item">
-        {rowIcon(typeIconPath(item.type), 'ly-search-all-item__kind')}
+        {styledAssetMask(typeIconPath(item.type), 'ly-search-all-item__kind')}
         <span className="ly-search-all-item__title ly-one-line" data-testid="search-all-item-title">
           {pieces.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the title's, in order
@@ -61,7 +46,7 @@ export function AllItemWidget({ item, onTap }: AllItemWidgetProps) {
             </span>
           ))}
         </span>
-        {rowIcon(ROW_ARROW_ASSET, 'ly-search-all-item__arrow')}
+        {styledAssetMask(ROW_ARROW_ASSET, 'ly-search-all-item__arrow')}
       </div>
     </BaseButton>
   );
