@@ -111,7 +111,12 @@ test.describe('paper-plane composer', () => {
     await expect
       .poll(async () => (await standIn.requests({ path: TOPICS, token: session.token.access_token })).length)
       .toBeGreaterThan(1);
-    await standIn.scriptNext({ path: QUICK_NOTE, code: 5000, message: '服务繁忙' });
+    await standIn.scriptNext({
+      path: QUICK_NOTE,
+      code: 5000,
+      message: '服务繁忙',
+      forToken: session.token.access_token,
+    });
     await composer(page).getByTestId('paper-plane-publish').tap();
     const result = page.getByTestId('create-paper-plane-result-page');
     await expect(result).toContainText('Aw!~');
