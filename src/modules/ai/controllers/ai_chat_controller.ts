@@ -19,7 +19,7 @@ import { OssUtil } from '../../../util/oss_util';
 import { Util } from '../../../util/util';
 import { AiAvatarStore } from '../ai_avatar_store';
 import type { AiStreamAggregator } from '../models/ai_stream_aggregator';
-import { asText, copyJson } from '../models/ai_stream_aggregator';
+import { asText, copyJson, deepFreeze } from '../models/ai_stream_aggregator';
 import { ingestDecoded, newRunAggregators } from '../models/ai_stream_aggregators';
 import { ChatScrollController, type ChatScrollNotification } from './chat_scroll_controller';
 
@@ -50,14 +50,6 @@ export interface HistoryEntry {
 
 const ASSISTANT_TYPES = new Set(['text', 'trip', 'nearby', 'action_result', 'image']);
 const FINAL_STATUSES = new Set(['completed', 'error', 'stopped']);
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const v of Object.values(value)) deepFreeze(v);
-  }
-  return value;
-}
 
 /** A record as the list keeps it: frozen, so nothing can change it in place. */
 export const chatMessage = (isSelf: boolean, type: string, data: JsonMap): ChatMessage =>

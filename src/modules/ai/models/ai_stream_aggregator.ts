@@ -18,6 +18,78 @@ export function copyJson<T>(value: T): T {
   return value;
 }
 
+/**
+ * A frozen deep copy of a decoded JSON value, as `copyJson` makes it, that keeps every part of
+ * `earlier` (an answer of this function) that it equals, at the same place: a snapshot that grows
+ * copies only what it adds, and what it keeps is the very object handed over before.
+ */
+export function shareJson<T>(value: T, earlier: unknown): T {
+  if (Array.isArray(value)) return shareList(value, Array.isArray(earlier) ? earlier : undefined) as T;
+  if (isJsonMap(value)) return shareMap(value, isJsonMap(earlier) ? earlier : undefined) as T;
+  return value;
+}
+
+function shareList(value: readonly unknown[], earlier: readonly unknown[] | undefined): readonly unknown[] {
+  const had = (i: number) => earlier !== undefined && i < earlier.length && i in earlier;
+  let out: unknown[] | undefined;
+  for (let i = 0; i < value.length; i++) {
+    const has = i in value;
+    const before = had(i) ? earlier?.[i] : undefined;
+    const v = has ? shareJson(value[i], before) : undefined;
+    if (out === undefined && (has !== had(i) || v !== before)) out = listStart(earlier, i, value.length);
+    if (out !== undefined && has) out[i] = v;
+  }
+  if (out === undefined) {
+    if (earlier !== undefined && earlier.length === value.length) return earlier;
+    out = listStart(earlier, value.length, value.length);
+  }
+  return Object.freeze(out);
+}
+
+/** A list of `length` that holds the first `count` places of `earlier`. */
+function listStart(earlier: readonly unknown[] | undefined, count: number, length: number): unknown[] {
+  const out = new Array(length);
+  for (let j = 0; j < count; j++) if (earlier !== undefined && j in earlier) out[j] = earlier[j];
+  return out;
+}
+
+function shareMap(value: JsonMap, earlier: JsonMap | undefined): JsonMap {
+  const keys = Object.keys(value);
+  const earlierKeys = earlier === undefined ? [] : Object.keys(earlier);
+  let out: JsonMap | undefined;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    // Only an own key of the earlier map, at the same place, is kept.
+    const had = earlierKeys[i] === key;
+    const before = had ? earlier?.[key] : undefined;
+    const v = shareJson(value[key], before);
+    if (out === undefined && (!had || v !== before)) out = mapStart(earlier, keys, i);
+    // Set as `copyJson` sets it, so that any key reads back the same.
+    if (out !== undefined) out[key] = v;
+  }
+  if (out === undefined) {
+    if (earlier !== undefined && earlierKeys.length === keys.length) return earlier;
+    out = mapStart(earlier, keys, keys.length);
+  }
+  return Object.freeze(out);
+}
+
+/** A map of the first `count` of `keys`, with their values in `earlier`. */
+function mapStart(earlier: JsonMap | undefined, keys: readonly string[], count: number): JsonMap {
+  const out: JsonMap = {};
+  for (let j = 0; j < count; j++) out[keys[j]] = earlier?.[keys[j]];
+  return out;
+}
+
+/** A value frozen with everything it holds; a frozen object is taken as frozen all through. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
 /** Copies of the objects of a list, in order; other elements dropped; empty when not a list. */
 export function copyMapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap).map(copyJson) : [];
@@ -165,13 +237,19 @@ export abstract class AiStreamAggregator {
     this.blockId = textOrNone(value) ?? this.blockId;
   }
 
-  /** A "replace_snapshot" delta of `subtype` with an object payload: its payload, else undefined. */
+  /** A "replace_snapshot" delta of `subtype` with an object payload: a copy of its payload, else undefined. */
   protected _snapshot(chunk: JsonMap, subtype: string): JsonMap | undefined {
+    const payload = this._snapshotOf(chunk, subtype);
+    return payload === undefined ? undefined : copyJson(payload);
+  }
+
+  /** As `_snapshot`, the chunk's own payload: the caller copies what it keeps. */
+  protected _snapshotOf(chunk: JsonMap, subtype: string): JsonMap | undefined {
     const delta = chunk.delta;
     if (!isJsonMap(delta) || delta.subtype !== subtype || delta.op !== 'replace_snapshot') return undefined;
     if (!isJsonMap(delta.payload)) return undefined;
     this._takeBlockId(chunk.block_id);
-    return copyJson(delta.payload);
+    return delta.payload;
   }
 
   private _takeIds(chunk: JsonMap): void {

@@ -3,10 +3,15 @@ import type { JsonMap } from '../../../util/guards';
 import { AiActionResultStreamAggregator, tripIdFromPayload } from './ai_action_result_stream_aggregator';
 import { AiImageStreamAggregator } from './ai_image_stream_aggregator';
 import { AiNearbyStreamAggregator } from './ai_nearby_stream_aggregator';
-import { UnreadableChunk } from './ai_stream_aggregator';
+import { copyJson, shareJson, UnreadableChunk } from './ai_stream_aggregator';
 import { ingestDecoded, newRunAggregators } from './ai_stream_aggregators';
 import { AiTextStreamAggregator } from './ai_text_stream_aggregator';
-import { AiTripStreamAggregator, trafficDistance, trafficTime } from './ai_trip_stream_aggregator';
+import {
+  AiTripStreamAggregator,
+  mapCollections,
+  trafficDistance,
+  trafficTime,
+} from './ai_trip_stream_aggregator';
 
 const ids = { request_id: 'r1', attempt_id: 'a1', message_id: 'm1', session_id: 's1', trace_id: 't1' };
 const start = (type: string, extra: JsonMap = {}) => ({ type, event: 'message_start', ...ids, ...extra });
@@ -18,6 +23,12 @@ const snapshot = (type: string, subtype: string, payload: unknown, extra: JsonMa
   delta: { subtype, op: 'replace_snapshot', payload },
   ...extra,
 });
+
+/** Frozen, and so is everything it holds. */
+const frozenThrough = (value: unknown): boolean =>
+  typeof value !== 'object' ||
+  value === null ||
+  (Object.isFrozen(value) && Object.values(value).every(frozenThrough));
 
 /** Every chunk fed in order; the answers, undefined where a chunk was not accepted. */
 const feed = (aggregator: { ingest(c: JsonMap): JsonMap | undefined }, chunks: JsonMap[]) =>
@@ -331,6 +342,147 @@ describe('trip plans', () => {
     );
     aggregator.ingest(snapshot('trip', 'trip_details', { days: [{ day_index: 1 }, { day_index: 2 }] }));
     expect(first?.collections).toHaveLength(1);
+  });
+
+  const place = (d: number, n: number, title = `景点${d}-${n}`) => ({
+    item_id: `it_${d}_${n}`,
+    title,
+    subtitle: `${title}的简介`,
+    duration: '2小时',
+    ...(n > 1 ? { traffic: { type: 'driving', duration: 12 + n, distance: 1000 * n } } : {}),
+  });
+  const day = (index: number, items: unknown[], title = `第${index}天的路线`) => ({
+    day_index: index,
+    title,
+    items,
+  });
+  const tripPlan = (...days: unknown[]) => ({ title: '成都', total_days: 2, days });
+  const tripSnapshot = (payload: unknown) => snapshot('trip', 'trip_details', payload, { block_id: 'b' });
+  const one = tripPlan(day(1, [place(1, 1)]));
+  const two = tripPlan(day(1, [place(1, 1), place(1, 2)]));
+  /** A step of a stream: a snapshot; a new message; a payload that is no plan; a chunk that cannot be read. */
+  type Step = ['plan', JsonMap] | ['restart'] | ['not a plan', unknown] | ['unreadable', JsonMap];
+
+  it.each<[string, Step[]]>([
+    [
+      'pieces in order',
+      [
+        ['plan', one],
+        ['plan', two],
+        ['plan', tripPlan(day(1, [place(1, 1), place(1, 2), place(1, 3)]), day(2, [place(2, 1)]))],
+        [
+          'plan',
+          tripPlan(day(1, [place(1, 1), place(1, 2), place(1, 3)]), day(2, [place(2, 1), place(2, 2)])),
+        ],
+      ],
+    ],
+    [
+      'pieces that rewrite what came before',
+      [
+        ['plan', two],
+        ['plan', tripPlan(day(1, [place(1, 1, '宽窄巷子'), place(1, 2)]))],
+        ['plan', tripPlan(day(1, [place(1, 1, '宽窄巷子'), place(1, 2)], '慢游'))],
+        ['plan', tripPlan(day(1, [place(1, 2), place(1, 1)]))],
+        ['plan', tripPlan(day(1, [place(1, 2)]))],
+        ['plan', { days: [day(1, [place(1, 2)])], total_days: 2, title: '成都' }],
+        ['plan', { ...two, days: [{ ...day(1, []), items: { 0: place(1, 1) } }] }],
+        ['plan', two],
+      ],
+    ],
+    ['a new message in between', [['plan', two], ['restart'], ['plan', two], ['plan', one]]],
+    [
+      'malformed pieces',
+      [
+        ['plan', one],
+        ['not a plan', '成都'],
+        ['unreadable', { ...tripSnapshot(two), status: 1 }],
+        ['plan', { ...one, days: 'none' }],
+        ['plan', tripPlan(day(1, [place(1, 1), 3, null, 'x']), 4)],
+        ['plan', two],
+      ],
+    ],
+  ])('each snapshot of %s gives the records of that snapshot read alone', (_name, steps) => {
+    const aggregator = new AiTripStreamAggregator();
+    aggregator.ingest(start('trip'));
+    const alone = (payload: JsonMap) => {
+      const fresh = new AiTripStreamAggregator();
+      fresh.ingest(start('trip'));
+      return fresh.ingest(tripSnapshot(structuredClone(payload)));
+    };
+    const handed: [JsonMap, JsonMap][] = [];
+    let latest: JsonMap | undefined;
+    for (const step of steps) {
+      if (step[0] === 'plan') {
+        latest = step[1];
+        const merged = aggregator.ingest(tripSnapshot(structuredClone(latest))) as JsonMap;
+        expect(merged).toStrictEqual(alone(latest));
+        expect(merged.payload).toStrictEqual(copyJson(latest));
+        expect(merged.collections).toStrictEqual(mapCollections(latest));
+        expect(frozenThrough(merged.payload) && frozenThrough(merged.collections)).toBe(true);
+        handed.push([merged, structuredClone(merged)]);
+      } else if (step[0] === 'restart') {
+        aggregator.ingest(start('trip'));
+        latest = undefined;
+      } else if (step[0] === 'not a plan') {
+        expect(aggregator.ingest(tripSnapshot(step[1]))).toBeUndefined();
+      } else {
+        expect(() => aggregator.ingest(step[1])).toThrow(UnreadableChunk);
+      }
+      const held = aggregator.toMergedMessage();
+      if (latest === undefined) expect(held.collections).toEqual([]);
+      else expect(held.collections).toStrictEqual(mapCollections(latest));
+    }
+    for (const [merged, asHanded] of handed) expect(merged).toStrictEqual(asHanded);
+  });
+
+  it('a place the plan left as it was keeps its record, and a changed one gets a new record', () => {
+    const aggregator = new AiTripStreamAggregator();
+    aggregator.ingest(start('trip'));
+    const placesOf = (payload: JsonMap) =>
+      ((aggregator.ingest(tripSnapshot(structuredClone(payload))) as JsonMap).collections as JsonMap[])[0]
+        .locations as JsonMap[];
+    const [first] = placesOf(one);
+    const [kept, added] = placesOf(two);
+    expect(kept).toBe(first);
+    const [renamed, keptAgain] = placesOf(tripPlan(day(1, [place(1, 1, '宽窄巷子'), place(1, 2)])));
+    expect(renamed).not.toBe(first);
+    expect(keptAgain).toBe(added);
+  });
+});
+
+describe('shared copies of a snapshot', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the same value', { a: 1, b: [{ c: '2' }], d: null }, { a: 1, b: [{ c: '2' }], d: null }],
+    ['a key added', { a: { x: 1 } }, { a: { x: 1 }, b: 2 }],
+    ['a key gone', { a: { x: 1 }, b: 2 }, { a: { x: 1 } }],
+    ['the keys in another order', { a: 1, b: { c: 2 } }, { b: { c: 2 }, a: 1 }],
+    [
+      'a list grown and one shrunk',
+      { a: [1, { x: 1 }], b: [1, { x: 1 }, 3] },
+      { a: [1, { x: 1 }, 3], b: [1, { x: 1 }] },
+    ],
+    [
+      'a map become a list, a list a map',
+      { a: { 0: 1 }, b: [], c: { d: 1 } },
+      { a: [1], b: {}, c: [{ d: 1 }] },
+    ],
+    ['values become null, texts and numbers', { a: { b: 1 }, c: 'x', d: 0 }, { a: null, c: 0, d: '0' }],
+    ['an empty map and list for full ones', { a: { b: 1 }, c: [1] }, { a: {}, c: [] }],
+  ])('%s: a frozen copy that keeps the equal parts of the earlier copy', (_name, earlier, value) => {
+    const before = shareJson(structuredClone(earlier), undefined) as JsonMap;
+    const shared = shareJson(structuredClone(value), before) as JsonMap;
+    expect(shared).toStrictEqual(copyJson(value));
+    expect(JSON.stringify(shared)).toBe(JSON.stringify(value));
+    expect(frozenThrough(shared)).toBe(true);
+    const keys = Object.keys(shared);
+    keys.forEach((key, i) => {
+      const same =
+        Object.keys(before)[i] === key && JSON.stringify(before[key]) === JSON.stringify(shared[key]);
+      if (same && typeof shared[key] === 'object' && shared[key] !== null)
+        expect(shared[key]).toBe(before[key]);
+    });
+    const whole = JSON.stringify(earlier) === JSON.stringify(value);
+    expect(shared === before).toBe(whole);
   });
 });
 
