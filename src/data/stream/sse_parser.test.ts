@@ -44,6 +44,8 @@ describe('event-stream payloads', () => {
     ],
     ['lines of one event are not joined', 'data: a\ndata: b\n\n', ['a', 'b']],
     ['"\\r\\n" and bare "\\r" line breaks', 'data: a\r\ndata: b\rdata: c\r\n', ['a', 'b', 'c']],
+    ['a bare "\\r" at the very end', 'data: a\rdata: b\r', ['a', 'b']],
+    ['"\\n\\r" is two line breaks', 'data: a\n\rdata: b\r\r\ndata: c\n', ['a', 'b', 'c']],
     ['the last line without a line break', 'data: a\ndata: b', ['a', 'b']],
     ['blank lines before the first line are skipped', '\n  \r\n\ndata: x\n', ['x']],
     [

@@ -22,17 +22,20 @@ export class LineSplitter {
     const all = this._pending + text;
     const lines: string[] = [];
     let start = 0;
-    for (let i = 0; i < all.length; i++) {
-      const c = all[i];
-      if (c === '\n') {
-        lines.push(all.slice(start, i));
-        start = i + 1;
-      } else if (c === '\r') {
-        if (i + 1 === all.length && !final) break;
-        lines.push(all.slice(start, i));
-        if (all[i + 1] === '\n') i++;
-        start = i + 1;
+    // The breaks are found by the engine's own search: a streamed plan's line is thousands of characters.
+    let lf = all.indexOf('\n');
+    let cr = all.indexOf('\r');
+    while (lf >= 0 || cr >= 0) {
+      if (cr < 0 || (lf >= 0 && lf < cr)) {
+        lines.push(all.slice(start, lf));
+        start = lf + 1;
+      } else {
+        if (cr + 1 === all.length && !final) break;
+        lines.push(all.slice(start, cr));
+        start = all[cr + 1] === '\n' ? cr + 2 : cr + 1;
       }
+      if (lf >= 0 && lf < start) lf = all.indexOf('\n', start);
+      if (cr >= 0 && cr < start) cr = all.indexOf('\r', start);
     }
     this._pending = all.slice(start);
     if (final && this._pending !== '') {
@@ -60,7 +63,7 @@ export class SseBodyParser {
   lines(lines: readonly string[]): string[] {
     const out: string[] = [];
     for (const raw of lines) {
-      const line = raw.replace(/\s+$/, '');
+      const line = raw.trimEnd();
       if (this._bareJson !== undefined) {
         this._bareJson += `${line}\n`;
         continue;
