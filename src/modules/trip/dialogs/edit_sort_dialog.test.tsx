@@ -152,6 +152,32 @@ describe('delete mode', () => {
     ).toBe(true);
   });
 
+  // Six rows, each 60 high from 0; a row only touching the list's box at an edge is out of view.
+  it.each([
+    { view: [0, 100], eased: [true, true, false, false, false, false] },
+    { view: [120, 240], eased: [false, false, true, true, false, false] },
+    { view: [130, 250], eased: [false, false, true, true, true, false] },
+    { view: [350, 900], eased: [false, false, false, false, false, true] },
+    { view: [360, 900], eased: [false, false, false, false, false, false] },
+    { view: [-200, 0], eased: [false, false, false, false, false, false] },
+    { view: [-200, 1000], eased: [true, true, true, true, true, true] },
+  ])('the rows that slide are those in the list box $view', ({ view, eased }) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'edit-sort-places') return new DOMRect(0, view[0], 200, view[1] - view[0]);
+      const i = Number(this.dataset.testid?.replace('place_dnd_index_', '') ?? 0);
+      return new DOMRect(0, i * 60, 200, 60);
+    });
+    const { c } = mount([day(1, 2, 3, 4, 5, 6)]);
+    act(() => c.togglePlaceDeleteMode());
+    const places = screen.getByTestId('edit-sort-places');
+    expect(
+      Array.from(places.querySelectorAll('.ly-edit-sort__place'), (row) => [
+        row.classList.contains('ly-edit-sort__place--eased'),
+        row.querySelector('.ly-edit-sort__place-body')?.classList.contains('ly-edit-sort__place-body--eased'),
+      ]),
+    ).toEqual(eased.map((on) => [on, on]));
+  });
+
   // The list's box is 0–100 and each row 60 high: the first two rows are in view, the third not.
   it.each([
     { name: 'on', switches: 1, settled: true },

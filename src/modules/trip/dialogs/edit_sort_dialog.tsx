@@ -636,16 +636,29 @@ function showDeleteMode(sheet: HTMLElement | null, list: HTMLElement | null, on:
 function easeRowsInView(list: HTMLElement): void {
   const view = list.getBoundingClientRect();
   const rows = Array.from(list.children).filter((el) => el.classList.contains('ly-edit-sort__place'));
-  const inView = rows.map((row) => {
-    const box = row.getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.bottom;
-  });
+  // The rows lie one under another, so those in view are one run of them, found by halving: a
+  // day's every row read was a good part of the tap's own task.
+  const first = firstRowWhere(rows, (box) => box.bottom > view.top);
+  const end = firstRowWhere(rows, (box) => box.top >= view.bottom);
   rows.forEach((row, i) => {
-    row.classList.toggle('ly-edit-sort__place--eased', inView[i]);
+    const inView = i >= first && i < end;
+    row.classList.toggle('ly-edit-sort__place--eased', inView);
     row
       .querySelector('.ly-edit-sort__place-body')
-      ?.classList.toggle('ly-edit-sort__place-body--eased', inView[i]);
+      ?.classList.toggle('ly-edit-sort__place-body--eased', inView);
   });
+}
+
+/** The first of the rows, top to bottom, whose box passes `test` (which, once passed, stays passed); else their count. */
+function firstRowWhere(rows: readonly Element[], test: (box: DOMRect) => boolean): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (test(rows[mid].getBoundingClientRect())) high = mid;
+    else low = mid + 1;
+  }
+  return low;
 }
 
 /**
