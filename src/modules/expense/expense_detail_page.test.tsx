@@ -7,7 +7,7 @@ import { Get } from '../../platform/get';
 import { GetExtension } from '../../util/get_extension';
 import { LoadingUtil } from '../../util/loading_util';
 import { ExpenseDetailController } from './controllers/expense_detail_controller';
-import { ExpenseDetailPage } from './expense_detail_page';
+import { cardsWithin, ExpenseDetailPage } from './expense_detail_page';
 
 /** Renders of the expense cards. */
 let rowRenders = 0;
@@ -80,5 +80,50 @@ describe('the expense list page', () => {
     expect(remark?.querySelector('[data-hash-tag]')?.textContent).toBe('#火锅');
     expect(screen.getAllByTestId('expense-row')[2]?.textContent).toContain('其他');
     expect(screen.getAllByTestId('expense-no-right')).toHaveLength(1);
+  });
+
+  it('marks the cards within half a view of the list, again as it scrolls; batch mode animates only while it switches', async () => {
+    // Cards 100 px apart and 90 high under a list 300 high: in view and half a view either side.
+    const rect = (top: number, height: number) =>
+      ({ top, bottom: top + height, height, left: 0, right: 0, width: 0, x: 0, y: top }) as DOMRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.hasAttribute('data-scroller')) return rect(0, 300);
+      const list = this.closest('[data-scroller]');
+      const i = [...document.getElementsByClassName('ly-expense-row__slot')].indexOf(this);
+      return i < 0 || !list ? rect(0, 0) : rect(i * 100 - list.scrollTop, 90);
+    });
+    const c = await shown();
+    const root = screen.getByTestId('expense-list');
+    const near = () =>
+      [...root.getElementsByClassName('ly-expense-row__slot')].flatMap((card, i) =>
+        (card as HTMLElement).dataset.near === undefined ? [] : [i],
+      );
+    expect(near()).toEqual([0, 1, 2, 3, 4]);
+    const list = root.querySelector('[data-scroller]') as HTMLElement;
+    list.scrollTop = 1000;
+    list.dispatchEvent(new Event('scroll'));
+    expect(near()).toEqual([8, 9, 10, 11, 12, 13, 14]);
+
+    expect(root.dataset.switching).toBeUndefined();
+    await act(async () => {
+      c.toggleBatchMode();
+      expect(root.dataset.switching).toBe('');
+      await vi.waitFor(() => expect(c.batchAnimation.raw).toBe(1), { timeout: 2000 });
+    });
+    expect([root.dataset.batch, root.dataset.switching]).toEqual(['', undefined]);
+  });
+
+  it.each([
+    ['the first cards', -50, 250, [0, 3]],
+    ['cards in the middle', 1000, 1300, [10, 13]],
+    ['the last cards', 1750, 2500, [17, 20]],
+    ['a box ending at the top, one starting at the bottom: neither', 290, 400, [3, 4]],
+    ['above every card', -500, -10, [0, 0]],
+    ['below every card', 2000, 2500, [20, 20]],
+  ])('the cards within a span: %s', (_name, top, bottom, range) => {
+    const cards = Array.from({ length: 20 }, (_, i) => ({
+      getBoundingClientRect: () => ({ top: i * 100, bottom: i * 100 + 90 }) as DOMRect,
+    }));
+    expect(cardsWithin(cards as unknown as Element[], top, bottom)).toEqual(range);
   });
 });

@@ -82,21 +82,85 @@ function useBatchTouches(animation: BatchAnimation, el: { current: HTMLElement |
 }
 
 /**
- * Writes the batch flag on `el` as the mode changes. The page is not rendered again for it: the
- * stylesheet draws the mode from the flag, and a render would diff every card for nothing.
+ * Writes the batch flag on `el` as the mode changes, and `data-switching` while the switch
+ * animates. The page is not rendered again for it: the stylesheet draws the mode from the flags,
+ * and a render would diff every card for nothing.
  */
 function useBatchFlag(c: ExpenseDetailController, el: { current: HTMLElement | null }) {
-  useLayoutEffect(
-    () =>
-      autorun(() => {
-        const on = c.isBatchMode;
-        const node = el.current;
-        if (!node) return;
-        if (on) node.dataset.batch = '';
-        else delete node.dataset.batch;
-      }),
-    [c, el],
-  );
+  useLayoutEffect(() => {
+    let first = true;
+    const stop = c.batchAnimation.listen(() => {
+      if (!c.batchAnimation.isAnimating) delete el.current?.dataset.switching;
+    });
+    const dispose = autorun(() => {
+      const on = c.isBatchMode;
+      const node = el.current;
+      if (!node) return;
+      if (!first) node.dataset.switching = '';
+      first = false;
+      if (on) node.dataset.batch = '';
+      else delete node.dataset.batch;
+    });
+    return () => {
+      stop();
+      dispose();
+    };
+  }, [c, el]);
+}
+
+/**
+ * The cards (in list order) whose box reaches into `top`..`bottom`, as the index range
+ * [from, to): the first by halving, as every card lies below the one before.
+ */
+export function cardsWithin(cards: ArrayLike<Element>, top: number, bottom: number): [number, number] {
+  const firstWhere = (from: number, past: (box: DOMRect) => boolean) => {
+    let lo = from;
+    let hi = cards.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (past((cards[mid] as Element).getBoundingClientRect())) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  };
+  const from = firstWhere(0, (box) => box.bottom > top);
+  return [from, firstWhere(from, (box) => box.top >= bottom)];
+}
+
+/**
+ * Marks the cards of `el` near its list's view (`data-near`, within half a view of it). Only they
+ * keep the check box's layers and animate the switch of the mode; the browser keeps about twenty
+ * cards drawn around the view, and the layers and animations of the ones out of sight made the
+ * switch's frame long. A card out of sight keeps the look it has outside batch mode, and takes the
+ * mode's as it nears the view. Marked again on every scroll of the list and every render.
+ */
+function useNearCards(el: { current: HTMLElement | null }, hasList: boolean) {
+  const near = useRef<Element[]>([]);
+  const mark = () => {
+    const node = el.current;
+    const list = node?.querySelector('[data-scroller]');
+    const cards = node?.getElementsByClassName('ly-expense-row__slot');
+    let now: Element[] = [];
+    if (list && cards && cards.length > 0) {
+      const view = list.getBoundingClientRect();
+      const margin = view.height / 2;
+      const [from, to] = cardsWithin(cards, view.top - margin, view.bottom + margin);
+      now = Array.prototype.slice.call(cards, from, to) as Element[];
+    }
+    // The places are all read before a mark is written, so the browser works out the page once.
+    for (const card of near.current) if (!now.includes(card)) delete (card as HTMLElement).dataset.near;
+    for (const card of now) if (!near.current.includes(card)) (card as HTMLElement).dataset.near = '';
+    near.current = now;
+  };
+  // After every render: the cards may have changed.
+  useLayoutEffect(mark);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `mark` reads only refs
+  useLayoutEffect(() => {
+    const list = el.current?.querySelector('[data-scroller]');
+    if (!list) return;
+    list.addEventListener('scroll', mark, { passive: true });
+    return () => list.removeEventListener('scroll', mark);
+  }, [el, hasList]);
 }
 
 const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailController }) {
@@ -104,6 +168,7 @@ const ExpenseBody = observer(function ExpenseBody({ c }: { c: ExpenseDetailContr
   useBatchFlag(c, root);
   useBatchTouches(c.batchAnimation, root);
   const empty = c.expenses.length === 0;
+  useNearCards(root, !empty);
   const inset = effectiveBottomInset();
   const barHeight = w(BATCH_BAR_HEIGHT) + inset;
   return (
