@@ -7,7 +7,7 @@ import { Get } from '../../platform/get';
 import { GetExtension } from '../../util/get_extension';
 import { LoadingUtil } from '../../util/loading_util';
 import { ExpenseDetailController } from './controllers/expense_detail_controller';
-import { cardsWithin, ExpenseDetailPage } from './expense_detail_page';
+import { ExpenseDetailPage } from './expense_detail_page';
 
 /** Renders of the expense cards. */
 let rowRenders = 0;
@@ -111,19 +111,5 @@ describe('the expense list page', () => {
       await vi.waitFor(() => expect(c.batchAnimation.raw).toBe(1), { timeout: 2000 });
     });
     expect([root.dataset.batch, root.dataset.switching]).toEqual(['', undefined]);
-  });
-
-  it.each([
-    ['the first cards', -50, 250, [0, 3]],
-    ['cards in the middle', 1000, 1300, [10, 13]],
-    ['the last cards', 1750, 2500, [17, 20]],
-    ['a box ending at the top, one starting at the bottom: neither', 290, 400, [3, 4]],
-    ['above every card', -500, -10, [0, 0]],
-    ['below every card', 2000, 2500, [20, 20]],
-  ])('the cards within a span: %s', (_name, top, bottom, range) => {
-    const cards = Array.from({ length: 20 }, (_, i) => ({
-      getBoundingClientRect: () => ({ top: i * 100, bottom: i * 100 + 90 }) as DOMRect,
-    }));
-    expect(cardsWithin(cards as unknown as Element[], top, bottom)).toEqual(range);
   });
 });

@@ -10,6 +10,7 @@ import { buildHighlightedSpan } from '../../common/widgets/hash_tag_text_field';
 import { showExtendedImage } from '../../common/widgets/image_viewer';
 import { NetworkImage } from '../../common/widgets/network_image';
 import { RefreshList } from '../../common/widgets/refresh_list';
+import { rowsWithin } from '../../common/widgets/rows_in_view';
 import { Color, Colors, LYColors } from '../../config/colors';
 import { ExpenseType } from '../../config/enums';
 import type { ExpenseDetailModel } from '../../models/expense_detail_model';
@@ -109,25 +110,6 @@ function useBatchFlag(c: ExpenseDetailController, el: { current: HTMLElement | n
 }
 
 /**
- * The cards (in list order) whose box reaches into `top`..`bottom`, as the index range
- * [from, to): the first by halving, as every card lies below the one before.
- */
-export function cardsWithin(cards: ArrayLike<Element>, top: number, bottom: number): [number, number] {
-  const firstWhere = (from: number, past: (box: DOMRect) => boolean) => {
-    let lo = from;
-    let hi = cards.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (past((cards[mid] as Element).getBoundingClientRect())) hi = mid;
-      else lo = mid + 1;
-    }
-    return lo;
-  };
-  const from = firstWhere(0, (box) => box.bottom > top);
-  return [from, firstWhere(from, (box) => box.top >= bottom)];
-}
-
-/**
  * Marks the cards of `el` near its list's view (`data-near`, within half a view of it). Only they
  * keep the check box's layers and animate the switch of the mode; the browser keeps about twenty
  * cards drawn around the view, and the layers and animations of the ones out of sight made the
@@ -144,7 +126,7 @@ function useNearCards(el: { current: HTMLElement | null }, hasList: boolean) {
     if (list && cards && cards.length > 0) {
       const view = list.getBoundingClientRect();
       const margin = view.height / 2;
-      const [from, to] = cardsWithin(cards, view.top - margin, view.bottom + margin);
+      const [from, to] = rowsWithin(cards, view.top - margin, view.bottom + margin);
       now = Array.prototype.slice.call(cards, from, to) as Element[];
     }
     // The places are all read before a mark is written, so the browser works out the page once.

@@ -41,6 +41,7 @@ import {
   prepareBitmapAssetImage,
 } from '../../../common/widgets/asset_image';
 import { IconButton } from '../../../common/widgets/icon_button';
+import { rowsWithin } from '../../../common/widgets/rows_in_view';
 import { ArrowDirection, ArrowIcon } from '../../../common/widgets/small_controls';
 import { LYColors } from '../../../config/colors';
 import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
@@ -636,10 +637,7 @@ function showDeleteMode(sheet: HTMLElement | null, list: HTMLElement | null, on:
 function easeRowsInView(list: HTMLElement): void {
   const view = list.getBoundingClientRect();
   const rows = Array.from(list.children).filter((el) => el.classList.contains('ly-edit-sort__place'));
-  // The rows lie one under another, so those in view are one run of them, found by halving: a
-  // day's every row read was a good part of the tap's own task.
-  const first = firstRowWhere(rows, (box) => box.bottom > view.top);
-  const end = firstRowWhere(rows, (box) => box.top >= view.bottom);
+  const [first, end] = rowsWithin(rows, view.top, view.bottom);
   rows.forEach((row, i) => {
     const inView = i >= first && i < end;
     row.classList.toggle('ly-edit-sort__place--eased', inView);
@@ -647,18 +645,6 @@ function easeRowsInView(list: HTMLElement): void {
       .querySelector('.ly-edit-sort__place-body')
       ?.classList.toggle('ly-edit-sort__place-body--eased', inView);
   });
-}
-
-/** The first of the rows, top to bottom, whose box passes `test` (which, once passed, stays passed); else their count. */
-function firstRowWhere(rows: readonly Element[], test: (box: DOMRect) => boolean): number {
-  let low = 0;
-  let high = rows.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (test(rows[mid].getBoundingClientRect())) high = mid;
-    else low = mid + 1;
-  }
-  return low;
 }
 
 /**
