@@ -45,6 +45,16 @@ test.describe('the search page', () => {
     await expect(page.getByText('猜你喜欢')).toBeVisible();
     await expect(page.getByTestId('search-suggestion-badge')).toHaveText(['热门']);
     await expect(page.getByTestId('search-input')).toHaveAttribute('placeholder', '搜索目的地、景点、行程');
+    // The field's box is 44 units high around its one line of text, and holds its search picture.
+    const field = await page.getByTestId('search-input').evaluate((input) => {
+      const box = input.closest('.ly-textfield') as HTMLElement;
+      const picture = box.firstElementChild as HTMLElement;
+      const unit = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ly-w'));
+      const [outer, inner] = [box, picture].map((el) => el.getBoundingClientRect());
+      return { height: outer.height / unit, inside: inner.top >= outer.top && inner.bottom <= outer.bottom };
+    });
+    expect(field.height).toBeCloseTo(44, 0);
+    expect(field.inside).toBe(true);
 
     await page.getByTestId('search-input').tap();
     for (const label of ['全部', '地点', '纸飞机', '行程', '用户'])

@@ -34,7 +34,7 @@ export const SearchInputWidget = observer(function SearchInputWidget({
         maxLines={1}
         fontSize={14}
         textInputAction="search"
-        style={{ caretColor: LYColors.textColor.css, height: w(44), boxSizing: 'border-box' }}
+        style={{ caretColor: LYColors.textColor.css }}
         decoration={{
           ...commonInputDecoration({
             hintText: controller.searchInit?.input?.placeholder ?? '',
