@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../data/api_service';
 import type { ApiResponse } from '../../../../data/envelope';
@@ -45,6 +46,25 @@ const labels = (c: SetCostController) => [0, 1, 2].map((i) => Util.roundToString
 const body = () => save.mock.calls.at(-1)?.[0] as Record<string, unknown>;
 
 describe('SetCostController', () => {
+  it('closing empties what the sheet shows without a change outside an action', async () => {
+    const c = await three(0, '300');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The sheet's views observe the shares and the fields while it is open.
+    const stop = autorun(() => [
+      c.userPercentages.length,
+      c.definedUserPercentages.length,
+      c.userControllers.length,
+    ]);
+    Get.delete(SetCostController);
+    stop();
+    expect(warn.mock.calls.map(([m]) => String(m))).toEqual([]);
+    expect([c.userPercentages.length, c.definedUserPercentages.length, c.userControllers]).toEqual([
+      0,
+      0,
+      [],
+    ]);
+  });
+
   it('under "按平均值" one typed amount sets every member', async () => {
     const c = await three(1);
     c.onUserChange(0, '100');

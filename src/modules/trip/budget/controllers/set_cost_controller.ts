@@ -88,6 +88,7 @@ export class SetCostController extends Controller {
       onPettyCashChange: action,
       onPettyCashPercentageChange: action,
       clearAll: action,
+      onClose: action,
     });
   }
 
