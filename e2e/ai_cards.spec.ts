@@ -132,6 +132,14 @@ for (const [name, palette] of PALETTES) {
         .body as Record<string, unknown>;
       expect(body).toMatchObject({ message_type: 'action', action: { action_id: 'confirm_draft' } });
       await snap(page, `ai-card-result-${name}`);
+      // The card stands in the chat without side margins: its title bar still spans its cover.
+      const edges = (id: string) =>
+        result
+          .getByTestId('ai-result-trip')
+          .getByTestId(id)
+          .evaluate((el) => [el.getBoundingClientRect().left, el.getBoundingClientRect().right]);
+      const [cover, bar] = [await edges('trip-card-cover'), await edges('trip-card-bar')];
+      expect(bar.map((x, i) => Math.abs(x - cover[i]) < 0.5)).toEqual([true, true]);
       await result.getByTestId('ai-result-trip').getByTestId('trip-card-cover').tap();
       await expect(page.getByTestId('page-tripDetail')).toBeVisible();
     });

@@ -13,7 +13,7 @@ import { Color, Colors, LYColors } from '../../config/colors';
 import type { TripCardModel } from '../../models/trip_card_model';
 import { w } from '../../platform/screen/screen_util';
 import { BaseButton } from '../base/base_button';
-import { type EdgeInsets, edgeInsetsCss } from '../base/edge_insets';
+import type { EdgeInsets } from '../base/edge_insets';
 import { assetImageElement } from './asset_image';
 import { CardActionMenu, type CardMenuEntry } from './card_action_menu';
 import { CollectIconButton } from './collect_icon_button';
@@ -43,6 +43,16 @@ const PIN_TOP = inlineDrawing(pinTop);
 const UNUSED = 'ly-trip-card__unused';
 const COVER = 'ly-trip-card__cover';
 const BAR = 'ly-trip-card__bar';
+
+/** A caller's margin as the variables the cover and its overlays read (unset sides are 0). */
+function marginVariables({ top = 0, right = 0, bottom = 0, left = 0 }: EdgeInsets): CSSProperties {
+  return {
+    '--ly-trip-card-mt': `${top}px`,
+    '--ly-trip-card-mr': `${right}px`,
+    '--ly-trip-card-mb': `${bottom}px`,
+    '--ly-trip-card-ml': `${left}px`,
+  } as CSSProperties;
+}
 
 /**
  * The tap handlers, listening on the card itself for the cover and the bar, its tap surface: a list's
@@ -191,25 +201,23 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
   made.mark ||= mark !== '';
   made.pin ||= pinned;
 
-  // The overlays are placed in the card's own box, margin included, as the cover's siblings.
+  // The overlays are placed in the card's own box, margin included, as the cover's siblings: they
+  // follow the cover's margin (the stylesheet's, or a caller's through `marginVariables`).
   return (
     <div
       data-testid="trip-card"
       data-trip-id={model.tripId}
       className="ly-trip-card"
+      style={props.margin ? marginVariables(props.margin) : undefined}
       {...onCoverOrBar(gestures)}
     >
       <div
         ref={props.cardKey}
         data-testid="trip-card-cover"
         className={COVER}
-        // Only a margin that is given goes inline, and the fill is its colour alone (the shorthand
-        // writes every background property): every inline property is one more write per card.
-        style={
-          props.margin
-            ? { margin: edgeInsetsCss(props.margin), backgroundColor: LYColors.lightBgColor.css }
-            : { backgroundColor: LYColors.lightBgColor.css }
-        }
+        // The fill is its colour alone (the shorthand writes every background property): every
+        // inline property is one more write per card.
+        style={{ backgroundColor: LYColors.lightBgColor.css }}
       >
         {networkImageElement({
           url: model.coverUrl ?? '',
@@ -228,7 +236,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
       )}
 
       {showCollect && (
-        <div style={{ position: 'absolute', top: w(16), right: w(26) }}>
+        <div className="ly-trip-card__collect">
           <CollectIconButton
             isCollected={model.isCollected ?? false}
             onTap={props.onCollectTap}
