@@ -103,6 +103,15 @@ test.describe('the search page', () => {
     await page.getByTestId('search-input').fill('周游');
     await page.getByTestId('search-tab-user').tap();
     const user = page.getByTestId('search-user-row').first();
+    // The row keeps the 16 units beside it that every other tab's rows keep.
+    const [row, avatar, follow] = await Promise.all(
+      [user, user.locator('img').first(), user.getByTestId('user-relation-action')].map((l) =>
+        l.boundingBox(),
+      ),
+    );
+    expect([avatar!.x - row!.x, row!.x + row!.width - (follow!.x + follow!.width)].map(Math.round)).toEqual([
+      16, 16,
+    ]);
     await user.getByText('关注', { exact: true }).tap();
     await expect(user.getByText('取关', { exact: true })).toBeVisible();
   });

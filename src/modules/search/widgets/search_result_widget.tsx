@@ -116,7 +116,7 @@ const ResultRows = observer(function ResultRows({ controller: c }: { controller:
         <LazyRows
           items={c.userList.slice()}
           renderRow={(user) => (
-            <div data-testid="search-user-row">
+            <div style={inset} data-testid="search-user-row">
               <UserRelationListItem
                 avatarUrl={user.avatarUrl ?? ''}
                 name={user.nickName ?? ''}
