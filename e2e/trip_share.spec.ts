@@ -162,6 +162,47 @@ test.describe('the share sheet', () => {
     expect(await standIn.requests({ path: SHARE_CODE_PATH, token: viewer.token.access_token })).toEqual([]);
   });
 
+  test("the friend picker sets its rows from the left and cuts a long name at the row's end", async ({
+    page,
+    standIn,
+  }) => {
+    const owner = await standIn.planUser();
+    const viewer = await standIn.mintSession(10003);
+    const longName = `${'很长的旅伴昵称'.repeat(8)}END`;
+    await page.route('**/api/v1/trip/all-friends*', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data = [...body.data, { ...body.data[0], user_id: 990001, nick_name: longName }];
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openTripAs(page, viewer, owner.trip_id);
+    await page.getByTestId('bar-share').tap();
+    await page.getByTestId('share-sheet').getByTestId('share-item-partner').tap();
+    const rows = page.getByTestId('select-friend').getByTestId('select-friend-row');
+    await expect(rows).toHaveCount(2);
+    const boxes = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const avatar = row.querySelector('.ly-avatar')!.getBoundingClientRect();
+        const name = row.querySelector('.ly-select-friend__name') as HTMLElement;
+        const box = name.getBoundingClientRect();
+        return {
+          avatar: avatar.left,
+          nameLeft: box.left,
+          nameRight: box.right,
+          cut: name.scrollWidth > name.clientWidth,
+        };
+      }),
+    );
+    const inset = 16 * (page.viewportSize()!.width / 375);
+    for (const box of boxes) {
+      expect(box.avatar).toBeCloseTo(inset, 0);
+      expect(box.nameLeft).toBeGreaterThan(box.avatar);
+      expect(box.nameRight).toBeLessThanOrEqual(page.viewportSize()!.width - inset + 0.5);
+    }
+    expect(boxes.map((b) => b.cut)).toEqual([false, true]);
+    await snap(page, 'trip-share-select-friend-long');
+  });
+
   test('a failing code request opens no sheet', async ({ page, standIn }) => {
     const user = await standIn.planUser();
     await openTripAs(page, user, user.trip_id);
