@@ -258,6 +258,19 @@ describe('opening an existing expense', () => {
     expect(c.selectedPartners.map((p) => p.userId)).toEqual([1, 3]);
     expect(c.amountController.text).toBe('90');
   });
+
+  it('an expense outside any trip asks for no members and shows no error', async () => {
+    const friends = vi.spyOn(Api, 'getTripFriends').mockResolvedValue(reply(null, 404));
+    const c = Get.put(new AddExpenseController());
+    c.isEdit = true;
+    c.expenseDetailModel = record({ is_team_expense: false, allocations: [], calculation_method: 0 });
+    await c.initExpenseDetail();
+    expect(friends).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(c.tripFriends).toEqual([]);
+    expect(c.expenseKind).toBe(0);
+    expect(c.amountController.text).toBe('90');
+  });
 });
 
 describe('saving', () => {

@@ -245,6 +245,11 @@ export class AddExpenseController extends Controller {
   // --- requests -----------------------------------------------------------
 
   async getTripFriends({ selectAll = true }: { selectAll?: boolean } = {}): Promise<void> {
+    // An expense outside any trip has no members: asking for trip 0's would only bring an error toast.
+    if (this.tripId === 0) {
+      this._setTripFriends([], selectAll);
+      return;
+    }
     const result = await this.guard(callApi(Api.getTripFriends(this.tripId), readTripFriends));
     if (!result.ok) return;
     this._setTripFriends(result.value, selectAll);
