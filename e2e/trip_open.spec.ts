@@ -122,6 +122,26 @@ test.describe('opening a trip', () => {
     await snap(page, 'trip-open-link-back');
   });
 
+  test('a trip whose first load fails fills in once the server answers again, without a second error', async ({
+    page,
+    standIn,
+    session,
+    member,
+  }) => {
+    await standIn.scriptNext({
+      path: '/api/v2/trip/detail',
+      status: 500,
+      forToken: session.token.access_token,
+    });
+    const trip = await openTripAs(page, session, member.trip_id);
+    await expect(page.getByText('服务器响应错误')).toBeVisible();
+    await expect(trip.getByTestId('plan-title')).toHaveText(/\S/);
+    await expect(trip.getByTestId('plan-place-name').first()).toBeVisible();
+    const asked = await standIn.requests({ path: '/api/v2/trip/detail', token: session.token.access_token });
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    await snap(page, 'trip-open-first-load-repeated');
+  });
+
   test('a trip the user is not a member of opens on the read-only plan', async ({ page, session }) => {
     const list = (await openTripAs(page, session, OTHERS_TRIP_ID)).getByTestId('trip-list-slot');
     await expect(list).toHaveAttribute('data-trip-id', String(OTHERS_TRIP_ID));

@@ -244,6 +244,29 @@ describe('catching up after the socket was down', () => {
     expect(LoadingUtil.toasts.length - toasts).toBe(1);
   });
 
+  it('a first load that fails is asked again, quietly, until one succeeds; frames wait for it', async () => {
+    store().scripted.push({ path: '/api/v2/trip/detail', status: 502, times: 2 } as ScriptedReply);
+    const toasts = LoadingUtil.toasts.length;
+    const overlay = vi.spyOn(LoadingUtil, 'showLoading');
+    const c = open();
+    await until(() => requests('/api/v2/trip/detail') === 1 && connected(c), 'the first load and the socket');
+    await settle();
+    expect([c.data, c.collectionsList.length]).toEqual([undefined, 0]);
+    push({ msg_type: 'trip_edit', action: 'update_title', data: { title: '等一等' } });
+    await settle();
+    expect(c.data).toBeUndefined();
+
+    await vi.advanceTimersByTimeAsync(CATCH_UP_RETRY_FIRST_MS);
+    await until(() => requests('/api/v2/trip/detail') === 2, 'asked again');
+    await vi.advanceTimersByTimeAsync(CATCH_UP_RETRY_FIRST_MS * 2);
+    await until(() => c.collectionsList.length === 3, 'loaded');
+    expect(c.data?.title).toBe('等一等');
+    expect(requests('/api/v2/trip/detail')).toBe(3);
+    // The first failure was told under the first request's overlay; the repeats are quiet.
+    expect(LoadingUtil.toasts.length - toasts).toBe(1);
+    expect(overlay).toHaveBeenCalledTimes(1);
+  });
+
   it('closing the trip ends the repeats', async () => {
     const c = await opened();
     await socketDown(c);

@@ -238,12 +238,13 @@ export class TripPlanController extends Controller implements TripSocketListener
   }
 
   /**
-   * Loads the plan; a request while one runs is answered by one more load after it. A catch-up
-   * (the socket is back, the app resumed) that fails is asked again, later each time, until one
-   * succeeds or the trip closes; frames wait for it all along. A failed first load is not repeated.
+   * Loads the plan; a request while one runs is answered by one more load after it. The first load
+   * and a catch-up (the socket is back, the app resumed) that fail are asked again, later each time,
+   * until one succeeds or the trip closes; frames wait for it all along. Without the repeat of the
+   * first load, a trip whose first answer failed would show as a trip without days for good.
    */
   private async _getTripDetail({ catchUp = false }: { catchUp?: boolean } = {}): Promise<void> {
-    if (catchUp) this._catchUpDue = true;
+    if (catchUp || !this._loadedOnce) this._catchUpDue = true;
     if (this._loading) {
       this._reloadQueued = true;
       return;
@@ -273,15 +274,16 @@ export class TripPlanController extends Controller implements TripSocketListener
   private async _loadPlan({ repeat }: { repeat: boolean }): Promise<boolean> {
     const started = performance.now();
     const catchUp = this._loadedOnce;
-    // Only the first load shows the overlay; catching up is quiet, and so is a repeat's failure
-    // (the first one was told).
+    // Only the first request shows the overlay; catching up and repeats are quiet, and so is a
+    // repeat's failure (the first one was told).
+    const quiet = catchUp || repeat;
     const showErrorToast = !repeat;
     try {
       const result = await this.guard(
         callApi(
           Api.getTripDetail(this.tripId, {
             signal: this.abortSignal,
-            ...(catchUp ? { showLoading: false } : {}),
+            ...(quiet ? { showLoading: false } : {}),
             ...(showErrorToast ? {} : { showErrorToast }),
           }),
           TripPlanModel.replyReaderFor(this.tripId),
