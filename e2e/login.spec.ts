@@ -79,6 +79,30 @@ test.describe('login from a fresh install', () => {
     await snap(page, 'login-wrong-code');
   });
 
+  test('a failed code request is told in one line across the middle of the screen', async ({ page }) => {
+    await openAndConsent(page);
+    await typeInto(page, 'login-phone', phoneFor(4));
+    await page.route('**/api/v1/auth/sms_request', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('login-code-button').tap();
+    const shown = toast(page, '网络请求失败，请稍后重试');
+    await expect(shown).toBeVisible();
+    const { left, right, height, lineHeight } = await shown.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        left: box.left,
+        right: box.right,
+        height: box.height - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom),
+        lineHeight: Number.parseFloat(style.lineHeight),
+      };
+    });
+    expect(height).toBeLessThan(lineHeight * 1.5);
+    const width = page.viewportSize()!.width;
+    expect((left + right) / 2).toBeCloseTo(width / 2, 0);
+    expect(right - left).toBeLessThanOrEqual(width * 0.8 + 0.5);
+    await expect(page.getByTestId('login-code-button')).toHaveText('获取验证码');
+  });
+
   test('logging in without ticking the agreement asks for it', async ({ page }) => {
     await openAndConsent(page);
     await page.getByTestId('login-agree').tap();

@@ -25,6 +25,9 @@ const toastStyle: CSSProperties = {
   left: '50%',
   top: '50%',
   transform: 'translate(-50%, -50%)',
+  // A box placed at the middle would otherwise shrink to the half of the screen right of it and
+  // break a short message over two lines; it is as wide as its text, up to the limit.
+  width: 'max-content',
   maxWidth: '80vw',
   padding: '8px 16px',
   borderRadius: 8,
