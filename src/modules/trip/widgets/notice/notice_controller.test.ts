@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../data/api_service';
 import type { ApiResponse } from '../../../../data/envelope';
@@ -153,6 +154,18 @@ describe('reloads', () => {
     first.resolve(ok({ posts: [{ title: '第一次' }] }));
     await a;
     expect(board.newsList.map((p) => p.title)).toEqual(['第一次']);
+  });
+
+  it('the news and the reminders are replaced without a change outside an action while the board observes them', async () => {
+    spyOp('getMemo', ok([{ content: 'a' }]));
+    spyOp('getLatestNews', ok({ posts: [{ id: 1, title: '熊猫基地' }] }));
+    spyOp('getPrivateChecklist', ok({ categories: [{ category: '证件', items: [{ is_selected: true }] }] }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stop = autorun(() => [board.memoList.length, board.newsList.length, board.privateList.length]);
+    await Promise.all([board.getMemo(), board.getLatestNews(), board.getPrivateChecklist()]);
+    stop();
+    expect(warn.mock.calls.map(([m]) => String(m))).toEqual([]);
+    expect([board.memoList.length, board.newsList.length, board.privateList.length]).toEqual([1, 1, 1]);
   });
 });
 

@@ -63,13 +63,18 @@ export class NoticeController extends Controller {
 
   constructor(readonly tripId: number) {
     super();
-    makeObservable<NoticeController, '_applyNotice' | '_replaceMemo'>(this, {
-      openIndex: observable,
-      notice: observable.ref,
-      toggleSection: action,
-      _applyNotice: action,
-      _replaceMemo: action,
-    });
+    makeObservable<NoticeController, '_applyNotice' | '_replaceMemo' | '_replaceNews' | '_replacePrivate'>(
+      this,
+      {
+        openIndex: observable,
+        notice: observable.ref,
+        toggleSection: action,
+        _applyNotice: action,
+        _replaceMemo: action,
+        _replaceNews: action,
+        _replacePrivate: action,
+      },
+    );
   }
 
   /** The lines of section `index`; empty before the first load or when its list is absent. */
@@ -110,14 +115,14 @@ export class NoticeController extends Controller {
       callApi(Api.getLatestNews(this.tripId), readLatestNews, { log: '最新新闻 result: ' }),
     );
     if (!result.ok) return;
-    this.newsList.replace(result.value);
+    this._replaceNews(result.value);
     this.update(['newsList']);
   }
 
   async getPrivateChecklist(): Promise<void> {
     const result = await this.guard(callApi(Api.getPrivateChecklist(this.tripId), readCheckListCategories));
     if (!result.ok) return;
-    this.privateList.replace(result.value);
+    this._replacePrivate(result.value);
     LogUtil.d(`privateList: ${this.privateList.length}`);
     this.update(['inventoryWidget']);
   }
@@ -167,5 +172,13 @@ export class NoticeController extends Controller {
 
   private _replaceMemo(lines: string[]): void {
     this.memoList.replace(lines);
+  }
+
+  private _replaceNews(news: NewsModel[]): void {
+    this.newsList.replace(news);
+  }
+
+  private _replacePrivate(categories: CheckListModel[]): void {
+    this.privateList.replace(categories);
   }
 }
