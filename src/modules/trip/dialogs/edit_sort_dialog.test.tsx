@@ -152,65 +152,19 @@ describe('delete mode', () => {
     ).toBe(true);
   });
 
-  // Six rows, each 60 high from 0; a row only touching the list's box at an edge is out of view.
-  it.each([
-    { view: [0, 100], eased: [true, true, false, false, false, false] },
-    { view: [120, 240], eased: [false, false, true, true, false, false] },
-    { view: [130, 250], eased: [false, false, true, true, true, false] },
-    { view: [350, 900], eased: [false, false, false, false, false, true] },
-    { view: [360, 900], eased: [false, false, false, false, false, false] },
-    { view: [-200, 0], eased: [false, false, false, false, false, false] },
-    { view: [-200, 1000], eased: [true, true, true, true, true, true] },
-  ])('the rows that slide are those in the list box $view', ({ view, eased }) => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.testid === 'edit-sort-places') return new DOMRect(0, view[0], 200, view[1] - view[0]);
-      const i = Number(this.dataset.testid?.replace('place_dnd_index_', '') ?? 0);
-      return new DOMRect(0, i * 60, 200, 60);
-    });
-    const { c } = mount([day(1, 2, 3, 4, 5, 6)]);
-    act(() => c.togglePlaceDeleteMode());
-    const places = screen.getByTestId('edit-sort-places');
-    expect(
-      Array.from(places.querySelectorAll('.ly-edit-sort__place'), (row) => [
-        row.classList.contains('ly-edit-sort__place--eased'),
-        row.querySelector('.ly-edit-sort__place-body')?.classList.contains('ly-edit-sort__place-body--eased'),
-      ]),
-    ).toEqual(eased.map((on) => [on, on]));
-  });
-
-  // The list's box is 0–100 and each row 60 high: the first two rows are in view, the third not.
-  it.each([
-    { name: 'on', switches: 1, settled: true },
-    { name: 'on and off within one frame', switches: 2, settled: false },
-    { name: 'on, off and on again', switches: 3, settled: true },
-  ])(
-    'rows in view slide, the others follow the mode in the frame after the switch: $name',
-    ({ switches, settled }) => {
-      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        if (this.dataset.testid === 'edit-sort-places') return new DOMRect(0, 0, 200, 100);
-        const i = Number(this.dataset.testid?.replace('place_dnd_index_', '') ?? 0);
-        return new DOMRect(0, i * 60, 200, 60);
-      });
-      const { c } = mount([day(5, 6, 7)]);
-      const places = screen.getByTestId('edit-sort-places');
-      const settledNow = () => places.classList.contains('ly-edit-sort__place-list--settled');
-      for (let i = 0; i < switches; i++) act(() => c.togglePlaceDeleteMode());
-      const eased = Array.from(places.querySelectorAll('.ly-edit-sort__place-body'), (el) =>
-        el.classList.contains('ly-edit-sort__place-body--eased'),
+  it("each row's box, drawn apart from the rows, follows the row at its position", () => {
+    const { c, list } = mount([day(1, 2, 3, 4)]);
+    const boxes = () =>
+      Array.from(screen.getByTestId('edit-sort-places').querySelectorAll('.ly-edit-sort__place-box'), (box) =>
+        box.classList.contains('ly-edit-sort__place-box--selected'),
       );
-      expect(eased).toEqual([true, true, false]);
-      act(() => {
-        vi.advanceTimersToNextFrame();
-      });
-      expect(settledNow()).toBe(false);
-      act(() => {
-        vi.advanceTimersToNextFrame();
-      });
-      expect(settledNow()).toBe(settled);
-      expect(places.classList.contains('ly-edit-sort__place-list--delete')).toBe(settled);
-    },
-  );
+    act(() => c.selectPlace(2));
+    expect(boxes()).toEqual([false, false, true, false]);
+    act(() => c.selectPlace(0));
+    expect(boxes()).toEqual([true, false, false, false]);
+    // A place gone over the socket takes its box with it.
+    act(() => runInAction(() => list.set([day(2, 3)])));
+    expect(boxes()).toHaveLength(2);
+    expect(screen.getAllByTestId(/^place_dnd_index_/)).toHaveLength(2);
+  });
 });

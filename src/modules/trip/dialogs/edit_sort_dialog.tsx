@@ -41,14 +41,12 @@ import {
   prepareBitmapAssetImage,
 } from '../../../common/widgets/asset_image';
 import { IconButton } from '../../../common/widgets/icon_button';
-import { rowsWithin } from '../../../common/widgets/rows_in_view';
 import { ArrowDirection, ArrowIcon } from '../../../common/widgets/small_controls';
 import { LYColors } from '../../../config/colors';
 import type { PlaceDetail, TripPlanCollection } from '../../../models/trip_plan_model';
 import { Get } from '../../../platform/get';
 import { hapticFeedback } from '../../../platform/native/haptics';
 import { h, w } from '../../../platform/screen/screen_util';
-import { afterNextFrame } from '../../../util/frames';
 import { GetExtension } from '../../../util/get_extension';
 import { TripDetailController } from '../detail/controllers/trip_detail_controller';
 import { TripPlanController } from '../detail/controllers/trip_plan_controller';
@@ -178,9 +176,12 @@ const PLACE_LIST_DROP_ID = 'place_list';
  */
 const dropSlot = observable.box<number | null>(null);
 
+/** The rows of a place list, in their order. */
+const rowsOf = (list: Element) => list.querySelector('.ly-edit-sort__place-track')?.children ?? [];
+
 /** The list's row holding the point (where the page cannot hit-test). */
 function rowAt(list: HTMLElement, point: { x: number; y: number }): Element | null {
-  for (const row of list.children) {
+  for (const row of rowsOf(list)) {
     const box = row.getBoundingClientRect();
     if (point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom)
       return row;
@@ -216,12 +217,13 @@ function targetUnderPointer(
   if (point === null || typeof document.elementFromPoint !== 'function') return undefined;
   const byNode = new Map(containers.map((c) => [c.node.current, c]));
   // The carried copy takes no pointer, so the topmost element is what lies under it.
-  let child: Element | null = null;
-  for (let node = document.elementFromPoint(point.x, point.y); node !== null; node = node.parentElement) {
+  const hit = document.elementFromPoint(point.x, point.y);
+  // The place list's rows lie in wrappers: the slot is the row passed on the way, not the child.
+  const row = hit?.closest('.ly-edit-sort__place') ?? null;
+  for (let node = hit; node !== null; node = node.parentElement) {
     const container = byNode.get(node as HTMLElement);
     if (container)
-      return [withSlot({ id: container.id, data: { droppableContainer: container, value: 0 } }, child)];
-    child = node;
+      return [withSlot({ id: container.id, data: { droppableContainer: container, value: 0 } }, row)];
   }
   return [];
 }
@@ -598,10 +600,15 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
   }, [placeList]);
   return (
     <div ref={listRef} className="ly-edit-sort__place-list" data-testid="edit-sort-places">
-      {places.map((place, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a place is keyed by its position: the day column reads it from the drag
-        <PlaceListTile key={`place_dnd_index_${i}`} place={place} index={i} />
-      ))}
+      <PlaceBoxColumn count={places.length} lifted={lifted} />
+      <div className="ly-edit-sort__place-rows">
+        <div className="ly-edit-sort__place-track">
+          {places.map((place, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a place is keyed by its position: the day column reads it from the drag
+            <PlaceListTile key={`place_dnd_index_${i}`} place={place} index={i} />
+          ))}
+        </div>
+      </div>
       <PlaceDeleteColumn places={places} lifted={lifted} />
       <PlaceSortColumn count={places.length} lifted={lifted} />
     </div>
@@ -613,54 +620,13 @@ const PlaceDragAndDropList = observer(function PlaceDragAndDropList({
  * the place list (the rows' slide), not as a render: the tap then runs no render, and the slide
  * runs as compositor transitions beside the controller's value, which the lock and the delete
  * controls read. The controls' turning live at half way changes nothing drawn either: their taps
- * ask the controller. The rows' boxes are read before any class is written, while the layout is
- * clean.
+ * ask the controller.
  */
 function showDeleteMode(sheet: HTMLElement | null, list: HTMLElement | null, on: boolean): void {
-  if (list) easeRowsInView(list);
   // An attribute, which the sheet's render never writes: a class would be lost when the sheet
   // draws its root's classes again (its days gone and back).
   sheet?.toggleAttribute('data-delete-mode', on);
-  if (!list) return;
-  list.classList.toggle('ly-edit-sort__place-list--delete', on);
-  settleRowsOutOfView(list);
-}
-
-/**
- * Only the rows in view slide into delete mode, marked on the row and on its moving body; the
- * others change without easing (see `settleRowsOutOfView`). Each sliding row takes
- * a compositor layer for the animation, and on a long day those of the rows out of view made the
- * tap's own frame several times longer. Read before the mode's class changes, while the layout is
- * clean, and all rows before any is marked: a mark between two reads had the next read style the
- * page again.
- */
-function easeRowsInView(list: HTMLElement): void {
-  const view = list.getBoundingClientRect();
-  const rows = Array.from(list.children).filter((el) => el.classList.contains('ly-edit-sort__place'));
-  const [first, end] = rowsWithin(rows, view.top, view.bottom);
-  rows.forEach((row, i) => {
-    const inView = i >= first && i < end;
-    row.classList.toggle('ly-edit-sort__place--eased', inView);
-    row
-      .querySelector('.ly-edit-sort__place-body')
-      ?.classList.toggle('ly-edit-sort__place-body--eased', inView);
-  });
-}
-
-/**
- * The rows out of view follow the mode one frame after the switch: the browser keeps some of them
- * drawn around the view, and restyling those in the tap's own frame made it longer for rows nobody
- * sees. The first frame runs the callbacks queued in the tap's task, so the second one settles.
- */
-function settleRowsOutOfView(list: HTMLElement): void {
-  afterNextFrame(() =>
-    afterNextFrame(() => {
-      list.classList.toggle(
-        'ly-edit-sort__place-list--settled',
-        list.classList.contains('ly-edit-sort__place-list--delete'),
-      );
-    }),
-  );
+  list?.classList.toggle('ly-edit-sort__place-list--delete', on);
 }
 
 const deletePicture = () =>
@@ -675,11 +641,43 @@ const sortPicture = () =>
   });
 
 /*
- * The rows' delete controls and drag marks are drawn by two columns laid over the list, a cell at
- * each row's place, so delete mode slides and fades two layers instead of two per row in view: a
- * layer per row made the tap's frame (layerising the whole page against each) several frames
- * long. The carried row draws its own mark, under its faded look.
+ * The rows' boxes are drawn by a column under the list's rows, and their delete controls and drag
+ * marks by two columns over them, a cell at each row's place. Delete mode then moves one layer,
+ * the track of all the rows' numbers and titles, and slides and fades the two columns: a layer
+ * per sliding row made the tap's frame (layerising the whole page against each) several frames
+ * long, and the rows out of view switched in a frame of their own. The carried row draws its own
+ * box and mark, under its faded look.
  */
+
+/** `lifted`: the carried row, which draws its box itself. */
+const PlaceBoxColumn = observer(function PlaceBoxColumn({
+  count,
+  lifted,
+}: {
+  count: number;
+  lifted: number | undefined;
+}) {
+  return (
+    <div className="ly-edit-sort__place-cells ly-edit-sort__place-boxes" aria-hidden>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a box stands for the row at its position
+        <PlaceBox key={i} index={i} lifted={i === lifted} />
+      ))}
+    </div>
+  );
+});
+
+/** Drawn again only when it becomes or stops being the selected row or the drop slot. */
+const PlaceBox = observer(function PlaceBox({ index, lifted }: { index: number; lifted: boolean }) {
+  const c = find();
+  const selected = useMemo(() => computed(() => c.selectedPlaceIndex === index), [c, index]);
+  const isDropSlot = useMemo(() => computed(() => dropSlot.get() === index), [index]);
+  const classes = ['ly-edit-sort__place-box'];
+  if (lifted) classes.push('ly-edit-sort__place-box--lifted');
+  else if (selected.get()) classes.push('ly-edit-sort__place-box--selected');
+  if (isDropSlot.get() && !lifted) classes.push('ly-edit-sort__place-box--insert');
+  return <div className={classes.join(' ')} />;
+});
 
 const PlaceDeleteColumn = observer(function PlaceDeleteColumn({
   places,
@@ -745,11 +743,10 @@ const PlaceListTile = observer(function PlaceListTile({
   const c = find();
   // Delete mode reaches the rows through their list's classes (and the sensors), not a render.
   const drag = useDraggable({ id: `place_dnd_index_${index}`, data: { kind: 'place', index } });
-  const isDropSlot = useMemo(() => computed(() => dropSlot.get() === index), [index]);
+  // Its box is drawn under it (see `PlaceBoxColumn`), except while it is carried.
   const classes = ['ly-edit-sort__place'];
   if (c.selectedPlaceIndex === index) classes.push('ly-edit-sort__place--selected');
   if (drag.isDragging) classes.push('ly-edit-sort__place--lifted');
-  if (isDropSlot.get() && !drag.isDragging) classes.push('ly-edit-sort__place--insert');
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the drag attributes make it a focusable button; a tap selects the place
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
@@ -785,7 +782,7 @@ const PlaceRowContent = observer(function PlaceRowContent({
   return (
     <>
       {/* One moving box for the number and the title: one compositor layer where there were two. */}
-      <span className="ly-edit-sort__place-body">
+      <span className={`ly-edit-sort__place-body${lifted ? ' ly-edit-sort__place-body--carried' : ''}`}>
         <span className="ly-edit-sort__place-number">{index + 1}</span>
         <span className="ly-edit-sort__place-title" data-testid="edit-sort-place-title">
           {c.placeTitle(place)}
