@@ -102,6 +102,32 @@ test.describe('no line is cut through its glyphs', () => {
       .toBe(true);
     await snap(page, 'layout-consent-scrolled');
   });
+
+  // The room under the greeting is a fraction of a pixel off a whole number at most widths, and
+  // the lines are as many fractions of one high: the box must still end between two lines.
+  for (const width of [320, 360, 414, 430]) {
+    test(`the consent card keeps to whole lines on a screen ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 812 });
+      await page.goto('/');
+      const body = page.getByTestId('privacy-body');
+      await expect(body).toBeVisible();
+      const lines = await body.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = [...range.getClientRects()];
+        return {
+          cut: rects.filter((line) => line.top < view.bottom - 0.5 && line.bottom > view.bottom + 0.5).length,
+          // The room left under the last whole line is less than one more line.
+          spare: el.parentElement!.getBoundingClientRect().bottom - view.bottom,
+          line: Number.parseFloat(getComputedStyle(el).lineHeight),
+        };
+      });
+      expect(lines.cut).toBe(0);
+      expect(lines.spare).toBeGreaterThanOrEqual(0);
+      expect(lines.spare).toBeLessThan(lines.line);
+    });
+  }
 });
 
 /**

@@ -37,13 +37,19 @@ function openAgreement(type: AgreementType): void {
   }
 }
 
+/** Whether the stylesheet keeps the body to whole lines itself (privacy_dialog.css). */
+const LINES_BY_STYLESHEET =
+  typeof CSS !== 'undefined' && CSS.supports?.('max-height', 'round(down, 100%, 1lh)') === true;
+
 /**
  * Keeps the scrolling body to whole lines of its text: the card's height is fixed and its text
  * runs longer, and a box that ended part-way down a line would cut that line through its glyphs.
  * The room left under the last whole line stays empty; scrolling brings the rest in line by line.
+ * Only where the browser cannot round lengths in the stylesheet.
  */
 function useWholeLines(body: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
+    if (LINES_BY_STYLESHEET) return;
     const el = body.current;
     const room = el?.parentElement;
     if (!el || !room) return;
