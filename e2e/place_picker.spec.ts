@@ -121,6 +121,25 @@ test.describe('the place picker', () => {
     expect(await adds(standIn, user)).toHaveLength(0);
   });
 
+  test('on a phone of 320 by 640 the picker ends at the screen top, its header and back button on screen', async ({
+    page,
+    standIn,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const user = await standIn.planUser({ editor: true });
+    await openPlan(page, user);
+    await page.getByTestId('bar-add').tap();
+    await page.getByTestId('day-add-place').tap();
+    await expect(page.getByTestId('place-picker')).toBeVisible();
+    await settle(page);
+    const panel = await page.getByTestId('base-dialog-panel').last().boundingBox();
+    const back = await page.getByTestId('base-dialog-back').last().boundingBox();
+    expect(panel?.y).toBeGreaterThanOrEqual(0);
+    expect(back?.y).toBeGreaterThanOrEqual(0);
+    await expect(page.getByTestId('base-dialog-title').last()).toHaveText('添加地点');
+    await snap(page, 'place-picker-320');
+  });
+
   test('a tap beside the menu closes it and adds nothing', async ({ page, standIn }) => {
     const user = await standIn.planUser({ editor: true });
     await openPlan(page, user);

@@ -347,9 +347,16 @@ describe('showBaseDialog: layout', () => {
     const without = resolveBaseDialogLayout({ ...base, hasMenuItems: false });
     expect(without.maxPanelHeight - withItems.maxPanelHeight).toBeCloseTo(w(68));
     expect(resolveBaseDialogLayout({ ...base, maxHeight: 10, hasMenuItems: true }).maxPanelHeight).toBe(0);
-    expect(resolveBaseDialogLayout({ ...base, centerMode: false, hasMenuItems: true }).maxPanelHeight).toBe(
-      2000,
-    );
+  });
+
+  // A window below the height that heights scale from (split screen) makes tall sheets taller than it.
+  it.each([
+    ['taller than the window', 2000, 640, 640],
+    ['as high as the window', 640, 640, 640],
+    ['lower than the window', 500, 640, 500],
+  ])('a sheet %s ends at the window top', (_name, panelHeight, maxHeight, expected) => {
+    const layout = resolveBaseDialogLayout({ maxHeight, centerMode: false, hasMenuItems: true, panelHeight });
+    expect([layout.panelHeight, layout.maxPanelHeight]).toEqual([expected, expected]);
   });
 
   it('keeps the gap after an empty title, and none without a title', () => {

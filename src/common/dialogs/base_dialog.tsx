@@ -140,9 +140,16 @@ export function resolveBaseDialogLayout(input: {
 }): BaseDialogLayout {
   const menuReserve = input.hasMenuItems ? w(MENU_RESERVE_W) : 0;
   const bottomInset = input.centerMode ? w(CENTER_BOTTOM_INSET_W) : 0;
-  const maxPanelHeight = input.centerMode
-    ? Math.min(input.panelHeight, Math.max(0, input.maxHeight - menuReserve - bottomInset))
-    : input.panelHeight;
+  if (!input.centerMode) {
+    // Heights scale as if a short window (split screen) were taller: a sheet still ends at the
+    // window's top, or its header and back button would sit above it.
+    const panelHeight = Math.min(input.panelHeight, input.maxHeight);
+    return { panelHeight, maxPanelHeight: panelHeight, bottomInset };
+  }
+  const maxPanelHeight = Math.min(
+    input.panelHeight,
+    Math.max(0, input.maxHeight - menuReserve - bottomInset),
+  );
   return { panelHeight: input.panelHeight, maxPanelHeight, bottomInset };
 }
 
@@ -198,16 +205,16 @@ const BaseDialogWidget = observer(function BaseDialogWidget(props: BaseDialogWid
   // (and opens the sheet) on pointer up, is followed by a click that would land on the new barrier.
   const armed = useRef(false);
 
-  const panelHeight = props.height ?? h(DEFAULT_SHEET_HEIGHT_H);
-  controller.bindSheetMetrics(panelHeight);
+  const asked = props.height ?? h(DEFAULT_SHEET_HEIGHT_H);
   const hasMenuItems = controller.menuItems.length > 0;
   const layout = resolveBaseDialogLayout({
     maxHeight: screenMetrics.height,
     hasMenuItems,
     centerMode,
-    panelHeight,
+    panelHeight: asked,
   });
-  const back = backButtonPlacement({ showBack, centerMode, panelHeight });
+  controller.bindSheetMetrics(layout.panelHeight);
+  const back = backButtonPlacement({ showBack, centerMode, panelHeight: asked });
   const drags = isDragable && !centerMode;
 
   const onClickCapture = (e: MouseEvent) => {
