@@ -51,8 +51,9 @@ describe('RecyclingVirtualList', () => {
     const texts = () => screen.getAllByTestId('row').map((r) => r.textContent);
     expect(texts()).toEqual(names(6));
     await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
-    // Three beyond each edge; at the top, the three it cannot have above are drawn below.
-    expect(texts()).toEqual(names(12));
+    // Three beyond each edge of the most rows the view can show (seven rows of 100 in 600, once it
+    // is scrolled between two); at the top, the three it cannot have above are drawn below.
+    expect(texts()).toEqual(names(13));
   });
 
   it('follows a list that grows with the height of its new rows', () => {

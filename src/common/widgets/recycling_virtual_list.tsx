@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '../../util/frames';
-import { assignRowSlots, evenRowRange, rowsInView } from './row_slots';
+import { assignRowSlots, evenRowRange, mostRowsInView, rowsInView } from './row_slots';
 import { ScrollerViewContext } from './scroller_view';
 import './recycling_virtual_list.css';
 
@@ -157,13 +157,8 @@ export function RecyclingVirtualList<T>({
   useLayoutEffect(() => {
     if (measured.current) follow();
   }, [follow, items.length, rowHeight, scrollMargin]);
-  const inView = rowsInView(
-    view.current.scrollTop,
-    measured.current ? view.current.height : (reported?.height ?? firstViewHeight ?? 0),
-    scrollMargin,
-    rowHeight,
-    items.length,
-  );
+  const viewHeight = measured.current ? view.current.height : (reported?.height ?? firstViewHeight ?? 0);
+  const inView = rowsInView(view.current.scrollTop, viewHeight, scrollMargin, rowHeight, items.length);
   shown.current = inView;
   const hasRows = inView !== undefined;
   // Rows beyond the view are drawn once the first rows have been painted: that frame builds only
@@ -185,6 +180,8 @@ export function RecyclingVirtualList<T>({
           endIndex: inView[1],
           overscan: beyondView ? overscan : 0,
           count: items.length,
+          // Once the first rows are painted, every slot a scroll will need: none is mounted mid-fling.
+          viewRows: beyondView ? mostRowsInView(viewHeight, rowHeight) : 0,
         })
       : [],
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignRowSlots, evenRowRange, rowsInView } from './row_slots';
+import { assignRowSlots, evenRowRange, mostRowsInView, rowsInView } from './row_slots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -73,6 +73,21 @@ describe('evenRowRange', () => {
     for (let first = 0; first + 4 < 100; first++)
       sizes.add(evenRowRange({ startIndex: first, endIndex: first + 4, overscan: 3, count: 100 }).length);
     expect([...sizes]).toEqual([11]);
+  });
+
+  it.each([
+    { list: 'under a header', margin: 350, height: 650, rowHeight: 240 },
+    { list: 'whose rows line up with the view at its top', margin: 0, height: 720, rowHeight: 240 },
+    { list: 'taller than its rows', margin: 0, height: 812, rowHeight: 1000 },
+  ])('keeps the number of rows of a list $list as it leaves its top', ({ margin, height, rowHeight }) => {
+    const count = 100;
+    const sizes = new Set<number>();
+    for (let scrollTop = 0; scrollTop < 20 * rowHeight; scrollTop += 7) {
+      const [startIndex, endIndex] = rowsInView(scrollTop, height, margin, rowHeight, count) ?? [0, -1];
+      const viewRows = mostRowsInView(height, rowHeight);
+      sizes.add(evenRowRange({ startIndex, endIndex, overscan: 2, count, viewRows }).length);
+    }
+    expect([...sizes]).toEqual([mostRowsInView(height, rowHeight) + 4]);
   });
 });
 

@@ -31,25 +31,33 @@ export function assignRowSlots(previous: readonly number[], range: readonly numb
  * The rows to draw for the rows in view (`startIndex` to `endIndex`) of `count`: `overscan` more on
  * each side, and at an end of the list the rows it cannot have there on the other side instead. The
  * list then draws as many rows at its top as anywhere else: scrolling away from an end recycles rows
- * instead of mounting new ones in the middle of a fling.
+ * instead of mounting new ones in the middle of a fling. `viewRows`, the most rows the view can
+ * show at once, counts for the rows in view when fewer are: a view that shows a header above the
+ * rows, or rows that happen to line up with its edges, would otherwise mount more as it scrolls on.
  */
 export function evenRowRange({
   startIndex,
   endIndex,
   overscan,
   count,
+  viewRows = 0,
 }: {
   startIndex: number;
   endIndex: number;
   overscan: number;
   count: number;
+  viewRows?: number;
 }): number[] {
   if (count <= 0 || endIndex < startIndex) return [];
-  const wanted = endIndex - startIndex + 1 + 2 * overscan;
+  const wanted = Math.max(endIndex - startIndex + 1, viewRows) + 2 * overscan;
   const end = Math.min(count - 1, Math.max(startIndex - overscan, 0) + wanted - 1);
   const start = Math.max(0, end - wanted + 1);
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
+
+/** The most rows of `rowHeight` px that a view `height` px high shows at once, partly or whole. */
+export const mostRowsInView = (height: number, rowHeight: number): number =>
+  height > 0 && rowHeight > 0 ? Math.ceil(height / rowHeight) + 1 : 0;
 
 /**
  * The rows in view (`[first, last]`) of `count` rows of `rowHeight` px, the first starting `margin`
