@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COVER_WAIT_MS, CoverHold } from './cover_hold';
+import { COVER_WAIT_MS, CoverHold, isFlingStep } from './cover_hold';
 
 const FRAME_MS = 16;
 
@@ -54,5 +54,21 @@ describe('covers held by a fling', () => {
     hold.flinging = true;
     vi.advanceTimersByTime(4 * COVER_WAIT_MS);
     expect(woken.map((w) => w.index)).toEqual([0]);
+  });
+});
+
+describe("a scroll step at a fling's speed", () => {
+  it.each([
+    { step: "a flick's first step after a long rest", distance: 163, gap: 1938, fling: true },
+    { step: "a flick's first step after a short rest", distance: 240, gap: 117, fling: true },
+    { step: "a flick's first step upwards", distance: -180, gap: 500, fling: true },
+    { step: "a slow drag's first step", distance: 20, gap: 1938, fling: false },
+    { step: 'a fling at 30 frames a second', distance: 400, gap: 33, fling: true },
+    { step: 'a fling on a slow phone', distance: 300, gap: 100, fling: true },
+    { step: 'a drag at 30 frames a second', distance: 50, gap: 33, fling: false },
+    { step: 'a drag at 60 frames a second', distance: -30, gap: 16, fling: false },
+    { step: 'a drag on a slow phone', distance: 200, gap: 100, fling: false },
+  ])('$step: $fling', ({ distance, gap, fling }) => {
+    expect(isFlingStep(distance, gap)).toBe(fling);
   });
 });

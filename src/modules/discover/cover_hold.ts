@@ -1,5 +1,25 @@
 /** The longest a row released after a fling waits for the row before it to get its covers. */
 export const COVER_WAIT_MS = 300;
+/**
+ * Faster than this (CSS px per second) a card crosses the screen before its cover could arrive:
+ * such cards show the cover's empty box, and the covers in view load once the list slows or rests.
+ */
+export const FLING_PX_S = 2500;
+/** Longer than this between two scroll events (ms), the list rested in between. */
+export const REST_MS = 100;
+/** One frame of a 60 Hz screen, ms. */
+const FRAME_MS = 1000 / 60;
+
+/**
+ * Whether a scroll step of `distance` CSS px, `gap` ms after the step before, goes at a fling's speed.
+ * A step after a rest was made since the last frame: timed from the step before (or from a slow
+ * frame ago), a flick's first step of 150–250 px read as a slow drag, and its rows asked for covers
+ * that scrolled away a frame later and were decoded in the fling's next frames.
+ */
+export function isFlingStep(distance: number, gap: number): boolean {
+  const elapsed = gap > REST_MS ? FRAME_MS : Math.max(1, gap);
+  return (Math.abs(distance) / elapsed) * 1000 > FLING_PX_S;
+}
 
 /**
  * The covers held back while the grid is flung. Each cover costs a fetch and its reply's handling on

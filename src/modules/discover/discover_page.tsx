@@ -27,7 +27,7 @@ import { screenMetrics, w } from '../../platform/screen/screen_util';
 import { effectiveBottomInset } from '../../util/safe_area_util';
 import { AiEntryIcon } from '../ai/widgets/ai_entry_icon';
 import { DiscoverController, INSPIRATION_ID } from './controllers/discover_controller';
-import { CoverHold } from './cover_hold';
+import { CoverHold, isFlingStep } from './cover_hold';
 import type { InspirationFeedItem } from './models/inspiration_feed_model';
 import './discover_page.css';
 
@@ -43,13 +43,6 @@ const ABOVE_GRID_W = 16 + 250 + 40 + 28 + 16;
 /** Plain CSS px, not scaled. */
 const EDGE_FADE_PX = 30;
 const BUILD_AHEAD_PX = 400;
-/**
- * Faster than this (CSS px per second) a card crosses the screen before its cover could arrive:
- * such cards show the cover's empty box, and the covers in view load once the list slows or rests.
- */
-const FLING_PX_S = 2500;
-/** The longest a frame of a slow phone takes, for the speed of a move that follows a pause. */
-const SLOW_FRAME_MS = 100;
 /** Without a scroll end from the browser, a fling counts as over after this quiet time. */
 const FLING_QUIET_MS = 200;
 
@@ -204,23 +197,33 @@ function useFlingHold(
     if (!el) return;
     let lastTop = el.scrollTop;
     let lastAt = performance.now();
+    // Read as each scroll event comes, before the rows' listener draws them: a read at the fling's
+    // end, after the rows of its last step were drawn, laid them out once more in that frame.
+    let viewHeight = el.clientHeight;
+    // One timer for the whole fling: each fast step only moves the time it waits for.
+    let lastFast = 0;
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
       clearTimeout(quiet);
-      if (hold.flinging) hold.release(rowAtRef.current(el.scrollTop + el.clientHeight / 2));
+      quiet = undefined;
+      if (hold.flinging) hold.release(rowAtRef.current(lastTop + viewHeight / 2));
+    };
+    const whenQuiet = () => {
+      const left = lastFast + FLING_QUIET_MS - performance.now();
+      if (left > 0) quiet = setTimeout(whenQuiet, left);
+      else end();
     };
     const onScroll = (e: Event) => {
       hold.moved();
       const top = el.scrollTop;
-      // A move after a pause is timed from one slow frame ago at most: a flick's first step counts.
-      const elapsed = Math.min(Math.max(1, e.timeStamp - lastAt), SLOW_FRAME_MS);
-      const speed = (Math.abs(top - lastTop) / elapsed) * 1000;
+      viewHeight = el.clientHeight;
+      const fast = isFlingStep(top - lastTop, e.timeStamp - lastAt);
       lastTop = top;
       lastAt = e.timeStamp;
-      if (speed <= FLING_PX_S) return end();
+      if (!fast) return end();
       hold.flinging = true;
-      clearTimeout(quiet);
-      quiet = setTimeout(end, FLING_QUIET_MS);
+      lastFast = performance.now();
+      quiet ??= setTimeout(whenQuiet, FLING_QUIET_MS);
     };
     // Before the rows' own listener, which may draw them: the position is read before any change.
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
