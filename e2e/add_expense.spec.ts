@@ -38,6 +38,24 @@ async function openFromHomeCard(page: Page, standIn: StandInControl): Promise<Lo
 }
 
 test.describe('the add-expense dialog', () => {
+  test('a remark of three lines shows each line whole, its ends not clipped by the field', async ({
+    loggedInPage: page,
+  }) => {
+    const card = await openFromAddMenu(page);
+    const remark = card.getByTestId('add-expense-remark');
+    await remark.tap();
+    await page.keyboard.insertText(
+      '在双廊古镇海景餐厅吃的晚饭：酸辣鱼、乳扇、饵块、烤鸡、菌子火锅，还有三瓶风花雪月啤酒和一壶普洱茶',
+    );
+    // Where the field shows its text, a tap reaches it: a clipped corner would hand it to the row.
+    const reached = await remark.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return document.elementFromPoint(box.left + 1, box.top + 2) === el;
+    });
+    expect(reached).toBe(true);
+    await snap(page, 'add-expense-long-remark');
+  });
+
   test('from the add menu: "新增支出" without "继续完善"; 12.5 is saved with trip 0', async ({
     loggedInPage: page,
   }) => {
