@@ -137,6 +137,19 @@ test.describe('the place picker', () => {
     expect(panel?.y).toBeGreaterThanOrEqual(0);
     expect(back?.y).toBeGreaterThanOrEqual(0);
     await expect(page.getByTestId('base-dialog-title').last()).toHaveText('添加地点');
+    // The arrow is drawn 8 units wide; a finger a little beside it still reaches it.
+    const reached = await page
+      .getByTestId('base-dialog-back')
+      .last()
+      .evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return [
+          [x, y + 18],
+          [x + 18, y],
+        ].map(([px, py]) => el.contains(document.elementFromPoint(px, py)));
+      });
+    expect(reached).toEqual([true, true]);
     await snap(page, 'place-picker-320');
   });
 

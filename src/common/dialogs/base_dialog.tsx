@@ -18,6 +18,7 @@ import { LogUtil } from '../../util/log_util';
 import { epochTag } from '../../util/unique';
 import { BaseButton } from '../base/base_button';
 import { unfocusPrimary } from '../base/text_editing_controller';
+import { ICON_BUTTON_CLASS } from '../widgets/icon_button';
 import './base_dialog.css';
 import { BaseDialogController, DEFAULT_SHEET_HEIGHT_H } from './base_dialog_controller';
 import { MenuIconItem, MenuIconsItem, MenuWidget, TintedIcon } from './menu_widget';
@@ -413,6 +414,7 @@ function DialogHeader({
             onPressed={() => closeIfTop(route)}
             padding={{ left: w(6), right: w(6), top: w(2), bottom: w(2) }}
             radius={0}
+            className={ICON_BUTTON_CLASS}
             aria-label="返回"
             data-testid="base-dialog-back"
           >
