@@ -89,7 +89,14 @@ test.describe('the budget page', () => {
     await expect(page.getByTestId('total-budget')).toContainText('超出');
     await expect(page.getByTestId('apportion-row').first()).toContainText('未分配');
 
-    await page.getByTestId('budget-set').tap();
+    // A finger a little below the short word still reaches it.
+    const set = page.getByTestId('budget-set');
+    const reached = await set.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.left + box.width / 2, box.bottom + 12));
+    });
+    expect(reached).toBe(true);
+    await set.tap();
     await expect(page.getByText('设置预算')).toBeVisible();
     await expect(page.getByTestId('set-cost-member-amount')).toHaveCount(3);
     await page.getByTestId('set-cost-total').fill('3000');
