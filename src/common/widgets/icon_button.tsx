@@ -54,6 +54,9 @@ export function IconBox({ icon, iconSize = 16, iconColor, children, size, classN
  */
 export const ICON_BUTTON_CLASS = 'ly-icon-button';
 
+/** The same finger's target for a plain element that takes the pointer itself (a `<button>`). */
+export const TOUCH_TARGET_CLASS = 'ly-touch-target';
+
 export interface IconButtonProps extends IconBoxProps {
   onPressed?: () => void;
   'aria-label'?: string;

@@ -1,3 +1,4 @@
+import { TOUCH_TARGET_CLASS } from '../../../../common/widgets/icon_button';
 import { TripRole } from '../../../../models/trip_role';
 import { GetBuilder } from '../../../../platform/get';
 import { Util } from '../../../../util/util';
@@ -42,7 +43,7 @@ export function TotalBudgetWidget({ total, used, remaining, budgetId, detail, on
               detail.role === TripRole.admin ? (
                 <button
                   type="button"
-                  className="ly-total-budget__set"
+                  className={`ly-total-budget__set ${TOUCH_TARGET_CLASS}`}
                   data-testid="budget-set"
                   onClick={async () => {
                     if (budgetId === 0) return;
