@@ -264,7 +264,8 @@ export const BaseTextfield = observer(function BaseTextfield(props: BaseTextfiel
         padding: edgeInsetsCss(decoration.contentPadding),
         ['--ly-textfield-ring' as string]: ring(decoration.enabledBorder),
         ['--ly-textfield-focus-ring' as string]: ring(decoration.focusedBorder),
-        overflow: 'hidden',
+        // No clip to the rounding: the input and the text area clip their own text, and a field
+        // set without inner space (its text at its edges) would lose its lines' ends at the corners.
         opacity: enabled ? 1 : 0.6,
       }}
     >

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useLayoutEffect, useRef } from 'react';
 import { BaseButton } from '../../common/base/base_button';
-import { applyFormatters, BaseTextfield, defaultTextfieldDecoration } from '../../common/base/base_textfield';
+import { applyFormatters, BaseTextfield } from '../../common/base/base_textfield';
 import { Gap } from '../../common/base/gap';
 import type {
   TextEditingController,
@@ -264,30 +264,19 @@ function PhotoClose({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-/**
- * The remark's field draws no box of its own: the remark's row draws it. The field's default
- * rounding would clip the first and last lines' ends, the text running to the field's edges.
- */
-const remarkDecoration = () => ({
-  ...defaultTextfieldDecoration('请添加备注', 14, Colors.transparent, {
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-  }),
-  borderRadius: 0,
-});
-
 const BasicInfo = observer(function BasicInfo({ controller: c }: Props) {
   return (
     <div className="ly-add-expense__basic">
       <div className="ly-add-expense__remark">
         <BaseTextfield
           controller={c.remarkController}
-          decoration={remarkDecoration()}
+          hintText="请添加备注"
+          hintFontSize={14}
           fontSize={12}
           minLines={1}
           maxLines={10}
+          fillColor={Colors.transparent}
+          contentPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
           data-testid="add-expense-remark"
         />
       </div>
