@@ -76,6 +76,20 @@ const wechatShares = (page: Page) =>
     return shares.map((s) => ({ kind: s.kind, scene: s.scene, bytes: s.image.length }));
   });
 
+/** The phone's gallery answers its next pick with two landscape files, a.png and b.png. */
+async function galleryAnswersTwoFiles(page: Page): Promise<void> {
+  const [a, b] = [await galleryPicture(page, '#2a9d8f'), await galleryPicture(page, '#e76f51')];
+  await page.addInitScript(
+    (pictures) => {
+      window.__lySdkFakes = { mediaPicker: { answers: [{ pictures }] } };
+    },
+    [
+      { name: 'a.png', base64: a },
+      { name: 'b.png', base64: b },
+    ],
+  );
+}
+
 test.describe('the long share picture', () => {
   test('25 photos page in; picks 1, 2, 3; a fourth refused; three blocks; "保存图片" downloads 1020 × 2370', async ({
     page,
@@ -197,20 +211,35 @@ test.describe('the long share picture', () => {
     expect(share.bytes).toBeLessThanOrEqual(512 * 1024);
   });
 
+  test('on a phone of 320 by 640 the share panel ends at the screen bottom, its tiles whole; the preview scrolls', async ({
+    page,
+    standIn,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await galleryAnswersTwoFiles(page);
+    const picker = await openPicker(page, await standIn.planUser());
+    await picker.getByTestId('muti-picture-add').tap();
+    await expect(page.getByTestId('long-picture-block')).toHaveCount(2);
+    const panel = await page.getByTestId('long-picture-panel').boundingBox();
+    expect(panel).not.toBeNull();
+    expect((panel?.y ?? 0) + (panel?.height ?? 0)).toBeLessThanOrEqual(640.5);
+    for (const kind of ['moments', 'friend', 'save']) {
+      const tile = await page.getByTestId(`long-picture-${kind}`).boundingBox();
+      expect((tile?.y ?? 0) + (tile?.height ?? 0)).toBeLessThanOrEqual(640);
+    }
+    // The preview keeps the whole picture, reached by scrolling.
+    const scroll = await page
+      .locator('.ly-long-picture__preview')
+      .evaluate((el) => ({ client: el.clientHeight, content: el.scrollHeight }));
+    expect(scroll.content).toBeGreaterThan(scroll.client);
+    await snap(page, 'long-picture-320x640');
+  });
+
   test('without photos: the empty state, and "添加图片" with two files gives two blocks without location lines', async ({
     page,
     standIn,
   }) => {
-    const [a, b] = [await galleryPicture(page, '#2a9d8f'), await galleryPicture(page, '#e76f51')];
-    await page.addInitScript(
-      (pictures) => {
-        window.__lySdkFakes = { mediaPicker: { answers: [{ pictures }] } };
-      },
-      [
-        { name: 'a.png', base64: a },
-        { name: 'b.png', base64: b },
-      ],
-    );
+    await galleryAnswersTwoFiles(page);
     const user = await standIn.planUser();
     const picker = await openPicker(page, user, 'dark_1');
     await expect(picker.getByText('此刻即是所有，当下即为永恒')).toBeVisible();
