@@ -162,11 +162,11 @@ test.describe('AI planning form', () => {
     const form = page.getByTestId('page-createAiTrip');
     await expect(form.getByTestId('ai-trip-city')).toHaveCount(5);
     await expect(form.getByTestId('ai-trip-tag')).toHaveCount(6);
-    await page.getByRole('button', { name: 'confirm' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('请选择城市')).toBeVisible();
 
     await form.getByTestId('ai-trip-city').filter({ hasText: '成都' }).tap();
-    await page.getByRole('button', { name: 'confirm' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('请输入天数')).toBeVisible();
 
     await form.getByTestId('ai-trip-day-input').fill('12');
@@ -178,7 +178,7 @@ test.describe('AI planning form', () => {
     await expect(form.locator('[data-chosen]')).toHaveCount(4);
     await snap(page, 'create-ai-trip-filled');
 
-    await page.getByRole('button', { name: 'confirm' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/navbar', '/createAiTrip', '/aiChat']);
   });
 });

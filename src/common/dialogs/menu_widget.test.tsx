@@ -36,6 +36,21 @@ afterEach(() => {
 });
 
 describe('MenuIconItem', () => {
+  it.each([
+    ['cancel', '关闭'],
+    ['share', '分享'],
+    ['edit', '编辑'],
+    ['confirm', '确定'],
+    ['add', '添加'],
+    ['photo', '图片'],
+    ['delete', '删除'],
+  ] as const)('names the %s button for a screen reader in Chinese: %s', (kind, label) => {
+    render(<MenuIconItem icon={MenuIconsItem[kind].icon} size={32} />);
+    expect(
+      screen.getByTestId(`menu-icon-${kind}`).contains(screen.getByRole('button', { name: label })),
+    ).toBe(true);
+  });
+
   it('draws a light close circle and a dark confirm circle at size 32 in the light palette', () => {
     render(
       <MenuWidget

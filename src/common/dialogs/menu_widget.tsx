@@ -23,18 +23,49 @@ type KindName = 'cancel' | 'share' | 'edit' | 'confirm' | 'add' | 'photo' | 'del
 
 /** The kinds of menu icon; the icon path decides the look. */
 export class MenuIconsItem {
-  static readonly cancel = new MenuIconsItem('cancel', 'assets/images/text_color_icon/close.png', 16, true);
-  static readonly share = new MenuIconsItem('share', 'assets/images/text_color_icon/share.png', 18, false);
-  static readonly edit = new MenuIconsItem('edit', 'assets/images/text_color_icon/edit.png', 20, false);
+  static readonly cancel = new MenuIconsItem(
+    'cancel',
+    'assets/images/text_color_icon/close.png',
+    16,
+    true,
+    '关闭',
+  );
+  static readonly share = new MenuIconsItem(
+    'share',
+    'assets/images/text_color_icon/share.png',
+    18,
+    false,
+    '分享',
+  );
+  static readonly edit = new MenuIconsItem(
+    'edit',
+    'assets/images/text_color_icon/edit.png',
+    20,
+    false,
+    '编辑',
+  );
   static readonly confirm = new MenuIconsItem(
     'confirm',
     'assets/images/text_color_icon/confirm.png',
     20,
     false,
+    '确定',
   );
-  static readonly add = new MenuIconsItem('add', 'assets/images/text_color_icon/add.png', 18, false);
-  static readonly photo = new MenuIconsItem('photo', 'assets/images/text_color_icon/photo.png', 24, false);
-  static readonly delete = new MenuIconsItem('delete', 'assets/images/text_color_icon/delete.png', 24, false);
+  static readonly add = new MenuIconsItem('add', 'assets/images/text_color_icon/add.png', 18, false, '添加');
+  static readonly photo = new MenuIconsItem(
+    'photo',
+    'assets/images/text_color_icon/photo.png',
+    24,
+    false,
+    '图片',
+  );
+  static readonly delete = new MenuIconsItem(
+    'delete',
+    'assets/images/text_color_icon/delete.png',
+    24,
+    false,
+    '删除',
+  );
 
   static readonly values: readonly MenuIconsItem[] = [
     MenuIconsItem.cancel,
@@ -52,6 +83,8 @@ export class MenuIconsItem {
     private readonly _imageWidth: number,
     /** Light circle with a dark icon (in the light palettes); every other kind is the reverse. */
     private readonly _light: boolean,
+    /** What a screen reader says for the button. */
+    readonly label: string,
   ) {}
 
   static byIcon(icon: string): MenuIconsItem | undefined {
@@ -171,7 +204,7 @@ export const MenuIconItem = observer(function MenuIconItem({
         left: w(ICON_ITEM_MARGIN),
       }}
       radius={0}
-      aria-label={rest['aria-label'] ?? kind.name}
+      aria-label={rest['aria-label'] ?? kind.label}
       data-testid={rest['data-testid'] ?? `menu-icon-${kind.name}`}
     >
       <div
