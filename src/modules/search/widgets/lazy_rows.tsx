@@ -7,10 +7,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
  */
 export const ROW_BATCH = 6;
 /**
- * Rows in a reply's first frame: only the top of the screen, so that they show as soon as the
- * reply is read; the first batch's others follow a frame later.
+ * Rows in a reply's first frame: the first one alone, so that it shows as soon as the reply is read;
+ * the first batch's others follow a frame later, still in time for their turn to enter.
  */
-const FIRST_FRAME_ROWS = 3;
+const FIRST_FRAME_ROWS = 1;
 /** How far (CSS px) beyond the view rows are built ahead. */
 const BUILD_AHEAD_PX = 400;
 /** The enter motion of one row, and the delay between neighbours. */
@@ -46,6 +46,27 @@ export function LazyRows<T extends object>({
 }) {
   const [built, setBuilt] = useState(FIRST_FRAME_ROWS);
   const sentinel = useRef<HTMLDivElement>(null);
+  // A row of the first screen built frames after the first row enters on its turn counted from
+  // the first row's start, not from its own first frame.
+  const firstRow = useRef<Element | null>(null);
+  const [placed] = useState(() => new WeakSet<Element>());
+  const keepTurn = (index: number) => (row: HTMLDivElement | null) => {
+    if (row === null || placed.has(row)) return;
+    placed.add(row);
+    if (index === 0) firstRow.current = row;
+    if (index === 0 || index >= FIRST_SCREEN_ROWS || typeof row.getAnimations !== 'function') return;
+    const lead = firstRow.current?.getAnimations()[0];
+    const enter = row.getAnimations()[0];
+    if (lead === undefined || enter === undefined) return;
+    // The first row's start is known once the compositor has reported its first frame; till then
+    // this row still waits for its turn, unseen.
+    lead.ready.then(
+      () => {
+        if (enter.playState !== 'idle') enter.startTime = lead.startTime;
+      },
+      () => {},
+    );
+  };
   const first = items[0];
   // A new list starts again with one batch.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first record stands for the list
@@ -69,6 +90,7 @@ export function LazyRows<T extends object>({
       {items.slice(0, count).map((item, index) => (
         <div
           key={keyOf(item)}
+          ref={keepTurn(index)}
           className="ly-search-row"
           style={{ animationDelay: `${enterOrder(index) * ROW_STAGGER_MS}ms` }}
         >
