@@ -73,6 +73,36 @@ describe('the message list', () => {
     }
   });
 
+  it("reports the user's drags, each from where the last one or the touch left off, and none of its own scrolls", () => {
+    const controller = new AiChatController();
+    const reports: [number, number][] = [];
+    vi.spyOn(controller, 'onChatScrollNotification').mockImplementation((n) => {
+      reports.push([n.scrollDelta, n.pixels]);
+      return false;
+    });
+    const { getByTestId } = render(<ChatMessageList controller={controller} />);
+    const list = getByTestId('ai-chat-list');
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+    const scrollTo = (y: number) => {
+      top = y;
+      list.dispatchEvent(new Event('scroll'));
+    };
+    const steps: [string, number, [number, number][]][] = [
+      ['', 500, []],
+      ['touchstart', 460, [[-40, 460]]],
+      ['', 470, [[10, 470]]],
+      ['touchend', 900, []],
+      ['wheel', 880, [[-20, 880]]],
+    ];
+    for (const [input, y, expected] of steps) {
+      reports.length = 0;
+      if (input !== '') list.dispatchEvent(new Event(input));
+      scrollTo(y);
+      expect([input, y, reports]).toEqual([input, y, expected]);
+    }
+  });
+
   it.each<[string, ChatMessage | Record<string, unknown>, string | null]>([
     ['no type', { isSelf: false, data: { text: 'x' } }, null],
     ['a type in other letter case', { isSelf: false, type: 'Text', data: { text: 'x' } }, null],

@@ -192,7 +192,7 @@ const ChatRow = memo(function ChatRow({ index, message, build }: ChatRowProps) {
   return <ChatRowItem index={index} message={useRecordPerFrame(message)} build={build} />;
 });
 
-/** Tells the controller of every scroll, and whether the user's own touch or wheel moved it. */
+/** Tells the controller of the scrolls that the user's own touch or wheel makes. */
 function useScrollReports(controller: AiChatController) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -202,19 +202,26 @@ function useScrollReports(controller: AiChatController) {
     let touching = false;
     let wheelUntil = 0;
     let last = el.scrollTop;
+    // The chat's own scrolls (one a frame while it follows an answer) are not read: a read at the
+    // frame's start works out styles that the frame's unfolding rows then change again. A drag is
+    // measured from where the touch or the wheel found the list.
     const onTouchStart = () => {
       touching = true;
+      last = el.scrollTop;
     };
     const onTouchEnd = () => {
       touching = false;
     };
     const onWheel = () => {
+      if (performance.now() >= wheelUntil) last = el.scrollTop;
       wheelUntil = performance.now() + 120;
     };
     const onScroll = () => {
+      const dragged = touching || performance.now() < wheelUntil;
+      if (!dragged) return;
       const pixels = el.scrollTop;
       const notification: ChatScrollNotification = {
-        dragged: touching || performance.now() < wheelUntil,
+        dragged,
         scrollDelta: pixels - last,
         pixels,
         maxScrollExtent: controller.scrollController.maxScrollExtent,
