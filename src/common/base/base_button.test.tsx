@@ -73,6 +73,39 @@ describe('BaseButton press feedback', () => {
     expect(scale()).toBe('1');
   });
 
+  it('a press that spans a render runs the action of the last render, once', () => {
+    const [first, last] = [vi.fn(), vi.fn()];
+    const view = render(<BaseButton onPressed={first}>x</BaseButton>);
+    down();
+    view.rerender(<BaseButton onPressed={last}>x</BaseButton>);
+    expect(scale()).toBe('1.1');
+    up();
+    expect([first, last].map((f) => f.mock.calls.length)).toEqual([0, 1]);
+  });
+
+  it('each button keeps its own press: a release on one neither runs nor resets another', () => {
+    const [a, b] = [vi.fn(), vi.fn()];
+    render(
+      <>
+        <BaseButton onPressed={a} aria-label="a">
+          a
+        </BaseButton>
+        <BaseButton onPressed={b} aria-label="b">
+          b
+        </BaseButton>
+      </>,
+    );
+    const [elA, elB] = ['a', 'b'].map((name) => screen.getByRole('button', { name }));
+    fireEvent.pointerDown(elA, { pointerId: 1 });
+    fireEvent.pointerDown(elB, { pointerId: 2 });
+    fireEvent.pointerUp(elB, { pointerId: 2 });
+    advance(PRESS_RESET_MS);
+    expect([a, b].map((f) => f.mock.calls.length)).toEqual([0, 1]);
+    expect([elA, elB].map((el) => el.getAttribute('data-scale'))).toEqual(['1.1', '1']);
+    fireEvent.pointerUp(elA, { pointerId: 1 });
+    expect(a).toHaveBeenCalledOnce();
+  });
+
   it('gives feedback without an action too', () => {
     render(<BaseButton>x</BaseButton>);
     down();

@@ -1,4 +1,12 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useRef,
+} from 'react';
 import type { Color } from '../../config/colors';
 import { Get } from '../../platform/get';
 import { w } from '../../platform/screen/screen_util';
@@ -57,6 +65,95 @@ function surfaceStyle(
   return style ? { ...surface, ...style } : surface;
 }
 
+/** The content element's props of a button (with `role="button"` and `tabIndex={-1}`): its press feedback and its tap. */
+export interface ButtonContentProps {
+  ref: RefObject<HTMLDivElement | null>;
+  'data-scale': 1;
+  className: string;
+  onPointerDown: (e: PointerEvent) => void;
+  onPointerMove: (e: PointerEvent) => void;
+  onPointerUp: (e: PointerEvent) => void;
+  onPointerCancel: () => void;
+  onTouchEnd: (e: TouchEvent) => void;
+  onContextMenu: (e: MouseEvent) => void;
+}
+
+/** One button's press, made once per button: a render (a list row recycled) makes no new handlers. */
+function buttonPress(latest: { onPressed?: () => void }): ButtonContentProps {
+  // The scale belongs to this instance; a reset pending from an earlier press still runs (by design
+  // a new press does not cancel it). It is written to the element, not kept as state: a press then
+  // costs no render, so the tap's own action (a sheet opening on release) is not delayed by one.
+  const content: RefObject<HTMLDivElement | null> = { current: null };
+  let press: { id: number; x: number; y: number } | null = null;
+  // Set when the released press opened or closed a route: the touch then ends on a screen the
+  // finger never touched, and its emulated mouse events and click (a new barrier would only ignore
+  // them; under a closing dialog they would land on the page) are not sent.
+  let movedOn = false;
+
+  const setScale = (scale: number) => {
+    const el = content.current;
+    if (!el) return;
+    el.style.transform = scale === 1 ? '' : `scale(${scale})`;
+    el.dataset.scale = String(scale);
+  };
+  const scheduleReset = () => {
+    setTimeout(() => setScale(1), PRESS_RESET_MS);
+  };
+  const cancel = () => {
+    if (press === null) return;
+    press = null;
+    scheduleReset();
+  };
+  return {
+    ref: content,
+    // Only the initial value: later ones are written by `setScale`, and React never rewrites a
+    // prop that did not change.
+    'data-scale': 1,
+    className: 'ly-button__content',
+    onPointerDown(e) {
+      if (e.button !== 0 && e.pointerType === 'mouse') return;
+      if (_takenEvents.has(e.nativeEvent)) return;
+      _takenEvents.add(e.nativeEvent);
+      movedOn = false;
+      press = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      setScale(PRESSED_SCALE);
+    },
+    onPointerMove(e) {
+      const p = press;
+      if (p === null || p.id !== e.pointerId) return;
+      if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX) cancel();
+    },
+    onPointerUp(e) {
+      const p = press;
+      if (p === null || p.id !== e.pointerId) return;
+      press = null;
+      const top = Get.routeStack.at(-1);
+      latest.onPressed?.();
+      movedOn = Get.routeStack.at(-1) !== top;
+      scheduleReset();
+    },
+    onPointerCancel: cancel,
+    onTouchEnd(e) {
+      if (!movedOn) return;
+      movedOn = false;
+      if (e.cancelable) e.preventDefault();
+    },
+    onContextMenu: (e) => e.preventDefault(),
+  };
+}
+
+/**
+ * A `BaseButton`'s content element without the component: spread on the element that holds the
+ * content, inside the element that holds the background. For a button drawn in every row of a list
+ * (a card's menu trigger), where one more component per row is one more for each row to build.
+ */
+export function useButtonPress(onPressed: (() => void) | undefined): ButtonContentProps {
+  const made = useRef<{ onPressed?: () => void; props?: ButtonContentProps }>({}).current;
+  made.onPressed = onPressed;
+  made.props ??= buttonPress(made);
+  return made.props;
+}
+
 /**
  * The app's one tappable: instead of an ink ripple the content grows to 110 % while pressed and
  * shrinks back 100 ms after release or cancel. Only the content scales; the coloured background stays put.
@@ -71,77 +168,15 @@ export function BaseButton({
   className,
   ...rest
 }: BaseButtonProps) {
-  // The scale belongs to this instance; a reset pending from an earlier press still runs (by design
-  // a new press does not cancel it). It is written to the element, not kept as state: a press then
-  // costs no render, so the tap's own action (a sheet opening on release) is not delayed by one.
-  const content = useRef<HTMLDivElement>(null);
-  const press = useRef<{ id: number; x: number; y: number } | null>(null);
-  // Set when the released press opened or closed a route: the touch then ends on a screen the
-  // finger never touched, and its emulated mouse events and click (a new barrier would only ignore
-  // them; under a closing dialog they would land on the page) are not sent.
-  const movedOn = useRef(false);
-
-  const setScale = (scale: number) => {
-    const el = content.current;
-    if (!el) return;
-    el.style.transform = scale === 1 ? '' : `scale(${scale})`;
-    el.dataset.scale = String(scale);
-  };
-  const scheduleReset = () => {
-    setTimeout(() => setScale(1), PRESS_RESET_MS);
-  };
-  const cancel = () => {
-    if (press.current === null) return;
-    press.current = null;
-    scheduleReset();
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.button !== 0 && e.pointerType === 'mouse') return;
-    if (_takenEvents.has(e.nativeEvent)) return;
-    _takenEvents.add(e.nativeEvent);
-    movedOn.current = false;
-    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    setScale(PRESSED_SCALE);
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const p = press.current;
-    if (p === null || p.id !== e.pointerId) return;
-    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX) cancel();
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const p = press.current;
-    if (p === null || p.id !== e.pointerId) return;
-    press.current = null;
-    const top = Get.routeStack.at(-1);
-    onPressed?.();
-    movedOn.current = Get.routeStack.at(-1) !== top;
-    scheduleReset();
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    if (!movedOn.current) return;
-    movedOn.current = false;
-    if (e.cancelable) e.preventDefault();
-  };
-
+  const content = useButtonPress(onPressed);
   return (
     <div className={className} data-testid={rest['data-testid']} style={surfaceStyle(color, radius, style)}>
       {/* biome-ignore lint/a11y/useSemanticElements: rows and cards are buttons too, and a <button> may not hold the interactive content they do */}
       <div
-        ref={content}
+        {...content}
         role="button"
         tabIndex={-1}
         aria-label={rest['aria-label']}
-        // Only the initial value: later ones are written by `setScale`, and React never rewrites a
-        // prop that did not change.
-        data-scale={1}
-        className="ly-button__content"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={cancel}
-        onTouchEnd={onTouchEnd}
-        onContextMenu={(e) => e.preventDefault()}
         style={padding ? { padding: edgeInsetsCss(padding) } : undefined}
       >
         {children}

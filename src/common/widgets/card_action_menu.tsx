@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 import moreEdit from '/public/assets/svgs/text_color_icons/more_edit.svg?raw';
 import type { Color } from '../../config/colors';
 import { LYColors } from '../../config/colors';
 import { sp, w } from '../../platform/screen/screen_util';
-import { BaseButton } from '../base/base_button';
+import { useButtonPress } from '../base/base_button';
 import { assetImageElement } from './asset_image';
-import { GlassDropdown } from './glass_dropdown';
+import { OpenGlassDropdown } from './glass_dropdown';
 import { ICON_BUTTON_CLASS } from './icon_button';
 import { InlineIcon, inlineDrawing } from './inline_icon';
 
@@ -38,34 +38,6 @@ export interface CardActionMenuProps {
   'data-testid'?: string;
 }
 
-/**
- * A number that changes when `owner` changes after the menu was touched: the drop-down keyed by it
- * is then made anew (closed). Untouched menus, most rows of a scrolling list, keep their elements.
- */
-function useOwnerGeneration(owner: unknown) {
-  const state = useRef({ owner, value: 0, touched: false });
-  const current = state.current;
-  if (current.owner !== owner) {
-    current.owner = owner;
-    if (current.touched) current.value++;
-    current.touched = false;
-  }
-  return current;
-}
-
-interface MenuBodyProps {
-  /** What the panel shows: the entries' labels and icons. */
-  entries: readonly CardMenuEntry[];
-  /** The entries of the last render: a choice calls the callback the owner gave last. */
-  latest: RefObject<readonly CardMenuEntry[]>;
-  triggerColor: Color;
-  onTouched: () => void;
-  testId?: string;
-}
-
-const sameLook = (a: readonly CardMenuEntry[], b: readonly CardMenuEntry[]) =>
-  a.length === b.length && a.every((e, i) => e.label === b[i].label && e.icon === b[i].icon);
-
 /** One entry of the open panel. It reads the palette itself: the closed menus of a list observe nothing. */
 const MenuEntry = observer(function MenuEntry({ entry }: { entry: CardMenuEntry }) {
   const text = LYColors.textColor;
@@ -77,70 +49,82 @@ const MenuEntry = observer(function MenuEntry({ entry }: { entry: CardMenuEntry 
   );
 });
 
+/** Whether the menu is open, and for which owner: a menu opened for one is closed for any other. */
+interface MenuState {
+  owner: unknown;
+  open: boolean;
+  /** The entries of the last render: a choice calls the callback the owner gave last. */
+  entries: readonly CardMenuEntry[];
+  toggle: () => void;
+  close: () => void;
+  choose: (label: string) => void;
+}
+
 /**
- * The trigger and its drop-down. A card recycled for another record with the same entries (the
- * usual case in a scrolling list) leaves it as it is: only what it shows is compared, as the
- * callbacks are read from `latest` when an entry is chosen.
+ * The "more" trigger of a list card and its glass drop-down of icon-and-label entries. The trigger
+ * is drawn here, as a `BaseButton` in a drop-down's trigger box would be, and the drop-down is made
+ * only once it opens: a list of closed menus builds one component a card for them.
  */
-const MenuBody = memo(
-  function MenuBody({ entries, latest, triggerColor, onTouched, testId }: MenuBodyProps) {
-    return (
-      <GlassDropdown
-        options={entries.map((e) => e.label)}
-        optionViews={() => entries.map((e) => <MenuEntry key={e.label} entry={e} />)}
-        onSelected={(label) => latest.current.find((e) => e.label === label)?.onSelected()}
-        data-testid={testId}
-        builder={(toggle) => (
-          // An icon button whose picture fills its box: the picture stands in for the box, one
-          // element less in every card of a list.
-          <BaseButton
-            className={ICON_BUTTON_CLASS}
-            radius={0}
-            onPressed={() => {
-              onTouched();
-              toggle();
-            }}
-            aria-label="更多"
-            data-testid={testId ?? 'card-action-menu'}
-          >
+export function CardActionMenu({ entries, triggerColor, owner, ...rest }: CardActionMenuProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const trigger = useRef<HTMLSpanElement>(null);
+  const menu = useRef<MenuState | null>(null);
+  if (menu.current === null) {
+    const made: MenuState = {
+      owner,
+      open: false,
+      entries,
+      toggle: () => {
+        made.open = !made.open;
+        redraw();
+      },
+      close: () => {
+        if (!made.open) return;
+        made.open = false;
+        redraw();
+      },
+      choose: (label) => made.entries.find((e) => e.label === label)?.onSelected(),
+    };
+    menu.current = made;
+  }
+  const state = menu.current;
+  if (state.owner !== owner) {
+    state.owner = owner;
+    state.open = false;
+  }
+  // Before the browser can deliver a tap on the panel.
+  useLayoutEffect(() => {
+    state.entries = entries;
+  });
+  const press = useButtonPress(state.toggle);
+  const testId = rest['data-testid'];
+  return (
+    <>
+      <span ref={trigger} className="ly-glass-dropdown__trigger">
+        {/* An icon button whose picture fills its box: the picture stands in for the box, one element
+            less in every card of a list. */}
+        <div className={ICON_BUTTON_CLASS} data-testid={testId ?? 'card-action-menu'}>
+          {/* biome-ignore lint/a11y/useSemanticElements: as a BaseButton's content */}
+          <div {...press} role="button" tabIndex={-1} aria-label="更多">
             <InlineIcon
               drawing={MORE_DRAWING}
               asset={MORE_ICON}
               width={w(TRIGGER_SIZE)}
               color={triggerColor}
             />
-          </BaseButton>
-        )}
-      />
-    );
-  },
-  (a, b) =>
-    a.triggerColor === b.triggerColor &&
-    a.testId === b.testId &&
-    a.latest === b.latest &&
-    a.onTouched === b.onTouched &&
-    sameLook(a.entries, b.entries),
-);
-
-/** The "more" trigger of a list card and its glass drop-down of icon-and-label entries. */
-export function CardActionMenu({ entries, triggerColor, owner, ...rest }: CardActionMenuProps) {
-  const generation = useOwnerGeneration(owner);
-  const latest = useRef(entries);
-  // Before the browser can deliver a tap on the panel.
-  useLayoutEffect(() => {
-    latest.current = entries;
-  });
-  const touched = useRef(() => {
-    generation.touched = true;
-  }).current;
-  return (
-    <MenuBody
-      key={generation.value}
-      entries={entries}
-      latest={latest}
-      triggerColor={triggerColor}
-      onTouched={touched}
-      testId={rest['data-testid']}
-    />
+          </div>
+        </div>
+      </span>
+      {state.open && (
+        <OpenGlassDropdown
+          trigger={trigger}
+          options={entries.map((e) => e.label)}
+          optionViews={() => entries.map((e) => <MenuEntry key={e.label} entry={e} />)}
+          onSelected={state.choose}
+          onClose={state.close}
+          testId={testId}
+        />
+      )}
+    </>
   );
 }

@@ -40,51 +40,67 @@ export interface GlassDropdownProps {
 }
 
 /** A small menu on a glass panel, opening below or above its trigger, its right edge on the trigger's. */
-export function GlassDropdown({
-  options,
-  optionViews,
-  onSelected,
-  builder,
-  direction = GlassDropdownDirection.vertical,
-  placement = GlassDropdownPlacement.below,
-  showDividers = false,
-  ...rest
-}: GlassDropdownProps) {
+export function GlassDropdown({ builder, 'data-testid': testId, ...panel }: GlassDropdownProps) {
   const [open, setOpen] = useState(false);
   const triggerRef = useRef<HTMLSpanElement>(null);
   const toggle = useCallback(() => setOpen((o) => !o), []);
   const close = useCallback(() => setOpen(false), []);
-
-  const choose = (i: number) => {
-    // Closed first (and drawn so): an owner that opens a picker from `onSelected` shows it without the panel.
-    flushSync(() => setOpen(false));
-    onSelected(options[i]);
-  };
 
   return (
     <>
       <span ref={triggerRef} className="ly-glass-dropdown__trigger">
         {builder(toggle)}
       </span>
-      {open &&
-        createPortal(
-          <DropdownOverlay
-            trigger={triggerRef}
-            placement={placement}
-            onOutsideTap={close}
-            testId={rest['data-testid']}
-          >
-            <GlassDropdownPanel
-              options={options}
-              optionViews={typeof optionViews === 'function' ? optionViews() : optionViews}
-              direction={direction}
-              showDividers={showDividers}
-              onChoose={choose}
-            />
-          </DropdownOverlay>,
-          document.body,
-        )}
+      {open && <OpenGlassDropdown {...panel} trigger={triggerRef} onClose={close} testId={testId} />}
     </>
+  );
+}
+
+export interface OpenGlassDropdownProps {
+  /** The trigger's box, which the panel follows. */
+  trigger: React.RefObject<HTMLElement | null>;
+  options: readonly string[];
+  optionViews?: GlassDropdownProps['optionViews'];
+  onSelected: (option: string) => void;
+  /** Closes the panel: a tap outside, and a choice before its `onSelected`. */
+  onClose: () => void;
+  direction?: GlassDropdownDirection;
+  placement?: GlassDropdownPlacement;
+  showDividers?: boolean;
+  testId?: string;
+}
+
+/**
+ * The open panel of a drop-down whose owner draws the trigger and keeps the open state itself (a
+ * list card's menu, whose closed state then costs no component of its own).
+ */
+export function OpenGlassDropdown({
+  trigger,
+  options,
+  optionViews,
+  onSelected,
+  onClose,
+  direction = GlassDropdownDirection.vertical,
+  placement = GlassDropdownPlacement.below,
+  showDividers = false,
+  testId,
+}: OpenGlassDropdownProps) {
+  const choose = (i: number) => {
+    // Closed first (and drawn so): an owner that opens a picker from `onSelected` shows it without the panel.
+    flushSync(onClose);
+    onSelected(options[i]);
+  };
+  return createPortal(
+    <DropdownOverlay trigger={trigger} placement={placement} onOutsideTap={onClose} testId={testId}>
+      <GlassDropdownPanel
+        options={options}
+        optionViews={typeof optionViews === 'function' ? optionViews() : optionViews}
+        direction={direction}
+        showDividers={showDividers}
+        onChoose={choose}
+      />
+    </DropdownOverlay>,
+    document.body,
   );
 }
 

@@ -63,12 +63,17 @@ describe('TripCardListItem recycled for another trip', () => {
 
   it("an open menu closes, and opened again offers the new trip's entries", () => {
     const actions = { onDelete: vi.fn(), onExit: vi.fn() };
-    const card = renderCard({ model: ownTrip(), ...actions });
+    const own = ownTrip();
+    const card = renderCard({ model: own, ...actions });
     tap(menuTrigger());
     expect(menuPanel()?.textContent).toContain('删除');
 
     card.recycle({ model: joinedTrip(), ...actions });
     expect(menuPanel()).toBeNull();
+    // Back to the trip it was opened for: still closed, until it is opened again.
+    card.recycle({ model: own, ...actions });
+    expect(menuPanel()).toBeNull();
+    card.recycle({ model: joinedTrip(), ...actions });
     tap(menuTrigger());
     expect(menuPanel()?.textContent).toContain('退出');
     expect(menuPanel()?.textContent).not.toContain('删除');
@@ -123,6 +128,20 @@ describe('TripCardListItem recycled for another trip', () => {
     tap(menuTrigger());
     tap(screen.getByText('置顶'));
     expect([pinFirst, pinSecond].map((f) => f.mock.calls.length)).toEqual([0, 1]);
+  });
+
+  it("a tap on the pin badge unpins the trip the card shows; an unpinned trip's hidden badge does nothing", () => {
+    const [unpinFirst, unpinSecond] = [vi.fn(), vi.fn()];
+    const second = ownTrip();
+    second.tripId = 3;
+    const card = renderCard({ model: ownTrip(), onUnpin: unpinFirst });
+    card.recycle({ model: second, onUnpin: unpinSecond });
+    const badge = () => document.querySelector('.ly-trip-card__pinned') as Element;
+    tap(badge());
+    expect([unpinFirst, unpinSecond].map((f) => f.mock.calls.length)).toEqual([0, 1]);
+    card.recycle({ model: joinedTrip(), onUnpin: unpinSecond });
+    tap(badge());
+    expect(unpinSecond).toHaveBeenCalledOnce();
   });
 
   it.each([

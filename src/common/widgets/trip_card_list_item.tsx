@@ -9,10 +9,10 @@ import {
   useState,
 } from 'react';
 import pinTop from '/public/assets/svgs/text_color_icons/pin_top.svg?raw';
-import { Color, Colors, LYColors } from '../../config/colors';
+import { Colors, LYColors } from '../../config/colors';
 import type { TripCardModel } from '../../models/trip_card_model';
 import { w } from '../../platform/screen/screen_util';
-import { BaseButton } from '../base/base_button';
+import { useButtonPress } from '../base/base_button';
 import type { EdgeInsets } from '../base/edge_insets';
 import { assetImageElement } from './asset_image';
 import { CardActionMenu, type CardMenuEntry } from './card_action_menu';
@@ -28,8 +28,7 @@ import { afterNextPaint } from '../../util/frames';
 
 // The cover (343 x 160), the title bar (42 high) and the title (at most 200 wide) are sized in the
 // stylesheet, in design units.
-const PIN_ORANGE = new Color(0xffff8c3a);
-const PIN_STYLE: CSSProperties = { flex: 'none' };
+const PIN = 'ly-trip-card__pin';
 const PIN_TOP_ICON = 'assets/svgs/text_color_icons/pin_top.svg';
 /** Drawn as part of the card: a first list frame parses no picture document for it. */
 const PIN_TOP = inlineDrawing(pinTop);
@@ -200,6 +199,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
   made.spots = Math.max(made.spots, Math.min(friends.length, AVATAR_SPOTS.length));
   made.mark ||= mark !== '';
   made.pin ||= pinned;
+  const pinPress = useButtonPress(pinned ? props.onUnpin : undefined);
 
   // The overlays are placed in the card's own box, margin included, as the cover's siblings: they
   // follow the cover's margin (the stylesheet's, or a caller's through `marginVariables`).
@@ -279,20 +279,20 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
           </span>
         )}
         {made.pin && (
-          <BaseButton
-            onPressed={pinned ? props.onUnpin : undefined}
-            color={PIN_ORANGE}
-            radius={3.75}
-            style={PIN_STYLE}
-            className={pinned ? undefined : UNUSED}
-            padding={{ top: w(2), bottom: w(2), left: w(4), right: w(4) }}
+          // A button as `BaseButton` draws one (orange, its corners and padding in the stylesheet),
+          // with one component fewer in every pinned card.
+          <div
+            className={pinned ? PIN : `${PIN} ${UNUSED}`}
             data-testid={pinned ? 'trip-card-pinned' : undefined}
           >
-            <span className="ly-trip-card__pinned">
-              <InlineIcon drawing={PIN_TOP} asset={PIN_TOP_ICON} width={w(9)} color={Colors.white} />
-              <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
-            </span>
-          </BaseButton>
+            {/* biome-ignore lint/a11y/useSemanticElements: as a BaseButton's content */}
+            <div {...pinPress} role="button" tabIndex={-1}>
+              <span className="ly-trip-card__pinned">
+                <InlineIcon drawing={PIN_TOP} asset={PIN_TOP_ICON} width={w(9)} color={Colors.white} />
+                <span className="ly-trip-card__label ly-trip-card__small">已置顶</span>
+              </span>
+            </div>
+          </div>
         )}
         {showMenu && (
           <CardActionMenu
