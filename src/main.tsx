@@ -114,6 +114,10 @@ async function main(): Promise<void> {
   });
   document.title = '澜屿录';
   await fetchFirstScreen();
+  // The first frame is drawn at the screen's own scale: every size given in design units reads it.
+  // Read first, while the page is unchanged: after the palette's writes, reading the window's size
+  // brought the styles and layout of the whole page up to date in front of the render.
+  trackWindowSize();
   // Before anything draws, the stylesheets size and colour with these. Written in the render's own
   // task: a write while the first screen's code and list are awaited would have the browser draw a
   // frame of the unchanged launch look for it. The inset is read while the page is still empty: a
@@ -122,8 +126,6 @@ async function main(): Promise<void> {
   // the reading restyles its probe alone, not every element under the root the palette changes.
   trackBottomInset();
   installThemeVariables();
-  // The first frame is drawn at the screen's own scale: every size given in design units reads it.
-  trackWindowSize();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
