@@ -7,6 +7,7 @@ import { HomePage } from '../home/home_page';
 import { FirstLoginWidget } from './first_login_widget';
 import { DISCOVER_TAB, HOME_TAB, MINE_TAB, NavBarController } from './nav_bar_controller';
 import { NavGlassBottomBar } from './nav_glass_bottom_bar';
+import './nav_bar_page.css';
 
 // The discover and Mine tabs load with their first selection, not with the shell.
 const DiscoverPage = lazy(() =>
@@ -31,19 +32,16 @@ const TabPager = observer(function TabPager({ controller }: { controller: NavBar
     controller.mineReady ? <MinePage key={MINE_TAB} /> : null,
   ];
   return (
-    // Clipped, not hidden: a hidden box is still a scroll container, and a focus or scroll-into-view
-    // inside a tab would slide the pages sideways with no way back.
-    <div style={{ position: 'absolute', inset: 0, overflow: 'clip' }}>
+    <div className="ly-nav-pager">
       {pages.map((page, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three slots are fixed
           key={index}
           data-testid={`nav-tab-page-${index}`}
+          className="ly-nav-pager__page"
           aria-hidden={index !== pager.page || undefined}
           inert={index !== pager.page || undefined}
           style={{
-            position: 'absolute',
-            inset: 0,
             transform: `translateX(${(index - pager.page) * 100}%)`,
             visibility: index === pager.page ? 'inherit' : 'hidden',
           }}

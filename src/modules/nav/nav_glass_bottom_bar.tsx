@@ -11,17 +11,13 @@ import { InlineIcon, inlineDrawing } from '../../common/widgets/inline_icon';
 import { LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
 import { whenIdleAfterPaint } from '../../util/frames';
-import { BOTTOM_INSET } from '../../util/safe_area_util';
 import type { NavBarController } from './nav_bar_controller';
+import './nav_glass_bottom_bar.css';
 
-/** Design units of the bar's layout. */
-const BAR_SIDE_INSET_W = 30;
-const BAR_BOTTOM_GAP_W = 20;
+/** Design units of the bar's layout (the stylesheet draws it with the same). */
 const BAR_HEIGHT_W = 56;
 const BAR_PADDING_H_W = 20;
 const BAR_PADDING_V_W = 12;
-const PILL_BUTTON_GAP_W = 8;
-const TAB_WIDTH_W = 72;
 const ADD_BUTTON_W = 56;
 const TAB_ICON_W = 36;
 const ADD_ICON_W = 15;
@@ -61,11 +57,6 @@ function glassSettings(): GlassSettings {
     glowIntensity: 0.75,
     specularSharpness: 'medium',
   };
-}
-
-/** How far above the bottom edge the bar floats: the system's bottom inset (or its fallback) and a gap. */
-export function bottomOffset(): string {
-  return `calc(${BOTTOM_INSET} + ${w(BAR_BOTTOM_GAP_W)}px)`;
 }
 
 /** The add menu's anchor in screen coordinates, or undefined while the bar has no size. */
@@ -111,60 +102,26 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
   };
 
   const glass = glassSettings();
-  const pillWidth = `min(${w(TAB_WIDTH_W * TAB_ICONS.length)}px, calc(100% - ${w(ADD_BUTTON_W + PILL_BUTTON_GAP_W)}px))`;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: w(BAR_SIDE_INSET_W),
-        right: w(BAR_SIDE_INSET_W),
-        bottom: bottomOffset(),
-        zIndex: 2,
-      }}
-    >
-      <div
-        ref={controller.barKey}
-        data-testid="nav-glass-bottom-bar"
-        style={{
-          padding: `${w(BAR_PADDING_V_W)}px ${w(BAR_PADDING_H_W)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: w(PILL_BUTTON_GAP_W),
-        }}
-      >
+    // Fixed looks from the stylesheet: the first frame writes only the glass and the selection.
+    <div className="ly-nav-bar">
+      <div ref={controller.barKey} data-testid="nav-glass-bottom-bar" className="ly-nav-bar__row">
         <div
           ref={pill}
           role="tablist"
+          className="ly-nav-bar__pill"
           onPointerDown={onPointerDown}
           onPointerUp={onPointerUp}
           onPointerCancel={() => {
             downIndex.current = undefined;
           }}
-          style={{
-            ...glassStyle(glass, w(BAR_HEIGHT_W) / 2),
-            position: 'relative',
-            width: pillWidth,
-            height: w(BAR_HEIGHT_W),
-            display: 'flex',
-            touchAction: 'none',
-            overflow: 'hidden',
-          }}
+          style={glassStyle(glass, w(BAR_HEIGHT_W) / 2)}
         >
           <div
             aria-hidden
             data-testid="nav-tab-indicator"
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: 0,
-              width: `${100 / TAB_ICONS.length}%`,
-              borderRadius: w(BAR_HEIGHT_W) / 2,
-              background: LYColors.textColor_5.css,
-              transform: `translateX(${selected * 100}%)`,
-              transition: INDICATOR_TRANSITION,
-            }}
+            className="ly-nav-bar__indicator"
+            style={{ transform: `translateX(${selected * 100}%)`, transition: INDICATOR_TRANSITION }}
           />
           {TAB_ICONS.map((icon, index) => (
             <div
@@ -174,15 +131,9 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
               aria-label={TAB_LABELS[index]}
               data-testid={`nav-tab-${index}`}
               tabIndex={index === selected ? 0 : -1}
+              className="ly-nav-bar__tab"
               onKeyDown={(event) => {
                 if (event.key === 'Enter' || event.key === ' ') controller.onTabSelected(index);
-              }}
-              style={{
-                position: 'relative',
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
               }}
             >
               <InlineIcon
@@ -202,16 +153,7 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
             if (anchor) void addMenuCode().then(({ showHomeAddMenuDialog }) => showHomeAddMenuDialog(anchor));
           }}
         >
-          <div
-            style={{
-              ...glassStyle(glass, w(ADD_BUTTON_W) / 2),
-              width: w(ADD_BUTTON_W),
-              height: w(BAR_HEIGHT_W),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className="ly-nav-bar__add" style={glassStyle(glass, w(ADD_BUTTON_W) / 2)}>
             <AssetImage
               asset="assets/images/text_color_icon/add_bold.png"
               width={w(ADD_ICON_W)}
