@@ -5,6 +5,7 @@ import { assetUrl } from './asset';
 import { isTakenByButton, TAP_SLOP_PX } from './base_button';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
 import { unfocusPrimary } from './text_editing_controller';
+import './base_page.css';
 
 export interface BasePageProps {
   body: ReactNode;
@@ -78,17 +79,13 @@ export const BasePage = observer(function BasePage({
       onPointerCancel={() => {
         down.current = null;
       }}
+      // Only what changes per page inline: each key written costs the render a style write.
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
         backgroundColor: pageColor,
-        backgroundImage: layers.length > 0 ? layers.map((l) => l.image).join(', ') : undefined,
-        backgroundSize: layers.length > 0 ? layers.map((l) => l.size).join(', ') : undefined,
-        backgroundPosition: 'top center',
-        backgroundRepeat: 'no-repeat',
+        ...(layers.length > 0 && {
+          backgroundImage: layers.map((l) => l.image).join(', '),
+          backgroundSize: layers.map((l) => l.size).join(', '),
+        }),
         color: LYColors.textColor.css,
         ...style,
       }}
@@ -104,18 +101,7 @@ export const BasePage = observer(function BasePage({
           {appBar}
         </div>
       )}
-      <div
-        className="ly-base-page__body"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          padding: edgeInsetsCss(padding),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div className="ly-base-page__body" style={padding && { padding: edgeInsetsCss(padding) }}>
         {body}
       </div>
     </div>
