@@ -15,6 +15,7 @@ import { type Color, LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
 import { AssetImage } from './asset_image';
 import { pauseWhileHidden } from './pause_while_hidden';
+import './edge_fade_overlay.css';
 
 /** Cross-fade and size change, ms. */
 export const SWITCH_DURATION_MS = 300;
@@ -304,38 +305,33 @@ export function EdgeFadeOverlay({
   const clear = color.withAlpha(0).css;
   const r = cornerRadius ?? 0;
   const vertical = axis === 'vertical';
-  const layer = (first: boolean): CSSProperties => ({
-    position: 'absolute',
-    pointerEvents: 'none',
-    ...(vertical
+  // The layers' places come from the stylesheet; only what each use sets is written inline.
+  const layer = (first: boolean): CSSProperties =>
+    vertical
       ? {
-          left: 0,
-          right: 0,
           height: e,
-          ...(first ? { top: 0 } : { bottom: 0 }),
           background: `linear-gradient(to bottom, ${first ? solid : clear}, ${first ? clear : solid})`,
           borderRadius: first ? `${r}px ${r}px 0 0` : `0 0 ${r}px ${r}px`,
         }
       : {
-          top: 0,
-          bottom: 0,
           width: e,
-          ...(first ? { left: 0 } : { right: 0 }),
           background: `linear-gradient(to right, ${first ? solid : clear}, ${first ? clear : solid})`,
           borderRadius: first ? `${r}px 0 0 ${r}px` : `0 ${r}px ${r}px 0`,
-        }),
-  });
+        };
+  const [startSide, endSide] = vertical ? ['top', 'bottom'] : ['left', 'right'];
+  const end = (first: boolean): string =>
+    `ly-edge-fade__end ly-edge-fade__end--${first ? startSide : endSide}`;
   return (
     <div
+      className="ly-edge-fade"
       style={{
-        position: 'relative',
         ...(cornerRadius !== undefined ? { borderRadius: cornerRadius, overflow: 'hidden' } : {}),
         ...style,
       }}
     >
       {children}
-      {fadeStart && <div aria-hidden data-edge="start" style={layer(true)} />}
-      {fadeEnd && <div aria-hidden data-edge="end" style={layer(false)} />}
+      {fadeStart && <div aria-hidden data-edge="start" className={end(true)} style={layer(true)} />}
+      {fadeEnd && <div aria-hidden data-edge="end" className={end(false)} style={layer(false)} />}
     </div>
   );
 }

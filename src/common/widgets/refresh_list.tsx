@@ -5,6 +5,7 @@ import { refreshDefaults } from '../../util/refresh_defaults';
 import { assetUrl } from '../base/asset';
 import type { RefreshController } from './refresh_controller';
 import { type ScrollerView, ScrollerViewContext } from './scroller_view';
+import './refresh_list.css';
 
 /** The pull follows the finger at this fraction: it feels elastic and never jumps. */
 export const PULL_RESISTANCE = 0.5;
@@ -260,16 +261,13 @@ export const RefreshList = observer(function RefreshList({
         if (ref.current) view.scrollTop = ref.current.scrollTop;
         maybeLoadMore();
       }}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
+      className="ly-refresh-scroller"
     >
       <div
         data-testid="refresh-header"
+        className="ly-refresh-scroller__header"
         style={{
           height: headerHeight,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           transition: dragging.current ? 'none' : `height ${HEADER_CLOSE_MS}ms ease-out`,
         }}
       >
