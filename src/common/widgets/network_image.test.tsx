@@ -91,3 +91,63 @@ describe('NetworkImage', () => {
     expect(img()?.getAttribute('src')).toBe(A);
   });
 });
+
+describe('a list card picture, addressed after the painted frame', () => {
+  let n = 0;
+  /** Addresses no other case has loaded: the page remembers the loaded ones. */
+  const fresh = () => `https://img.example.test/after-paint-${++n}.jpg`;
+  const renderCardPicture = (url: string) => {
+    const view = render(<NetworkImage url={url} afterPaint />);
+    return {
+      img: () => view.container.querySelector('img'),
+      show: (next: string) => view.rerender(<NetworkImage url={next} afterPaint />),
+    };
+  };
+  const painted = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+  it('a fresh picture gets the last address it was given, once the frame is painted', async () => {
+    const [first, last] = [fresh(), fresh()];
+    const { img, show } = renderCardPicture(first);
+    expect(img()?.hasAttribute('src')).toBe(false);
+    show(last);
+    await painted();
+    expect(img()?.getAttribute('src')).toBe(last);
+  });
+
+  it('a box emptied before the paint fetches nothing', async () => {
+    const { img, show } = renderCardPicture(fresh());
+    const picture = img() as HTMLImageElement;
+    show('');
+    await painted();
+    expect([img(), picture.hasAttribute('src')]).toEqual([null, false]);
+  });
+
+  /** An address a picture of this page has loaded, its box gone again. */
+  const loadedAddress = async () => {
+    const url = fresh();
+    const first = renderCardPicture(url);
+    await painted();
+    fireEvent.load(first.img() as HTMLImageElement);
+    cleanup();
+    return url;
+  };
+
+  it('an address this page has loaded, or a picture being replaced, is written at once', async () => {
+    pictureAtHand(true);
+    const [loaded, other] = [await loadedAddress(), fresh()];
+    const again = renderCardPicture(loaded);
+    expect(again.img()?.getAttribute('src')).toBe(loaded);
+    again.show(other);
+    expect(again.img()?.getAttribute('src')).toBe(other);
+  });
+
+  it('a waiting address never replaces one written after it', async () => {
+    pictureAtHand(true);
+    const [loaded, waiting] = [await loadedAddress(), fresh()];
+    const view = renderCardPicture(waiting);
+    view.show(loaded);
+    expect(view.img()?.getAttribute('src')).toBe(loaded);
+    await painted();
+    expect(view.img()?.getAttribute('src')).toBe(loaded);
+  });
+});

@@ -1,5 +1,6 @@
 import type { CSSProperties, Key } from 'react';
 import { type Color, LYColors } from '../../config/colors';
+import { afterNextPaint } from '../../util/frames';
 import { assetUrl } from '../base/asset';
 import './network_image.css';
 
@@ -35,6 +36,13 @@ export interface NetworkImageProps {
    * scrolls in, in the middle of the scroll.
    */
   eager?: boolean;
+  /**
+   * A fresh picture whose address this page has not drawn yet gets it once the frame that shows its
+   * box has been painted: such a picture cannot show in that frame anyway, and writing it there
+   * (its load check, a lazy picture's view check) lengthens the frame. For a list's cards, which
+   * build several pictures in the frame that first shows them.
+   */
+  afterPaint?: boolean;
   'data-testid'?: string;
 }
 
@@ -52,6 +60,46 @@ function writePicture(img: HTMLImageElement, url: string): void {
   const replacing = img.hasAttribute('src');
   img.src = url;
   if (replacing && !img.complete) img.style.visibility = 'hidden';
+}
+
+/** Addresses a picture of this page has loaded: such a picture may show in the frame that gets it. */
+const loadedAddresses = new Set<string>();
+/** Enough for the pictures of a long session; past it all are forgotten, which only costs time. */
+const LOADED_ADDRESSES_KEPT = 2000;
+
+/** The addresses waiting for the painted frame, by picture: the last one given to each wins. */
+let waiting: Map<HTMLImageElement, string> | null = null;
+
+function writeAfterPaint(img: HTMLImageElement, url: string): void {
+  if (waiting === null) {
+    const batch = new Map<HTMLImageElement, string>();
+    waiting = batch;
+    afterNextPaint(() => {
+      if (waiting === batch) waiting = null;
+      // A box emptied or unmounted meanwhile has let its picture go.
+      for (const [picture, address] of batch) if (picture.isConnected) writePicture(picture, address);
+    });
+  }
+  waiting.set(img, url);
+}
+
+function showPicture(img: HTMLImageElement, url: string, afterPaint: boolean): void {
+  if (afterPaint && !img.hasAttribute('src') && !loadedAddresses.has(url)) {
+    writeAfterPaint(img, url);
+    return;
+  }
+  // Written now: an older address still waiting must not replace it.
+  waiting?.delete(img);
+  writePicture(img, url);
+}
+
+function pictureLoaded(this: HTMLImageElement): void {
+  const address = this.getAttribute('src');
+  if (address !== null) {
+    if (loadedAddresses.size >= LOADED_ADDRESSES_KEPT) loadedAddresses.clear();
+    loadedAddresses.add(address);
+  }
+  pictureShown.call(this);
 }
 
 function pictureShown(this: HTMLImageElement): void {
@@ -80,7 +128,7 @@ function pictureIn(box: HTMLDivElement, fit: 'cover' | 'contain' | 'fill', eager
     img.decoding = 'async';
     img.draggable = false;
     img.className = 'ly-network-image__img';
-    img.addEventListener('load', pictureShown);
+    img.addEventListener('load', pictureLoaded);
     img.addEventListener('error', pictureFailed);
     box.replaceChildren(img);
   }
@@ -104,6 +152,7 @@ export function networkImageElement(
     style,
     hidden,
     eager = false,
+    afterPaint = false,
     ...rest
   }: NetworkImageProps,
   key?: Key,
@@ -126,7 +175,7 @@ export function networkImageElement(
       key={key}
       ref={(el) => {
         if (!el || hidden) return;
-        if (network) writePicture(pictureIn(el, fit, eager), url);
+        if (network) showPicture(pictureIn(el, fit, eager), url, afterPaint);
         else if (el.firstChild) el.replaceChildren();
       }}
       className={classes}

@@ -171,11 +171,14 @@ describe('TripCardListItem recycled for another trip', () => {
     expect(screen.queryByTestId('trip-card-pinned') === null).toBe(shown.pinned === null);
   });
 
-  it('shows the first four members, each in its own spot', () => {
+  it('shows the first four members, each in its own spot', async () => {
     renderCard({ model: ownTrip() });
     const avatars = screen.getAllByTestId('trip-card-avatar');
-    expect(avatars.map((a) => a.querySelector('img')?.getAttribute('src'))).toEqual(
-      [1, 2, 3, 4].map((n) => `${PIC}avatar/${n}.jpg`),
+    // Their addresses are written once the card's first frame is painted.
+    await vi.waitFor(() =>
+      expect(avatars.map((a) => a.querySelector('img')?.getAttribute('src'))).toEqual(
+        [1, 2, 3, 4].map((n) => `${PIC}avatar/${n}.jpg`),
+      ),
     );
     expect(avatars.every((a, i) => a.classList.contains(`ly-trip-card__avatar--${i}`))).toBe(true);
   });

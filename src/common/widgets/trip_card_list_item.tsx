@@ -223,6 +223,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
           url: model.coverUrl ?? '',
           className: 'ly-trip-card__picture',
           backgroundColor: LYColors.lightBgColor,
+          afterPaint: true,
         })}
       </div>
 
@@ -256,6 +257,7 @@ export const TripCardListItem = observer(function TripCardListItem(props: TripCa
             url: friends[i]?.avatarUrl ?? '',
             className: `ly-trip-card__avatar ly-trip-card__avatar--${i}`,
             hidden: i >= friends.length,
+            afterPaint: true,
             'data-testid': i < friends.length ? 'trip-card-avatar' : undefined,
           },
           i,
