@@ -287,6 +287,8 @@ export interface EdgeFadeOverlayProps {
   /** Fade the far end (bottom or right). */
   fadeEnd?: boolean;
   style?: CSSProperties;
+  /** More classes for the area: a fixed size or place from the caller's stylesheet. */
+  className?: string;
 }
 
 /** Fades the two ends of a scrolling area into `color`; touches pass through the fades. */
@@ -299,31 +301,33 @@ export function EdgeFadeOverlay({
   fadeStart = true,
   fadeEnd = true,
   style,
+  className,
 }: EdgeFadeOverlayProps) {
   const e = w(extent);
   const solid = color.css;
   const clear = color.withAlpha(0).css;
   const r = cornerRadius ?? 0;
   const vertical = axis === 'vertical';
-  // The layers' places come from the stylesheet; only what each use sets is written inline.
-  const layer = (first: boolean): CSSProperties =>
-    vertical
-      ? {
-          height: e,
-          background: `linear-gradient(to bottom, ${first ? solid : clear}, ${first ? clear : solid})`,
-          borderRadius: first ? `${r}px ${r}px 0 0` : `0 0 ${r}px ${r}px`,
-        }
-      : {
-          width: e,
-          background: `linear-gradient(to right, ${first ? solid : clear}, ${first ? clear : solid})`,
-          borderRadius: first ? `${r}px 0 0 ${r}px` : `0 ${r}px ${r}px 0`,
-        };
+  // The layers' places come from the stylesheet; only what each use sets is written inline: the
+  // gradient alone (the shorthand would write every background property), corners only if rounded.
+  const layer = (first: boolean): CSSProperties => {
+    const from = first ? solid : clear;
+    const to = first ? clear : solid;
+    const look: CSSProperties = vertical
+      ? { height: e, backgroundImage: `linear-gradient(to bottom, ${from}, ${to})` }
+      : { width: e, backgroundImage: `linear-gradient(to right, ${from}, ${to})` };
+    if (r !== 0) {
+      if (vertical) look.borderRadius = first ? `${r}px ${r}px 0 0` : `0 0 ${r}px ${r}px`;
+      else look.borderRadius = first ? `${r}px 0 0 ${r}px` : `0 ${r}px ${r}px 0`;
+    }
+    return look;
+  };
   const [startSide, endSide] = vertical ? ['top', 'bottom'] : ['left', 'right'];
   const end = (first: boolean): string =>
     `ly-edge-fade__end ly-edge-fade__end--${first ? startSide : endSide}`;
   return (
     <div
-      className="ly-edge-fade"
+      className={className ? `ly-edge-fade ${className}` : 'ly-edge-fade'}
       style={{
         ...(cornerRadius !== undefined ? { borderRadius: cornerRadius, overflow: 'hidden' } : {}),
         ...style,

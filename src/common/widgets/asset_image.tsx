@@ -59,6 +59,22 @@ export function styledAssetMask(asset: string, className: string, fit: AssetImag
   return tintedMask(asset, fit, '', className);
 }
 
+/**
+ * A picture drawn as it is, whose size and place come from the caller's stylesheet by `className`
+ * (with the kit's `display: block; flex: none`): a first screen's pictures then write no inline style.
+ */
+export function styledAssetPicture(asset: string, className: string) {
+  return (
+    <img
+      src={assetUrl(asset)}
+      alt=""
+      data-asset={asset}
+      draggable={false}
+      className={`ly-asset-picture ${className}`}
+    />
+  );
+}
+
 function tintedMask(
   asset: string,
   fit: NonNullable<AssetImageProps['fit']>,

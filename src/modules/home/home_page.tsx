@@ -4,7 +4,7 @@ import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { Gap } from '../../common/base/gap';
 import { EdgeFadeOverlay } from '../../common/widgets/animated_decorations';
-import { AssetImage } from '../../common/widgets/asset_image';
+import { AssetImage, styledAssetMask, styledAssetPicture } from '../../common/widgets/asset_image';
 import { LoadFailedWidget } from '../../common/widgets/empty_widget';
 import { NetworkImage } from '../../common/widgets/network_image';
 import { DEFAULT_OVERSCAN_ROWS, RecyclingVirtualList } from '../../common/widgets/recycling_virtual_list';
@@ -17,7 +17,6 @@ import { isTripAdmin } from '../../models/trip_role';
 import { Get } from '../../platform/get';
 import { screenMetrics, w } from '../../platform/screen/screen_util';
 import { whenIdleAfterPaint } from '../../util/frames';
-import { BOTTOM_INSET } from '../../util/safe_area_util';
 import { NavBarController } from '../nav/nav_bar_controller';
 import { HomeController } from './controllers/home_controller';
 import { openTrip } from './open_trip';
@@ -28,9 +27,7 @@ import '../../common/styles/text.css';
 
 const VISIBILITY_PRIVATE = 1;
 const VISIBILITY_PUBLIC = 3;
-/** Room under the list for the floating tab bar, design units. */
-const LIST_BOTTOM_ROOM_W = 84;
-/** The header's avatar, design units: the header's row is as high. */
+/** The header's avatar, design units (home_page.css draws it): the header's row is as high. */
 const AVATAR_W = 48;
 /**
  * Design height above the list's scroller, the header's row aside, at the least: the header's top
@@ -38,6 +35,9 @@ const AVATAR_W = 48;
  * font's size; home_page.css). The first frame's view is the window below them and the header.
  */
 const LIST_TOP_W = 8 + 10 + 113 + 16 + 17;
+/** The create area's pictures; their sizes, places and tint are in home_page.css. */
+const CREATE_HEADER_PICTURE = 'assets/animate/home_create_header.gif';
+const CREATE_ICON = 'assets/images/text_color_icon/add.png';
 /** Longest wait (ms) for an idle moment to fetch the flip menu's code in, once the cards show. */
 const FLIP_MENU_PREFETCH_MS = 3000;
 
@@ -144,7 +144,6 @@ const WeatherWidget = observer(function WeatherWidget({ controller }: { controll
       <div data-testid="home-weather-city" className="ly-home__weather-city">
         {controller.cityName}
       </div>
-      <Gap height={9} />
       <div className="ly-home__weather-now">
         {controller.weatherIconUrl !== '' && (
           <HomeWeatherIcon url={controller.weatherIconUrl} size={w(16)} color={LYColors.textColor_60} />
@@ -170,23 +169,15 @@ const UserInfoWidget = observer(function UserInfoWidget({ controller }: { contro
     <div data-testid="home-header" className="ly-home__header">
       {user && (
         <div className="ly-home__user">
-          <NetworkImage
-            url={user.avatarUrl ?? ''}
-            width={w(AVATAR_W)}
-            height={w(AVATAR_W)}
-            borderRadius={w(AVATAR_W / 2)}
-          />
-          <Gap width={12} />
+          <NetworkImage url={user.avatarUrl ?? ''} className="ly-home__avatar" />
           <div className="ly-home__user-text">
             <div data-testid="home-header-prompt" className="ly-home__prompt">
               {user.prompt ?? ''}
             </div>
-            <Gap height={8} />
             <div className="ly-home__nick-row">
               <span data-testid="home-header-nick" className="ly-home__nick ly-one-line">
                 {user.nickName ?? ''}
               </span>
-              <Gap width={4} />
               <BaseButton
                 data-testid="home-header-mine"
                 radius={0}
@@ -209,24 +200,16 @@ const CreateTripWidget = observer(function CreateTripWidget({ controller }: { co
   return (
     <div className="ly-home__create-area">
       <div className="ly-home__create-header">
-        <AssetImage
-          asset="assets/animate/home_create_header.gif"
-          width={w(111)}
-          height={w(113)}
-          style={{ position: 'absolute', top: 0, right: w(74) }}
-        />
+        {styledAssetPicture(CREATE_HEADER_PICTURE, 'ly-home__create-picture')}
         <div className="ly-home__create-slot">
           <CreateButton testId="home-create-trip" className="ly-home__create--more">
-            <AssetImage asset="assets/images/text_color_icon/add.png" width={w(16)} color={Colors.white} />
-            <Gap width={10} />
-            <span className="ly-home__create-label">创建更多行程</span>
+            {styledAssetMask(CREATE_ICON, 'ly-home__create-icon')}
+            <span className="ly-home__create-label ly-home__create-label--after-icon">创建更多行程</span>
           </CreateButton>
         </div>
       </div>
-      <Gap height={16} />
       <div className="ly-home__trips-title">
         <span className="ly-home__trips-title-text">我的行程</span>
-        <Gap width={5} />
         <span data-testid="home-trip-total" className="ly-home__trips-title-text ly-home__trips-total">
           {controller.firstPageLoaded ? controller.planTripTotal : ''}
         </span>
@@ -257,7 +240,6 @@ function NoPlanDataWidget() {
 }
 
 const PlanningWidget = observer(function PlanningWidget({ controller }: { controller: HomeController }) {
-  const bottom = `calc(${w(LIST_BOTTOM_ROOM_W)}px + ${BOTTOM_INSET})`;
   const failure = controller.firstPageFailure;
   const showCards = failure === undefined && controller.hasPlanData;
   const hasCards = controller.planTripList.length > 0;
@@ -273,7 +255,7 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
       axis="vertical"
       color={LYColors.currentTheme.background}
       extent={20}
-      style={{ flex: 1, minHeight: 0 }}
+      className="ly-home__list-area"
     >
       <RefreshList
         data-testid="home-trip-list"
@@ -281,7 +263,7 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
         onRefresh={() => controller.refreshPlan()}
         onLoadMore={() => controller.loadMorePlan()}
         hideFooter={!showCards}
-        contentStyle={{ paddingTop: showCards ? w(8) : 0, paddingBottom: bottom }}
+        contentClassName={showCards ? 'ly-home__list ly-home__list--cards' : 'ly-home__list'}
       >
         {failure !== undefined ? (
           <LoadFailedWidget
@@ -322,7 +304,6 @@ export const HomePage = observer(function HomePage() {
       body={
         <div className="ly-home">
           <UserInfoWidget controller={controller} />
-          <Gap height={10} />
           <CreateTripWidget controller={controller} />
           <PlanningWidget controller={controller} />
         </div>
