@@ -6,7 +6,7 @@ import navMine from '/public/assets/svgs/text_color_icons/nav_mine.svg?raw';
 import { BaseButton } from '../../common/base/base_button';
 import { DEFAULT_GLASS_SETTINGS, type GlassSettings, glassStyle } from '../../common/styles/glass';
 import { springEasing } from '../../common/styles/spring_easing';
-import { AssetImage } from '../../common/widgets/asset_image';
+import { styledAssetMask } from '../../common/widgets/asset_image';
 import { InlineIcon, inlineDrawing } from '../../common/widgets/inline_icon';
 import { LYColors } from '../../config/colors';
 import { w } from '../../platform/screen/screen_util';
@@ -20,7 +20,8 @@ const BAR_PADDING_H_W = 20;
 const BAR_PADDING_V_W = 12;
 const ADD_BUTTON_W = 56;
 const TAB_ICON_W = 36;
-const ADD_ICON_W = 15;
+/** The add button's icon; its size (15 units) and tint are in the stylesheet. */
+const ADD_ICON = 'assets/images/text_color_icon/add_bold.png';
 /** The add menu grows from this far right of and below the add button's top-left corner. */
 const ANCHOR_OFFSET_W = 10;
 /** The selection indicator's spring, ms, and its bounce. */
@@ -154,11 +155,7 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
           }}
         >
           <div className="ly-nav-bar__add" style={glassStyle(glass, w(ADD_BUTTON_W) / 2)}>
-            <AssetImage
-              asset="assets/images/text_color_icon/add_bold.png"
-              width={w(ADD_ICON_W)}
-              color={LYColors.textColor}
-            />
+            {styledAssetMask(ADD_ICON, 'ly-nav-bar__add-icon')}
           </div>
         </BaseButton>
       </div>
