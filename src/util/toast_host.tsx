@@ -1,45 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { w } from '../platform/screen/screen_util';
 import { LoadingUtil, OVERLAY_FADE_MS, type OverlayEntry } from './loading_util';
+import './toast_host.css';
 
 const LOADING_IMAGE = `${import.meta.env.BASE_URL}assets/images/other/loading.gif`;
 /** Side of the loading picture, in design units. */
 const LOADING_SIZE = 80;
-/** Margins the overlay leaves uncovered, in CSS pixels. */
-const OVERLAY_INSET_X = 24;
-const OVERLAY_INSET_Y = 50;
-/** Above pages and dialogs. */
-const LAYER_Z_INDEX = 10_000;
-
+/** The fade of the overlay's box; the box's place and layer, and the toast's look, are in toast_host.css. */
 const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
-
-const KEYFRAMES = `
-@keyframes toast-host-spin { to { transform: rotate(360deg) } }
-`;
-
-const toastStyle: CSSProperties = {
-  position: 'fixed',
-  left: '50%',
-  top: '50%',
-  transform: 'translate(-50%, -50%)',
-  // A box placed at the middle would otherwise shrink to the half of the screen right of it and
-  // break a short message over two lines; it is as wide as its text, up to the limit.
-  width: 'max-content',
-  maxWidth: '80vw',
-  padding: '8px 16px',
-  borderRadius: 8,
-  background: `rgba(0, 0, 0, ${200 / 255})`,
-  color: '#fff',
-  fontSize: 14,
-  lineHeight: 1.4,
-  textAlign: 'center',
-  wordBreak: 'break-word',
-  pointerEvents: 'none',
-  zIndex: LAYER_Z_INDEX + 1,
-};
 
 /** Picture of the overlay; a drawn spinner when the picture cannot be loaded. */
 function LoadingPicture() {
@@ -74,20 +45,6 @@ function LoadingPicture() {
   }
   return <img src={LOADING_IMAGE} alt="" width={size} height={size} onError={() => setFailed(true)} />;
 }
-
-const overlayStyle: CSSProperties = {
-  position: 'fixed',
-  inset: `${OVERLAY_INSET_Y}px ${OVERLAY_INSET_X}px`,
-  display: 'flex',
-  // Hidden, it keeps its box: showing it builds and lays out nothing while the request is out, and
-  // a hidden box is neither drawn nor hit.
-  visibility: 'hidden',
-  alignItems: 'center',
-  justifyContent: 'center',
-  // Hit-testing stops here, so taps on this area never reach the page below.
-  pointerEvents: 'auto',
-  zIndex: LAYER_Z_INDEX,
-};
 
 /** The page's animation time; none where the page has no timeline (jsdom). */
 const pageTime = (): CSSNumberish | null =>
@@ -162,7 +119,7 @@ const LoadingOverlay = memo(function LoadingOverlay() {
     };
   }, []);
   return (
-    <div ref={box} style={overlayStyle}>
+    <div ref={box} className="ly-loading-overlay">
       <LoadingPicture />
     </div>
   );
@@ -177,10 +134,9 @@ export const ToastHost = observer(function ToastHost() {
   const { toast } = LoadingUtil.state;
   return (
     <>
-      <style>{KEYFRAMES}</style>
       <LoadingOverlay />
       {toast && (
-        <div role="status" style={toastStyle}>
+        <div role="status" className="ly-toast">
           {toast.message}
         </div>
       )}
