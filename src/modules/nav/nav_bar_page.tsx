@@ -31,24 +31,27 @@ const TabPager = observer(function TabPager({ controller }: { controller: NavBar
     controller.discoverReady ? <DiscoverPage key={DISCOVER_TAB} /> : null,
     controller.mineReady ? <MinePage key={MINE_TAB} /> : null,
   ];
+  // A tab not yet built has no slot: the shell's first render makes none for the two it does not show.
   return (
     <div className="ly-nav-pager">
-      {pages.map((page, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the three slots are fixed
-          key={index}
-          data-testid={`nav-tab-page-${index}`}
-          className="ly-nav-pager__page"
-          aria-hidden={index !== pager.page || undefined}
-          inert={index !== pager.page || undefined}
-          style={{
-            transform: `translateX(${(index - pager.page) * 100}%)`,
-            visibility: index === pager.page ? 'inherit' : 'hidden',
-          }}
-        >
-          <Suspense fallback={null}>{page}</Suspense>
-        </div>
-      ))}
+      {pages.map((page, index) =>
+        page === null ? null : (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three slots are fixed
+            key={index}
+            data-testid={`nav-tab-page-${index}`}
+            className="ly-nav-pager__page"
+            aria-hidden={index !== pager.page || undefined}
+            inert={index !== pager.page || undefined}
+            style={{
+              transform: `translateX(${(index - pager.page) * 100}%)`,
+              visibility: index === pager.page ? 'inherit' : 'hidden',
+            }}
+          >
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
+        ),
+      )}
     </div>
   );
 });

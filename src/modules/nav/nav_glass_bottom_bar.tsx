@@ -149,6 +149,7 @@ export const NavGlassBottomBar = observer(function NavGlassBottomBar({
         <BaseButton
           aria-label="添加"
           data-testid="nav-add-button"
+          radius={0}
           onPressed={() => {
             const anchor = addMenuAnchor(controller.barKey.current);
             if (anchor) void addMenuCode().then(({ showHomeAddMenuDialog }) => showHomeAddMenuDialog(anchor));
