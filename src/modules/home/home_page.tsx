@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseButton } from '../../common/base/base_button';
 import { BasePage } from '../../common/base/base_page';
 import { Gap } from '../../common/base/gap';
@@ -294,8 +294,12 @@ const PlanningWidget = observer(function PlanningWidget({ controller }: { contro
   );
 });
 
-/** The home tab (and "/home"): header with the weather, the create entry and the user's trips. */
-export const HomePage = observer(function HomePage() {
+/**
+ * The home tab (and "/home"): header with the weather, the create entry and the user's trips. It
+ * reads no state itself (its parts observe what they draw), so it is no observer; a shell's render
+ * passes it by.
+ */
+export const HomePage = memo(function HomePage() {
   const controller = Get.find(HomeController);
   return (
     <BasePage
