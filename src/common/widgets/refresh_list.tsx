@@ -11,8 +11,6 @@ import './refresh_list.css';
 export const PULL_RESISTANCE = 0.5;
 /** Room (CSS px) before the end of the list at which the next page is asked for. */
 export const LOAD_MORE_THRESHOLD_PX = 120;
-/** How fast the header closes after a release or a finished refresh (ms). */
-const HEADER_CLOSE_MS = 200;
 /** Footer height while it shows the spinner or the end text, design units. */
 const FOOTER_HEIGHT_W = 56;
 
@@ -266,10 +264,8 @@ export const RefreshList = observer(function RefreshList({
       <div
         data-testid="refresh-header"
         className="ly-refresh-scroller__header"
-        style={{
-          height: headerHeight,
-          transition: dragging.current ? 'none' : `height ${HEADER_CLOSE_MS}ms ease-out`,
-        }}
+        // The closing transition is the stylesheet's; a finger's pull follows at once.
+        style={dragging.current ? { height: headerHeight, transition: 'none' } : { height: headerHeight }}
       >
         {headerHeight > 0 &&
           indicators.header({
