@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
-import { type Color, LYColors } from '../../config/colors';
+import { type CSSProperties, memo, type PointerEvent, type ReactNode, useRef } from 'react';
+import type { Color } from '../../config/colors';
 import { assetUrl } from './asset';
 import { isTakenByButton, TAP_SLOP_PX } from './base_button';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
@@ -13,7 +12,7 @@ export interface BasePageProps {
   appBar?: ReactNode;
   /** A picture covering the page, top centre. */
   backgroundImage?: string;
-  /** The palette background by default. */
+  /** The palette background by default (from the stylesheet, which follows a palette switch itself). */
   backgroundColor?: Color;
   /** A CSS radial gradient painted over the colour. */
   gradient?: string;
@@ -29,8 +28,12 @@ export interface BasePageProps {
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
 
-/** The frame of a page: its background, its app bar, and closing the keyboard on a tap on empty page area. */
-export const BasePage = observer(function BasePage({
+/**
+ * The frame of a page: its background, its app bar, and closing the keyboard on a tap on empty page
+ * area. The palette's colours come from the stylesheet's variables, so the frame reads no state and
+ * is no observer.
+ */
+export const BasePage = memo(function BasePage({
   body,
   appBar,
   backgroundImage,
@@ -67,7 +70,6 @@ export const BasePage = observer(function BasePage({
   const layers: { image: string; size: string }[] = [];
   if (gradient) layers.push({ image: gradient, size: '100% 100%' });
   if (backgroundImage) layers.push({ image: `url("${assetUrl(backgroundImage)}")`, size: 'cover' });
-  const pageColor = (backgroundColor ?? LYColors.currentTheme.background).css;
 
   return (
     <div
@@ -81,12 +83,11 @@ export const BasePage = observer(function BasePage({
       }}
       // Only what changes per page inline: each key written costs the render a style write.
       style={{
-        backgroundColor: pageColor,
+        ...(backgroundColor && { backgroundColor: backgroundColor.css }),
         ...(layers.length > 0 && {
           backgroundImage: layers.map((l) => l.image).join(', '),
           backgroundSize: layers.map((l) => l.size).join(', '),
         }),
-        color: LYColors.textColor.css,
         ...style,
       }}
     >
