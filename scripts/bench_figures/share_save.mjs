@@ -16,12 +16,13 @@ const SAVE_WATCH = `(() => {
   addEventListener('pointerdown', (e) => {
     if (e.target.closest && e.target.closest('[data-testid="share-save"]')) w.down = e.timeStamp;
   }, { capture: true });
+  // The overlay's box stays in the page: it is shown by taking its name (an attribute), not added.
   new MutationObserver(() => {
     if (w.down === undefined || w.overlay !== undefined) return;
     if (!document.querySelector('[data-testid="loading-overlay"]')) return;
     w.overlay = -1;
     window.__bench.afterNextPaint().then((t) => { w.overlay = t - w.down; });
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   document.addEventListener('click', (e) => {
     if (w.down !== undefined && e.target instanceof HTMLAnchorElement && e.target.download) {
       w.file = performance.now() - w.down;
