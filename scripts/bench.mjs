@@ -23,7 +23,8 @@
 //
 // Settings: BENCH_RUNS (7), BENCH_STAND_IN_PORT (18999), BENCH_APP_PORT (0: any free port; the
 // other pages take any free port), BENCH_OUT_DIR (dist-bench: the build with developer pages; the
-// production build goes to <it>-prod, the blank and minimal pages to <it>-blank and <it>-minimal),
+// production build goes to <it>-prod, the blank and minimal pages to <it>-blank and <it>-minimal,
+// and the same two on the app's renderer to <it>-blank-app-renderer and <it>-minimal-app-renderer),
 // CHROMIUM_PATH, BENCH_ONLY (only the figures whose name holds this text, or one of several
 // texts separated by "|").
 // A taken port ends the bench with an error before anything starts; it stops what it started.
@@ -70,6 +71,8 @@ const OUT_DIR = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-bench');
 const PROD_OUT_DIR = `${OUT_DIR}-prod`;
 const BLANK_OUT_DIR = `${OUT_DIR}-blank`;
 const MINIMAL_OUT_DIR = `${OUT_DIR}-minimal`;
+const BLANK_APP_RENDERER_OUT_DIR = `${OUT_DIR}-blank-app-renderer`;
+const MINIMAL_APP_RENDERER_OUT_DIR = `${OUT_DIR}-minimal-app-renderer`;
 /** The app's own pictures, which the minimal page's cards show as the app's do. */
 const PUBLIC_DIR = resolve(root, 'public');
 /** A mid-range phone is roughly four times slower than a development machine. */
@@ -296,11 +299,14 @@ try {
   console.log('building the app (for production and with developer pages), the blank and minimal pages …');
   await build(['--outDir', PROD_OUT_DIR, '--emptyOutDir'], { VITE_DEV_PAGES: '0' });
   await build(['--outDir', OUT_DIR, '--emptyOutDir'], { VITE_DEV_PAGES: '1' });
-  for (const [page, outDir] of [
-    ['blank', BLANK_OUT_DIR],
-    ['minimal', MINIMAL_OUT_DIR],
+  // The floors on React DOM (the start-up's ratios), and on the app's renderer beside them.
+  for (const [page, outDir, config] of [
+    ['blank', BLANK_OUT_DIR, 'scripts/bench/react_floors.config.ts'],
+    ['minimal', MINIMAL_OUT_DIR, 'scripts/bench/react_floors.config.ts'],
+    ['blank', BLANK_APP_RENDERER_OUT_DIR, 'vite.config.ts'],
+    ['minimal', MINIMAL_APP_RENDERER_OUT_DIR, 'vite.config.ts'],
   ]) {
-    await build([`scripts/bench/${page}`, '--outDir', outDir, '--emptyOutDir', '--config', 'vite.config.ts']);
+    await build([`scripts/bench/${page}`, '--outDir', outDir, '--emptyOutDir', '--config', config]);
   }
 
   const standIn = spawnGroup('npx', ['tsx', 'dev-server/main.ts'], {
@@ -319,6 +325,10 @@ try {
   servers.push(blank);
   const minimal = await serve(MINIMAL_OUT_DIR, 0, standInUrl, PUBLIC_DIR);
   servers.push(minimal);
+  const blankOnAppRenderer = await serve(BLANK_APP_RENDERER_OUT_DIR, 0);
+  servers.push(blankOnAppRenderer);
+  const minimalOnAppRenderer = await serve(MINIMAL_APP_RENDERER_OUT_DIR, 0, standInUrl, PUBLIC_DIR);
+  servers.push(minimalOnAppRenderer);
 
   const executablePath =
     process.env.CHROMIUM_PATH ??
@@ -334,6 +344,8 @@ try {
     prodUrl: address(prod),
     blankUrl: address(blank),
     minimalUrl: address(minimal),
+    blankOnAppRendererUrl: address(blankOnAppRenderer),
+    minimalOnAppRendererUrl: address(minimalOnAppRenderer),
   };
   console.log(`${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 375 x 812 at 2x; min / median / max`);
   const only = process.env.BENCH_ONLY;
